@@ -1,0 +1,95 @@
+// Opens the built game in Debian's Chromium the way a phone would show it.
+import { execFileSync } from "node:child_process";
+import { mkdirSync } from "node:fs";
+import { resolve } from "node:path";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { inject } from "vitest";
+
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+export const PHONE_PIXEL_RATIO = 2;
+export const SCREENSHOT_DIR = resolve(import.meta.dirname, "../test-results/screenshots");
+
+function chromiumPath(): string {
+  const configured = process.env.CHROME_PATH;
+  if (configured) return configured;
+  try {
+    return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"]).toString().trim();
+  } catch {
+    throw new Error("No Chromium found: install it (apt-get install chromium) or set CHROME_PATH.");
+  }
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--autoplay-policy=no-user-gesture-required",
+    ],
+  });
+}
+
+export interface GamePage {
+  page: Page;
+  /** Console errors and uncaught exceptions seen so far. */
+  errors: string[];
+  /** Requests that failed or answered with an error status. */
+  failedRequests: string[];
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  /** Query string without the leading "?", e.g. "seed=7&ads=nofill". */
+  query?: string;
+  /** Preferences stored before the game starts (localStorage keys as the web store writes them). */
+  localStorage?: Record<string, string>;
+  /** Scripts run in the page before the game's own code. */
+  initScripts?: string[];
+  viewport?: { width: number; height: number };
+}
+
+/** A fresh browser context (empty storage) with the game loaded and its first frame painted. */
+export async function openGame(browser: Browser, options: OpenOptions = {}): Promise<GamePage> {
+  const context = await browser.newContext({
+    viewport: options.viewport ?? PHONE_VIEWPORT,
+    deviceScaleFactor: PHONE_PIXEL_RATIO,
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const failedRequests: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  page.on("pageerror", (error) => errors.push(String(error)));
+  page.on("requestfailed", (request) =>
+    failedRequests.push(`${request.url()} ${request.failure()?.errorText}`),
+  );
+  page.on("response", (response) => {
+    if (response.status() >= 400) failedRequests.push(`${response.url()} ${response.status()}`);
+  });
+  if (options.localStorage) {
+    await page.addInitScript((entries) => {
+      if (sessionStorage.getItem("seeded")) return;
+      sessionStorage.setItem("seeded", "1");
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, options.localStorage);
+  }
+  for (const script of options.initScripts ?? []) await page.addInitScript(script);
+  const url = inject("gameUrl") + (options.query ? `?${options.query}` : "");
+  await page.goto(url);
+  return { page, errors, failedRequests, close: () => context.close() };
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  const path = resolve(SCREENSHOT_DIR, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}

@@ -1,0 +1,3 @@
+import { render } from "preact";
+
+render(<div>Varrowen</div>, document.getElementById("app")!);
