@@ -1,0 +1,24 @@
+/** How the painter draws a spark. */
+export enum SparkKind {
+  jump,
+  sparkle,
+  burst,
+}
+
+/** One short-lived particle. */
+export interface Spark {
+  x: number;
+  y: number;
+  /** Velocity, px/s. */
+  vx: number;
+  vy: number;
+  /** Starts at 1; the spark is removed at 0 or below. */
+  life: number;
+  /** Radius scale, px. */
+  size: number;
+  /** 0xAARRGGBB. */
+  color: number;
+  kind: SparkKind;
+  /** Share of the velocity damped per second. */
+  drag: number;
+}
