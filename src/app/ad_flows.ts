@@ -1,0 +1,98 @@
+// The game screen's actions that pass through advertisements: the interstitial gate in front of every
+// run start, the one continue per run after a rewarded ad, and unlocking an item by watching one.
+import type { AdManager } from "../ads/ads";
+import type { PreferencesStore } from "../platform/preferences";
+import { ProfileKey } from "./stored_profile";
+
+/** An interstitial comes only after this many starts without one. */
+const STARTS_BETWEEN_INTERSTITIALS = 2;
+const MIN_MS_BETWEEN_INTERSTITIALS = 180_000;
+
+/** The part of the game screen the ad flows read and change; the screen state itself satisfies it. */
+export interface AdFlowHost {
+  continueUsed: boolean;
+  /** Run starts since the program started. */
+  runsStarted: number;
+  runsSinceInterstitial: number;
+  /** When the last interstitial was shown, on the `nowMs` clock; none before the first. */
+  lastInterstitialAt: number | undefined;
+  /** Replaced by a new set on every unlock, never changed in place. */
+  adUnlocked: ReadonlySet<string>;
+  readonly prefs: Pick<PreferencesStore, "setStringList"> | undefined;
+  readonly game: { continueGame(): void };
+  readonly ads: Pick<
+    AdManager,
+    "interstitialReady" | "rewardedReady" | "showInterstitial" | "showRewarded" | "loadRewarded"
+  >;
+  readonly sound: { playUiTap(): void; playFragment(): void };
+  readonly haptics: { play(name: string): void };
+  rebuild(): void;
+  /** Milliseconds on a clock that only moves forward. */
+  nowMs(): number;
+}
+
+export function shouldShowInterstitial(host: AdFlowHost): boolean {
+  if (host.runsStarted === 0) return false;
+  if (!host.ads.interstitialReady) return false;
+  if (host.runsSinceInterstitial < STARTS_BETWEEN_INTERSTITIALS) return false;
+  if (host.lastInterstitialAt === undefined) return true;
+  return host.nowMs() - host.lastInterstitialAt >= MIN_MS_BETWEEN_INTERSTITIALS;
+}
+
+/** Runs `start` at once, or once an interstitial due by the gate has closed or failed to show. */
+export function startWithAd(host: AdFlowHost, start: () => void): void {
+  if (shouldShowInterstitial(host)) {
+    host.runsSinceInterstitial = 0;
+    host.lastInterstitialAt = host.nowMs();
+    host.runsStarted += 1;
+    host.ads.showInterstitial(start);
+    return;
+  }
+  host.runsSinceInterstitial += 1;
+  host.runsStarted += 1;
+  start();
+}
+
+/** The continue button is offered while the run's continue is unused and a rewarded ad is loaded. */
+export function canContinue(host: AdFlowHost): boolean {
+  return !host.continueUsed && host.ads.rewardedReady;
+}
+
+/** Revives the dead run once the rewarded ad's reward is earned; closed early, the run stays dead. */
+export function continueWithAd(host: AdFlowHost): void {
+  if (host.continueUsed) return;
+  if (!host.ads.rewardedReady) {
+    host.ads.loadRewarded();
+    return;
+  }
+  host.sound.playUiTap();
+  host.ads.showRewarded(() => {
+    host.continueUsed = true;
+    host.game.continueGame();
+    host.rebuild();
+  });
+}
+
+/** Answers true once the reward is earned and the item is unlocked and saved; false otherwise. */
+export function watchAdToUnlock(host: AdFlowHost, id: string): Promise<boolean> {
+  if (!host.ads.rewardedReady) {
+    host.ads.loadRewarded();
+    return Promise.resolve(false);
+  }
+  host.sound.playUiTap();
+  return new Promise((resolve) => {
+    // A promise settles once, so a close after the reward leaves the answer true.
+    host.ads.showRewarded(
+      () => {
+        const unlocked = new Set(host.adUnlocked).add(id);
+        host.adUnlocked = unlocked;
+        host.rebuild();
+        host.prefs?.setStringList(ProfileKey.adUnlocked, [...unlocked].sort());
+        host.haptics.play("fragment");
+        host.sound.playFragment();
+        resolve(true);
+      },
+      () => resolve(false),
+    );
+  });
+}
