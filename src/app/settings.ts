@@ -1,0 +1,21 @@
+// Settings read from the page address: `?seed=N` replays a run's random stream, `?ads=…` chooses how the
+// web test network fills ad requests.
+
+export interface GameSettings {
+  /** Seed of the run's random generator; none means a fresh random stream at every start. */
+  seed: number | undefined;
+  /** The raw `ads` value, handed to the web test ad network. */
+  adFill: string | undefined;
+}
+
+export function readSettings(query: string): GameSettings {
+  const params = new URLSearchParams(query);
+  return { seed: parseSeed(params.get("seed")), adFill: params.get("ads") ?? undefined };
+}
+
+/** Any whole number; anything else leaves the run unseeded. */
+function parseSeed(text: string | null): number | undefined {
+  if (text === null || !/^-?\d+$/.test(text.trim())) return undefined;
+  const seed = Number(text);
+  return Number.isSafeInteger(seed) ? seed : undefined;
+}

@@ -1,0 +1,74 @@
+// App-lifecycle notifications: when the app goes to the background or comes back.
+import { App } from "@capacitor/app";
+import { Capacitor, type PluginListenerHandle } from "@capacitor/core";
+
+export enum AppLifecycleState {
+  resumed = "resumed",
+  inactive = "inactive",
+  paused = "paused",
+  hidden = "hidden",
+}
+
+export type AppLifecycleListener = (state: AppLifecycleState) => void;
+
+export interface AppLifecycle {
+  /** Starts notifications; the returned function stops them. */
+  subscribe(listener: AppLifecycleListener): () => void;
+}
+
+/** The browser: the page hidden (tab switch, phone locked) or being left. */
+export class WebAppLifecycle implements AppLifecycle {
+  subscribe(listener: AppLifecycleListener): () => void {
+    const onVisibility = () =>
+      listener(document.visibilityState === "hidden" ? AppLifecycleState.hidden : AppLifecycleState.resumed);
+    const onPageHide = () => listener(AppLifecycleState.hidden);
+    document.addEventListener("visibilitychange", onVisibility);
+    window.addEventListener("pagehide", onPageHide);
+    return () => {
+      document.removeEventListener("visibilitychange", onVisibility);
+      window.removeEventListener("pagehide", onPageHide);
+    };
+  }
+}
+
+/** A native shell: the app's active state from the App plugin. */
+export class NativeAppLifecycle implements AppLifecycle {
+  subscribe(listener: AppLifecycleListener): () => void {
+    let handle: PluginListenerHandle | undefined;
+    let stopped = false;
+    App.addListener("appStateChange", ({ isActive }) =>
+      listener(isActive ? AppLifecycleState.resumed : AppLifecycleState.paused),
+    )
+      .then((added) => {
+        if (stopped) void added.remove();
+        else handle = added;
+      })
+      .catch(() => {});
+    return () => {
+      stopped = true;
+      void handle?.remove();
+    };
+  }
+}
+
+export function platformAppLifecycle(): AppLifecycle {
+  return Capacitor.isNativePlatform() ? new NativeAppLifecycle() : new WebAppLifecycle();
+}
+
+/** Lifecycle notifications sent by hand, for tests. */
+export class FakeAppLifecycle implements AppLifecycle {
+  private listeners = new Set<AppLifecycleListener>();
+
+  get subscribed(): number {
+    return this.listeners.size;
+  }
+
+  subscribe(listener: AppLifecycleListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  send(state: AppLifecycleState): void {
+    for (const listener of this.listeners) listener(state);
+  }
+}

@@ -1,0 +1,76 @@
+// The system back action: the browser's back (through history entries, one per open page) or
+// Android's back button.
+import { App } from "@capacitor/app";
+import { Capacitor, type PluginListenerHandle } from "@capacitor/core";
+
+/** Answers whether the back action was used (a page closed); unused, the platform's default applies. */
+export type BackListener = () => boolean;
+
+export interface BackNavigation {
+  /** Starts listening; the returned function stops. */
+  listen(listener: BackListener): () => void;
+  /** A page was opened over the game: back should close it. */
+  pageOpened(): void;
+  /** A page was closed by its own controls, not by back. */
+  pageClosed(): void;
+}
+
+/** One history entry per open page, so the browser's back button and gesture close pages in order. */
+export class HistoryBackNavigation implements BackNavigation {
+  private openPages = 0;
+  private popsToIgnore = 0;
+
+  listen(listener: BackListener): () => void {
+    const onPopState = () => {
+      if (this.popsToIgnore > 0) {
+        this.popsToIgnore -= 1;
+        return;
+      }
+      if (this.openPages === 0) return;
+      this.openPages -= 1;
+      listener();
+    };
+    window.addEventListener("popstate", onPopState);
+    return () => window.removeEventListener("popstate", onPopState);
+  }
+
+  pageOpened(): void {
+    this.openPages += 1;
+    history.pushState({ varrowenPage: this.openPages }, "");
+  }
+
+  pageClosed(): void {
+    if (this.openPages === 0) return;
+    this.openPages -= 1;
+    this.popsToIgnore += 1;
+    history.back();
+  }
+}
+
+/** Android's back button; with no page open the app goes to the background as usual. */
+export class NativeBackNavigation implements BackNavigation {
+  listen(listener: BackListener): () => void {
+    let handle: PluginListenerHandle | undefined;
+    let stopped = false;
+    App.addListener("backButton", () => {
+      if (!listener()) void App.minimizeApp().catch(() => {});
+    })
+      .then((added) => {
+        if (stopped) void added.remove();
+        else handle = added;
+      })
+      .catch(() => {});
+    return () => {
+      stopped = true;
+      void handle?.remove();
+    };
+  }
+
+  pageOpened(): void {}
+
+  pageClosed(): void {}
+}
+
+export function platformBackNavigation(): BackNavigation {
+  return Capacitor.getPlatform() === "android" ? new NativeBackNavigation() : new HistoryBackNavigation();
+}

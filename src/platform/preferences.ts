@@ -1,0 +1,127 @@
+// The key-value preferences store: integer, boolean, text and list-of-text values over string storage.
+// The whole store is read once when it is opened, so reads are immediate; writes go through at once and
+// are not waited for.
+import { Preferences } from "@capacitor/preferences";
+
+/** Raw string storage: `@capacitor/preferences` (localStorage on the web) or memory in tests. */
+export interface PreferencesBackend {
+  entries(): Promise<Map<string, string>>;
+  set(key: string, value: string): Promise<void>;
+}
+
+export class CapacitorPreferencesBackend implements PreferencesBackend {
+  async entries(): Promise<Map<string, string>> {
+    const { keys } = await Preferences.keys();
+    const values = await Promise.all(keys.map((key) => Preferences.get({ key })));
+    const entries = new Map<string, string>();
+    keys.forEach((key, index) => {
+      const value = values[index]?.value;
+      if (value != null) entries.set(key, value);
+    });
+    return entries;
+  }
+
+  set(key: string, value: string): Promise<void> {
+    return Preferences.set({ key, value });
+  }
+}
+
+export class MemoryPreferencesBackend implements PreferencesBackend {
+  readonly values: Map<string, string>;
+  /** Every write in order, as [key, value]. */
+  readonly writes: [string, string][] = [];
+  failWrites = false;
+
+  constructor(
+    initial: Record<string, string> = {},
+    private readonly unavailable = false,
+  ) {
+    this.values = new Map(Object.entries(initial));
+  }
+
+  async entries(): Promise<Map<string, string>> {
+    if (this.unavailable) throw new Error("storage unavailable");
+    return new Map(this.values);
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.writes.push([key, value]);
+    if (this.failWrites) throw new Error("quota exceeded");
+    this.values.set(key, value);
+  }
+}
+
+// Larger magnitudes lose integer precision in a double; such a value was not written by the game.
+const isStoredInteger = (value: number) => Number.isSafeInteger(value);
+
+/**
+ * Typed reads answer `undefined` when the key is absent or holds a value of another type, so a damaged
+ * entry reads like a missing one and the caller's default applies.
+ */
+export class PreferencesStore {
+  private constructor(
+    private readonly backend: PreferencesBackend,
+    private readonly values: Map<string, string>,
+  ) {}
+
+  /** Reads the whole store; fails when storage cannot be reached. */
+  static async open(backend: PreferencesBackend): Promise<PreferencesStore> {
+    return new PreferencesStore(backend, await backend.entries());
+  }
+
+  getInt(key: string): number | undefined {
+    const text = this.values.get(key)?.trim();
+    if (!text || !/^-?\d+$/.test(text)) return undefined;
+    const value = Number(text);
+    return isStoredInteger(value) ? value : undefined;
+  }
+
+  getBool(key: string): boolean | undefined {
+    const text = this.values.get(key);
+    if (text === "true") return true;
+    if (text === "false") return false;
+    return undefined;
+  }
+
+  getString(key: string): string | undefined {
+    return this.values.get(key);
+  }
+
+  /** The list's text members in stored order; a value that is not a JSON list reads as absent. */
+  getStringList(key: string): string[] | undefined {
+    const text = this.values.get(key);
+    if (text === undefined) return undefined;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      return undefined;
+    }
+    if (!Array.isArray(parsed)) return undefined;
+    return parsed.filter((member): member is string => typeof member === "string");
+  }
+
+  setInt(key: string, value: number): void {
+    this.write(key, String(Math.trunc(value)));
+  }
+
+  setBool(key: string, value: boolean): void {
+    this.write(key, String(value));
+  }
+
+  setString(key: string, value: string): void {
+    this.write(key, value);
+  }
+
+  setStringList(key: string, value: readonly string[]): void {
+    this.write(key, JSON.stringify(value));
+  }
+
+  private write(key: string, text: string): void {
+    this.values.set(key, text);
+    // A full or revoked storage loses this write; the game goes on with the value in memory.
+    try {
+      this.backend.set(key, text).catch(() => {});
+    } catch {}
+  }
+}
