@@ -1,0 +1,136 @@
+// The global online leaderboard: one document per anonymous player holding their best score, name and climb
+// height. The program keeps one `Leaderboard` for its whole life. Initialisation is shared by every caller and
+// tried again by a later call after a failure; every cloud call is bounded in time; a failed submission or
+// rename is dropped silently, so the game plays the same with the leaderboard unavailable.
+import type { CloudConnector, CloudSession, DocumentFields } from "../platform/cloud";
+import { SERVER_TIME } from "../platform/cloud";
+import { sanitizeName } from "./profanity";
+import { withTimeout } from "./with_timeout";
+
+export interface LeaderboardEntry {
+  /** The document id: the player's user id. */
+  readonly uid: string;
+  readonly name: string;
+  readonly score: number;
+  readonly heightM: number;
+}
+
+const COLLECTION = "leaderboard_varrowen";
+const TOP_COUNT = 50;
+const UNNAMED = "Climber ???";
+// Starting the SDK and an anonymous sign-in on a poor connection; the sign-in alone may otherwise wait 30 s.
+const INIT_TIMEOUT_MS = 15_000;
+const CALL_TIMEOUT_MS = 10_000;
+
+export class Leaderboard {
+  /** The cloud services are started and a player is signed in. */
+  ready = false;
+  /** The one initialisation attempt shared by all callers; cleared when it fails. */
+  initFuture: Promise<void> | undefined;
+  private session: CloudSession | undefined;
+
+  constructor(private readonly connect: CloudConnector) {}
+
+  init(): Promise<void> {
+    this.initFuture ??= this.signIn().then((session) => {
+      this.session = session;
+      this.ready = session !== undefined;
+      if (!this.ready) this.initFuture = undefined;
+    });
+    return this.initFuture;
+  }
+
+  /** The signed-in player's id, when the leaderboard is ready. */
+  uid(): string | undefined {
+    return this.ready ? this.session?.userId() : undefined;
+  }
+
+  /** Records a new best score; a score that does not beat the stored one changes nothing. */
+  async submitBest(heightM: number, name: string, score: number): Promise<void> {
+    if (!(score > 0)) return;
+    const shownName = sanitizeName(name.trim());
+    if (shownName === "") return;
+    await this.withPlayer(async (session, uid) => {
+      await withTimeout(
+        session.mergeAtomically(COLLECTION, uid, (stored) =>
+          storedScore(stored) >= score
+            ? undefined
+            : { name: shownName, score, heightM, updatedAt: SERVER_TIME },
+        ),
+        CALL_TIMEOUT_MS,
+      );
+    });
+  }
+
+  /** Renames the player's entry; a player without an entry yet gets none. */
+  async updateName(name: string): Promise<void> {
+    const shownName = sanitizeName(name.trim());
+    await this.withPlayer(async (session, uid) => {
+      if (shownName === "") return;
+      await withTimeout(
+        session.mergeAtomically(COLLECTION, uid, (stored) => (stored ? { name: shownName } : undefined)),
+        CALL_TIMEOUT_MS,
+      );
+    });
+  }
+
+  /** The fifty best entries, best first; empty while unavailable. Fails on a lost connection or a bad entry. */
+  async top(): Promise<LeaderboardEntry[]> {
+    await this.init();
+    if (!this.ready || !this.session) return [];
+    const documents = await withTimeout(
+      this.session.highest(COLLECTION, "score", TOP_COUNT),
+      CALL_TIMEOUT_MS,
+    );
+    return documents.map(({ id, fields }) => ({
+      uid: id,
+      name: sanitizeName(field(fields, "name", "string") ?? UNNAMED),
+      score: field(fields, "score", "integer") ?? 0,
+      heightM: field(fields, "heightM", "integer") ?? 0,
+    }));
+  }
+
+  /** Runs `write` for the signed-in player once ready; a failure inside it is dropped. */
+  private async withPlayer(write: (session: CloudSession, uid: string) => Promise<void>): Promise<void> {
+    await this.init();
+    const session = this.session;
+    if (!this.ready || !session) return;
+    try {
+      const uid = session.userId();
+      if (uid === undefined) return;
+      await write(session, uid);
+    } catch {
+      // The local best and name stay as they are; the next best or rename tries again.
+    }
+  }
+
+  private async signIn(): Promise<CloudSession | undefined> {
+    try {
+      const session = await withTimeout(this.connect(), INIT_TIMEOUT_MS);
+      return session.userId() === undefined ? undefined : session;
+    } catch {
+      return undefined;
+    }
+  }
+}
+
+function storedScore(stored: DocumentFields | undefined): number {
+  const score = stored?.score;
+  if (score === undefined || score === null) return 0;
+  if (typeof score !== "number") throw new TypeError("the stored score is not a number");
+  return score;
+}
+
+function field(fields: DocumentFields, name: string, type: "string"): string | undefined;
+function field(fields: DocumentFields, name: string, type: "integer"): number | undefined;
+function field(
+  fields: DocumentFields,
+  name: string,
+  type: "string" | "integer",
+): string | number | undefined {
+  const value = fields[name];
+  if (value === undefined || value === null) return undefined;
+  const fits = type === "string" ? typeof value === "string" : Number.isInteger(value);
+  if (!fits) throw new TypeError(`leaderboard entry field "${name}" holds ${typeof value}, not ${type}`);
+  return value as string | number;
+}

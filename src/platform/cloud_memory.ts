@@ -1,0 +1,77 @@
+// An in-memory stand-in for the cloud services, for tests: one store shared by any number of players, a switch
+// that takes it off the network and one that leaves sign-in hanging.
+import type { CloudConnector, CloudDocument, CloudSession, DocumentChange, DocumentFields } from "./cloud";
+import { SERVER_TIME } from "./cloud";
+
+export class MemoryCloud {
+  /** Calls fail at once, as without a network. */
+  reachable = true;
+  /** Connection attempts never answer, as a stalled sign-in does. */
+  signInHangs = false;
+  connectAttempts = 0;
+  private readonly collections = new Map<string, Map<string, DocumentFields>>();
+  private usersCreated = 0;
+
+  /** One player's connector: the first successful connection signs in a new user, later ones keep it. */
+  connector(): CloudConnector {
+    let userId: string | undefined;
+    return async () => {
+      this.connectAttempts += 1;
+      if (this.signInHangs) return new Promise<never>(() => {});
+      this.checkReachable();
+      userId ??= `player-${++this.usersCreated}`;
+      return new MemorySession(this, userId);
+    };
+  }
+
+  documents(collection: string): Map<string, DocumentFields> {
+    let documents = this.collections.get(collection);
+    if (!documents) {
+      documents = new Map();
+      this.collections.set(collection, documents);
+    }
+    return documents;
+  }
+
+  checkReachable(): void {
+    if (!this.reachable) throw new Error("cloud unreachable");
+  }
+}
+
+class MemorySession implements CloudSession {
+  constructor(
+    private readonly cloud: MemoryCloud,
+    private readonly user: string,
+  ) {}
+
+  userId(): string | undefined {
+    return this.user;
+  }
+
+  async mergeAtomically(collection: string, id: string, change: DocumentChange): Promise<void> {
+    await Promise.resolve();
+    this.cloud.checkReachable();
+    // Read, decide and write with no wait in between: one transaction.
+    const documents = this.cloud.documents(collection);
+    const stored = documents.get(id);
+    const fields = change(stored);
+    if (!fields) return;
+    const written = Object.fromEntries(
+      Object.entries(fields).map(([key, value]) => [key, value === SERVER_TIME ? new Date() : value]),
+    );
+    documents.set(id, { ...stored, ...written });
+  }
+
+  async highest(collection: string, field: string, limit: number): Promise<CloudDocument[]> {
+    await Promise.resolve();
+    this.cloud.checkReachable();
+    return [...this.cloud.documents(collection)]
+      .filter(([, fields]) => fields[field] !== undefined)
+      .sort(([, a], [, b]) => rankValue(b[field]) - rankValue(a[field]))
+      .slice(0, limit)
+      .map(([id, fields]) => ({ id, fields }));
+  }
+}
+
+// Values of another type still come back, after the numbers, as they do from the real database.
+const rankValue = (value: unknown) => (typeof value === "number" ? value : Number.NEGATIVE_INFINITY);

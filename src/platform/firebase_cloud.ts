@@ -1,0 +1,105 @@
+// The Firebase side of `CloudSession`: anonymous Firebase Authentication and Firestore Lite (plain requests, no
+// listeners or offline cache). Loaded on demand, so the SDK stays out of the first frame's code.
+import { type FirebaseApp, getApps, initializeApp } from "firebase/app";
+import {
+  type Auth,
+  browserLocalPersistence,
+  connectAuthEmulator,
+  getAuth,
+  indexedDBLocalPersistence,
+  initializeAuth,
+  inMemoryPersistence,
+  signInAnonymously,
+} from "firebase/auth";
+import {
+  collection,
+  connectFirestoreEmulator,
+  doc,
+  type Firestore,
+  getDocs,
+  getFirestore,
+  limit,
+  orderBy,
+  query,
+  runTransaction,
+  serverTimestamp,
+} from "firebase/firestore/lite";
+import type { CloudProjectOptions } from "../config/firebase_options";
+import {
+  type CloudDocument,
+  type CloudSession,
+  type DocumentChange,
+  SERVER_TIME,
+  type WrittenFields,
+} from "./cloud";
+
+const DEFAULT_APP_NAME = "[DEFAULT]";
+
+export async function connectFirebase(
+  project: CloudProjectOptions,
+  appName = DEFAULT_APP_NAME,
+): Promise<CloudSession> {
+  const started = getApps().find((app) => app.name === appName);
+  const app = started ?? initializeApp(firebaseAppOptions(project), appName);
+  const auth = started ? getAuth(app) : startAuth(app);
+  const firestore = getFirestore(app);
+  const emulators = project.emulators;
+  if (emulators) {
+    // Repeating these with the same hosts on a later attempt changes nothing.
+    connectAuthEmulator(auth, `http://${emulators.host}:${emulators.authPort}`, { disableWarnings: true });
+    connectFirestoreEmulator(firestore, emulators.host, emulators.firestorePort);
+  }
+  await auth.authStateReady();
+  if (!auth.currentUser) await signInAnonymously(auth);
+  return new FirebaseSession(auth, firestore);
+}
+
+function firebaseAppOptions({ firebase }: CloudProjectOptions) {
+  return {
+    apiKey: firebase.apiKey,
+    appId: firebase.appId,
+    messagingSenderId: firebase.messagingSenderId,
+    projectId: firebase.projectId,
+    storageBucket: firebase.storageBucket,
+  };
+}
+
+// The player's anonymous id survives restarts where the platform can store it. No sign-in pop-ups or redirects
+// are used, so their helper (which does not work inside a native web view) is left out.
+function startAuth(app: FirebaseApp): Auth {
+  return initializeAuth(app, {
+    persistence: [indexedDBLocalPersistence, browserLocalPersistence, inMemoryPersistence],
+  });
+}
+
+class FirebaseSession implements CloudSession {
+  constructor(
+    private readonly auth: Auth,
+    private readonly firestore: Firestore,
+  ) {}
+
+  userId(): string | undefined {
+    return this.auth.currentUser?.uid;
+  }
+
+  async mergeAtomically(collectionName: string, id: string, change: DocumentChange): Promise<void> {
+    const reference = doc(this.firestore, collectionName, id);
+    await runTransaction(this.firestore, async (transaction) => {
+      const stored = await transaction.get(reference);
+      const fields = change(stored.exists() ? stored.data() : undefined);
+      if (fields) transaction.set(reference, toFirestore(fields), { merge: true });
+    });
+  }
+
+  async highest(collectionName: string, field: string, count: number): Promise<CloudDocument[]> {
+    const ranked = query(collection(this.firestore, collectionName), orderBy(field, "desc"), limit(count));
+    const result = await getDocs(ranked);
+    return result.docs.map((document) => ({ id: document.id, fields: document.data() }));
+  }
+}
+
+function toFirestore(fields: WrittenFields): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(fields).map(([key, value]) => [key, value === SERVER_TIME ? serverTimestamp() : value]),
+  );
+}
