@@ -1,0 +1,144 @@
+// The built-in test advertisement network of the web build: full-screen test pages over the game, with
+// the fill and the failures chosen by a setting so that every ad path can be tried in a browser.
+import { h, render } from "preact";
+import {
+  type AdError,
+  AdFormat,
+  type AdNetwork,
+  type AdShowHandlers,
+  type LoadedAd,
+  StartupSlot,
+} from "./ad_network";
+import { TestAdLayer } from "./test_ad_layer";
+
+/** How the test network answers: every request filled, none filled, loads failing, or shows failing. */
+export enum TestAdFill {
+  fill = "fill",
+  nofill = "nofill",
+  loaderror = "loaderror",
+  showerror = "showerror",
+}
+
+/** The fill named by `text` (as in `?ads=nofill`); anything else fills every request. */
+export function parseTestAdFill(text: string | null | undefined): TestAdFill {
+  const name = text?.trim().toLowerCase();
+  return Object.values(TestAdFill).find((fill) => fill === name) ?? TestAdFill.fill;
+}
+
+// The network's own codes, so that logs read as they would on a phone.
+const NO_FILL_ERROR: AdError = { code: 3, message: "No fill." };
+const LOAD_ERROR: AdError = { code: 2, message: "Network error." };
+const SHOW_ERROR: AdError = { code: 1, message: "The test advertisement could not be shown." };
+
+export interface TestAdNetworkOptions {
+  fill?: TestAdFill;
+  /** How long a rewarded test ad must be watched before it pays. */
+  rewardDurationMs?: number;
+  /** How long a load takes to answer, as a real request would. */
+  loadDelayMs?: number;
+}
+
+const DEFAULT_REWARD_DURATION_MS = 5000;
+const DEFAULT_LOAD_DELAY_MS = 300;
+
+export class TestAdNetwork implements AdNetwork {
+  private readonly fill: TestAdFill;
+  private readonly rewardDurationMs: number;
+  private readonly loadDelayMs: number;
+  private readonly startup = new StartupSlot();
+
+  constructor(options: TestAdNetworkOptions = {}) {
+    this.fill = options.fill ?? TestAdFill.fill;
+    this.rewardDurationMs = options.rewardDurationMs ?? DEFAULT_REWARD_DURATION_MS;
+    this.loadDelayMs = options.loadDelayMs ?? DEFAULT_LOAD_DELAY_MS;
+  }
+
+  start(): Promise<void> {
+    return this.startup.start(async () => {});
+  }
+
+  whenStarted(): Promise<void> {
+    return this.startup.whenStarted();
+  }
+
+  load(format: AdFormat): Promise<LoadedAd> {
+    return new Promise((resolve, reject) => {
+      setTimeout(() => {
+        if (this.fill === TestAdFill.nofill) reject(NO_FILL_ERROR);
+        else if (this.fill === TestAdFill.loaderror) reject(LOAD_ERROR);
+        else resolve(new TestAd(format, this.fill === TestAdFill.showerror, this.rewardDurationMs));
+      }, this.loadDelayMs);
+    });
+  }
+}
+
+class TestAd implements LoadedAd {
+  private used = false;
+  private page: HTMLElement | undefined;
+
+  constructor(
+    readonly format: AdFormat,
+    private readonly failsToShow: boolean,
+    private readonly rewardDurationMs: number,
+  ) {}
+
+  show(handlers: AdShowHandlers): void {
+    if (this.used || this.failsToShow) {
+      setTimeout(() => handlers.onFailedToShow(SHOW_ERROR));
+      return;
+    }
+    this.used = true;
+    const focusBefore = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
+    const page = document.createElement("div");
+    swallowInput(page);
+    document.body.append(page);
+    this.page = page;
+    let rewarded = false;
+    const close = () => {
+      if (this.page !== page) return;
+      this.removePage();
+      focusBefore?.focus();
+      handlers.onDismissed();
+    };
+    const earn = () => {
+      if (rewarded || this.page !== page) return;
+      rewarded = true;
+      handlers.onRewarded();
+    };
+    render(
+      h(TestAdLayer, {
+        rewarded: this.format === AdFormat.rewarded,
+        rewardDurationMs: this.rewardDurationMs,
+        onRewardEarned: earn,
+        onClose: close,
+      }),
+      page,
+    );
+  }
+
+  release(): void {
+    this.removePage();
+  }
+
+  private removePage(): void {
+    if (!this.page) return;
+    render(null, this.page);
+    this.page.remove();
+    this.page = undefined;
+  }
+}
+
+const PAGE_INPUT_EVENTS = [
+  "pointerdown",
+  "pointerup",
+  "touchstart",
+  "touchend",
+  "mousedown",
+  "click",
+  "keydown",
+];
+
+/** Keeps the game under the advertisement from seeing its touches and keys. */
+function swallowInput(page: HTMLElement): void {
+  for (const type of PAGE_INPUT_EVENTS) page.addEventListener(type, (event) => event.stopPropagation());
+}
