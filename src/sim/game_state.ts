@@ -2,19 +2,38 @@
 // toasts, sparks and the event queue. The screen owns one GameState for its whole life and resets it between
 // runs; painter and interface read its fields and never write them.
 
+import { collide, revive } from "./contact";
 import type { GameEvent } from "./game_event";
 import { CAMERA_ANCHOR_VIEW_HEIGHTS, FIRST_STAMP_VIEW_HEIGHTS } from "./geometry";
+import {
+  advanceTimers,
+  bob,
+  followCamera,
+  jump,
+  LONGEST_STEP_S,
+  moveShard,
+  recordTrail,
+  wrapThroughRift,
+} from "./motion";
+import { stampAhead } from "./patterns";
 import { Phase } from "./phase";
+import { prune } from "./pruning";
 import { entropyRandom, type RandomGenerator } from "./random";
 import type { LightFragment, ResonanceSeam, RuinChunk, StampedPattern, TrailPoint } from "./records";
+import { scoreAndCollect } from "./scoring";
 import type { Spark } from "./spark";
+import { ageSparks } from "./spark_recipes";
 
 export { GameEvent } from "./game_event";
 export * from "./geometry";
+export { PatternTemplate } from "./pattern_templates";
 export { Phase } from "./phase";
 export type { RandomGenerator } from "./random";
 export type { LightFragment, ResonanceSeam, RuinChunk, StampedPattern, TrailPoint } from "./records";
-export { type Spark, SparkKind } from "./spark";
+export { BURST_WHITE, CRACK_PINK, LIGHT_GOLD, RUNE_CYAN, type Spark, SparkKind } from "./spark";
+
+/** A tap in the dead phase starts a new run only after the death burst has had this long. */
+const RESTART_LOCKOUT_S = 0.45;
 
 export class GameState {
   /** Every random choice of the run: patterns, cracks, chunk seeds, sparks. */
@@ -78,8 +97,12 @@ export class GameState {
     this.rng = rng;
   }
 
-  /** Takes the view size; the first call builds the first world at that size. */
+  /**
+   * Takes the view size; the first call builds the first world at that size, later ones keep the world.
+   * A size that is not positive (a view not yet measured) is ignored: the world cannot be built on it.
+   */
   layout(width: number, height: number): void {
+    if (!(width > 0 && height > 0 && Number.isFinite(width) && Number.isFinite(height))) return;
     const unbuilt = this.chunks.length === 0 && this.patterns.length === 0;
     this.width = width;
     this.height = height;
@@ -118,14 +141,57 @@ export class GameState {
     this.bestAtStart = this.best;
     this.bestPassed = false;
     this.nextStampY = this.shardY - this.height * FIRST_STAMP_VIEW_HEIGHTS;
+    stampAhead(this);
   }
 
-  /** Advances the run by one frame of dt seconds (at most 1/30 s is simulated). */
-  tick(_dt: number): void {}
+  /** Advances the run by one frame of dt seconds; however long the frame, at most 1/30 s is simulated. */
+  tick(dt: number): void {
+    // Also refuses NaN, which would otherwise spread into every field.
+    if (!(dt > 0)) return;
+    const step = Math.min(dt, LONGEST_STEP_S);
+    this.time += step;
+    advanceTimers(this, step);
+    ageSparks(this, step);
+    switch (this.phase) {
+      case Phase.dead:
+        this.deadTime += step;
+        return;
+      case Phase.ready:
+        bob(this);
+        return;
+      case Phase.playing:
+        moveShard(this, step);
+        wrapThroughRift(this);
+        recordTrail(this);
+        followCamera(this, step);
+        stampAhead(this);
+        scoreAndCollect(this, step);
+        collide(this);
+        prune(this);
+    }
+  }
 
-  /** A touch at view x: the left half jumps up-left, the right half up-right. */
-  tap(_x: number): void {}
+  /** A touch at view x: the right half (from the middle on) jumps up-right, the left half up-left. */
+  tap(x: number): void {
+    const right = x >= this.width / 2;
+    switch (this.phase) {
+      case Phase.dead:
+        if (!(this.deadTime > RESTART_LOCKOUT_S)) return;
+        this.reset();
+        this.phase = Phase.playing;
+        jump(this, right);
+        return;
+      case Phase.ready:
+        this.phase = Phase.playing;
+        jump(this, right);
+        return;
+      case Phase.playing:
+        jump(this, right);
+    }
+  }
 
-  /** Revives a dead run after a rewarded ad. */
-  continueGame(): void {}
+  /** Revives a dead run after a rewarded ad; score, pips, Resonance and the camera carry on. */
+  continueGame(): void {
+    revive(this);
+  }
 }

@@ -22,3 +22,8 @@ export interface Spark {
   /** Share of the velocity damped per second. */
   drag: number;
 }
+
+export const RUNE_CYAN = 0xff7de8ff;
+export const LIGHT_GOLD = 0xffffd46b;
+export const CRACK_PINK = 0xffff9dbe;
+export const BURST_WHITE = 0xffffffff;

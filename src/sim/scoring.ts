@@ -1,0 +1,137 @@
+// Points, seams, pips and Resonance, light fragments and the cracked-stone hints: what the shard's position
+// is worth in each playing step.
+
+import { GameEvent } from "./game_event";
+import type { GameState } from "./game_state";
+import { SHARD_RADIUS_PX } from "./geometry";
+import type { RuinChunk } from "./records";
+import { LIGHT_GOLD, RUNE_CYAN } from "./spark";
+import { sparkleAt } from "./spark_recipes";
+import { hint, showToast } from "./toasts";
+
+const RESONANCE_S = 6;
+const PIPS_FOR_RESONANCE = 3;
+const RESONANCE_POINTS = 2;
+const BEST_PASS_TOAST_S = 1.4;
+const FRAGMENT_CATCH_RADIUS_PX = 24;
+const FRAGMENT_PULL_RADIUS_PX = 96;
+/** Below this distance the pull direction is meaningless; the fragment is caught anyway. */
+const FRAGMENT_PULL_MIN_PX = 1;
+const FRAGMENT_PULL_PX_PER_S = 340;
+/** Clearing this opener pattern finishes the tutorial. */
+const TUTORIAL_END_PATTERN = "smash-chance";
+
+export const isResonant = (state: GameState): boolean => state.resonanceTime > 0;
+
+export const scoreAndCollect = (state: GameState, dt: number): void => {
+  clearPatterns(state);
+  threadSeams(state);
+  crackedHints(state);
+  collectFragments(state, dt);
+};
+
+const clearPatterns = (state: GameState): void => {
+  for (const pattern of state.patterns) {
+    if (pattern.cleared || !(state.shardY < pattern.y - SHARD_RADIUS_PX)) continue;
+    pattern.cleared = true;
+    award(state);
+    state.events.push(GameEvent.patternClear);
+    if (!state.tutorialDone && pattern.name === TUTORIAL_END_PATTERN) {
+      state.tutorialDone = true;
+      state.hintsDirty = true;
+    }
+  }
+};
+
+/** A seam counts only when threaded upward, with the shard centre strictly inside it. */
+const threadSeams = (state: GameState): void => {
+  if (!(state.velY < 0)) return;
+  const { shardX, shardY } = state;
+  for (const seam of state.seams) {
+    if (seam.passed) continue;
+    if (!(seam.y < shardY && shardY < seam.y + seam.h && seam.x < shardX && shardX < seam.x + seam.w))
+      continue;
+    seam.passed = true;
+    state.perfectFlash = 1;
+    award(state);
+    state.events.push(GameEvent.seam);
+    const pipsBefore = state.pips;
+    chargeResonance(state);
+    // The seam that starts Resonance shows "RESONANCE" instead.
+    if (pipsBefore !== PIPS_FOR_RESONANCE - 1) {
+      if (!state.hintsSeen.has("seam")) hint(state, "seam", "PERFECT SEAM +1");
+      else if (state.pips === 2 && !state.hintsSeen.has("pips")) hint(state, "pips", "3 PIPS = RESONANCE");
+      else if (!isResonant(state)) showToast(state, "PERFECT +1");
+    }
+    sparkleAt(state, RUNE_CYAN, 8, seam.x + seam.w / 2, seam.y + seam.h / 2);
+  }
+};
+
+/** Adds a pip; the third starts, or restarts, six seconds of Resonance. */
+const chargeResonance = (state: GameState): void => {
+  state.pips += 1;
+  if (state.pips < PIPS_FOR_RESONANCE) return;
+  state.pips = 0;
+  state.resonanceTime = RESONANCE_S;
+  state.resonanceCount += 1;
+  state.events.push(GameEvent.resonance);
+  showToast(state, "RESONANCE");
+  sparkleAt(state, LIGHT_GOLD, 18, state.shardX, state.shardY);
+};
+
+/** One point, two during Resonance; keeps the best and raises the best-pass once per run. */
+export const award = (state: GameState): void => {
+  state.score += isResonant(state) ? RESONANCE_POINTS : 1;
+  // A first-ever run has no best to pass.
+  if (state.bestAtStart > 0 && state.score > state.bestAtStart && !state.bestPassed) {
+    state.bestPassed = true;
+    state.events.push(GameEvent.bestPass);
+    showToast(state, "PAST YOUR BEST", BEST_PASS_TOAST_S);
+  }
+  if (state.best < state.score) state.best = state.score;
+};
+
+const crackedHints = (state: GameState): void => {
+  const wantCracked = !state.hintsSeen.has("cracked") && !isResonant(state);
+  const wantSmash = !state.hintsSeen.has("smash") && isResonant(state) && state.toast === null;
+  if ((!wantCracked && !wantSmash) || firstCrackedInView(state) === undefined) return;
+  if (wantCracked) hint(state, "cracked", "PINK CRACKS = DEADLY… FOR NOW");
+  if (wantSmash) hint(state, "smash", "SMASH THE PINK STONE!");
+};
+
+const firstCrackedInView = (state: GameState): RuinChunk | undefined => {
+  const viewBottom = state.cameraY + state.height;
+  for (const chunk of state.chunks) {
+    if (!chunk.cracked || chunk.smashed) continue;
+    if (!(state.cameraY > chunk.y + chunk.h) && !(viewBottom < chunk.y)) return chunk;
+  }
+  return undefined;
+};
+
+/** During Resonance nearby fragments drift to the shard; any within reach is caught. */
+const collectFragments = (state: GameState, dt: number): void => {
+  const pullSquared = FRAGMENT_PULL_RADIUS_PX ** 2;
+  const pullMinSquared = FRAGMENT_PULL_MIN_PX ** 2;
+  const catchSquared = FRAGMENT_CATCH_RADIUS_PX ** 2;
+  for (const fragment of state.fragments) {
+    if (fragment.collected) continue;
+    let dx = state.shardX - fragment.x;
+    let dy = state.shardY - fragment.y;
+    let squared = dx * dx + dy * dy;
+    if (isResonant(state) && squared < pullSquared && squared > pullMinSquared) {
+      const step = (FRAGMENT_PULL_PX_PER_S * dt) / Math.sqrt(squared);
+      fragment.x += dx * step;
+      fragment.y += dy * step;
+      dx = state.shardX - fragment.x;
+      dy = state.shardY - fragment.y;
+      squared = dx * dx + dy * dy;
+    }
+    if (!(squared < catchSquared)) continue;
+    fragment.collected = true;
+    state.totalFragments += 1;
+    state.runFragments += 1;
+    state.events.push(GameEvent.fragment);
+    hint(state, "fragment", "✦ LIGHT FRAGMENT");
+    sparkleAt(state, LIGHT_GOLD, 10, fragment.x, fragment.y);
+  }
+};

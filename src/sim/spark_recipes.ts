@@ -1,0 +1,93 @@
+// The particle recipes of a run (jump puffs, sparkles, the death burst) and their ageing. Each random number
+// is drawn in the order written, so a seed replays the same sparks.
+
+import type { GameState } from "./game_state";
+import { SHARD_RADIUS_PX } from "./geometry";
+import { BURST_WHITE, RUNE_CYAN, SparkKind } from "./spark";
+
+const SPARK_LIFE_LOSS_PER_S = 1.7;
+const SPARK_GRAVITY_PX_PER_S2 = 120;
+const JUMP_SPARK_COUNT = 7;
+const JUMP_SPARK_DRAG = 3.2;
+const SPARKLE_DRAG = 2.5;
+const DEATH_BURST_COUNT = 26;
+const DEATH_BURST_DRAG = 1.6;
+/** The burst is thrown slightly upward so it blooms rather than drops. */
+const DEATH_BURST_LIFT_PX_PER_S = 60;
+
+/** A puff below the shard, flying away from the jump direction. */
+export const addJumpSparks = (state: GameState, right: boolean): void => {
+  const away = right ? -1 : 1;
+  for (let i = 0; i < JUMP_SPARK_COUNT; i++) {
+    const r1 = state.rng.nextDouble();
+    const r2 = state.rng.nextDouble();
+    const r3 = state.rng.nextDouble();
+    const r4 = state.rng.nextDouble();
+    state.sparks.push({
+      x: state.shardX,
+      y: state.shardY + SHARD_RADIUS_PX,
+      vx: away * (r1 * 110 + 45) + (r2 - 0.5) * 45,
+      vy: r3 * 130 + 80,
+      life: 1,
+      size: r4 * 3.5 + 3,
+      color: RUNE_CYAN,
+      kind: SparkKind.jump,
+      drag: JUMP_SPARK_DRAG,
+    });
+  }
+};
+
+/** count sparks flying out in every direction from (x, y). */
+export const sparkleAt = (state: GameState, color: number, count: number, x: number, y: number): void => {
+  for (let i = 0; i < count; i++) {
+    const angle = state.rng.nextDouble() * 2 * Math.PI;
+    const speed = state.rng.nextDouble() * 140 + 40;
+    const size = state.rng.nextDouble() * 2.4 + 1.6;
+    state.sparks.push({
+      x,
+      y,
+      vx: Math.cos(angle) * speed,
+      vy: Math.sin(angle) * speed,
+      life: 1,
+      size,
+      color,
+      kind: SparkKind.sparkle,
+      drag: SPARKLE_DRAG,
+    });
+  }
+};
+
+/** The shard shattering: every third spark white, the rest rune cyan. */
+export const addDeathBurst = (state: GameState): void => {
+  for (let i = 0; i < DEATH_BURST_COUNT; i++) {
+    const angle = state.rng.nextDouble() * 2 * Math.PI;
+    const speed = state.rng.nextDouble() * 320 + 90;
+    const size = state.rng.nextDouble() * 3.6 + 2;
+    state.sparks.push({
+      x: state.shardX,
+      y: state.shardY,
+      vx: Math.cos(angle) * speed,
+      vy: Math.sin(angle) * speed - DEATH_BURST_LIFT_PX_PER_S,
+      life: 1,
+      size,
+      color: i % 3 === 0 ? BURST_WHITE : RUNE_CYAN,
+      kind: SparkKind.burst,
+      drag: DEATH_BURST_DRAG,
+    });
+  }
+};
+
+/** Moves, damps and fades every spark, then drops the spent ones in place. */
+export const ageSparks = (state: GameState, dt: number): void => {
+  const sparks = state.sparks;
+  let kept = 0;
+  for (const spark of sparks) {
+    spark.life -= SPARK_LIFE_LOSS_PER_S * dt;
+    spark.x += spark.vx * dt;
+    spark.y += spark.vy * dt;
+    spark.vx -= spark.vx * spark.drag * dt;
+    spark.vy = spark.vy - spark.vy * spark.drag * dt + SPARK_GRAVITY_PX_PER_S2 * dt;
+    if (spark.life > 0) sparks[kept++] = spark;
+  }
+  sparks.length = kept;
+};
