@@ -1,0 +1,123 @@
+// The game's sound effects: synthesised and written to temporary files at start-up, then each request
+// played on a fresh player so cues overlap freely. Muting silences later requests only.
+import type { AudioOutput, AudioPlayer } from "../platform/audio_output";
+import type { TemporaryFiles } from "../platform/temporary_files";
+import { SOUND_CUES, SoundCue } from "./sound_cues";
+
+export interface SoundPlatform {
+  files: TemporaryFiles;
+  audio: AudioOutput;
+}
+
+export class SoundManager {
+  /** Each cue's written file; a slot fills the moment its file is written. */
+  readonly cuePaths: Record<SoundCue, string | undefined> = {
+    [SoundCue.jump]: undefined,
+    [SoundCue.wrap]: undefined,
+    [SoundCue.seam]: undefined,
+    [SoundCue.pipLost]: undefined,
+    [SoundCue.resonance]: undefined,
+    [SoundCue.smash]: undefined,
+    [SoundCue.fragment]: undefined,
+    [SoundCue.clear]: undefined,
+    [SoundCue.death]: undefined,
+    [SoundCue.uiTap]: undefined,
+    [SoundCue.best]: undefined,
+  };
+  /** Players started and not yet finished or released. */
+  readonly activePlayers: AudioPlayer[] = [];
+  muted = false;
+
+  constructor(private readonly platform: SoundPlatform) {}
+
+  /**
+   * Synthesises and writes the cues one by one; each is playable as soon as its file is written. A failure
+   * to reach the directory or write a file ends the start-up there and is passed on.
+   */
+  async init(): Promise<void> {
+    try {
+      await this.platform.audio.configure();
+    } catch {
+      // The platform's default audio session still plays the cues.
+    }
+    const directory = await this.platform.files.directory();
+    for (const { cue, fileName, synthesise } of SOUND_CUES) {
+      this.cuePaths[cue] = await this.write(directory, fileName, synthesise());
+    }
+  }
+
+  playJump(): void {
+    this.play(this.cuePaths[SoundCue.jump]);
+  }
+
+  playWrap(): void {
+    this.play(this.cuePaths[SoundCue.wrap]);
+  }
+
+  playSeam(): void {
+    this.play(this.cuePaths[SoundCue.seam]);
+  }
+
+  playPipLost(): void {
+    this.play(this.cuePaths[SoundCue.pipLost]);
+  }
+
+  playResonance(): void {
+    this.play(this.cuePaths[SoundCue.resonance]);
+  }
+
+  playSmash(): void {
+    this.play(this.cuePaths[SoundCue.smash]);
+  }
+
+  playFragment(): void {
+    this.play(this.cuePaths[SoundCue.fragment]);
+  }
+
+  playClear(): void {
+    this.play(this.cuePaths[SoundCue.clear]);
+  }
+
+  playDeath(): void {
+    this.play(this.cuePaths[SoundCue.death]);
+  }
+
+  playUiTap(): void {
+    this.play(this.cuePaths[SoundCue.uiTap]);
+  }
+
+  playBestPass(): void {
+    this.play(this.cuePaths[SoundCue.best]);
+  }
+
+  /** Sounds already playing run to their end. */
+  async setMuted(muted: boolean): Promise<void> {
+    this.muted = muted;
+  }
+
+  dispose(): void {
+    for (const player of this.activePlayers) player.release();
+    this.activePlayers.length = 0;
+  }
+
+  private async write(directory: string, fileName: string, bytes: Uint8Array): Promise<string> {
+    const path = `${directory}/${fileName}`;
+    await this.platform.files.write(path, bytes);
+    return path;
+  }
+
+  private play(path: string | undefined): void {
+    if (!path || this.muted) return;
+    const player = this.platform.audio.createPlayer();
+    this.activePlayers.push(player);
+    const finished = () => this.drop(player);
+    player.onComplete(finished);
+    player.play(path).catch(finished);
+  }
+
+  private drop(player: AudioPlayer): void {
+    const index = this.activePlayers.indexOf(player);
+    if (index >= 0) this.activePlayers.splice(index, 1);
+    player.release();
+  }
+}

@@ -1,0 +1,47 @@
+// The platform's standard haptics through Capacitor: the Taptic Engine and Android's vibrator natively,
+// the Vibration API in browsers that have one.
+import { Haptics, ImpactStyle } from "@capacitor/haptics";
+
+export enum HapticKind {
+  lightImpact,
+  mediumImpact,
+  heavyImpact,
+  selectionClick,
+}
+
+export interface StandardHaptics {
+  /** Fails where the device cannot vibrate. */
+  trigger(kind: HapticKind): Promise<void>;
+}
+
+const IMPACT_STYLES: Partial<Record<HapticKind, ImpactStyle>> = {
+  [HapticKind.lightImpact]: ImpactStyle.Light,
+  [HapticKind.mediumImpact]: ImpactStyle.Medium,
+  [HapticKind.heavyImpact]: ImpactStyle.Heavy,
+};
+
+export class CapacitorStandardHaptics implements StandardHaptics {
+  async trigger(kind: HapticKind): Promise<void> {
+    const style = IMPACT_STYLES[kind];
+    if (style !== undefined) {
+      await Haptics.impact({ style });
+      return;
+    }
+    // A selection click is a one-step selection: the change is only felt inside a started selection.
+    await Haptics.selectionStart();
+    try {
+      await Haptics.selectionChanged();
+    } finally {
+      await Haptics.selectionEnd();
+    }
+  }
+}
+
+/** Haptics for tests: records each kind triggered. */
+export class FakeStandardHaptics implements StandardHaptics {
+  readonly triggered: HapticKind[] = [];
+
+  async trigger(kind: HapticKind): Promise<void> {
+    this.triggered.push(kind);
+  }
+}
