@@ -20,7 +20,7 @@ let host: AdFlowHost;
 const continueGame = vi.fn<() => void>();
 const playUiTap = vi.fn<() => void>();
 const playFragment = vi.fn<() => void>();
-const playHaptic = vi.fn<(name: string) => void>();
+const playHaptic = vi.fn<(name: string) => Promise<void>>(async () => {});
 const rebuild = vi.fn<() => void>();
 let clockMs: number;
 

@@ -1,6 +1,8 @@
 // The game screen's actions that pass through advertisements: the interstitial gate in front of every
 // run start, the one continue per run after a rewarded ad, and unlocking an item by watching one.
 import type { AdManager } from "../ads/ads";
+import type { Haptics } from "../audio/haptics";
+import type { SoundManager } from "../audio/sound_manager";
 import type { PreferencesStore } from "../platform/preferences";
 import { ProfileKey } from "./stored_profile";
 
@@ -24,8 +26,8 @@ export interface AdFlowHost {
     AdManager,
     "interstitialReady" | "rewardedReady" | "showInterstitial" | "showRewarded" | "loadRewarded"
   >;
-  readonly sound: { playUiTap(): void; playFragment(): void };
-  readonly haptics: { play(name: string): void };
+  readonly sound: Pick<SoundManager, "playUiTap" | "playFragment">;
+  readonly haptics: Pick<Haptics, "play">;
   rebuild(): void;
   /** Milliseconds on a clock that only moves forward. */
   nowMs(): number;
@@ -88,7 +90,7 @@ export function watchAdToUnlock(host: AdFlowHost, id: string): Promise<boolean> 
         host.adUnlocked = unlocked;
         host.rebuild();
         host.prefs?.setStringList(ProfileKey.adUnlocked, [...unlocked].sort());
-        host.haptics.play("fragment");
+        void host.haptics.play("fragment");
         host.sound.playFragment();
         resolve(true);
       },
