@@ -1,0 +1,73 @@
+import { describe, expect, it } from "vitest";
+import { GameState, Phase, rowHeightPx } from "./game_state";
+import { seededRandom } from "./random";
+
+describe("building the world", () => {
+  it("stays empty at 400 by 800 until the first layout, which builds it at the real size", () => {
+    const state = new GameState(seededRandom(3));
+    expect([state.width, state.height, state.chunks.length, state.patterns.length]).toEqual([400, 800, 0, 0]);
+
+    state.layout(390, 844);
+
+    expect(state.shardX).toBe(195);
+    expect(state.cameraY).toBeCloseTo(-0.74 * 844, 9);
+    expect(state.patterns.length).toBeGreaterThan(0);
+    expect(state.chunks.every((chunk) => chunk.w % 65 === 0)).toBe(true);
+  });
+
+  it("keeps the stamped stones and the run when a later layout changes the size", () => {
+    const state = new GameState(seededRandom(3));
+    state.layout(390, 844);
+    state.tap(300);
+    state.tick(1 / 60);
+    const chunks = structuredClone(state.chunks);
+    const shard = [state.shardX, state.shardY, state.phase];
+
+    state.layout(500, 900);
+
+    expect([state.width, state.height]).toEqual([500, 900]);
+    expect(state.chunks).toEqual(chunks);
+    expect([state.shardX, state.shardY, state.phase]).toEqual(shard);
+  });
+
+  it.each([
+    [0, 0],
+    [390, 0],
+    [Number.NaN, 844],
+  ])("ignores a layout of %d by %d, which could hold no world", (width, height) => {
+    const state = new GameState(seededRandom(3));
+    state.layout(width, height);
+    expect([state.width, state.height, state.patterns.length]).toEqual([400, 800, 0]);
+    state.layout(390, 844);
+    expect(state.patterns.length).toBeGreaterThan(0);
+  });
+});
+
+describe("reset", () => {
+  it("keeps the player's history and the clock, and remembers the best at the start", () => {
+    const state = new GameState(seededRandom(4));
+    state.layout(390, 844);
+    state.tap(100);
+    for (let i = 0; i < 30; i++) state.tick(1 / 60);
+    Object.assign(state, { best: 17, totalFragments: 9, tutorialDone: true, hintsDirty: true, score: 5 });
+    state.hintsSeen.add("rift");
+    const time = state.time;
+
+    state.reset();
+
+    expect(state).toMatchObject({ best: 17, totalFragments: 9, time, tutorialDone: true, hintsDirty: true });
+    expect([...state.hintsSeen]).toEqual(["rift"]);
+    expect(state).toMatchObject({ bestAtStart: 17, score: 0, phase: Phase.ready, deadTime: -1, toast: null });
+    expect([state.events, state.trail, state.sparks]).toEqual([[], [], []]);
+  });
+
+  it("fills the view and one view height above it, starting 0.42 view heights above the shard", () => {
+    const state = new GameState(seededRandom(5));
+    state.layout(390, 844);
+
+    const lowest = state.patterns[0]!;
+    const lowestRows = 5; // "first-steps"
+    expect(lowest.y + lowestRows * rowHeightPx(844)).toBeCloseTo(-0.42 * 844, 9);
+    expect(state.nextStampY).toBeLessThanOrEqual(state.cameraY - state.height);
+  });
+});
