@@ -19,7 +19,8 @@ import { Pressable } from "./pressable";
 import { SkyBackdrop } from "./sky_backdrop";
 import type { PickerCard } from "./unlock_picker";
 
-const CARD_ASPECT_RATIO = 0.62;
+/** Width to height; a string, since Preact would add "px" to a bare number. */
+const CARD_ASPECT_RATIO = "0.62";
 const OWNED_BADGE_FADE_TO = 0.45;
 const PICKER_VEIL = 0x9910171d;
 /** The lowest part of a sector's picture darkens toward this at the edge, so the text below stands clear. */

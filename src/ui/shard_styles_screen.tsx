@@ -98,7 +98,7 @@ export function StyleCard({ style, card, progressLabel, image, onTap }: StyleCar
         >
           <ShardPreviewPainter style={style} image={image} />
           <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
-            <div class="ui-ellipsis" style={{ fontSize: 15, fontWeight: 900, letterSpacing: 1.6 }}>
+            <div style={{ fontSize: 14, fontWeight: 900, letterSpacing: 1.4, overflowWrap: "anywhere" }}>
               {style.name.toUpperCase()}
             </div>
             <div style={{ fontSize: 12, lineHeight: 1.35, color: cssColor(atAlpha(TEXT_MIST, 0.78)) }}>
