@@ -1,0 +1,191 @@
+import { describe, expect, it, vi } from "vitest";
+import { AppLifecycleState } from "../platform/app_lifecycle";
+import { GameEvent, Phase } from "../sim/game_state";
+import { FRAME_US, screenKit, VIEW_WIDTH } from "./screen_test_kit";
+
+/** A kit started and playing a run that has just jumped from the play button. */
+async function playing() {
+  const kit = screenKit({ stored: { briefingSeen: "true" } });
+  await kit.start();
+  kit.frame();
+  kit.screen.ascend();
+  kit.frame();
+  return kit;
+}
+
+describe("the frame driver", () => {
+  it("steps nothing on the first two frames, then the measured frame time", async () => {
+    const kit = screenKit({ stored: { briefingSeen: "true" } });
+    await kit.start();
+    kit.frame();
+    kit.frame();
+    expect(kit.game.time).toBe(0);
+    kit.frame(20_000);
+    expect(kit.game.time).toBeCloseTo(0.02, 9);
+  });
+
+  it("gives each drained event its haptic and empties the queue", async () => {
+    const kit = screenKit();
+    await kit.start();
+    kit.game.events.push(GameEvent.jump, GameEvent.resonanceEnd, GameEvent.death);
+    kit.screen.drainEvents();
+    expect(kit.haptics).toEqual(["jump", "death"]);
+    expect(kit.game.events).toEqual([]);
+  });
+
+  it.each([
+    ["paused", (kit: Awaited<ReturnType<typeof playing>>) => kit.screen.pause()],
+    [
+      "the briefing is up",
+      (kit: Awaited<ReturnType<typeof playing>>) => {
+        kit.screen.showBriefing = true;
+      },
+    ],
+  ])("freezes the run's time and sparks while %s", async (_mode, freeze) => {
+    const kit = await playing();
+    freeze(kit);
+    const time = kit.game.time;
+    const sparks = kit.game.sparks.map((spark) => spark.life);
+    for (let i = 0; i < 30; i++) kit.frame();
+    expect(kit.game.time).toBe(time);
+    expect(kit.game.sparks.map((spark) => spark.life)).toEqual(sparks);
+  });
+
+  it("continues with a one-frame step after a resume", async () => {
+    const kit = await playing();
+    kit.screen.pause();
+    for (let i = 0; i < 30; i++) kit.frame();
+    kit.screen.resume();
+    const time = kit.game.time;
+    kit.frame();
+    expect(kit.game.time - time).toBeCloseTo(FRAME_US / 1e6, 9);
+  });
+
+  it("does not rebuild for a frame after the screen is gone", async () => {
+    const kit = screenKit();
+    const rebuild = vi.fn();
+    await kit.start();
+    kit.screen.host.rebuild = rebuild;
+    kit.screen.dispose();
+    kit.screen.onTick(1_000_000);
+    expect(rebuild).not.toHaveBeenCalled();
+    expect(kit.ticker.disposed).toBe(true);
+    expect(kit.lifecycle.subscribed).toBe(0);
+  });
+});
+
+describe("taps on the world", () => {
+  it("do nothing in the ready phase", async () => {
+    const kit = screenKit();
+    await kit.start();
+    kit.screen.tap({ x: 300, y: 400 });
+    expect(kit.game.phase).toBe(Phase.ready);
+    expect(kit.game.events).toEqual([]);
+  });
+
+  it("never jump inside the pause control's area, even beside the visible button", async () => {
+    const kit = await playing();
+    const tap = vi.spyOn(kit.game, "tap");
+    const { left, top, right, bottom } = kit.screen.pauseRect;
+    for (const position of [
+      { x: left, y: top },
+      { x: right, y: bottom },
+      { x: left + 2, y: bottom - 2 },
+    ]) {
+      kit.screen.tap(position);
+    }
+    expect(tap).not.toHaveBeenCalled();
+    kit.screen.tap({ x: left - 1, y: top + 10 });
+    expect(tap).toHaveBeenCalledWith(left - 1);
+  });
+
+  it("reach the run during the death burst and are ignored once the summary shows", async () => {
+    const kit = await playing();
+    const tap = vi.spyOn(kit.game, "tap");
+    kit.game.phase = Phase.dead;
+    kit.game.deadTime = 0.3;
+    kit.screen.tap({ x: 100, y: 400 });
+    expect(tap).toHaveBeenCalledTimes(1);
+    kit.game.deadTime = 0.46;
+    kit.screen.tap({ x: 100, y: 400 });
+    expect(tap).toHaveBeenCalledTimes(1);
+  });
+
+  it("are ignored while paused", async () => {
+    const kit = await playing();
+    const tap = vi.spyOn(kit.game, "tap");
+    kit.screen.pause();
+    kit.screen.tap({ x: 100, y: 400 });
+    expect(tap).not.toHaveBeenCalled();
+  });
+});
+
+describe("leaving the foreground", () => {
+  it("during play saves the counters once and pauses", async () => {
+    const kit = await playing();
+    kit.game.best = 9;
+    kit.lifecycle.send(AppLifecycleState.hidden);
+    kit.lifecycle.send(AppLifecycleState.paused);
+    kit.lifecycle.send(AppLifecycleState.resumed);
+    expect(kit.screen.paused).toBe(true);
+    expect(kit.writtenKeys()).toEqual(["best", "fragments", "lt_climbs"]);
+  });
+
+  it.each([
+    ["ready", Phase.ready],
+    ["dead", Phase.dead],
+  ])("in the %s phase changes nothing", async (_name, phase) => {
+    const kit = screenKit();
+    await kit.start();
+    kit.game.phase = phase;
+    kit.lifecycle.send(AppLifecycleState.hidden);
+    expect(kit.screen.paused).toBe(false);
+    expect(kit.backend.writes).toEqual([]);
+  });
+});
+
+describe("the screen's actions", () => {
+  it("restart from the pause overlay starts a fresh run jumping up-right", async () => {
+    const kit = await playing();
+    for (let i = 0; i < 40; i++) kit.frame();
+    kit.screen.pause();
+    kit.screen.continueUsed = true;
+    kit.screen.restart();
+    expect(kit.screen.paused).toBe(false);
+    expect(kit.screen.continueUsed).toBe(false);
+    expect(kit.game.phase).toBe(Phase.playing);
+    expect(kit.game.velX).toBeGreaterThan(0);
+    expect(kit.game.score).toBe(0);
+    expect(kit.game.shardY).toBe(0);
+  });
+
+  it("home leaves a fresh world in the ready phase", async () => {
+    const kit = await playing();
+    for (let i = 0; i < 40; i++) kit.frame();
+    kit.screen.pause();
+    kit.screen.home();
+    expect(kit.screen.paused).toBe(false);
+    expect(kit.game.phase).toBe(Phase.ready);
+    expect(kit.game.shardY).toBe(0);
+  });
+
+  it("play starts the run with an up-right jump and the ui feedback", async () => {
+    const kit = screenKit();
+    await kit.start();
+    kit.screen.ascend();
+    expect(kit.game.phase).toBe(Phase.playing);
+    expect(kit.game.velX).toBeGreaterThan(0);
+    expect(kit.game.shardX).toBe(VIEW_WIDTH / 2);
+    expect(kit.haptics).toContain("ui");
+    expect(kit.uiTaps).toHaveBeenCalledTimes(1);
+  });
+
+  it("pause gives no feedback", async () => {
+    const kit = await playing();
+    const hapticsBefore = kit.haptics.length;
+    const tapsBefore = kit.uiTaps.mock.calls.length;
+    kit.screen.pause();
+    expect(kit.haptics.length).toBe(hapticsBefore);
+    expect(kit.uiTaps).toHaveBeenCalledTimes(tapsBefore);
+  });
+});

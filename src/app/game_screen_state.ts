@@ -1,0 +1,313 @@
+// The game screen's state: it owns the run, the sound manager and the ad manager, drives the run from the
+// frame clock, routes touches into it and offers the screen's actions to the interface pieces.
+import type { AdManager } from "../ads/ads";
+import { giveEventFeedback, giveUiFeedback } from "../audio/event_feedback";
+import type { Haptics } from "../audio/haptics";
+import type { SoundManager } from "../audio/sound_manager";
+import { type BackgroundStyle, backgroundStyleById } from "../cosmetics/background_styles";
+import { type ShardStyle, shardStyleById } from "../cosmetics/shard_styles";
+import type { UnlockProgress } from "../cosmetics/unlocks";
+import { type AppLifecycle, AppLifecycleState } from "../platform/app_lifecycle";
+import type { FrameCallback, FrameTicker } from "../platform/frame_ticker";
+import type { PreferencesStore } from "../platform/preferences";
+import type { TrackingPrompt } from "../platform/tracking";
+import type { SafeAreaInsets } from "../platform/view_metrics";
+import { type GameState, Phase } from "../sim/game_state";
+import * as adFlows from "./ad_flows";
+import * as profile from "./profile";
+import { endRun } from "./run_end";
+import { DEFAULT_BACKGROUND_ID, DEFAULT_STYLE_ID } from "./stored_profile";
+
+/** After death the burst plays on the bare world this long before the summary and its buttons appear. */
+export const DEATH_SUMMARY_DELAY_S = 0.45;
+const MICROSECONDS_PER_SECOND = 1_000_000;
+
+// The pause control's touch area, measured from the top-right corner below the safe area.
+const PAUSE_AREA_RIGHT_PX = 8;
+const PAUSE_AREA_WIDTH_PX = 68;
+const PAUSE_AREA_TOP_PX = 4;
+const PAUSE_AREA_HEIGHT_PX = 64;
+
+export interface Rect {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+const EMPTY_RECT: Rect = { left: 0, top: 0, right: 0, bottom: 0 };
+
+const contains = (rect: Rect, point: Point) =>
+  point.x >= rect.left && point.x <= rect.right && point.y >= rect.top && point.y <= rect.bottom;
+
+/** The leaderboard calls the screen makes. */
+export interface LeaderboardService {
+  uid(): string | undefined;
+  submitBest(heightM: number, name: string, score: number): Promise<void>;
+  updateName(name: string): Promise<void>;
+}
+
+/** The pages the home screen opens over the game. */
+export enum HomePage {
+  leaderboard = "leaderboard",
+  styles = "styles",
+  backgrounds = "backgrounds",
+  info = "info",
+}
+
+/** What the screen needs from the platform and from program-wide services. */
+export interface GameScreenServices {
+  openPreferences(): Promise<PreferencesStore>;
+  lifecycle: AppLifecycle;
+  createTicker(onFrame: FrameCallback): FrameTicker;
+  tracking: TrackingPrompt;
+  leaderboard: LeaderboardService;
+  haptics: Haptics;
+  /** The ad manager's test-build detection; the first loads wait for it. */
+  detectTestBuild(): Promise<void>;
+  /** Milliseconds on a clock that only moves forward. */
+  nowMs(): number;
+}
+
+/** What the screen needs from the view that shows it. */
+export interface GameScreenHost {
+  /** Draws the screen again from its state. */
+  rebuild(): void;
+  /** Shows the name dialog; answers the typed text, or nothing when it was left unchanged. */
+  askName(currentName: string): Promise<string | undefined>;
+  openPage(page: HomePage): void;
+}
+
+export class GameScreenState {
+  readonly game: GameState;
+  readonly sound: SoundManager;
+  readonly ads: AdManager;
+  ticker: FrameTicker | undefined;
+  lastElapsed = 0;
+  prefs: PreferencesStore | undefined;
+  playerName = "";
+  soundOn = true;
+  selectedStyleId = DEFAULT_STYLE_ID;
+  selectedBackgroundId = DEFAULT_BACKGROUND_ID;
+  adUnlocked: ReadonlySet<string> = new Set();
+  lifetimeClimbs = 0;
+  trackingAsked = false;
+  paused = false;
+  loaded = false;
+  showBriefing = false;
+  continueUsed = false;
+  runsStarted = 0;
+  runsSinceInterstitial = 0;
+  /** When the last interstitial was shown, on the `nowMs` clock. */
+  lastInterstitialAt: number | undefined;
+  pauseRect: Rect = EMPTY_RECT;
+  mounted = false;
+  disposed = false;
+  private stopLifecycle: (() => void) | undefined;
+
+  constructor(
+    game: GameState,
+    sound: SoundManager,
+    ads: AdManager,
+    readonly services: GameScreenServices,
+    readonly host: GameScreenHost,
+  ) {
+    this.game = game;
+    this.sound = sound;
+    this.ads = ads;
+  }
+
+  get selectedStyle(): ShardStyle {
+    return shardStyleById(this.selectedStyleId);
+  }
+
+  get selectedBackground(): BackgroundStyle {
+    return backgroundStyleById(this.selectedBackgroundId);
+  }
+
+  get displayName(): string {
+    return profile.displayName(this);
+  }
+
+  get unlockProgress(): UnlockProgress {
+    return profile.unlockProgress(this);
+  }
+
+  /** The summary, its commands and the top bar show once the death burst has played. */
+  get deathSummaryShown(): boolean {
+    return this.game.phase === Phase.dead && this.game.deadTime > DEATH_SUMMARY_DELAY_S;
+  }
+
+  initState(): void {
+    this.mounted = true;
+    this.stopLifecycle = this.services.lifecycle.subscribe((state) => this.didChangeAppLifecycleState(state));
+    void profile.loadPersisted(this);
+    this.ticker = this.services.createTicker((elapsedUs) => this.onTick(elapsedUs));
+    this.ticker.start();
+    void this.services
+      .detectTestBuild()
+      .catch(() => {})
+      .then(() => {
+        if (this.disposed) return;
+        this.ads.onChanged = () => this.rebuild();
+        this.ads.loadInterstitial();
+        this.ads.loadRewarded();
+      });
+  }
+
+  dispose(): void {
+    this.stopLifecycle?.();
+    this.ticker?.dispose();
+    this.ads.dispose();
+    this.sound.dispose();
+    this.mounted = false;
+    this.disposed = true;
+  }
+
+  rebuild(): void {
+    if (this.mounted) this.host.rebuild();
+  }
+
+  /** Fits the run to the game view and places the pause control's touch area below the safe area. */
+  layoutView(width: number, height: number, insets: SafeAreaInsets): void {
+    this.pauseRect = {
+      left: width - PAUSE_AREA_RIGHT_PX - PAUSE_AREA_WIDTH_PX,
+      top: insets.top + PAUSE_AREA_TOP_PX,
+      right: width - PAUSE_AREA_RIGHT_PX,
+      bottom: insets.top + PAUSE_AREA_TOP_PX + PAUSE_AREA_HEIGHT_PX,
+    };
+    this.game.layout(width, height);
+  }
+
+  onTick(elapsedUs: number): void {
+    const dt = this.lastElapsed === 0 ? 0 : (elapsedUs - this.lastElapsed) / MICROSECONDS_PER_SECOND;
+    this.lastElapsed = elapsedUs;
+    const phaseBefore = this.game.phase;
+    // An advertisement on screen freezes the run like the pause overlay does.
+    if (!this.paused && !this.showBriefing && !this.ads.isShowing) this.game.tick(dt);
+    this.drainEvents();
+    if (phaseBefore === Phase.playing && this.game.phase === Phase.dead) endRun(this);
+    profile.saveHints(this);
+    this.rebuild();
+  }
+
+  drainEvents(): void {
+    for (const event of this.game.events) giveEventFeedback(event, this.sound, this.services.haptics);
+    this.game.events.length = 0;
+  }
+
+  /** Every pointer-down on the screen; only touches on the running world reach the run. */
+  tap(position: Point): void {
+    const { game } = this;
+    if (game.phase === Phase.ready || this.deathSummaryShown || this.paused || this.showBriefing) return;
+    if (contains(this.pauseRect, position)) return;
+    game.tap(position.x);
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    const leaving = state === AppLifecycleState.paused || state === AppLifecycleState.hidden;
+    if (!leaving || this.game.phase !== Phase.playing || this.paused) return;
+    this.persist();
+    this.paused = true;
+    this.rebuild();
+  }
+
+  playHaptic(name: string): void {
+    void this.services.haptics.play(name);
+  }
+
+  uiFeedback(): void {
+    giveUiFeedback(this.sound, this.services.haptics);
+  }
+
+  readonly pause = (): void => {
+    this.paused = true;
+    this.rebuild();
+  };
+
+  readonly resume = (): void => {
+    this.uiFeedback();
+    this.paused = false;
+    this.rebuild();
+  };
+
+  readonly home = (): void => {
+    this.uiFeedback();
+    this.paused = false;
+    this.game.reset();
+    this.rebuild();
+  };
+
+  readonly restart = (): void => {
+    this.uiFeedback();
+    this.paused = false;
+    this.rebuild();
+    this.startWithAd(() => {
+      this.continueUsed = false;
+      this.game.reset();
+      this.game.tap(this.game.width / 2);
+      this.rebuild();
+    });
+  };
+
+  readonly ascend = (): void => {
+    this.uiFeedback();
+    this.startWithAd(() => {
+      this.continueUsed = false;
+      this.game.tap(this.game.width / 2);
+      this.rebuild();
+    });
+  };
+
+  get haptics(): Haptics {
+    return this.services.haptics;
+  }
+
+  nowMs(): number {
+    return this.services.nowMs();
+  }
+
+  get canContinue(): boolean {
+    return adFlows.canContinue(this);
+  }
+
+  startWithAd(start: () => void): void {
+    adFlows.startWithAd(this, start);
+  }
+
+  readonly continueWithAd = (): void => adFlows.continueWithAd(this);
+  readonly watchAdToUnlock = (id: string): Promise<boolean> => adFlows.watchAdToUnlock(this, id);
+
+  persist(): void {
+    profile.persist(this);
+  }
+
+  readonly toggleSound = (): void => profile.toggleSound(this);
+  readonly equipStyle = (style: ShardStyle): void => profile.equipStyle(this, style);
+  readonly equipBackground = (background: BackgroundStyle): void => profile.equipBackground(this, background);
+  readonly dismissBriefing = (): void => profile.dismissBriefing(this);
+  readonly editName = (): Promise<void> => profile.editName(this);
+
+  styleUnlocked(style: ShardStyle): boolean {
+    return profile.styleUnlocked(this, style);
+  }
+
+  backgroundUnlocked(background: BackgroundStyle): boolean {
+    return profile.backgroundUnlocked(this, background);
+  }
+
+  readonly openLeaderboard = (): void => this.openPage(HomePage.leaderboard);
+  readonly openStyles = (): void => this.openPage(HomePage.styles);
+  readonly openBackgrounds = (): void => this.openPage(HomePage.backgrounds);
+  readonly openInfo = (): void => this.openPage(HomePage.info);
+
+  private openPage(page: HomePage): void {
+    this.uiFeedback();
+    this.host.openPage(page);
+  }
+}

@@ -1,0 +1,214 @@
+import { describe, expect, it, vi } from "vitest";
+import { backgroundStyleById } from "../cosmetics/background_styles";
+import { shardStyleById } from "../cosmetics/shard_styles";
+import { AdFormat } from "../platform/ad_network";
+import { screenKit, settle } from "./screen_test_kit";
+
+describe("loading the profile", () => {
+  it("starts a fresh install on the defaults and shows the briefing once loaded", async () => {
+    const kit = screenKit({ uid: "abcdef123" });
+    expect(kit.screen.loaded).toBe(false);
+    await kit.start();
+    const { screen, game } = kit;
+    expect([game.best, game.totalFragments, screen.lifetimeClimbs]).toEqual([0, 0, 0]);
+    expect(screen.soundOn).toBe(true);
+    expect(screen.selectedStyleId).toBe("skyglass");
+    expect(screen.selectedBackgroundId).toBe("dawn_sky");
+    expect(screen.displayName).toBe("Climber abcd");
+    expect(screen.loaded).toBe(true);
+    expect(screen.showBriefing).toBe(true);
+    expect(kit.backend.writes).toEqual([]);
+  });
+
+  it('names a player without a leaderboard id "Climber ???"', async () => {
+    const kit = screenKit();
+    await kit.start();
+    expect(kit.screen.displayName).toBe("Climber ???");
+  });
+
+  it("applies every stored value and keeps hints raised before the load", async () => {
+    const kit = screenKit({
+      stored: {
+        best: "40",
+        fragments: "250",
+        lt_climbs: "21",
+        tutorialDone: "true",
+        hints: '["seam","rift"]',
+        playerName: "  Ember  ",
+        soundOn: "false",
+        selectedShardStyle: "dawnheart",
+        selectedBackgroundStyle: "moonrift",
+        ad_unlocked: '["crimson_rift"]',
+        briefingSeen: "true",
+      },
+    });
+    kit.game.hintsSeen.add("pips");
+    await kit.start();
+    const { screen, game } = kit;
+    expect([game.best, game.totalFragments, screen.lifetimeClimbs]).toEqual([40, 250, 21]);
+    expect(game.tutorialDone).toBe(true);
+    expect([...game.hintsSeen]).toEqual(["pips", "seam", "rift"]);
+    expect(screen.playerName).toBe("Ember");
+    expect(screen.displayName).toBe("Ember");
+    expect(screen.selectedStyleId).toBe("dawnheart");
+    expect(screen.selectedBackgroundId).toBe("moonrift");
+    expect(screen.soundOn).toBe(false);
+    expect(kit.sound.muted).toBe(true);
+    expect([...screen.adUnlocked]).toEqual(["crimson_rift"]);
+    expect(screen.showBriefing).toBe(false);
+    expect(kit.backend.writes).toEqual([]);
+  });
+
+  it("measures the first run's best pass against the loaded best", async () => {
+    const kit = screenKit({ stored: { best: "40" } });
+    await kit.start();
+    expect(kit.game.bestAtStart).toBe(40);
+  });
+
+  it("falls back to the default style and sector when the stored ones are locked, without writing", async () => {
+    const kit = screenKit({
+      stored: { best: "0", selectedShardStyle: "prism_core", selectedBackgroundStyle: "moonrift" },
+    });
+    await kit.start();
+    expect(kit.screen.selectedStyleId).toBe("skyglass");
+    expect(kit.screen.selectedBackgroundId).toBe("dawn_sky");
+    expect(kit.backend.writes).toEqual([]);
+  });
+
+  it("keeps a stored id that names no item, which shows as the default item", async () => {
+    const kit = screenKit({ stored: { selectedShardStyle: "retired_style" } });
+    await kit.start();
+    expect(kit.screen.selectedStyleId).toBe("retired_style");
+    expect(kit.screen.selectedStyle.id).toBe("skyglass");
+  });
+
+  it("loads the other keys when one holds damaged data", async () => {
+    const kit = screenKit({ stored: { best: "-3", fragments: "77", hints: "{not json", soundOn: "false" } });
+    await kit.start();
+    expect(kit.game.best).toBe(0);
+    expect(kit.game.totalFragments).toBe(77);
+    expect(kit.screen.soundOn).toBe(false);
+    expect(kit.screen.loaded).toBe(true);
+  });
+
+  it("without a store keeps the defaults, never shows the briefing, saves nothing and stays silent", async () => {
+    const kit = screenKit({ storeUnavailable: true });
+    await kit.start();
+    expect(kit.screen.loaded).toBe(false);
+    expect(kit.screen.prefs).toBeUndefined();
+    await settle();
+    expect(Object.values(kit.sound.cuePaths).filter(Boolean)).toEqual([]);
+    kit.screen.toggleSound();
+    kit.screen.persist();
+    expect(kit.backend.writes).toEqual([]);
+  });
+
+  it("readies the sounds once the profile is applied", async () => {
+    const kit = screenKit();
+    await kit.start();
+    await vi.waitFor(() => expect(Object.values(kit.sound.cuePaths).every(Boolean)).toBe(true));
+  });
+});
+
+describe("the hint save", () => {
+  it("writes the opener flag and the hints in the order shown, once per change", async () => {
+    const kit = screenKit({ stored: { briefingSeen: "true" } });
+    await kit.start();
+    kit.game.hintsSeen.add("seam");
+    kit.game.hintsSeen.add("rift");
+    kit.game.hintsDirty = true;
+    kit.frame();
+    kit.frame();
+    expect(kit.backend.writes).toEqual([
+      ["tutorialDone", "false"],
+      ["hints", '["seam","rift"]'],
+    ]);
+    expect(kit.game.hintsDirty).toBe(false);
+  });
+});
+
+describe("profile actions", () => {
+  it("does nothing when a locked style is equipped: no sound, no haptic, no write", async () => {
+    const kit = screenKit();
+    await kit.start();
+    kit.screen.equipStyle(shardStyleById("prism_core"));
+    expect(kit.screen.selectedStyleId).toBe("skyglass");
+    expect(kit.haptics).toEqual([]);
+    expect(kit.uiTaps).not.toHaveBeenCalled();
+    expect(kit.backend.writes).toEqual([]);
+  });
+
+  it("equips an unlocked style and sector with the ui feedback and stores them", async () => {
+    const kit = screenKit();
+    await kit.start();
+    kit.screen.equipStyle(shardStyleById("skyglass"));
+    kit.screen.equipBackground(backgroundStyleById("dawn_sky"));
+    expect(kit.writtenKeys()).toEqual(["selectedShardStyle", "selectedBackgroundStyle"]);
+    expect(kit.haptics).toEqual(["ui", "ui"]);
+    expect(kit.uiTaps).toHaveBeenCalledTimes(2);
+  });
+
+  it("toggling sound twice restores the stored value and the mute state, without a tap sound", async () => {
+    const kit = screenKit();
+    await kit.start();
+    kit.screen.toggleSound();
+    expect(kit.sound.muted).toBe(true);
+    kit.screen.toggleSound();
+    await settle();
+    expect(kit.screen.soundOn).toBe(true);
+    expect(kit.sound.muted).toBe(false);
+    expect(kit.backend.values.get("soundOn")).toBe("true");
+    expect(kit.backend.writes.map(([, value]) => value)).toEqual(["false", "true"]);
+    expect(kit.haptics).toEqual(["ui", "ui"]);
+    expect(kit.uiTaps).not.toHaveBeenCalled();
+  });
+
+  it("stores the dismissed briefing in the same action that hides it", async () => {
+    const kit = screenKit();
+    await kit.start();
+    kit.screen.dismissBriefing();
+    expect(kit.screen.showBriefing).toBe(false);
+    expect(kit.backend.values.get("briefingSeen")).toBe("true");
+    const reloaded = screenKit({ stored: Object.fromEntries(kit.backend.values) });
+    await reloaded.start();
+    expect(reloaded.screen.showBriefing).toBe(false);
+  });
+
+  it("stores ad unlocks sorted, whatever order they were earned in", async () => {
+    const kit = screenKit();
+    await kit.start();
+    for (const id of ["zeta", "alpha"]) {
+      await settle();
+      const answer = kit.screen.watchAdToUnlock(id);
+      const ad = kit.adNetwork.lastAd(AdFormat.rewarded)!;
+      ad.reward();
+      ad.dismiss();
+      expect(await answer).toBe(true);
+    }
+    expect(kit.backend.values.get("ad_unlocked")).toBe('["alpha","zeta"]');
+  });
+});
+
+describe("the name", () => {
+  it.each([
+    ["  Nova  ", "Nova", ["Nova"]],
+    ["   ", "", []],
+  ])("carving %j stores %j and tells the leaderboard only of a real name", async (typed, stored, renames) => {
+    const kit = screenKit();
+    await kit.start();
+    kit.askName.mockResolvedValueOnce(typed);
+    await kit.screen.editName();
+    expect(kit.screen.playerName).toBe(stored);
+    expect(kit.backend.values.get("playerName")).toBe(stored);
+    expect(kit.leaderboard.renames).toEqual(renames);
+  });
+
+  it("left unchanged changes nothing", async () => {
+    const kit = screenKit({ stored: { playerName: "Ash" } });
+    await kit.start();
+    await kit.screen.editName();
+    expect(kit.askName).toHaveBeenCalledWith("Ash");
+    expect(kit.screen.playerName).toBe("Ash");
+    expect(kit.backend.writes).toEqual([]);
+  });
+});

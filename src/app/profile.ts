@@ -1,0 +1,141 @@
+// The player's profile on the game screen: applying the stored profile at start-up, saving the counters
+// and the hints, the display name, unlock progress and the home screen's profile actions.
+import { type BackgroundStyle, backgroundStyleById } from "../cosmetics/background_styles";
+import { type ShardStyle, shardStyleById } from "../cosmetics/shard_styles";
+import { isUnlocked, type UnlockProgress } from "../cosmetics/unlocks";
+import { sanitizeName } from "../online/profanity";
+import type { PreferencesStore } from "../platform/preferences";
+import { Phase } from "../sim/game_state";
+import type { GameScreenState } from "./game_screen_state";
+import { DEFAULT_BACKGROUND_ID, DEFAULT_STYLE_ID, ProfileKey, readStoredProfile } from "./stored_profile";
+
+const UNNAMED_PREFIX = "Climber ";
+const UNNAMED_WITHOUT_ID = "Climber ???";
+const UID_CHARS_IN_NAME = 4;
+
+/** Opens the store, applies every stored value in one change, then readies the sounds. */
+export async function loadPersisted(screen: GameScreenState): Promise<void> {
+  let store: PreferencesStore;
+  try {
+    store = await screen.services.openPreferences();
+  } catch {
+    // No storage: the game plays on its defaults, silent, and saves nothing.
+    return;
+  }
+  applyStoredProfile(screen, store);
+  screen.rebuild();
+  if (screen.disposed) return;
+  await screen.sound.init();
+  await screen.sound.setMuted(!screen.soundOn);
+}
+
+function applyStoredProfile(screen: GameScreenState, store: PreferencesStore): void {
+  screen.prefs = store;
+  const stored = readStoredProfile(store);
+  const { game } = screen;
+  game.best = stored.best;
+  game.totalFragments = stored.fragments;
+  game.tutorialDone = stored.tutorialDone;
+  for (const hint of stored.hints) game.hintsSeen.add(hint);
+  screen.playerName = sanitizeName(stored.playerName.trim());
+  screen.soundOn = stored.soundOn;
+  screen.selectedStyleId = stored.selectedStyleId;
+  screen.selectedBackgroundId = stored.selectedBackgroundId;
+  screen.adUnlocked = new Set(stored.adUnlocked);
+  screen.lifetimeClimbs = stored.climbs;
+  // An item no longer unlocked falls back for this start only; the stored choice stays.
+  if (!styleUnlocked(screen, shardStyleById(screen.selectedStyleId)))
+    screen.selectedStyleId = DEFAULT_STYLE_ID;
+  if (!backgroundUnlocked(screen, backgroundStyleById(screen.selectedBackgroundId))) {
+    screen.selectedBackgroundId = DEFAULT_BACKGROUND_ID;
+  }
+  // The waiting world was reset before the best was known; the coming run measures against the real one.
+  if (game.phase === Phase.ready) game.bestAtStart = game.best;
+  screen.showBriefing = !stored.briefingSeen;
+  screen.loaded = true;
+}
+
+/** Saves the three lifetime counters. */
+export function persist(screen: GameScreenState): void {
+  const { prefs, game } = screen;
+  if (!prefs) return;
+  prefs.setInt(ProfileKey.best, game.best);
+  prefs.setInt(ProfileKey.fragments, game.totalFragments);
+  prefs.setInt(ProfileKey.climbs, screen.lifetimeClimbs);
+}
+
+/** Saves the opener flag and the shown hints once after they change. */
+export function saveHints(screen: GameScreenState): void {
+  const { prefs, game } = screen;
+  if (!game.hintsDirty) return;
+  game.hintsDirty = false;
+  if (!prefs) return;
+  prefs.setBool(ProfileKey.tutorialDone, game.tutorialDone);
+  prefs.setStringList(ProfileKey.hints, [...game.hintsSeen]);
+}
+
+export function displayName(screen: GameScreenState): string {
+  if (screen.playerName !== "") return screen.playerName;
+  const uid = screen.services.leaderboard.uid();
+  return uid ? UNNAMED_PREFIX + uid.slice(0, UID_CHARS_IN_NAME) : UNNAMED_WITHOUT_ID;
+}
+
+export function unlockProgress(screen: GameScreenState): UnlockProgress {
+  return {
+    best: screen.game.best,
+    climbs: screen.lifetimeClimbs,
+    light: screen.game.totalFragments,
+    adUnlocked: screen.adUnlocked,
+  };
+}
+
+export function styleUnlocked(screen: GameScreenState, style: ShardStyle): boolean {
+  return isUnlocked(style, unlockProgress(screen));
+}
+
+export function backgroundUnlocked(screen: GameScreenState, background: BackgroundStyle): boolean {
+  return isUnlocked(background, unlockProgress(screen));
+}
+
+export function toggleSound(screen: GameScreenState): void {
+  screen.playHaptic("ui");
+  screen.soundOn = !screen.soundOn;
+  screen.rebuild();
+  screen.prefs?.setBool(ProfileKey.soundOn, screen.soundOn);
+  void screen.sound.setMuted(!screen.soundOn);
+}
+
+export function equipStyle(screen: GameScreenState, style: ShardStyle): void {
+  if (!styleUnlocked(screen, style)) return;
+  screen.selectedStyleId = style.id;
+  screen.rebuild();
+  screen.prefs?.setString(ProfileKey.selectedShardStyle, style.id);
+  screen.uiFeedback();
+}
+
+export function equipBackground(screen: GameScreenState, background: BackgroundStyle): void {
+  if (!backgroundUnlocked(screen, background)) return;
+  screen.selectedBackgroundId = background.id;
+  screen.rebuild();
+  screen.prefs?.setString(ProfileKey.selectedBackgroundStyle, background.id);
+  screen.uiFeedback();
+}
+
+export function dismissBriefing(screen: GameScreenState): void {
+  screen.uiFeedback();
+  screen.prefs?.setBool(ProfileKey.briefingSeen, true);
+  screen.showBriefing = false;
+  screen.rebuild();
+}
+
+/** Asks for a new name in the name dialog; a confirmed name is stored and sent to the leaderboard. */
+export async function editName(screen: GameScreenState): Promise<void> {
+  screen.uiFeedback();
+  const typed = await screen.host.askName(screen.playerName);
+  if (typed === undefined) return;
+  const name = sanitizeName(typed.trim());
+  screen.playerName = name;
+  screen.rebuild();
+  screen.prefs?.setString(ProfileKey.playerName, name);
+  if (name !== "") void screen.services.leaderboard.updateName(name);
+}

@@ -1,0 +1,75 @@
+// The program-wide services, made once at start-up from the settings: the ad network, the leaderboard, and
+// the factory of the game screen's state with every platform adapter it is handed.
+import { Capacitor } from "@capacitor/core";
+import { AdManager } from "../ads/ads";
+import { Haptics } from "../audio/haptics";
+import { SoundManager } from "../audio/sound_manager";
+import { DEFAULT_AD_UNITS } from "../config/ad_units";
+import { CloudPlatform, cloudProjectOptions } from "../config/firebase_options";
+import { Leaderboard } from "../online/leaderboard";
+import type { AdNetwork } from "../platform/ad_network";
+import { platformAppLifecycle } from "../platform/app_lifecycle";
+import { WebAudioOutput } from "../platform/audio_output";
+import { firebaseConnector } from "../platform/cloud";
+import { AnimationFrameTicker } from "../platform/frame_ticker";
+import { NativeHapticsChannel } from "../platform/haptics_channel";
+import { platformAdNetwork } from "../platform/platform_ad_network";
+import { CapacitorPreferencesBackend, PreferencesStore } from "../platform/preferences";
+import { CapacitorStandardHaptics } from "../platform/standard_haptics";
+import { MemoryTemporaryFiles } from "../platform/temporary_files";
+import { parseTestAdFill } from "../platform/test_ad_network";
+import { platformTrackingPrompt } from "../platform/tracking";
+import { GameState } from "../sim/game_state";
+import { entropyRandom, seededRandom } from "../sim/random";
+import { type GameScreenHost, GameScreenState } from "./game_screen_state";
+import type { GameSettings } from "./settings";
+
+export interface ProgramServices {
+  settings: GameSettings;
+  adNetwork: AdNetwork;
+  leaderboard: Leaderboard;
+}
+
+const cloudPlatform = (): CloudPlatform => {
+  switch (Capacitor.getPlatform()) {
+    case "ios":
+      return CloudPlatform.ios;
+    case "android":
+      return CloudPlatform.android;
+    default:
+      return CloudPlatform.web;
+  }
+};
+
+export function createProgramServices(settings: GameSettings): ProgramServices {
+  return {
+    settings,
+    adNetwork: platformAdNetwork({ fill: parseTestAdFill(settings.adFill) }),
+    leaderboard: new Leaderboard(firebaseConnector(() => cloudProjectOptions(cloudPlatform()))),
+  };
+}
+
+/** The game screen's state with the run, its sound and its ads, wired to this platform. */
+export function createGameScreenState(program: ProgramServices, host: GameScreenHost): GameScreenState {
+  const { seed } = program.settings;
+  const game = new GameState(seed === undefined ? entropyRandom() : seededRandom(seed));
+  const files = new MemoryTemporaryFiles();
+  const sound = new SoundManager({ files, audio: new WebAudioOutput(files) });
+  const ads = new AdManager(program.adNetwork, DEFAULT_AD_UNITS);
+  return new GameScreenState(
+    game,
+    sound,
+    ads,
+    {
+      openPreferences: () => PreferencesStore.open(new CapacitorPreferencesBackend()),
+      lifecycle: platformAppLifecycle(),
+      createTicker: (onFrame) => new AnimationFrameTicker(onFrame),
+      tracking: platformTrackingPrompt(),
+      leaderboard: program.leaderboard,
+      haptics: new Haptics(new NativeHapticsChannel(), new CapacitorStandardHaptics()),
+      detectTestBuild: () => AdManager.detectTestFlight(),
+      nowMs: () => performance.now(),
+    },
+    host,
+  );
+}

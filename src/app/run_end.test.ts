@@ -1,0 +1,75 @@
+import { describe, expect, it, vi } from "vitest";
+import { Phase } from "../sim/game_state";
+import { climbedMetres } from "./run_end";
+import { screenKit, settle } from "./screen_test_kit";
+
+/** A started, playing screen whose next frame ends the run with the given score, best and peak. */
+async function runEndingWith({ score, best, peakY = -800 }: { score: number; best: number; peakY?: number }) {
+  const kit = screenKit({ stored: { briefingSeen: "true", lt_climbs: "4" }, uid: "uid-1234" });
+  await kit.start();
+  kit.frame();
+  kit.screen.ascend();
+  vi.spyOn(kit.game, "tick").mockImplementation(() => {
+    kit.game.phase = Phase.dead;
+    kit.game.deadTime = 0;
+    kit.game.score = score;
+    kit.game.best = best;
+    kit.game.peakY = peakY;
+  });
+  kit.frame();
+  return kit;
+}
+
+describe("the end of a run", () => {
+  it("with score 0 is counted and saved but not submitted", async () => {
+    const kit = await runEndingWith({ score: 0, best: 12 });
+    expect(kit.screen.lifetimeClimbs).toBe(5);
+    expect(kit.backend.writes).toEqual([
+      ["best", "12"],
+      ["fragments", "0"],
+      ["lt_climbs", "5"],
+    ]);
+    expect(kit.leaderboard.submissions).toEqual([]);
+  });
+
+  it("below the best is counted and saved but not submitted", async () => {
+    const kit = await runEndingWith({ score: 11, best: 12 });
+    expect(kit.backend.values.get("lt_climbs")).toBe("5");
+    expect(kit.leaderboard.submissions).toEqual([]);
+  });
+
+  it("on exactly the best is submitted with the display name", async () => {
+    const kit = await runEndingWith({ score: 12, best: 12, peakY: -1250 });
+    expect(kit.leaderboard.submissions).toEqual([[12, "Climber uid-", 12]]);
+  });
+
+  it("runs once per ended run, not on the frames after it", async () => {
+    const kit = await runEndingWith({ score: 3, best: 3 });
+    kit.frame();
+    kit.frame();
+    expect(kit.screen.lifetimeClimbs).toBe(5);
+    expect(kit.leaderboard.submissions).toHaveLength(1);
+  });
+
+  it.each([
+    [0, 0],
+    [40, 0],
+    [-99, 0],
+    [-100, 1],
+    [-1250, 12],
+  ])("turns a peak of y = %d into %d m", (peakY, metres) => {
+    expect(climbedMetres(peakY)).toBe(metres);
+  });
+
+  it("asks the tracking question at most once per program start", async () => {
+    const kit = await runEndingWith({ score: 1, best: 1 });
+    await settle();
+    kit.game.phase = Phase.playing;
+    kit.frame();
+    await settle();
+    expect(kit.screen.lifetimeClimbs).toBe(6);
+    expect(kit.screen.trackingAsked).toBe(true);
+    expect(kit.tracking.statusReads).toBe(1);
+    expect(kit.tracking.requests).toBe(1);
+  });
+});

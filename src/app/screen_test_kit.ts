@@ -1,0 +1,129 @@
+// A game screen state on in-memory platform adapters, for the driver, profile and run-end tests.
+import { vi } from "vitest";
+import { AdManager } from "../ads/ads";
+import { Haptics } from "../audio/haptics";
+import { SoundManager } from "../audio/sound_manager";
+import { DEFAULT_AD_UNITS } from "../config/ad_units";
+import { FakeAdNetwork } from "../platform/ad_network";
+import { FakeAppLifecycle } from "../platform/app_lifecycle";
+import { FakeAudioOutput } from "../platform/audio_output";
+import { ManualFrameTicker } from "../platform/frame_ticker";
+import { FakeHapticsChannel } from "../platform/haptics_channel";
+import { MemoryPreferencesBackend, PreferencesStore } from "../platform/preferences";
+import { FakeStandardHaptics } from "../platform/standard_haptics";
+import { MemoryTemporaryFiles } from "../platform/temporary_files";
+import { FakeTrackingPrompt } from "../platform/tracking";
+import { NO_INSETS } from "../platform/view_metrics";
+import { GameState } from "../sim/game_state";
+import { seededRandom } from "../sim/random";
+import { GameScreenState, type LeaderboardService } from "./game_screen_state";
+
+export const VIEW_WIDTH = 390;
+export const VIEW_HEIGHT = 844;
+export const FRAME_US = 16_667;
+
+export interface KitOptions {
+  stored?: Record<string, string>;
+  storeUnavailable?: boolean;
+  uid?: string;
+}
+
+export class FakeLeaderboard implements LeaderboardService {
+  readonly submissions: [number, string, number][] = [];
+  readonly renames: string[] = [];
+
+  constructor(private readonly userId: string | undefined) {}
+
+  uid(): string | undefined {
+    return this.userId;
+  }
+
+  async submitBest(heightM: number, name: string, score: number): Promise<void> {
+    this.submissions.push([heightM, name, score]);
+  }
+
+  async updateName(name: string): Promise<void> {
+    this.renames.push(name);
+  }
+}
+
+export function screenKit(options: KitOptions = {}) {
+  const backend = new MemoryPreferencesBackend(options.stored, options.storeUnavailable);
+  const lifecycle = new FakeAppLifecycle();
+  const tracking = new FakeTrackingPrompt();
+  const leaderboard = new FakeLeaderboard(options.uid);
+  const hapticsChannel = new FakeHapticsChannel("played");
+  const adNetwork = new FakeAdNetwork();
+  const files = new MemoryTemporaryFiles();
+  const sound = new SoundManager({ files, audio: new FakeAudioOutput() });
+  const game = new GameState(seededRandom(7));
+  const askName = vi.fn<(current: string) => Promise<string | undefined>>(async () => undefined);
+  const rebuild = vi.fn();
+  const openPage = vi.fn();
+  let ticker: ManualFrameTicker | undefined;
+  let clockMs = 0;
+  const screen = new GameScreenState(
+    game,
+    sound,
+    new AdManager(adNetwork, DEFAULT_AD_UNITS),
+    {
+      openPreferences: () => PreferencesStore.open(backend),
+      lifecycle,
+      createTicker: (onFrame) => {
+        ticker = new ManualFrameTicker(onFrame);
+        return ticker;
+      },
+      tracking,
+      leaderboard,
+      haptics: new Haptics(hapticsChannel, new FakeStandardHaptics()),
+      detectTestBuild: async () => {},
+      nowMs: () => clockMs,
+    },
+    { rebuild, askName, openPage },
+  );
+  screen.layoutView(VIEW_WIDTH, VIEW_HEIGHT, NO_INSETS);
+  const uiTaps = vi.spyOn(sound, "playUiTap");
+  let elapsedUs = 0;
+  let framesDelivered = 0;
+
+  return {
+    screen,
+    game,
+    sound,
+    backend,
+    lifecycle,
+    tracking,
+    leaderboard,
+    adNetwork,
+    askName,
+    openPage,
+    uiTaps,
+    /** Haptic names asked for, in order. */
+    haptics: hapticsChannel.names,
+    get ticker() {
+      return ticker!;
+    },
+    advanceClockMs(ms: number) {
+      clockMs += ms;
+    },
+    /** Starts the screen and lets the profile load finish. */
+    async start() {
+      screen.initState();
+      await settle();
+    },
+    /** Delivers the next display frame (the first at elapsed 0). */
+    frame(stepUs = FRAME_US) {
+      if (framesDelivered > 0) elapsedUs += stepUs;
+      framesDelivered += 1;
+      ticker?.frameAt(elapsedUs);
+    },
+    /** Keys written to the store, in order. */
+    writtenKeys: () => backend.writes.map(([key]) => key),
+  };
+}
+
+/** Lets pending promise callbacks (store, sound start-up) run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 50; i++) await Promise.resolve();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
