@@ -157,6 +157,14 @@ const frostRift: Scene = (ctx, p) => {
     ctx.beginPath();
     tracePath(ctx, outline.slice(1, -1));
     ctx.stroke();
+    ctx.strokeStyle = cssColor(p.accent, 0.08);
+    ctx.beginPath();
+    for (let y = 40; y < VIEW_H; y += between(rng, 50, 90)) {
+      const inner = edge(y) + side * between(rng, 14, 30);
+      ctx.moveTo(inner, y);
+      ctx.lineTo(inner + side * between(rng, 40, 90), y + between(rng, 6, 16));
+    }
+    ctx.stroke();
     for (const [x, y] of outline.slice(1, -1)) {
       fillOutline(
         ctx,
@@ -169,9 +177,8 @@ const frostRift: Scene = (ctx, p) => {
       );
     }
   };
-  cliff(-1);
-  cliff(1);
-  // A bridge that once spanned the rift, broken in the middle.
+  // A bridge that once spanned the rift, broken in the middle; its ends vanish into the walls.
+  const bridgeColour = shade(p.mid, 0.35);
   fillOutline(
     ctx,
     [
@@ -180,7 +187,7 @@ const frostRift: Scene = (ctx, p) => {
       [160, 536],
       [40, 538],
     ],
-    p.near,
+    bridgeColour,
   );
   fillOutline(
     ctx,
@@ -190,8 +197,10 @@ const frostRift: Scene = (ctx, p) => {
       [350, 538],
       [240, 540],
     ],
-    p.near,
+    bridgeColour,
   );
+  cliff(-1);
+  cliff(1);
   stones(ctx, rng, p, [
     [196, 610, 30],
     [200, 300, 22],
