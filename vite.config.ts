@@ -1,5 +1,9 @@
 import preact from "@preact/preset-vite";
-import { defineConfig } from "vitest/config";
+import { configDefaults, defineConfig } from "vitest/config";
+
+// Tests of the online leaderboard against the local Firebase emulators, which their global setup starts.
+const CLOUD_TESTS = "src/online/**/*.cloud.test.ts";
+const EMULATORS_SETUP = "scripts/emulators_global_setup.ts";
 
 export default defineConfig({
   plugins: [preact()],
@@ -8,7 +12,23 @@ export default defineConfig({
     projects: [
       {
         extends: true,
-        test: { name: "unit", include: ["src/**/*.test.{ts,tsx}"], environment: "node" },
+        test: {
+          name: "unit",
+          include: ["src/**/*.test.{ts,tsx}"],
+          exclude: [...configDefaults.exclude, CLOUD_TESTS],
+          environment: "node",
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "cloud",
+          include: [CLOUD_TESTS],
+          environment: "node",
+          globalSetup: [EMULATORS_SETUP],
+          testTimeout: 30_000,
+          hookTimeout: 120_000,
+        },
       },
       {
         extends: true,
@@ -16,7 +36,7 @@ export default defineConfig({
           name: "browser",
           include: ["e2e/**/*.test.ts"],
           environment: "node",
-          globalSetup: ["e2e/global_setup.ts"],
+          globalSetup: ["e2e/global_setup.ts", EMULATORS_SETUP],
           testTimeout: 60_000,
           hookTimeout: 60_000,
           maxWorkers: 4,

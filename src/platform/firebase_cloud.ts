@@ -1,6 +1,6 @@
 // The Firebase side of `CloudSession`: anonymous Firebase Authentication and Firestore Lite (plain requests, no
 // listeners or offline cache). Loaded on demand, so the SDK stays out of the first frame's code.
-import { type FirebaseApp, getApps, initializeApp } from "firebase/app";
+import { type FirebaseApp, getApps, initializeApp, setLogLevel } from "firebase/app";
 import {
   type Auth,
   browserLocalPersistence,
@@ -34,6 +34,10 @@ import {
 } from "./cloud";
 
 const DEFAULT_APP_NAME = "[DEFAULT]";
+
+// Every cloud failure is absorbed where it happens and leaves the leaderboard unavailable; the SDK's own
+// warnings about them would only fill the console.
+setLogLevel("silent");
 
 export async function connectFirebase(
   project: CloudProjectOptions,

@@ -1,0 +1,117 @@
+import { initializeApp, setLogLevel } from "firebase/app";
+import { connectAuthEmulator, initializeAuth, inMemoryPersistence, signInAnonymously } from "firebase/auth";
+import {
+  collection,
+  connectFirestoreEmulator,
+  deleteDoc,
+  doc,
+  type Firestore,
+  getDoc,
+  getDocs,
+  getFirestore,
+  limit,
+  orderBy,
+  query,
+  serverTimestamp,
+  setDoc,
+  Timestamp,
+} from "firebase/firestore/lite";
+import { beforeAll, describe, expect, it } from "vitest";
+import { CloudPlatform, cloudProjectOptions } from "../config/firebase_options";
+import { COLLECTION, useEmulatorSettings } from "./emulator_players";
+
+interface Player {
+  uid: string;
+  firestore: Firestore;
+}
+
+let playersMade = 0;
+
+/** A separate anonymous player talking to the emulators through the SDK, as the game does. */
+async function signedInPlayer(): Promise<Player> {
+  const { firebase, emulators } = cloudProjectOptions(CloudPlatform.web);
+  if (!emulators) throw new Error("the emulator mode is not set");
+  playersMade += 1;
+  const app = initializeApp(firebase, `rules-player-${process.pid}-${playersMade}`);
+  const auth = initializeAuth(app, { persistence: inMemoryPersistence });
+  connectAuthEmulator(auth, `http://${emulators.host}:${emulators.authPort}`, { disableWarnings: true });
+  const firestore = getFirestore(app);
+  connectFirestoreEmulator(firestore, emulators.host, emulators.firestorePort);
+  const { user } = await signInAnonymously(auth);
+  return { uid: user.uid, firestore };
+}
+
+const entryOf = (player: Player, uid = player.uid) => doc(player.firestore, COLLECTION, uid);
+const best = (score: number, name = "Ada") => ({ name, score, heightM: 3, updatedAt: serverTimestamp() });
+const denied = { code: "permission-denied" };
+
+let me: Player;
+let other: Player;
+beforeAll(async () => {
+  // The refusals below are expected; the SDK would report each one.
+  setLogLevel("silent");
+  useEmulatorSettings();
+  [me, other] = await Promise.all([signedInPlayer(), signedInPlayer()]);
+  await setDoc(entryOf(me), best(100));
+  await setDoc(entryOf(other), best(100));
+});
+
+describe("allowed writes", () => {
+  it.each([
+    ["a first entry", () => signedInPlayer().then((fresh) => setDoc(entryOf(fresh), best(1)))],
+    ["a raised best, merged", () => setDoc(entryOf(me), best(101, "Bea"), { merge: true })],
+    ["a rename, merged", () => setDoc(entryOf(me), { name: "Cy" }, { merge: true })],
+    ["a name of 20 letters", () => setDoc(entryOf(me), { name: "x".repeat(20) }, { merge: true })],
+    [
+      "a name of 20 emoji",
+      () => setDoc(entryOf(me), { name: "👩🏽‍👩🏽‍👧🏽‍👦🏽🇬🇧❤️é".repeat(5) }, { merge: true }),
+    ],
+  ])("%s", async (_, write) => {
+    await expect(write()).resolves.toBeUndefined();
+  });
+});
+
+describe("refused writes", () => {
+  it.each([
+    ["another player's entry", () => setDoc(entryOf(me, other.uid), best(500), { merge: true })],
+    ["a new entry for another id", () => setDoc(entryOf(me, `${me.uid}-2`), best(500))],
+    ["a first entry with score 0", () => signedInPlayer().then((fresh) => setDoc(entryOf(fresh), best(0)))],
+    ["a lower score", () => setDoc(entryOf(me), best(50), { merge: true })],
+    ["an equal score", () => setDoc(entryOf(other), best(100), { merge: true })],
+    ["an extra field", () => setDoc(entryOf(me), { ...best(900), colour: "red" }, { merge: true })],
+    [
+      "a missing field",
+      () => setDoc(entryOf(other), { name: "Ada", score: 900, updatedAt: serverTimestamp() }),
+    ],
+    ["a time set by the player", () => setDoc(entryOf(me), { ...best(900), updatedAt: Timestamp.now() })],
+    ["a name of 21 letters", () => setDoc(entryOf(me), best(900, "x".repeat(21)), { merge: true })],
+    ["a name of 21 emoji", () => setDoc(entryOf(me), { name: "👍".repeat(21) }, { merge: true })],
+    ["an empty name", () => setDoc(entryOf(me), { name: "" }, { merge: true })],
+    ["a name that is not text", () => setDoc(entryOf(me), { name: 7 }, { merge: true })],
+    ["a fractional score", () => setDoc(entryOf(me), best(900.5), { merge: true })],
+    ["a negative height", () => setDoc(entryOf(me), { ...best(900), heightM: -1 }, { merge: true })],
+    [
+      "a rename that also raises the score",
+      () => setDoc(entryOf(me), { name: "Bea", score: 900 }, { merge: true }),
+    ],
+    ["a delete", () => deleteDoc(entryOf(me))],
+  ])("%s", async (_, write) => {
+    await expect(write()).rejects.toMatchObject(denied);
+  });
+});
+
+describe("reads", () => {
+  const board = (player: Player) => collection(player.firestore, COLLECTION);
+
+  it("lets anyone read one entry and a page of up to fifty", async () => {
+    expect((await getDoc(entryOf(me, other.uid))).exists()).toBe(true);
+    await expect(getDocs(query(board(me), orderBy("score", "desc"), limit(50)))).resolves.toBeDefined();
+  });
+
+  it.each([
+    ["without a limit", (player: Player) => query(board(player), orderBy("score", "desc"))],
+    ["with a limit of 51", (player: Player) => query(board(player), orderBy("score", "desc"), limit(51))],
+  ])("refuses a list %s", async (_, list) => {
+    await expect(getDocs(list(me))).rejects.toMatchObject(denied);
+  });
+});
