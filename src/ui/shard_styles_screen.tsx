@@ -123,6 +123,9 @@ export function StyleCard({ style, card, progressLabel, image, onTap }: StyleCar
 }
 
 const PREVIEW_SIZE_PX = 68;
+/** The halo's blur reaches past the box; the canvas is this much larger on every side so it is not cut square. */
+const PAINT_OVERFLOW_PX = 36;
+const CANVAS_SIZE_PX = PREVIEW_SIZE_PX + 2 * PAINT_OVERFLOW_PX;
 const HALO_RADIUS_PX = 24;
 const HALO_OPACITY = 0.22;
 const HALO_SIGMA = 12;
@@ -142,14 +145,23 @@ export interface ShardPreviewPainterProps {
 export function ShardPreviewPainter({ style, image }: ShardPreviewPainterProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
-    const ctx = canvas.current && prepareCanvas(canvas.current, PREVIEW_SIZE_PX, PREVIEW_SIZE_PX);
+    const ctx = canvas.current && prepareCanvas(canvas.current, CANVAS_SIZE_PX, CANVAS_SIZE_PX);
     if (ctx) paintShardPreview(ctx, style, image);
   }, [style.id, image]);
   return (
-    <canvas
-      ref={canvas}
-      style={{ width: PREVIEW_SIZE_PX, height: PREVIEW_SIZE_PX, flex: "none", display: "block" }}
-    />
+    <div style={{ position: "relative", width: PREVIEW_SIZE_PX, height: PREVIEW_SIZE_PX, flex: "none" }}>
+      <canvas
+        ref={canvas}
+        style={{
+          position: "absolute",
+          left: -PAINT_OVERFLOW_PX,
+          top: -PAINT_OVERFLOW_PX,
+          width: CANVAS_SIZE_PX,
+          height: CANVAS_SIZE_PX,
+          pointerEvents: "none",
+        }}
+      />
+    </div>
   );
 }
 
@@ -167,8 +179,8 @@ function paintShardPreview(
   style: ShardStyle,
   image: CanvasImageSource | undefined,
 ) {
-  const c = PREVIEW_SIZE_PX / 2;
-  ctx.clearRect(0, 0, PREVIEW_SIZE_PX, PREVIEW_SIZE_PX);
+  const c = CANVAS_SIZE_PX / 2;
+  ctx.clearRect(0, 0, CANVAS_SIZE_PX, CANVAS_SIZE_PX);
   drawSoft(ctx, atAlpha(style.glow, HALO_OPACITY), HALO_SIGMA, () => {
     ctx.beginPath();
     ctx.arc(c, c, HALO_RADIUS_PX, 0, 2 * Math.PI);
