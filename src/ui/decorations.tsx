@@ -1,0 +1,54 @@
+// The two surfaces of the interface: the dark glass pill of the top bar and the weathered stone slab of every
+// slab-shaped control.
+import type { ComponentChildren, JSX } from "preact";
+import { atAlpha, cssColor } from "../render/color";
+
+export interface Inset {
+  horizontal: number;
+  vertical: number;
+}
+
+const GLASS_PILL_INSET: Inset = { horizontal: 12, vertical: 9 };
+
+/** A bordered glass pill around `child`; `padding` is the content inset. */
+export function glassPill(child: ComponentChildren, padding: Inset = GLASS_PILL_INSET): JSX.Element {
+  return (
+    <div
+      style={{
+        boxSizing: "border-box",
+        padding: `${padding.vertical}px ${padding.horizontal}px`,
+        borderRadius: 1,
+        border: `1px solid ${cssColor(0x8056e0ff)}`,
+        boxShadow: `0 4px 8px ${cssColor(0xaa020304)}`,
+        background: `linear-gradient(to right, ${cssColor(0xe6354046)}, ${cssColor(0xf014191c)})`,
+      }}
+    >
+      {child}
+    </div>
+  );
+}
+
+const RIM_OPACITY = 0.82;
+const RIM_GLOW_OPACITY = 0.12;
+
+const gradient = (colours: number[]) =>
+  `linear-gradient(to bottom right, ${colours.map((c) => cssColor(c)).join(", ")})`;
+
+/** Box styles of a stone slab: standing on a hard shadow when released, flush and inverted when pressed. */
+export function artifactDecoration(pressed: boolean, rimColor: number): JSX.CSSProperties {
+  const common: JSX.CSSProperties = {
+    boxSizing: "border-box",
+    borderRadius: 2,
+    border: `1.4px solid ${cssColor(atAlpha(rimColor, RIM_OPACITY))}`,
+  };
+  if (pressed) return { ...common, background: gradient([0xff0b1012, 0xff263136]), boxShadow: "none" };
+  return {
+    ...common,
+    background: gradient([0xff303a3f, 0xff111619, 0xff070a0c]),
+    boxShadow: [
+      `0 6px 1px ${cssColor(0xdd020304)}`,
+      `-1px -1px 0 ${cssColor(0x553f5058)}`,
+      `0 0 10px ${cssColor(atAlpha(rimColor, RIM_GLOW_OPACITY))}`,
+    ].join(", "),
+  };
+}

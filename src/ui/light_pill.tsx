@@ -1,0 +1,26 @@
+// The gold counter of lifetime light shown on the picker screens.
+import { cssColor } from "../render/color";
+import { LIGHT_GOLD, NIGHT_FILL } from "./palette";
+
+export interface LightPillProps {
+  count: number;
+}
+
+export function LightPill({ count }: LightPillProps) {
+  return (
+    <div
+      style={{
+        display: "inline-block",
+        borderRadius: 8,
+        border: `1px solid ${cssColor(0x55ffd46b)}`,
+        background: cssColor(NIGHT_FILL),
+        padding: "8px 12px",
+        color: cssColor(LIGHT_GOLD),
+        fontWeight: 900,
+        letterSpacing: 1.2,
+      }}
+    >
+      {`✦ ${count}`}
+    </div>
+  );
+}

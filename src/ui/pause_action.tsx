@@ -1,0 +1,48 @@
+// The full-width stone slab button with an icon and a caption, used on the overlays and the name plaque.
+import type { JSX } from "preact";
+import { atAlpha } from "../render/color";
+import { artifactDecoration } from "./decorations";
+import { Icon, type IconSvg } from "./icons";
+import { LIGHT_GOLD, SLATE_RIM, WHITE } from "./palette";
+import { Pressable } from "./pressable";
+
+const ICON_SIZE = 24;
+const SECONDARY_ICON_OPACITY = 0.7;
+
+export interface PauseActionProps {
+  /** The caption, also the accessible name. */
+  label: string;
+  icon: IconSvg;
+  onTap: () => void;
+  /** Gold styling for the primary action of a layer. */
+  primary: boolean;
+  style?: JSX.CSSProperties;
+}
+
+export function PauseAction({ label, icon, onTap, primary, style }: PauseActionProps) {
+  const rim = primary ? LIGHT_GOLD : SLATE_RIM;
+  const iconColor = primary ? LIGHT_GOLD : atAlpha(WHITE, SECONDARY_ICON_OPACITY);
+  return (
+    <Pressable
+      label={label}
+      onTap={onTap}
+      style={{ width: "100%", ...style }}
+      builder={(pressed) => (
+        <div
+          style={{
+            ...artifactDecoration(pressed, rim),
+            height: 54,
+            width: "100%",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            gap: 10,
+          }}
+        >
+          <Icon svg={icon} size={ICON_SIZE} color={iconColor} />
+          <span style={{ fontWeight: 900, letterSpacing: 2.4, fontSize: 14, color: "#e9edf0" }}>{label}</span>
+        </div>
+      )}
+    />
+  );
+}
