@@ -1,0 +1,140 @@
+// The bottom of the home screen: the PLAY button and the row that opens the ranks, Loadout, Sectors and INTEL
+// screens.
+import { cssColor } from "../render/color";
+import { artifactDecoration } from "./decorations";
+import { Icon, type IconSvg, Icons } from "./icons";
+import { TEXT_MIST, WHITE } from "./palette";
+import { Picture } from "./picture";
+import { Pressable } from "./pressable";
+
+export interface BottomNavProps {
+  bottomInset: number;
+  onAscend: () => void;
+  onOpenLeaderboard: () => void;
+  onOpenStyles: () => void;
+  onOpenBackgrounds: () => void;
+  onOpenInfo: () => void;
+}
+
+export function BottomNav(props: BottomNavProps) {
+  return (
+    <div
+      class="ui-layer"
+      style={{
+        top: "auto",
+        padding: `12px 14px ${props.bottomInset + 8}px`,
+        background: `linear-gradient(to bottom, ${cssColor(0x000a1030)}, ${cssColor(0xf20a1030)})`,
+      }}
+    >
+      <nav
+        aria-label="Ruin command"
+        style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
+      >
+        <div style={{ color: cssColor(0xaa9bebff), fontSize: 9, fontWeight: 900, letterSpacing: 3.5 }}>
+          RUIN COMMAND
+        </div>
+        <div style={{ height: 7 }} />
+        <AscendButton onTap={props.onAscend} />
+        <div style={{ height: 8 }} />
+        <div style={{ display: "flex", width: "100%" }}>
+          <NavButton icon={Icons.trophyOutline} label="RANKS" onTap={props.onOpenLeaderboard} />
+          <NavButton icon={Icons.triangleOutline} label="LOADOUT" onTap={props.onOpenStyles} />
+          <NavButton icon={Icons.globe} label="SECTORS" onTap={props.onOpenBackgrounds} />
+          <NavButton icon={Icons.openBook} label="INTEL" onTap={props.onOpenInfo} />
+        </div>
+      </nav>
+    </div>
+  );
+}
+
+const NAV_RIM = 0xff697983;
+
+interface NavButtonProps {
+  icon: IconSvg;
+  label: string;
+  onTap: () => void;
+}
+
+function NavButton({ icon, label, onTap }: NavButtonProps) {
+  return (
+    <Pressable
+      label={label}
+      onTap={onTap}
+      style={{ flex: "1 1 0", minWidth: 0, padding: "0 3px" }}
+      builder={(pressed) => (
+        <div
+          style={{
+            ...artifactDecoration(pressed, NAV_RIM),
+            minHeight: 54,
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <div style={{ position: "relative", width: 28, height: 28 }}>
+            <Picture name="seam_rune" width={28} height={28} opacity={0.2} />
+            <div style={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
+              <Icon svg={icon} size={19} color={TEXT_MIST} />
+            </div>
+          </div>
+          <div style={{ height: 3 }} />
+          <span style={{ fontSize: 9, fontWeight: 800, letterSpacing: 1.1 }}>{label}</span>
+        </div>
+      )}
+    />
+  );
+}
+
+/** How far the PLAY content sinks while the button is held. */
+const ASCEND_SINK_PX = 4;
+
+function AscendButton({ onTap }: { onTap: () => void }) {
+  return (
+    <Pressable
+      label="Play"
+      onTap={onTap}
+      style={{ width: "100%" }}
+      builder={(pressed) => (
+        <div
+          style={{
+            boxSizing: "border-box",
+            width: "100%",
+            minHeight: 58,
+            paddingTop: 13 + (pressed ? ASCEND_SINK_PX : 0),
+            paddingBottom: 15 - (pressed ? ASCEND_SINK_PX : 0),
+            borderRadius: 2,
+            border: `2px solid ${cssColor(0xff9a7a42)}`,
+            background: `linear-gradient(to bottom, ${cssColor(0xff39444a)}, ${cssColor(0xff171d21)})`,
+            boxShadow: [
+              ...(pressed ? [] : [`0 7px 2px ${cssColor(0xcc050709)}`]),
+              `0 0 14px ${cssColor(0x446ca6c2)}`,
+            ].join(", "),
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <div style={{ position: "relative", width: 28, height: 28 }}>
+            <Picture name="seam_rune" width={28} height={28} opacity={0.32} />
+            <div style={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
+              <Icon svg={Icons.play} size={24} color={WHITE} />
+            </div>
+          </div>
+          <div style={{ width: 10 }} />
+          <span
+            style={{
+              color: cssColor(0xfff1f3f3),
+              fontSize: 14,
+              fontWeight: 900,
+              letterSpacing: 2.2,
+              textShadow: `0 2px 3px ${cssColor(0xcc000000)}`,
+            }}
+          >
+            PLAY
+          </span>
+        </div>
+      )}
+    />
+  );
+}

@@ -1,0 +1,105 @@
+// The death summary: title, score, best, height and light of the run, under a pulsing line. It takes no
+// touches; its commands are a separate layer.
+import { atAlpha, cssColor } from "../render/color";
+import type { GameState } from "../sim/game_state";
+import { FrostedPanel } from "./frosted_panel";
+import { climbedMetres, isNewRecord } from "./hud_layout";
+import { LIGHT_GOLD, RUNE_CYAN_PALE, WHITE } from "./palette";
+import { RuneDivider } from "./rune_divider";
+
+const PULSE_RAD_PER_S = 2.6;
+
+export interface GameOverOverlayProps {
+  game: GameState;
+}
+
+export function GameOverOverlay({ game }: GameOverOverlayProps) {
+  const record = isNewRecord(game.score, game.best);
+  const pulse = 0.55 + 0.45 * (0.5 + 0.5 * Math.sin(PULSE_RAD_PER_S * game.time));
+  return (
+    <div
+      class="ui-layer ui-passive"
+      style={{
+        background: cssColor(0xc405080a),
+        padding: "0 34px",
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "center",
+        alignItems: "stretch",
+      }}
+    >
+      <FrostedPanel>
+        <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+          <h1
+            style={{
+              margin: 0,
+              color: cssColor(record ? LIGHT_GOLD : RUNE_CYAN_PALE),
+              textShadow: `0 0 20px ${cssColor(record ? 0xaaffd46b : 0xaa56e0ff)}`,
+              fontSize: 26,
+              fontWeight: 900,
+              letterSpacing: 6,
+              textAlign: "center",
+            }}
+          >
+            {record ? "NEW RECORD" : "SHARD BROKEN"}
+          </h1>
+          <div style={{ height: 6 }} />
+          <output
+            aria-label="Score"
+            style={{
+              color: "#fff",
+              fontSize: 68,
+              fontWeight: 800,
+              lineHeight: 1.05,
+              textShadow: `0 0 24px ${cssColor(0x8856e0ff)}`,
+            }}
+          >
+            {game.score}
+          </output>
+          <div style={{ height: 14 }} />
+          <div style={{ alignSelf: "stretch" }}>
+            <RuneDivider />
+          </div>
+          <div style={{ height: 12 }} />
+          {row("BEST", `${game.best}`)}
+          {row("HEIGHT", `▲ ${climbedMetres(game.peakY)} m`)}
+          {row("LIGHT GATHERED", `✦ +${game.runFragments}`)}
+        </div>
+      </FrostedPanel>
+      <div style={{ height: 24 }} />
+      <div
+        style={{
+          textAlign: "center",
+          color: cssColor(atAlpha(WHITE, 0.95)),
+          opacity: pulse,
+          fontSize: 16,
+          fontWeight: 700,
+          letterSpacing: 3,
+        }}
+      >
+        THE STORM REMEMBERS
+      </div>
+    </div>
+  );
+}
+
+function row(caption: string, value: string) {
+  return (
+    <div
+      style={{
+        alignSelf: "stretch",
+        display: "flex",
+        justifyContent: "space-between",
+        alignItems: "baseline",
+        margin: "3px 0",
+      }}
+    >
+      <span
+        style={{ color: cssColor(atAlpha(WHITE, 0.45)), fontSize: 11, fontWeight: 700, letterSpacing: 2 }}
+      >
+        {caption}
+      </span>
+      <span style={{ color: "#fff", fontSize: 15, fontWeight: 700 }}>{value}</span>
+    </div>
+  );
+}

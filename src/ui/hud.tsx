@@ -1,0 +1,152 @@
+// The heads-up display over a run: score with the three resonance pips (or the draining Resonance bar), the
+// best and light chips, and the run's toast. It takes no touches; taps fall through to the world.
+import { cssColor } from "../render/color";
+import type { GameState } from "../sim/game_state";
+import { Phase } from "../sim/game_state";
+import { RESONANCE_BAR_WIDTH_PX, RESONANCE_SECONDS, resonanceFillWidthPx } from "./hud_layout";
+import { DIM_WHITE, LIGHT_GOLD, NIGHT_FILL, PIP_LIT, RUNE_CYAN_PALE } from "./palette";
+
+const PIP_COUNT = 3;
+
+export interface HudProps {
+  game: GameState;
+}
+
+export function Hud({ game }: HudProps) {
+  const inRun = game.phase !== Phase.ready;
+  const resonant = game.resonanceTime > 0;
+  return (
+    <div
+      class="ui-layer ui-passive"
+      style={{ bottom: "auto", top: "calc(env(safe-area-inset-top, 0px) + 10px)", left: 20, right: 20 }}
+    >
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+        {inRun && (
+          <div
+            role="status"
+            aria-label="Score"
+            style={{
+              color: "#fff",
+              fontSize: 54,
+              fontWeight: 800,
+              letterSpacing: 2,
+              lineHeight: 1.1,
+              textShadow: `0 0 18px ${cssColor(resonant ? 0xaaffd46b : 0xaa56e0ff)}`,
+            }}
+          >
+            {game.score}
+          </div>
+        )}
+        {inRun && (
+          <div style={{ marginTop: 2, marginBottom: 6 }}>
+            {resonant ? (
+              <ResonanceBar fraction={game.resonanceTime / RESONANCE_SECONDS} />
+            ) : (
+              <PipRow lit={game.pips} />
+            )}
+          </div>
+        )}
+        {inRun && (
+          <div style={{ display: "flex", justifyContent: "space-between", width: "100%" }}>
+            {chip(`BEST ${game.best}`)}
+            {chip(`✦ ${game.totalFragments}`)}
+          </div>
+        )}
+        {game.toast !== null && (
+          <div
+            role="status"
+            style={{
+              marginTop: 10,
+              color: cssColor(RUNE_CYAN_PALE),
+              fontSize: 20,
+              fontWeight: 800,
+              letterSpacing: 3,
+              textShadow: `0 0 14px ${cssColor(0xff56e0ff)}`,
+            }}
+          >
+            {game.toast}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function PipRow({ lit }: { lit: number }) {
+  const pips = [];
+  for (let i = 0; i < PIP_COUNT; i++) {
+    const on = i < lit;
+    pips.push(
+      <div
+        key={i}
+        data-lit={on}
+        style={{
+          width: 11,
+          height: 11,
+          margin: "0 4px",
+          borderRadius: "50%",
+          background: cssColor(on ? PIP_LIT : DIM_WHITE),
+          boxShadow: on ? `0 0 8px ${cssColor(0xaa56e0ff)}` : "none",
+        }}
+      />,
+    );
+  }
+  return (
+    <div role="img" aria-label={`Resonance pips: ${lit} of ${PIP_COUNT}`} style={{ display: "flex" }}>
+      {pips}
+    </div>
+  );
+}
+
+function chip(text: string) {
+  return (
+    <div
+      style={{
+        borderRadius: 8,
+        border: `1px solid ${cssColor(0x5556e0ff)}`,
+        background: cssColor(NIGHT_FILL),
+        padding: "6px 12px",
+        color: cssColor(0xccffffff),
+        fontSize: 13,
+        fontWeight: 700,
+        letterSpacing: 1.5,
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+export interface ResonanceBarProps {
+  /** Share of Resonance time left. */
+  fraction: number;
+}
+
+export function ResonanceBar({ fraction }: ResonanceBarProps) {
+  return (
+    <div
+      role="img"
+      aria-label="Resonance"
+      style={{
+        position: "relative",
+        width: RESONANCE_BAR_WIDTH_PX,
+        height: 8,
+        borderRadius: 4,
+        overflow: "hidden",
+        background: cssColor(DIM_WHITE),
+      }}
+    >
+      <div
+        style={{
+          position: "absolute",
+          left: 0,
+          top: 0,
+          bottom: 0,
+          width: resonanceFillWidthPx(fraction),
+          background: cssColor(LIGHT_GOLD),
+          boxShadow: `0 0 10px ${cssColor(0xaaffd46b)}`,
+        }}
+      />
+    </div>
+  );
+}

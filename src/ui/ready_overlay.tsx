@@ -1,0 +1,60 @@
+// The home screen's title layer over the idling world: logo, tagline, the broken ruin gate around the shard and
+// the best plaque. It takes no touches; the top bar and bottom navigation lie over it.
+import { atAlpha, cssColor } from "../render/color";
+import type { GameState } from "../sim/game_state";
+import { Icon, Icons } from "./icons";
+import { LIGHT_GOLD, WHITE } from "./palette";
+import { Picture } from "./picture";
+import { RuinGate } from "./ruin_gate";
+
+/** The band the bottom navigation covers. */
+const BOTTOM_NAV_BAND_PX = 176;
+
+export interface ReadyOverlayProps {
+  game: GameState;
+}
+
+export function ReadyOverlay({ game }: ReadyOverlayProps) {
+  return (
+    <div
+      class="ui-layer ui-passive"
+      style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
+    >
+      <div style={{ flex: 4 }} />
+      <Picture name="logo_varrowen" width={310} height="auto" style={{ maxWidth: "90%" }} />
+      <div style={{ height: 6 }} />
+      <div
+        style={{
+          color: cssColor(atAlpha(WHITE, 0.68)),
+          fontSize: 12.5,
+          fontWeight: 800,
+          letterSpacing: 4,
+          textAlign: "center",
+        }}
+      >
+        RESTORE THE SHATTERED SKY
+      </div>
+      <div style={{ height: 10 }} />
+      <RuinGate />
+      <div style={{ flex: 2 }} />
+      <div
+        style={{
+          display: "flex",
+          alignItems: "center",
+          gap: 10,
+          padding: "10px 24px",
+          borderRadius: 8,
+          border: `1px solid ${cssColor(0x667d8a91)}`,
+          background: cssColor(0xd6171d22),
+        }}
+      >
+        <Icon svg={Icons.trophy} size={22} color={LIGHT_GOLD} />
+        <span style={{ fontSize: 18, fontWeight: 900, letterSpacing: 1.5, whiteSpace: "pre" }}>
+          {`BEST  ${game.best}`}
+        </span>
+      </div>
+      <div style={{ flex: 2 }} />
+      <div style={{ height: BOTTOM_NAV_BAND_PX, flex: "none" }} />
+    </div>
+  );
+}
