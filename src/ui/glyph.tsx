@@ -1,0 +1,151 @@
+// The INTEL tiles: each shows the real object from the ruin field, as its picture or as a small drawing.
+import { useEffect, useRef } from "preact/hooks";
+import { cssColor } from "../render/color";
+import { DIM_WHITE, LIGHT_GOLD, PIP_LIT, RUNE_CYAN_PALE } from "./palette";
+import { Picture } from "./picture";
+import { prepareCanvas } from "./soft_canvas";
+
+export enum GlyphKind {
+  controls,
+  shard,
+  stone,
+  rift,
+  seam,
+  pips,
+  resonantShard,
+  cracked,
+  fragment,
+  score,
+}
+
+const TILE_PX = 66;
+/** The area inside the tile's 1-pixel border. */
+const INNER_PX = TILE_PX - 2;
+
+type PictureFit = "contain" | "fill" | "scale-down";
+
+const PICTURES: Partial<Record<GlyphKind, { name: string; inset: number; fit: PictureFit; gold?: boolean }>> =
+  {
+    [GlyphKind.shard]: { name: "shard", inset: 6, fit: "contain" },
+    [GlyphKind.stone]: { name: "chunk_block", inset: 6, fit: "contain" },
+    [GlyphKind.rift]: { name: "rift_edge", inset: 8, fit: "fill" },
+    [GlyphKind.seam]: { name: "seam_rune", inset: 6, fit: "contain" },
+    [GlyphKind.resonantShard]: { name: "shard", inset: 6, fit: "scale-down", gold: true },
+    [GlyphKind.cracked]: { name: "chunk_cracked", inset: 6, fit: "contain" },
+    [GlyphKind.fragment]: { name: "fragment", inset: 6, fit: "contain" },
+  };
+
+const GLYPH_FONT = `900 20px "Cinzel", serif`;
+const GOLD_TINT_FILTER_ID = "ui-glyph-gold-tint";
+
+export interface GlyphProps {
+  kind: GlyphKind;
+}
+
+export function Glyph({ kind }: GlyphProps) {
+  const picture = PICTURES[kind];
+  return (
+    <div
+      aria-hidden="true"
+      style={{
+        boxSizing: "border-box",
+        width: TILE_PX,
+        height: TILE_PX,
+        flex: "none",
+        borderRadius: 12,
+        border: `1px solid ${cssColor(0x6656e0ff)}`,
+        background: cssColor(0xb30a1024),
+        position: "relative",
+        overflow: "hidden",
+      }}
+    >
+      {picture ? (
+        <div style={{ position: "absolute", inset: picture.inset }}>
+          {picture.gold && <GoldTintFilter />}
+          <Picture
+            name={picture.name}
+            width="100%"
+            height="100%"
+            fit={picture.fit}
+            style={picture.gold ? { filter: `url(#${GOLD_TINT_FILTER_ID})` } : undefined}
+          />
+        </div>
+      ) : (
+        <GlyphPainter kind={kind} />
+      )}
+    </div>
+  );
+}
+
+/** Multiplies every colour channel by the gold of a shard in Resonance. */
+function GoldTintFilter() {
+  const channel = (shift: number) => (((LIGHT_GOLD >>> shift) & 0xff) / 255).toFixed(4);
+  const matrix = `${channel(16)} 0 0 0 0  0 ${channel(8)} 0 0 0  0 0 ${channel(0)} 0 0  0 0 0 1 0`;
+  return (
+    <svg aria-hidden="true" width="0" height="0" style={{ position: "absolute" }}>
+      <filter id={GOLD_TINT_FILTER_ID} color-interpolation-filters="sRGB">
+        <feColorMatrix type="matrix" values={matrix} />
+      </filter>
+    </svg>
+  );
+}
+
+/** The drawn tiles: steering arrows, two lit pips of three, and the Resonance multiplier. */
+export function GlyphPainter({ kind }: GlyphProps) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  useEffect(() => {
+    const target = canvas.current;
+    const paint = () => {
+      const ctx = target && prepareCanvas(target, INNER_PX, INNER_PX);
+      if (ctx) paintGlyph(ctx, kind, INNER_PX, INNER_PX);
+    };
+    paint();
+    // The text tile is repainted once the display face has arrived.
+    let current = true;
+    if (kind === GlyphKind.score)
+      void document.fonts.load(GLYPH_FONT).then(
+        () => current && paint(),
+        () => {},
+      );
+    return () => {
+      current = false;
+    };
+  }, [kind]);
+  return (
+    <canvas ref={canvas} style={{ position: "absolute", inset: 0, width: INNER_PX, height: INNER_PX }} />
+  );
+}
+
+function paintGlyph(ctx: CanvasRenderingContext2D, kind: GlyphKind, w: number, h: number): void {
+  const cx = w / 2;
+  const cy = h / 2;
+  if (kind === GlyphKind.controls) {
+    ctx.strokeStyle = cssColor(RUNE_CYAN_PALE);
+    ctx.lineWidth = 2.2;
+    ctx.lineCap = "round";
+    ctx.lineJoin = "round";
+    for (const side of [-1, 1]) {
+      ctx.beginPath();
+      ctx.moveTo(cx + side * 6, cy + 8);
+      ctx.lineTo(cx + side * 16, cy - 2);
+      ctx.lineTo(cx + side * 8, cy - 2);
+      ctx.moveTo(cx + side * 16, cy - 2);
+      ctx.lineTo(cx + side * 16, cy + 6);
+      ctx.stroke();
+    }
+  } else if (kind === GlyphKind.pips) {
+    [PIP_LIT, PIP_LIT, DIM_WHITE].forEach((color, i) => {
+      ctx.fillStyle = cssColor(color);
+      ctx.beginPath();
+      ctx.arc(cx + (i - 1) * 13, cy, 4.5, 0, 2 * Math.PI);
+      ctx.fill();
+    });
+  } else if (kind === GlyphKind.score) {
+    ctx.fillStyle = cssColor(LIGHT_GOLD);
+    ctx.font = GLYPH_FONT;
+    ctx.textAlign = "center";
+    ctx.textBaseline = "middle";
+    ctx.direction = "ltr";
+    ctx.fillText("×2", cx, cy);
+  }
+}

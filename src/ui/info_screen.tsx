@@ -1,0 +1,175 @@
+// INTEL: the game's manual, a scrolling page of the field's objects beside tiles that show them.
+import type { ComponentChildren } from "preact";
+import { atAlpha, cssColor } from "../render/color";
+import { Glyph, GlyphKind } from "./glyph";
+import { Icon, Icons } from "./icons";
+import { AMBER, WHITE } from "./palette";
+import { coverBackground } from "./picture";
+import { Pressable } from "./pressable";
+
+type Entry = { header: string } | { glyph: GlyphKind; title: string; body: string };
+
+const ENTRIES: readonly Entry[] = [
+  { header: "THE BASICS" },
+  {
+    glyph: GlyphKind.controls,
+    title: "STEERING",
+    body: "Tap the LEFT half of the screen to jump up-left, the RIGHT half to jump up-right. That's the whole control scheme. Mastering it is another story.",
+  },
+  {
+    glyph: GlyphKind.shard,
+    title: "THE SHARD",
+    body: "You. A splinter of living light climbing back into a shattered sky. Touch stone and you shatter too. Fall out the bottom, same deal. Keep climbing.",
+  },
+  { header: "THE RUIN FIELD" },
+  {
+    glyph: GlyphKind.stone,
+    title: "RUIN STONE",
+    body: "Floating wreckage of the old sky. Every arrangement has at least two ways through — that's a promise, we test it. Read the field, pick a lane, commit.",
+  },
+  {
+    glyph: GlyphKind.rift,
+    title: "SKY RIFTS",
+    body: "The glowing screen edges. Fly into one and you come out the other side. Not a wall — a shortcut. Some routes only work if you take it.",
+  },
+  { header: "RESONANCE" },
+  {
+    glyph: GlyphKind.seam,
+    title: "SEAMS",
+    body: "Rune-marked squeezes between stones. Thread one cleanly: PERFECT +1 and a pip of resonance. This is the skill move — everything below feeds on it.",
+  },
+  {
+    glyph: GlyphKind.pips,
+    title: "THE THREE PIPS",
+    body: "The dots under your score. Seams light them, scraping stone knocks one off. Light all three and the sky remembers what it used to be.",
+  },
+  {
+    glyph: GlyphKind.resonantShard,
+    title: "RESONANCE MODE",
+    body: "Six golden seconds: every point doubled, fragments fly to you on their own, and cracked stone stops being a threat and starts being a door.",
+  },
+  {
+    glyph: GlyphKind.cracked,
+    title: "CRACKED STONE",
+    body: "Deadly, normally — hot fissures mean do not touch. But in Resonance you SMASH straight through it, and the builders liked hiding treasure behind it.",
+  },
+  { header: "THE SHINY STUFF" },
+  {
+    glyph: GlyphKind.fragment,
+    title: "LIGHT FRAGMENTS",
+    body: "Golden motes of the old sky. Every one you catch is counted forever — reach the light milestones to open new shards and sectors in the Loadout.",
+  },
+  {
+    glyph: GlyphKind.score,
+    title: "SCORING",
+    body: "+1 for every ruin cluster you clear, +1 for every seam, everything ×2 in Resonance. Pass your best mid-run and you'll hear about it immediately.",
+  },
+];
+
+export interface InfoScreenProps {
+  /** The back button: the caller gives its haptic and closes the page. */
+  onBack: () => void;
+}
+
+export function InfoScreen({ onBack }: InfoScreenProps) {
+  return (
+    <div class="ui-layer" style={{ background: "#080b0f" }}>
+      <div
+        aria-hidden="true"
+        style={{ position: "absolute", inset: 0, ...coverBackground("bg_dark_ruins") }}
+      />
+      <div aria-hidden="true" style={{ position: "absolute", inset: 0, background: cssColor(0xb8080c10) }} />
+      <div
+        style={{
+          position: "absolute",
+          inset: 0,
+          boxSizing: "border-box",
+          padding:
+            "env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)",
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        <div style={{ height: 8, flex: "none" }} />
+        <div style={{ display: "flex", alignItems: "center", flex: "none" }}>
+          <Pressable
+            label="Back"
+            onTap={onBack}
+            style={{ width: 48, height: 48, flex: "none" }}
+            builder={() => (
+              <div style={{ width: 48, height: 48, display: "grid", placeItems: "center" }}>
+                <Icon svg={Icons.arrowBackSlim} size={20} color={atAlpha(WHITE, 0.7)} />
+              </div>
+            )}
+          />
+          <div style={{ flex: 1 }} />
+          <h1
+            style={{
+              margin: 0,
+              color: "#fff",
+              fontSize: 22,
+              fontWeight: 900,
+              letterSpacing: 5,
+              textShadow: `0 0 18px ${cssColor(0xaa56e0ff)}`,
+            }}
+          >
+            FIELD INTEL
+          </h1>
+          <div style={{ flex: 1 }} />
+          <div style={{ width: 48, flex: "none" }} />
+        </div>
+        <div
+          style={{
+            flex: "none",
+            textAlign: "center",
+            color: cssColor(atAlpha(WHITE, 0.5)),
+            fontSize: 12,
+            letterSpacing: 2,
+          }}
+        >
+          real objects from the ruin field
+        </div>
+        <div style={{ height: 6, flex: "none" }} />
+        <section
+          class="ui-scroll"
+          aria-label="Field intel entries"
+          style={{ flex: 1, minHeight: 0, padding: "12px 22px 28px", boxSizing: "border-box" }}
+        >
+          {ENTRIES.map((entry) =>
+            "header" in entry ? header(entry.header) : item(entry.glyph, entry.title, entry.body),
+          )}
+        </section>
+      </div>
+    </div>
+  );
+}
+
+function header(text: string) {
+  return (
+    <div key={text} style={{ display: "flex", alignItems: "center", margin: "10px 0 14px" }}>
+      <h2 style={{ margin: 0, color: cssColor(AMBER), fontSize: 11, fontWeight: 800, letterSpacing: 3 }}>
+        {text}
+      </h2>
+      <div style={{ width: 10 }} />
+      <div style={{ flex: 1, height: 1, background: cssColor(atAlpha(WHITE, 0.12)) }} />
+    </div>
+  );
+}
+
+function item(glyph: GlyphKind, title: string, body: ComponentChildren) {
+  return (
+    <div key={title} style={{ display: "flex", alignItems: "flex-start", marginBottom: 18 }}>
+      <Glyph kind={glyph} />
+      <div style={{ width: 14, flex: "none" }} />
+      <div style={{ flex: 1, minWidth: 0, textAlign: "left" }}>
+        <h3 style={{ margin: 0, color: "#fff", fontSize: 12.5, fontWeight: 700, letterSpacing: 1 }}>
+          {title}
+        </h3>
+        <div style={{ height: 4 }} />
+        <p style={{ margin: 0, color: cssColor(atAlpha(WHITE, 0.54)), fontSize: 12, lineHeight: 1.5 }}>
+          {body}
+        </p>
+      </div>
+    </div>
+  );
+}

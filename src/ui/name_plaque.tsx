@@ -1,0 +1,134 @@
+// The name dialog's page: a plaque on which the player carves a name of at most 20 characters. CARVE NAME or
+// the keyboard's submit returns the text exactly as typed; LEAVE UNCHANGED returns nothing.
+import { useEffect, useRef, useState } from "preact/hooks";
+import { atAlpha, cssColor } from "../render/color";
+import { FrostedPanel } from "./frosted_panel";
+import { Icons } from "./icons";
+import { acceptNameEdit, characterCount, NAME_MAX_CHARACTERS } from "./name_length";
+import { WHITE } from "./palette";
+import { PauseAction } from "./pause_action";
+import { Picture } from "./picture";
+import { Pressable } from "./pressable";
+
+export interface NamePlaqueProps {
+  /** The stored player name, possibly empty. */
+  initialName: string;
+  /** Closes the dialog: the text to carve, or nothing to leave the name unchanged. */
+  onClose: (name?: string) => void;
+}
+
+export function NamePlaque({ initialName, onClose }: NamePlaqueProps) {
+  const [name, setName] = useState(initialName);
+  const field = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    field.current?.focus();
+  }, []);
+
+  const onInput = (event: Event) => {
+    const input = event.currentTarget as HTMLInputElement;
+    // Mid-composition text (IME) is provisional; it is judged once composed.
+    if ((event as InputEvent).isComposing) return;
+    const accepted = acceptNameEdit(name, input.value);
+    if (accepted !== input.value) {
+      const caret = Math.max(
+        0,
+        (input.selectionStart ?? accepted.length) - (input.value.length - accepted.length),
+      );
+      input.value = accepted;
+      input.setSelectionRange(caret, caret);
+    }
+    setName(accepted);
+  };
+
+  return (
+    <div
+      class="ui-layer ui-scroll"
+      style={{ display: "flex", flexDirection: "column", boxSizing: "border-box", padding: "40px 30px" }}
+    >
+      <div style={{ flex: 1 }} />
+      <div data-dialog-surface>
+        <FrostedPanel>
+          <form
+            style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
+            onSubmit={(event) => {
+              event.preventDefault();
+              onClose(field.current?.value ?? name);
+            }}
+          >
+            <Picture name="seam_rune" width={56} height={56} />
+            <div style={{ height: 10 }} />
+            <div style={{ fontSize: 20, fontWeight: 900, letterSpacing: 4, textAlign: "center" }}>
+              ETCH YOUR NAME
+            </div>
+            <div style={{ height: 5 }} />
+            <div
+              style={{
+                color: cssColor(0x99d8e0e3),
+                fontSize: 9,
+                fontWeight: 700,
+                letterSpacing: 2.2,
+                textAlign: "center",
+              }}
+            >
+              THE RUINS WILL REMEMBER IT
+            </div>
+            <div style={{ height: 22 }} />
+            <input
+              ref={field}
+              class="ui-name-field"
+              type="text"
+              aria-label="Player name"
+              placeholder="CLIMBER"
+              value={name}
+              onInput={onInput}
+              onCompositionEnd={onInput}
+              autocapitalize="words"
+              autocomplete="off"
+              autocorrect="on"
+              spellcheck={true}
+              enterkeyhint="done"
+            />
+            <div
+              aria-live="polite"
+              style={{
+                alignSelf: "flex-end",
+                marginTop: 6,
+                color: cssColor(atAlpha(WHITE, 0.3)),
+                fontSize: 11,
+              }}
+            >
+              {`${characterCount(name)}/${NAME_MAX_CHARACTERS}`}
+            </div>
+            <div style={{ height: 12 }} />
+            <PauseAction
+              label="CARVE NAME"
+              icon={Icons.diamondOutline}
+              onTap={() => onClose(field.current?.value ?? name)}
+              primary={true}
+            />
+            <div style={{ height: 8 }} />
+            <Pressable
+              label="Cancel name edit"
+              onTap={() => onClose()}
+              builder={() => (
+                <div
+                  style={{
+                    padding: "10px 24px",
+                    color: cssColor(atAlpha(WHITE, 0.38)),
+                    fontSize: 10,
+                    fontWeight: 800,
+                    letterSpacing: 2,
+                  }}
+                >
+                  LEAVE UNCHANGED
+                </div>
+              )}
+            />
+          </form>
+        </FrostedPanel>
+      </div>
+      <div style={{ flex: 1 }} />
+    </div>
+  );
+}

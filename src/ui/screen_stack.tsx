@@ -1,0 +1,241 @@
+// The screen stack: full pages and modal dialogs opened over the game screen, which stays mounted underneath.
+// The system back action (browser history or Android's back button) and Escape close the top one.
+import type { VNode } from "preact";
+import { useEffect, useState } from "preact/hooks";
+import type { BackNavigation } from "../platform/back_navigation";
+import { cssColor } from "../render/color";
+import "./screen_stack.css";
+import "./ui.css";
+import "./fonts";
+
+/** Matches the longest leaving animation in screen_stack.css. */
+const LEAVE_MS = 240;
+const DEFAULT_BARRIER = 0xa6020406;
+
+export interface PageOptions {
+  /** "slide" (default) brings the page in from the right edge; "fade" fades it in place. */
+  transition?: "slide" | "fade";
+  /** Accessible name of the page. */
+  label?: string;
+}
+
+export interface DialogOptions {
+  barrierColor?: number;
+  label?: string;
+}
+
+interface Route {
+  id: number;
+  kind: "page" | "dialog";
+  render: () => VNode;
+  label: string | undefined;
+  transition: "slide" | "fade";
+  barrierColor: number;
+  leaving: boolean;
+  /** Runs when the route closes by back, Escape or a tap outside a dialog. */
+  onDismiss: () => void;
+}
+
+/** The navigator handed to the screens: opens and closes pages and dialogs. */
+export class ScreenNavigator {
+  private routeList: Route[] = [];
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+
+  constructor(private readonly back: BackNavigation) {}
+
+  get routes(): readonly Route[] {
+    return this.routeList;
+  }
+
+  /** Pages and dialogs open (not counting those animating out). */
+  get depth(): number {
+    return this.routeList.filter((route) => !route.leaving).length;
+  }
+
+  /** Opens a full page over everything; back closes it. */
+  push(render: () => VNode, options: PageOptions = {}): void {
+    this.open({
+      kind: "page",
+      render,
+      label: options.label,
+      transition: options.transition ?? "slide",
+      onDismiss: () => {},
+    });
+  }
+
+  /** Closes the top page or dialog, as its own back control does. */
+  pop(): void {
+    const top = this.top();
+    if (!top) return;
+    this.back.pageClosed();
+    this.close(top);
+  }
+
+  /**
+   * Opens a modal dialog. `build` receives `close`: close(value) resolves the promise with value, close() with
+   * nothing. Back, Escape and a tap outside the element marked `data-dialog-surface` resolve with nothing.
+   */
+  showDialog<T>(
+    build: (close: (value?: T) => void) => VNode,
+    options: DialogOptions = {},
+  ): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      let settled = false;
+      const settle = (value: T | undefined): boolean => {
+        if (settled) return false;
+        settled = true;
+        resolve(value);
+        return true;
+      };
+      let route: Route | undefined;
+      const close = (value?: T) => {
+        if (!route || !settle(value)) return;
+        this.back.pageClosed();
+        this.close(route);
+      };
+      route = this.open({
+        kind: "dialog",
+        render: () => build(close),
+        label: options.label,
+        transition: "fade",
+        barrierColor: options.barrierColor,
+        onDismiss: () => settle(undefined),
+      });
+    });
+  }
+
+  /** Asks the open pages to render again, for pages that show changing screen state. */
+  refresh(): void {
+    this.notify();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Starts answering the system back action; the returned function stops. */
+  attach(): () => void {
+    const stopBack = this.back.listen(() => this.dismissTop(false));
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape" && this.dismissTop(true)) event.preventDefault();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => {
+      stopBack();
+      window.removeEventListener("keydown", onKey);
+    };
+  }
+
+  /** Closes the top route without a result; `ownAction` is false when the back action already left it. */
+  dismissTop(ownAction: boolean): boolean {
+    const top = this.top();
+    if (!top) return false;
+    if (ownAction) this.back.pageClosed();
+    top.onDismiss();
+    this.close(top);
+    return true;
+  }
+
+  private top(): Route | undefined {
+    return this.routeList.findLast((route) => !route.leaving);
+  }
+
+  private open(
+    spec: Omit<Route, "id" | "leaving" | "barrierColor"> & { barrierColor?: number | undefined },
+  ): Route {
+    const route: Route = {
+      ...spec,
+      id: this.nextId++,
+      leaving: false,
+      barrierColor: spec.barrierColor ?? DEFAULT_BARRIER,
+    };
+    this.routeList = [...this.routeList, route];
+    this.back.pageOpened();
+    this.notify();
+    return route;
+  }
+
+  private close(route: Route): void {
+    if (route.leaving) return;
+    route.leaving = true;
+    this.routeList = [...this.routeList];
+    this.notify();
+    setTimeout(() => {
+      this.routeList = this.routeList.filter((other) => other !== route);
+      this.notify();
+    }, LEAVE_MS);
+  }
+
+  private notify(): void {
+    for (const listener of this.listeners) listener();
+  }
+}
+
+export interface ScreenStackProps {
+  navigator: ScreenNavigator;
+  /** The game screen, kept mounted under every page. */
+  children: VNode;
+}
+
+export function ScreenStack({ navigator, children }: ScreenStackProps) {
+  const [, setVersion] = useState(0);
+  useEffect(() => navigator.subscribe(() => setVersion((version) => version + 1)), [navigator]);
+  useEffect(() => navigator.attach(), [navigator]);
+  const covered = navigator.depth > 0;
+  return (
+    <div class="ui-stack">
+      <div class="ui-stack-base" inert={covered} aria-hidden={covered ? "true" : undefined}>
+        {children}
+      </div>
+      {navigator.routes.map((route, index) => {
+        // Only the top route takes input; those below are covered.
+        const below = navigator.routes.slice(index + 1).some((other) => !other.leaving);
+        return route.kind === "page" ? (
+          <section
+            key={route.id}
+            class={`ui-route-page${route.transition === "fade" ? " ui-fade" : ""}${route.leaving ? " ui-leaving" : ""}`}
+            aria-label={route.label}
+            inert={below || route.leaving}
+          >
+            {route.render()}
+          </section>
+        ) : (
+          <DialogRoute key={route.id} route={route} navigator={navigator} inert={below || route.leaving} />
+        );
+      })}
+    </div>
+  );
+}
+
+function DialogRoute({
+  route,
+  navigator,
+  inert,
+}: {
+  route: Route;
+  navigator: ScreenNavigator;
+  inert: boolean;
+}) {
+  // A tap outside closes the dialog only when it both started and ended outside the dialog's surface.
+  const [startedOutside, setStartedOutside] = useState(false);
+  const outside = (event: Event) => !(event.target as Element).closest("[data-dialog-surface]");
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the barrier is a pointer target; keyboards close dialogs with Escape
+    <div
+      class={`ui-route-dialog${route.leaving ? " ui-leaving" : ""}`}
+      role="dialog"
+      aria-modal="true"
+      aria-label={route.label}
+      inert={inert}
+      style={{ background: cssColor(route.barrierColor) }}
+      onPointerDown={(event) => setStartedOutside(outside(event))}
+      onClick={(event) => {
+        if (startedOutside && outside(event) && !route.leaving) navigator.dismissTop(true);
+      }}
+    >
+      <div class="ui-dialog-page">{route.render()}</div>
+    </div>
+  );
+}

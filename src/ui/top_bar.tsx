@@ -1,0 +1,89 @@
+// The top of the home and death screens: lifetime light, the sound switch and the player's name pill.
+import { cssColor } from "../render/color";
+import { glassPill } from "./decorations";
+import { Icon, Icons } from "./icons";
+import { LIGHT_GOLD, RUNE_CYAN } from "./palette";
+import { Pressable } from "./pressable";
+
+export interface TopBarProps {
+  displayName: string;
+  totalFragments: number;
+  soundOn: boolean;
+  topInset: number;
+  onEditName: () => void;
+  onToggleSound: () => void;
+}
+
+const VALUE_TEXT = { color: "#fff", fontSize: 13, fontWeight: 700, letterSpacing: 0.5 } as const;
+
+export function TopBar({
+  displayName,
+  totalFragments,
+  soundOn,
+  topInset,
+  onEditName,
+  onToggleSound,
+}: TopBarProps) {
+  return (
+    <div
+      class="ui-layer"
+      style={{
+        bottom: "auto",
+        top: topInset + 8,
+        left: 12,
+        right: 12,
+        display: "flex",
+        alignItems: "center",
+      }}
+    >
+      <div style={{ flex: "none" }} role="img" aria-label={`Light ${totalFragments}`}>
+        {glassPill(
+          <div style={{ display: "flex", alignItems: "center", lineHeight: "16px" }}>
+            <span style={{ color: cssColor(LIGHT_GOLD), fontSize: 15 }}>✦</span>
+            <span style={{ width: 6 }} />
+            <span style={VALUE_TEXT}>{totalFragments}</span>
+          </div>,
+        )}
+      </div>
+      <div style={{ width: 8, flex: "none" }} />
+      <Pressable
+        label={soundOn ? "Mute sound" : "Enable sound"}
+        onTap={onToggleSound}
+        style={{ flex: "none" }}
+        builder={() =>
+          glassPill(<Icon svg={soundOn ? Icons.speaker : Icons.speakerMuted} size={16} color={RUNE_CYAN} />, {
+            horizontal: 9,
+            vertical: 9,
+          })
+        }
+      />
+      <div style={{ flex: 1, minWidth: 8 }} />
+      <Pressable
+        label="Edit player name"
+        onTap={onEditName}
+        style={{ flex: "0 1 auto", minWidth: 0 }}
+        builder={() =>
+          glassPill(
+            <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-end", minWidth: 0 }}>
+              <span
+                style={{
+                  color: cssColor(RUNE_CYAN),
+                  fontSize: 7,
+                  fontWeight: 900,
+                  letterSpacing: 2,
+                  lineHeight: 1,
+                }}
+              >
+                CLIMBER
+              </span>
+              <span style={{ height: 2 }} />
+              <span class="ui-ellipsis" style={{ ...VALUE_TEXT, maxWidth: "100%", lineHeight: 1.1 }}>
+                {displayName}
+              </span>
+            </div>,
+          )
+        }
+      />
+    </div>
+  );
+}
