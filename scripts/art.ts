@@ -1,0 +1,51 @@
+// Paints the game's own artwork into public/assets/images/: the logo, the shard, the seam rune, the dark ruin
+// backdrop and every sector sky. Run: npm run art
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { createCanvas } from "@napi-rs/canvas";
+import { drawDarkRuins } from "./art/dark_ruins";
+import { drawLogo, drawSeamRune, drawShard, registerWordmarkFont } from "./art/emblems";
+import { encodePalettePng } from "./art/palette_png";
+import { renderSectorSkies } from "./art/sector_skies";
+import { type Ctx, VIEW_H, VIEW_W } from "./art/sky_brushes";
+
+/** The sharpest phones draw three device pixels per logical pixel. */
+const PIXEL_RATIO = 3;
+const BACKDROP_PALETTE_COLOURS = 128;
+const OUT_DIR = resolve(import.meta.dirname, "../public/assets/images");
+
+interface Artwork {
+  key: string;
+  /** Logical size: the largest the interface shows it. */
+  width: number;
+  height: number;
+  draw: (ctx: Ctx, width: number, height: number) => void;
+  /** Opaque pictures with soft gradients compress far better as palette images. */
+  palette?: boolean;
+}
+
+const ARTWORKS: Artwork[] = [
+  { key: "logo_varrowen", width: 310, height: 96, draw: drawLogo },
+  { key: "shard", width: 86, height: 86, draw: (ctx, size) => drawShard(ctx, size) },
+  { key: "seam_rune", width: 64, height: 64, draw: (ctx, size) => drawSeamRune(ctx, size) },
+  { key: "bg_dark_ruins", width: VIEW_W, height: VIEW_H, draw: (ctx) => drawDarkRuins(ctx), palette: true },
+];
+
+function render(artwork: Artwork): Buffer {
+  const canvas = createCanvas(artwork.width * PIXEL_RATIO, artwork.height * PIXEL_RATIO);
+  const ctx = canvas.getContext("2d");
+  ctx.scale(PIXEL_RATIO, PIXEL_RATIO);
+  artwork.draw(ctx, artwork.width, artwork.height);
+  if (!artwork.palette) return canvas.toBuffer("image/png");
+  const pixels = ctx.getImageData(0, 0, canvas.width, canvas.height);
+  return encodePalettePng(pixels.data, canvas.width, canvas.height, BACKDROP_PALETTE_COLOURS);
+}
+
+mkdirSync(OUT_DIR, { recursive: true });
+registerWordmarkFont();
+for (const artwork of ARTWORKS) {
+  const png = render(artwork);
+  writeFileSync(join(OUT_DIR, `${artwork.key}.png`), png);
+  console.log(`${artwork.key}.png ${png.length} bytes`);
+}
+for (const { key, bytes } of renderSectorSkies(OUT_DIR)) console.log(`${key}.png ${bytes} bytes`);
