@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { seededRandom } from "../sim/random";
+import { glassVoice } from "./glass_voice";
 import { SOUND_CUES } from "./sound_cues";
-import { glassVoice } from "./voices";
 import { roundHalfAwayFromZero, SAMPLE_RATE_HZ } from "./wav";
 
 const samplesOf = (image: Uint8Array): Int16Array => {

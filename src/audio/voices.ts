@@ -1,31 +1,10 @@
-// The eight synthesis voices. Most are built on one struck-glass model of three decaying partials; the two
-// noisy ones draw from a generator seeded per sound, so every start of the game makes the same files.
-// Every sine takes its phase from the instantaneous frequency and the time since the start (no running
-// phase), which gives the slides their slightly glassy chirp.
+// The synthesis voices. Most are built on the struck-glass model; the two noisy ones draw from a generator
+// seeded per sound, so every start of the game makes the same files. A sliding pitch takes its phase from
+// the frequency of the instant times the time since the start, not from a running phase: the heard slide
+// is therefore twice as steep as the formula's, part of these cues' character.
 import { seededRandom } from "../sim/random";
-import { sampleCount, sampleTimeS, wav } from "./wav";
-
-const TWO_PI = 6.283185307179586;
-
-const GLASS_PARTIALS = [
-  { ratio: 1.0, amplitude: 1.0, decayRate: 3.5 },
-  { ratio: 2.32, amplitude: 0.45, decayRate: 3.5 + 4.5 },
-  { ratio: 4.25, amplitude: 0.22, decayRate: 3.5 + 2 * 4.5 },
-];
-/** The sum of the partial amplitudes, so the model peaks near ±1. */
-const GLASS_NORMALISER = 1.67;
-
-/** One sample of struck glass at `frequencyHz`, `sinceOnsetS` after the strike, its decay scaled by `decayS`. */
-export function glassVoice(frequencyHz: number, sinceOnsetS: number, decayS: number): number {
-  let sum = 0;
-  for (const { ratio, amplitude, decayRate } of GLASS_PARTIALS) {
-    sum +=
-      Math.sin(TWO_PI * frequencyHz * ratio * sinceOnsetS) *
-      amplitude *
-      Math.exp((-sinceOnsetS * decayRate) / decayS);
-  }
-  return sum / GLASS_NORMALISER;
-}
+import { glassVoice, ringGlass, TWO_PI } from "./glass_voice";
+import { SAMPLE_RATE_HZ, sampleCount, sampleTimeS, wav } from "./wav";
 
 /** A plain sine fading linearly to silence. */
 export function tone(frequencyHz: number, durationS: number, gain: number): Uint8Array {
@@ -53,6 +32,12 @@ const DEEP_SHATTER_SEED = 5;
 const SHATTER_CLICK_S = 0.025;
 const SHARD_GAIN = 0.35;
 
+interface Shard {
+  onsetS: number;
+  frequencyHz: number;
+  decayS: number;
+}
+
 /** A burst of `shardCount` glass shards after a noise click; `deep` adds a body and a falling tone. */
 export function crystalShatter(
   shardCount: number,
@@ -61,28 +46,44 @@ export function crystalShatter(
   { deep = false }: { deep?: boolean } = {},
 ): Uint8Array {
   const random = seededRandom(deep ? DEEP_SHATTER_SEED : SHATTER_SEED);
-  const shards = Array.from({ length: shardCount }, () => ({
+  const shards: Shard[] = Array.from({ length: shardCount }, () => ({
     onsetS: random.nextDouble() * durationS * 0.5,
     frequencyHz: random.nextDouble() * 3400 + 1800,
     decayS: random.nextDouble() * 0.12 + 0.05,
   }));
   const count = sampleCount(durationS);
+  const ringing = new Float64Array(count);
+  for (const shard of shards) ringShard(ringing, shard);
   return wav(count, (i) => {
     const t = sampleTimeS(i);
     const p = i / count;
-    let sum = 0;
+    let sum = ringing[i]!;
     if (t < SHATTER_CLICK_S) sum += (2 * random.nextDouble() - 1) * (1 - t / SHATTER_CLICK_S);
-    for (const { onsetS, frequencyHz, decayS } of shards) {
-      const u = t - onsetS;
-      // Past three decay scales a shard is inaudible; skipping it keeps the sum cheap.
-      if (u > 0 && u < 3 * decayS) sum += glassVoice(frequencyHz, u, decayS) * SHARD_GAIN;
-    }
     if (deep) {
+      // A 130 Hz body, and a glass tone falling from 520 Hz to 340 Hz that decays over the whole sound.
       sum += Math.sin(TWO_PI * 130 * t) * Math.exp(-9 * t) * 0.9;
       sum += glassVoice(520 - 180 * p, t, durationS) * 0.4 * (1 - p);
     }
     return sum * gain;
   });
+}
+
+/** Adds one shard into `ringing`, over the samples where it sounds: past three decay scales it is inaudible. */
+function ringShard(ringing: Float64Array, { onsetS, frequencyHz, decayS }: Shard): void {
+  const sinceOnsetS = (i: number) => sampleTimeS(i) - onsetS;
+  const from = firstSampleAfter(onsetS, ringing.length);
+  // Start from the computed end and settle it on the exact rule, sparing a test of every sample.
+  let to = Math.min(ringing.length, Math.max(from, Math.floor((onsetS + 3 * decayS) * SAMPLE_RATE_HZ)));
+  while (to < ringing.length && sinceOnsetS(to) < 3 * decayS) to++;
+  while (to > from && sinceOnsetS(to - 1) >= 3 * decayS) to--;
+  ringGlass(ringing, from, to, frequencyHz, decayS, sinceOnsetS(from), SHARD_GAIN);
+}
+
+/** The first sample strictly after `timeS` (or `count` when there is none). */
+function firstSampleAfter(timeS: number, count: number): number {
+  let index = Math.max(0, Math.floor(timeS * SAMPLE_RATE_HZ));
+  while (index < count && sampleTimeS(index) - timeS <= 0) index++;
+  return index;
 }
 
 const BLOOM_NOTE_STEP_S = 0.085;
@@ -97,15 +98,14 @@ const BLOOM_DURATION_S = 3 * BLOOM_NOTE_STEP_S + 0.55;
 
 /** A rising four-note glass chord, one note every 85 ms, the top note ringing longest. */
 export function resonanceBloom(): Uint8Array {
-  return wav(sampleCount(BLOOM_DURATION_S), (i) => {
-    const t = sampleTimeS(i);
-    let sum = 0;
-    BLOOM_NOTES.forEach(({ frequencyHz, decayS, weight }, note) => {
-      const u = t - note * BLOOM_NOTE_STEP_S;
-      if (u > 0) sum += glassVoice(frequencyHz, u, decayS) * weight;
-    });
-    return sum * 0.5 * 0.8;
+  const count = sampleCount(BLOOM_DURATION_S);
+  const chord = new Float64Array(count);
+  BLOOM_NOTES.forEach(({ frequencyHz, decayS, weight }, note) => {
+    const entryS = note * BLOOM_NOTE_STEP_S;
+    const from = firstSampleAfter(entryS, count);
+    ringGlass(chord, from, count, frequencyHz, decayS, sampleTimeS(from) - entryS, weight);
   });
+  return wav(count, (i) => chord[i]! * 0.5 * 0.8);
 }
 
 const FALL_DURATION_S = 0.24;
@@ -124,10 +124,10 @@ const PING_ATTACK_PER_S = 400;
 
 /** A single struck glass note ringing for `durationS`. */
 export function glassPing(frequencyHz: number, durationS: number, gain: number): Uint8Array {
-  return wav(sampleCount(durationS), (i) => {
-    const t = sampleTimeS(i);
-    return glassVoice(frequencyHz, t, durationS) * Math.min(1, PING_ATTACK_PER_S * t) * gain;
-  });
+  const count = sampleCount(durationS);
+  const note = new Float64Array(count);
+  ringGlass(note, 0, count, frequencyHz, durationS, 0, 1);
+  return wav(count, (i) => note[i]! * Math.min(1, PING_ATTACK_PER_S * sampleTimeS(i)) * gain);
 }
 
 const SHIMMER_DURATION_S = 0.2;
