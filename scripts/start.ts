@@ -1,0 +1,46 @@
+// `npm start`: the game's development server in the local emulator mode, with the Firebase emulators beside it,
+// so the leaderboard works on a fresh machine without any account. When the emulators cannot start, the game is
+// served all the same, with the leaderboard unavailable, and the reason is printed.
+import { createServer } from "vite";
+import { emulatorsListening, type RunningEmulators, startEmulators } from "./emulators";
+
+const LOCAL_EMULATOR_MODE = "emulators";
+const REASON_LINES_SHOWN = 12;
+
+async function emulatorsForTheGame(): Promise<RunningEmulators | undefined> {
+  if (await emulatorsListening()) {
+    console.log("Firebase emulators: already running; the game uses them.");
+    return undefined;
+  }
+  try {
+    const emulators = await startEmulators();
+    console.log("Firebase emulators: Auth and Firestore are ready; the leaderboard is live.");
+    return emulators;
+  } catch (error) {
+    const reason = String(error instanceof Error ? error.message : error)
+      .trim()
+      .split("\n")
+      .slice(-REASON_LINES_SHOWN)
+      .join("\n");
+    console.warn(`The leaderboard is unavailable: the Firebase emulators could not start.\n${reason}`);
+    return undefined;
+  }
+}
+
+console.log("Starting the Firebase emulators (Auth, Firestore) and the game…");
+const [emulators, server] = await Promise.all([
+  emulatorsForTheGame(),
+  createServer({ mode: LOCAL_EMULATOR_MODE }).then((server) => server.listen()),
+]);
+server.printUrls();
+server.bindCLIShortcuts({ print: true });
+
+let stopping = false;
+async function stop() {
+  if (stopping) return;
+  stopping = true;
+  await Promise.all([server.close(), emulators?.stop()]);
+  process.exit(0);
+}
+process.once("SIGINT", stop);
+process.once("SIGTERM", stop);
