@@ -11,7 +11,7 @@ import { type AppLifecycle, AppLifecycleState } from "../platform/app_lifecycle"
 import type { FrameCallback, FrameTicker } from "../platform/frame_ticker";
 import type { PreferencesStore } from "../platform/preferences";
 import type { TrackingPrompt } from "../platform/tracking";
-import type { SafeAreaInsets } from "../platform/view_metrics";
+import { NO_INSETS, type SafeAreaInsets } from "../platform/view_metrics";
 import { type GameState, Phase } from "../sim/game_state";
 import * as adFlows from "./ad_flows";
 import * as profile from "./profile";
@@ -106,6 +106,8 @@ export class GameScreenState {
   /** When the last interstitial was shown, on the `nowMs` clock. */
   lastInterstitialAt: number | undefined;
   pauseRect: Rect = EMPTY_RECT;
+  /** The safe-area insets of the last rebuild, for the pages opened over the screen. */
+  insets: SafeAreaInsets = NO_INSETS;
   mounted = false;
   disposed = false;
   private stopLifecycle: (() => void) | undefined;
@@ -175,6 +177,7 @@ export class GameScreenState {
 
   /** Fits the run to the game view and places the pause control's touch area below the safe area. */
   layoutView(width: number, height: number, insets: SafeAreaInsets): void {
+    this.insets = insets;
     this.pauseRect = {
       left: width - PAUSE_AREA_RIGHT_PX - PAUSE_AREA_WIDTH_PX,
       top: insets.top + PAUSE_AREA_TOP_PX,

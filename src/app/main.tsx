@@ -1,3 +1,21 @@
+// The program's entry: readies the platform, starts the ad network and the leaderboard, loads the images,
+// then shows the game.
+import "./page.css";
 import { render } from "preact";
+import { enterImmersiveMode, lockPortrait } from "../platform/system_ui";
+import { createProgramServices } from "./program_services";
+import { readSettings } from "./settings";
+import { VarrowenApp } from "./varrowen_app";
 
-render(<div>Varrowen</div>, document.getElementById("app")!);
+export async function main(): Promise<void> {
+  // The web platform's services are usable as soon as the module runs; there is no binding to wait for.
+  const program = createProgramServices(readSettings(location.search));
+  await lockPortrait();
+  void enterImmersiveMode();
+  void program.adNetwork.start();
+  await program.assets.load();
+  void program.leaderboard.init();
+  render(<VarrowenApp program={program} />, document.getElementById("app")!);
+}
+
+void main();

@@ -19,6 +19,7 @@ import { CapacitorStandardHaptics } from "../platform/standard_haptics";
 import { MemoryTemporaryFiles } from "../platform/temporary_files";
 import { parseTestAdFill } from "../platform/test_ad_network";
 import { platformTrackingPrompt } from "../platform/tracking";
+import { GameAssets } from "../render/assets";
 import { GameState } from "../sim/game_state";
 import { entropyRandom, seededRandom } from "../sim/random";
 import { type GameScreenHost, GameScreenState } from "./game_screen_state";
@@ -26,6 +27,7 @@ import type { GameSettings } from "./settings";
 
 export interface ProgramServices {
   settings: GameSettings;
+  assets: GameAssets;
   adNetwork: AdNetwork;
   leaderboard: Leaderboard;
 }
@@ -44,6 +46,7 @@ const cloudPlatform = (): CloudPlatform => {
 export function createProgramServices(settings: GameSettings): ProgramServices {
   return {
     settings,
+    assets: GameAssets.instance,
     adNetwork: platformAdNetwork({ fill: parseTestAdFill(settings.adFill) }),
     leaderboard: new Leaderboard(firebaseConnector(() => cloudProjectOptions(cloudPlatform()))),
   };

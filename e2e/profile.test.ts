@@ -1,0 +1,135 @@
+// The player's profile in the browser: what a player sets and earns is still there after a reload, and
+// damaged storage never keeps the game from starting.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type GamePage, launchBrowser, openGame } from "./browser";
+
+const stored = (values: Record<string, string>) =>
+  Object.fromEntries(Object.entries(values).map(([key, value]) => [`CapacitorStorage.${key}`, value]));
+
+const RETURNING_PLAYER = stored({ briefingSeen: "true" });
+/** A run left alone falls out of the view within this. */
+const FALL_WAIT_MS = 15_000;
+/** Long enough for the stored profile to be applied after the first frame. */
+const PROFILE_LOAD_MS = 1000;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+const briefing = (page: Page) => page.getByRole("dialog", { name: "FIELD BRIEFING" });
+
+async function reload(page: Page): Promise<void> {
+  await page.reload();
+  await button(page, "Play").waitFor();
+  await page.waitForTimeout(PROFILE_LOAD_MS);
+}
+
+async function finish(game: GamePage): Promise<void> {
+  expect(game.errors).toEqual([]);
+  expect(game.failedRequests).toEqual([]);
+  await game.close();
+}
+
+describe("the first-run briefing", () => {
+  it("shows on a fresh profile once it has loaded, and never again after ENTER STORMKEEP", async () => {
+    const game = await openGame(browser);
+    const { page } = game;
+    await briefing(page).waitFor();
+    await button(page, "ENTER STORMKEEP").click();
+    await briefing(page).waitFor({ state: "detached" });
+    await reload(page);
+    expect(await briefing(page).count()).toBe(0);
+    await finish(game);
+  });
+});
+
+describe("the lifetime counters", () => {
+  it("keep the best, the light and the new climb across a reload after a run", async () => {
+    const game = await openGame(browser, {
+      localStorage: stored({ briefingSeen: "true", best: "5", fragments: "30", lt_climbs: "3" }),
+    });
+    const { page } = game;
+    await button(page, "Play").click();
+    await button(page, "PLAY AGAIN").waitFor({ timeout: FALL_WAIT_MS });
+    const gathered = await page.getByText(/^✦ \+\d+$/).textContent();
+    const light = 30 + Number(gathered?.match(/\d+/)?.[0]);
+    const best = Math.max(5, Number(await page.getByRole("status", { name: "Score" }).first().textContent()));
+
+    await reload(page);
+    await page.getByText(new RegExp(`BEST\\s+${best}$`)).waitFor();
+    await page.getByRole("img", { name: `Light ${light}` }).waitFor();
+    await button(page, "LOADOUT").click();
+    // Voidglass unlocks at 20 climbs; its card counts the climbs so far.
+    await page.getByText("4 / 20", { exact: true }).waitFor();
+    await finish(game);
+  });
+});
+
+describe("the player's name", () => {
+  it("once carved survives a reload and shows in the name pill", async () => {
+    const game = await openGame(browser, { localStorage: RETURNING_PLAYER });
+    const { page } = game;
+    await button(page, "Edit player name").click();
+    await page.getByRole("textbox", { name: "Player name" }).fill("Ember Vale");
+    await button(page, "CARVE NAME").click();
+    await expect.poll(() => button(page, "Edit player name").textContent()).toContain("Ember Vale");
+    await reload(page);
+    expect(await button(page, "Edit player name").textContent()).toContain("Ember Vale");
+    await finish(game);
+  });
+
+  it("refuses a 21st character", async () => {
+    const game = await openGame(browser, { localStorage: RETURNING_PLAYER });
+    const { page } = game;
+    await button(page, "Edit player name").click();
+    const field = page.getByRole("textbox", { name: "Player name" });
+    await field.pressSequentially("abcdefghijklmnopqrstu");
+    expect(await field.inputValue()).toBe("abcdefghijklmnopqrst");
+    await page.getByText("20/20").waitFor();
+    await finish(game);
+  });
+});
+
+describe("the sound switch", () => {
+  it("flips its label and keeps the setting across a reload", async () => {
+    const game = await openGame(browser, { localStorage: RETURNING_PLAYER });
+    const { page } = game;
+    await page.waitForTimeout(PROFILE_LOAD_MS);
+    await button(page, "Mute sound").click();
+    await button(page, "Enable sound").waitFor();
+    await reload(page);
+    await button(page, "Enable sound").waitFor();
+    await button(page, "Enable sound").click();
+    await button(page, "Mute sound").waitFor();
+    await finish(game);
+  });
+});
+
+describe("damaged storage", () => {
+  it("does not keep the game from starting, and the sound keys still load", async () => {
+    const game = await openGame(browser, {
+      localStorage: stored({
+        best: "banana",
+        fragments: "12",
+        lt_climbs: "-4",
+        hints: "[oops",
+        ad_unlocked: '[1, {"id": 2}]',
+        soundOn: "false",
+        briefingSeen: "perhaps",
+      }),
+    });
+    const { page } = game;
+    await briefing(page).waitFor();
+    await button(page, "ENTER STORMKEEP").click();
+    await page.getByRole("img", { name: "Light 12" }).waitFor();
+    await button(page, "Enable sound").waitFor();
+    await page.getByText(/BEST\s+0$/).waitFor();
+    await button(page, "Play").click();
+    await button(page, "Pause").waitFor();
+    await finish(game);
+  });
+});

@@ -1,0 +1,143 @@
+// The game screen's view: the world canvas with the interface layers over it, rebuilt every frame from
+// the screen's state. A pointer-down anywhere on the page reaches the state's `tap` first, in the capture
+// phase, and then goes on to whatever control lies beneath it.
+import type { VNode } from "preact";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { ViewMetrics } from "../platform/view_metrics";
+import { Phase } from "../sim/game_state";
+import { BottomNav } from "../ui/bottom_nav";
+import { BriefingOverlay } from "../ui/briefing_overlay";
+import { GameOverCommands } from "../ui/game_over_commands";
+import { GameOverOverlay } from "../ui/game_over_overlay";
+import { Hud } from "../ui/hud";
+import { PauseControl } from "../ui/pause_control";
+import { PauseOverlay } from "../ui/pause_overlay";
+import { ReadyOverlay } from "../ui/ready_overlay";
+import type { ScreenNavigator } from "../ui/screen_stack";
+import { TopBar } from "../ui/top_bar";
+import type { GameScreenHost, GameScreenState, HomePage } from "./game_screen_state";
+
+/** The canvas never holds more than two device pixels per CSS pixel. */
+const MAX_CANVAS_PIXEL_RATIO = 2;
+
+export interface GameScreenProps {
+  navigator: ScreenNavigator;
+  /** Builds the screen's state once, for the screen's whole life. */
+  createState(host: GameScreenHost): GameScreenState;
+  /** The page each home screen button opens, built when it opens. */
+  pages: Partial<Record<HomePage, (screen: GameScreenState) => VNode>>;
+  /** The name dialog's page; `close` answers the typed text, or nothing to leave the name unchanged. */
+  nameDialog?: (currentName: string, close: (name?: string) => void) => VNode;
+}
+
+export function GameScreen({ navigator, createState, pages, nameDialog }: GameScreenProps) {
+  const [, setFrame] = useState(0);
+  const pageRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const metricsRef = useRef<ViewMetrics | undefined>(undefined);
+  const [screen] = useState(() => {
+    const host: GameScreenHost = {
+      rebuild: () => setFrame((frame) => frame + 1),
+      askName: async (currentName) =>
+        nameDialog
+          ? navigator.showDialog<string>((close) => nameDialog(currentName, close), { label: "Player name" })
+          : undefined,
+      openPage: (page) => {
+        const build = pages[page];
+        if (build) navigator.push(() => build(state));
+      },
+    };
+    const state = createState(host);
+    return state;
+  });
+
+  useLayoutEffect(() => {
+    const metrics = new ViewMetrics(pageRef.current!);
+    metricsRef.current = metrics;
+    screen.initState();
+    setFrame((frame) => frame + 1);
+    return () => {
+      screen.dispose();
+      metrics.dispose();
+      metricsRef.current = undefined;
+    };
+  }, [screen]);
+
+  const metrics = metricsRef.current;
+  if (metrics) screen.layoutView(metrics.size.width, metrics.size.height, metrics.insets);
+
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    if (!metrics || !canvas) return;
+    const pixelRatio = Math.min(window.devicePixelRatio || 1, MAX_CANVAS_PIXEL_RATIO);
+    const width = Math.round(metrics.size.width * pixelRatio);
+    const height = Math.round(metrics.size.height * pixelRatio);
+    if (canvas.width !== width || canvas.height !== height) {
+      canvas.width = width;
+      canvas.height = height;
+    }
+  });
+
+  const onPointerDown = (event: PointerEvent) => {
+    const box = pageRef.current!.getBoundingClientRect();
+    screen.tap({ x: event.clientX - box.left, y: event.clientY - box.top });
+  };
+
+  return (
+    <div class="game-screen" ref={pageRef} onPointerDownCapture={onPointerDown}>
+      <canvas class="game-screen__world" ref={canvasRef} />
+      {metrics && <Layers screen={screen} metrics={metrics} />}
+    </div>
+  );
+}
+
+/** The interface layers over the world, bottom to top, each shown while its condition holds this frame. */
+function Layers({ screen, metrics }: { screen: GameScreenState; metrics: ViewMetrics }) {
+  const { game } = screen;
+  const { top: topInset, bottom: bottomInset } = metrics.insets;
+  const ready = game.phase === Phase.ready;
+  const summary = screen.deathSummaryShown;
+  return (
+    <>
+      <Hud game={game} />
+      {game.phase === Phase.playing && !screen.paused && (
+        <PauseControl topInset={topInset} onPause={screen.pause} />
+      )}
+      {ready && <ReadyOverlay game={game} />}
+      {summary && <GameOverOverlay game={game} />}
+      {(ready || summary) && (
+        <TopBar
+          displayName={screen.displayName}
+          totalFragments={game.totalFragments}
+          soundOn={screen.soundOn}
+          topInset={topInset}
+          onEditName={screen.editName}
+          onToggleSound={screen.toggleSound}
+        />
+      )}
+      {ready && (
+        <BottomNav
+          bottomInset={bottomInset}
+          onAscend={screen.ascend}
+          onOpenLeaderboard={screen.openLeaderboard}
+          onOpenStyles={screen.openStyles}
+          onOpenBackgrounds={screen.openBackgrounds}
+          onOpenInfo={screen.openInfo}
+        />
+      )}
+      {summary && (
+        <GameOverCommands
+          bottomInset={bottomInset}
+          canContinue={screen.canContinue}
+          onContinue={screen.continueWithAd}
+          onAscend={screen.ascend}
+          onHome={screen.home}
+        />
+      )}
+      {screen.paused && (
+        <PauseOverlay onResume={screen.resume} onRestart={screen.restart} onHome={screen.home} />
+      )}
+      {screen.loaded && screen.showBriefing && <BriefingOverlay onDismiss={screen.dismissBriefing} />}
+    </>
+  );
+}

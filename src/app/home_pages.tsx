@@ -1,0 +1,52 @@
+// The pages the home screen opens over the game: RANKS, LOADOUT, SECTORS and INTEL, each built with the
+// game screen's state at the moment it opens, and the name dialog.
+import type { VNode } from "preact";
+import type { GameAssets } from "../render/assets";
+import { BackgroundStylesScreen } from "../ui/background_styles_screen";
+import { InfoScreen } from "../ui/info_screen";
+import { NamePlaque } from "../ui/name_plaque";
+import type { ScreenNavigator } from "../ui/screen_stack";
+import { ShardStylesScreen } from "../ui/shard_styles_screen";
+import { type GameScreenState, HomePage } from "./game_screen_state";
+
+export type PageBuilder = (screen: GameScreenState) => VNode;
+
+export function homePages(
+  navigator: ScreenNavigator,
+  assets: GameAssets,
+): Partial<Record<HomePage, PageBuilder>> {
+  const close = () => navigator.pop();
+  // The manual's back button clicks before it closes; system back closes it silently.
+  const clickAndClose = (screen: GameScreenState) => () => {
+    screen.playHaptic("ui");
+    close();
+  };
+  return {
+    [HomePage.styles]: (screen) => (
+      <ShardStylesScreen
+        progress={screen.unlockProgress}
+        selectedId={screen.selectedStyleId}
+        insets={screen.insets}
+        imageOf={(key) => assets.image(key)}
+        onEquip={screen.equipStyle}
+        onWatchAd={screen.watchAdToUnlock}
+        onClose={close}
+      />
+    ),
+    [HomePage.backgrounds]: (screen) => (
+      <BackgroundStylesScreen
+        progress={screen.unlockProgress}
+        selectedId={screen.selectedBackgroundId}
+        insets={screen.insets}
+        onEquip={screen.equipBackground}
+        onWatchAd={screen.watchAdToUnlock}
+        onClose={close}
+      />
+    ),
+    [HomePage.info]: (screen) => <InfoScreen onBack={clickAndClose(screen)} />,
+  };
+}
+
+export function nameDialog(currentName: string, close: (name?: string) => void): VNode {
+  return <NamePlaque initialName={currentName} onClose={close} />;
+}

@@ -1,0 +1,32 @@
+// The application root: the dark, English-only shell whose one screen is the game screen, with the
+// screen stack over it.
+import { useEffect, useState } from "preact/hooks";
+import { platformBackNavigation } from "../platform/back_navigation";
+import { ScreenNavigator, ScreenStack } from "../ui/screen_stack";
+import { GameScreen } from "./game_screen";
+import { homePages, nameDialog } from "./home_pages";
+import { createGameScreenState, type ProgramServices } from "./program_services";
+
+const APP_TITLE = "Varrowen";
+const APP_LOCALE = "en-US";
+
+export function VarrowenApp({ program }: { program: ProgramServices }) {
+  const [navigator] = useState(() => new ScreenNavigator(platformBackNavigation()));
+  const [pages] = useState(() => homePages(navigator, program.assets));
+  useEffect(() => {
+    document.title = APP_TITLE;
+    document.documentElement.lang = APP_LOCALE;
+  }, []);
+  return (
+    <div class="game-column">
+      <ScreenStack navigator={navigator}>
+        <GameScreen
+          navigator={navigator}
+          createState={(host) => createGameScreenState(program, host)}
+          pages={pages}
+          nameDialog={nameDialog}
+        />
+      </ScreenStack>
+    </div>
+  );
+}
