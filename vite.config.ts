@@ -1,12 +1,13 @@
 import preact from "@preact/preset-vite";
 import { configDefaults, defineConfig } from "vitest/config";
+import { packagedImages } from "./scripts/packaged_images_plugin";
 
 // Tests of the online leaderboard against the local Firebase emulators, which their global setup starts.
 const CLOUD_TESTS = "src/online/**/*.cloud.test.ts";
 const EMULATORS_SETUP = "scripts/emulators_global_setup.ts";
 
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [preact(), packagedImages()],
   build: { target: "es2022" },
   test: {
     projects: [

@@ -1,0 +1,131 @@
+// Soft shapes drawn once into small offscreen surfaces with a real Gaussian blur, then reused as images, so a
+// blurred shape costs one image draw per frame. Sprites are cached by shape, size, sigma and colour; the
+// drawn alpha comes from the paint at draw time.
+//
+// A sprite's resolution keeps its sigma at no more than a few pixels: a wide blur has no fine detail, so it
+// is computed small and scaled up smoothly, which keeps the one-off cost tiny even for large clouds.
+import type { Rect } from "./canvas";
+import { rectLTRB } from "./canvas";
+import { gaussianBlur, KERNEL_REACH_SIGMAS } from "./gaussian_blur";
+import { LruCache } from "./lru_cache";
+import { readableContext, type Surface, type SurfaceFactory } from "./surface";
+
+/** The largest sigma, in sprite pixels, that a sprite is computed at. */
+const MAX_SPRITE_SIGMA_PX = 4;
+/** Sizes are rounded to this step, so shapes that differ by less share a sprite. */
+const SIZE_STEP_PX = 0.25;
+const MAX_SPRITES = 400;
+
+export interface BlurSprite {
+  readonly surface: Surface;
+  /** Where the sprite lies, in logical pixels, relative to the shape's own origin (see each shape). */
+  readonly bounds: Rect;
+}
+
+const quantize = (size: number): number =>
+  Math.max(SIZE_STEP_PX, Math.round(size / SIZE_STEP_PX) * SIZE_STEP_PX);
+
+export class BlurSprites {
+  private readonly cache = new LruCache<string, BlurSprite>(MAX_SPRITES);
+  private ratio = 1;
+
+  constructor(private readonly createSurface: SurfaceFactory) {}
+
+  /** Device pixels per logical pixel of the canvas the sprites are drawn on. */
+  set pixelRatio(ratio: number) {
+    if (ratio === this.ratio) return;
+    this.ratio = ratio;
+    this.cache.clear();
+  }
+
+  /** A disc of `radius` centred on the origin. */
+  circle(radius: number, sigma: number, rgb: number): BlurSprite {
+    const r = quantize(radius);
+    return this.sprite(`c${r}|${sigma}|${rgb}`, rectLTRB(-r, -r, r, r), sigma, rgb, (ctx) => {
+      ctx.beginPath();
+      ctx.arc(0, 0, r, 0, 2 * Math.PI);
+      ctx.fill();
+    });
+  }
+
+  /** An oval width × height centred on the origin. */
+  oval(width: number, height: number, sigma: number, rgb: number): BlurSprite {
+    const rx = quantize(width) / 2;
+    const ry = quantize(height) / 2;
+    return this.sprite(`o${rx}x${ry}|${sigma}|${rgb}`, rectLTRB(-rx, -ry, rx, ry), sigma, rgb, (ctx) => {
+      ctx.beginPath();
+      ctx.ellipse(0, 0, rx, ry, 0, 0, 2 * Math.PI);
+      ctx.fill();
+    });
+  }
+
+  /** A rectangle width × height centred on the origin. */
+  rect(width: number, height: number, sigma: number, rgb: number): BlurSprite {
+    const hw = quantize(width) / 2;
+    const hh = quantize(height) / 2;
+    return this.sprite(`r${hw}x${hh}|${sigma}|${rgb}`, rectLTRB(-hw, -hh, hw, hh), sigma, rgb, (ctx) =>
+      ctx.fillRect(-hw, -hh, 2 * hw, 2 * hh),
+    );
+  }
+
+  /** A stroke of `width` from the origin along +x for `length`, with round caps when `roundCaps`. */
+  segment(length: number, width: number, roundCaps: boolean, sigma: number, rgb: number): BlurSprite {
+    const l = quantize(length);
+    const half = quantize(width) / 2;
+    const cap = roundCaps ? half : 0;
+    const bounds = rectLTRB(-cap, -half, l + cap, half);
+    return this.sprite(`s${l}x${half}${roundCaps ? "r" : "b"}|${sigma}|${rgb}`, bounds, sigma, rgb, (ctx) => {
+      ctx.lineWidth = 2 * half;
+      ctx.lineCap = roundCaps ? "round" : "butt";
+      ctx.beginPath();
+      ctx.moveTo(0, 0);
+      ctx.lineTo(l, 0);
+      ctx.stroke();
+    });
+  }
+
+  private sprite(
+    key: string,
+    shape: Rect,
+    sigma: number,
+    rgb: number,
+    drawShape: (ctx: CanvasRenderingContext2D) => void,
+  ): BlurSprite {
+    return this.cache.getOrCreate(key, () => this.render(shape, sigma, rgb, drawShape));
+  }
+
+  private render(
+    shape: Rect,
+    sigma: number,
+    rgb: number,
+    drawShape: (ctx: CanvasRenderingContext2D) => void,
+  ): BlurSprite {
+    const scale = Math.min(this.ratio, MAX_SPRITE_SIGMA_PX / sigma);
+    const pad = KERNEL_REACH_SIGMAS * sigma + 1 / scale;
+    const left = shape.left - pad;
+    const top = shape.top - pad;
+    const widthPx = Math.ceil((shape.right + pad - left) * scale);
+    const heightPx = Math.ceil((shape.bottom + pad - top) * scale);
+    const surface = this.createSurface(widthPx, heightPx);
+    const ctx = readableContext(surface);
+    ctx.setTransform(scale, 0, 0, scale, -left * scale, -top * scale);
+    ctx.fillStyle = "#fff";
+    ctx.strokeStyle = "#fff";
+    drawShape(ctx);
+    const pixels = ctx.getImageData(0, 0, widthPx, heightPx);
+    const coverage = new Float32Array(widthPx * heightPx);
+    for (let i = 0; i < coverage.length; i++) coverage[i] = pixels.data[4 * i + 3]! / 255;
+    const soft = gaussianBlur(coverage, widthPx, heightPx, sigma * scale);
+    const red = (rgb >>> 16) & 0xff;
+    const green = (rgb >>> 8) & 0xff;
+    const blue = rgb & 0xff;
+    for (let i = 0; i < soft.length; i++) {
+      pixels.data[4 * i] = red;
+      pixels.data[4 * i + 1] = green;
+      pixels.data[4 * i + 2] = blue;
+      pixels.data[4 * i + 3] = Math.round(soft[i]! * 255);
+    }
+    ctx.putImageData(pixels, 0, 0);
+    return { surface, bounds: rectLTRB(left, top, left + widthPx / scale, top + heightPx / scale) };
+  }
+}

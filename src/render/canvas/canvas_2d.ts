@@ -1,0 +1,235 @@
+// The world canvas on an HTML Canvas 2D context. Soft shapes come from cached blur sprites (a canvas filter
+// costs hundreds of milliseconds per frame on phones and Safari lacks it); gradients are cached by their
+// geometry and colours, so a frame whose view and colours did not change allocates none.
+import { cssColor } from "../color";
+import { type BlurSprite, BlurSprites } from "./blur_sprites";
+import type { Canvas, CanvasImage, Rect } from "./canvas";
+import { LruCache } from "./lru_cache";
+import { BlendMode, type LinearGradient, type Paint, PaintStyle, StrokeCap, StrokeJoin } from "./paint";
+import type { Path, PathPoint } from "./path";
+import type { SurfaceFactory } from "./surface";
+import { TintedImages } from "./tinted_images";
+
+const MAX_GRADIENTS = 48;
+
+const alphaOf = (argb: number): number => ((argb >>> 24) & 0xff) / 255;
+
+const gradientKey = (g: LinearGradient): string =>
+  `${g.x0},${g.y0},${g.x1},${g.y1}|${g.colors.join(",")}|${g.stops?.join(",") ?? ""}`;
+
+export class Canvas2D implements Canvas {
+  private readonly sprites: BlurSprites;
+  private readonly tints: TintedImages;
+  private readonly gradients = new LruCache<string, CanvasGradient>(MAX_GRADIENTS);
+
+  constructor(
+    private readonly ctx: CanvasRenderingContext2D,
+    createSurface: SurfaceFactory,
+  ) {
+    this.sprites = new BlurSprites(createSurface);
+    this.tints = new TintedImages(createSurface);
+  }
+
+  /** Device pixels per logical pixel; soft sprites are made at this resolution. */
+  set pixelRatio(ratio: number) {
+    this.sprites.pixelRatio = ratio;
+  }
+
+  save(): void {
+    this.ctx.save();
+  }
+
+  restore(): void {
+    this.ctx.restore();
+  }
+
+  translate(dx: number, dy: number): void {
+    this.ctx.translate(dx, dy);
+  }
+
+  rotate(radians: number): void {
+    this.ctx.rotate(radians);
+  }
+
+  scale(sx: number, sy: number): void {
+    this.ctx.scale(sx, sy);
+  }
+
+  clipRoundedRect(rect: Rect, radius: number): void {
+    this.ctx.beginPath();
+    this.roundedRectPath(rect, radius);
+    this.ctx.clip();
+  }
+
+  drawRect(rect: Rect, paint: Paint): void {
+    const w = rect.right - rect.left;
+    const h = rect.bottom - rect.top;
+    if (this.isSoft(paint)) {
+      const sprite = this.sprites.rect(w, h, paint.blurSigma, paint.color);
+      this.drawSprite(sprite, (rect.left + rect.right) / 2, (rect.top + rect.bottom) / 2, paint);
+      return;
+    }
+    this.apply(paint);
+    if (paint.style === PaintStyle.stroke) this.ctx.strokeRect(rect.left, rect.top, w, h);
+    else this.ctx.fillRect(rect.left, rect.top, w, h);
+  }
+
+  drawRoundedRect(rect: Rect, radius: number, paint: Paint): void {
+    this.ctx.beginPath();
+    this.roundedRectPath(rect, radius);
+    this.finish(paint);
+  }
+
+  drawCircle(cx: number, cy: number, radius: number, paint: Paint): void {
+    if (this.isSoft(paint)) {
+      this.drawSprite(this.sprites.circle(radius, paint.blurSigma, paint.color), cx, cy, paint);
+      return;
+    }
+    this.ctx.beginPath();
+    this.ctx.arc(cx, cy, radius, 0, 2 * Math.PI);
+    this.finish(paint);
+  }
+
+  drawOval(rect: Rect, paint: Paint): void {
+    const w = rect.right - rect.left;
+    const h = rect.bottom - rect.top;
+    const cx = (rect.left + rect.right) / 2;
+    const cy = (rect.top + rect.bottom) / 2;
+    if (this.isSoft(paint)) {
+      this.drawSprite(this.sprites.oval(w, h, paint.blurSigma, paint.color), cx, cy, paint);
+      return;
+    }
+    this.ctx.beginPath();
+    this.ctx.ellipse(cx, cy, w / 2, h / 2, 0, 0, 2 * Math.PI);
+    this.finish(paint);
+  }
+
+  drawPath(path: Path, paint: Paint): void {
+    if (paint.blurSigma > 0 && paint.style === PaintStyle.stroke) {
+      this.drawSoftStrokes(path, paint);
+      return;
+    }
+    this.ctx.beginPath();
+    for (const sub of path.polylines) {
+      for (const [i, p] of sub.points.entries()) {
+        if (i === 0) this.ctx.moveTo(p.x, p.y);
+        else this.ctx.lineTo(p.x, p.y);
+      }
+      if (sub.closed) this.ctx.closePath();
+    }
+    this.finish(paint);
+  }
+
+  drawLine(x0: number, y0: number, x1: number, y1: number, paint: Paint): void {
+    if (paint.blurSigma > 0) {
+      this.drawSoftSegment({ x: x0, y: y0 }, { x: x1, y: y1 }, paint);
+      return;
+    }
+    this.apply({ ...paint, style: PaintStyle.stroke });
+    this.ctx.beginPath();
+    this.ctx.moveTo(x0, y0);
+    this.ctx.lineTo(x1, y1);
+    this.ctx.stroke();
+  }
+
+  drawImage(image: CanvasImage, source: Rect, destination: Rect, paint: Paint): void {
+    this.applyBlending(paint);
+    const drawn = paint.modulate === undefined ? image : this.tints.modulated(image, paint.modulate);
+    this.ctx.drawImage(
+      drawn,
+      source.left,
+      source.top,
+      source.right - source.left,
+      source.bottom - source.top,
+      destination.left,
+      destination.top,
+      destination.right - destination.left,
+      destination.bottom - destination.top,
+    );
+  }
+
+  private isSoft(paint: Paint): boolean {
+    return paint.blurSigma > 0 && paint.style === PaintStyle.fill && paint.shader === undefined;
+  }
+
+  private drawSprite(sprite: BlurSprite, cx: number, cy: number, paint: Paint): void {
+    this.applyBlending(paint);
+    const b = sprite.bounds;
+    this.ctx.drawImage(sprite.surface, cx + b.left, cy + b.top, b.right - b.left, b.bottom - b.top);
+  }
+
+  /** A soft stroked path, as one soft segment per edge; their round caps make the round joins. */
+  private drawSoftStrokes(path: Path, paint: Paint): void {
+    for (const sub of path.polylines) {
+      const points = sub.closed && sub.points.length > 0 ? [...sub.points, sub.points[0]!] : sub.points;
+      for (let i = 1; i < points.length; i++) this.drawSoftSegment(points[i - 1]!, points[i]!, paint);
+    }
+  }
+
+  private drawSoftSegment(from: PathPoint, to: PathPoint, paint: Paint): void {
+    const length = Math.hypot(to.x - from.x, to.y - from.y);
+    const round = paint.strokeCap === StrokeCap.round;
+    const sprite = this.sprites.segment(length, paint.strokeWidth, round, paint.blurSigma, paint.color);
+    this.ctx.save();
+    this.ctx.translate(from.x, from.y);
+    this.ctx.rotate(Math.atan2(to.y - from.y, to.x - from.x));
+    this.applyBlending(paint);
+    const b = sprite.bounds;
+    this.ctx.drawImage(sprite.surface, b.left, b.top, b.right - b.left, b.bottom - b.top);
+    this.ctx.restore();
+  }
+
+  private finish(paint: Paint): void {
+    this.apply(paint);
+    if (paint.style === PaintStyle.stroke) this.ctx.stroke();
+    else this.ctx.fill();
+  }
+
+  private applyBlending(paint: Paint): void {
+    this.ctx.globalAlpha = alphaOf(paint.color);
+    this.ctx.globalCompositeOperation = paint.blendMode === BlendMode.color ? "color" : "source-over";
+  }
+
+  private apply(paint: Paint): void {
+    const ctx = this.ctx;
+    ctx.globalCompositeOperation = paint.blendMode === BlendMode.color ? "color" : "source-over";
+    let style: string | CanvasGradient;
+    if (paint.shader) {
+      style = this.gradient(paint.shader);
+      ctx.globalAlpha = alphaOf(paint.color);
+    } else {
+      style = cssColor(paint.color);
+      ctx.globalAlpha = 1;
+    }
+    if (paint.style === PaintStyle.stroke) {
+      ctx.strokeStyle = style;
+      ctx.lineWidth = paint.strokeWidth;
+      ctx.lineCap = paint.strokeCap === StrokeCap.round ? "round" : "butt";
+      ctx.lineJoin = paint.strokeJoin === StrokeJoin.round ? "round" : "miter";
+    } else {
+      ctx.fillStyle = style;
+    }
+  }
+
+  private gradient(g: LinearGradient): CanvasGradient {
+    return this.gradients.getOrCreate(gradientKey(g), () => {
+      const gradient = this.ctx.createLinearGradient(g.x0, g.y0, g.x1, g.y1);
+      const last = g.colors.length - 1;
+      for (const [i, color] of g.colors.entries()) {
+        gradient.addColorStop(g.stops?.[i] ?? (last > 0 ? i / last : 0), cssColor(color));
+      }
+      return gradient;
+    });
+  }
+
+  private roundedRectPath(rect: Rect, radius: number): void {
+    const r = Math.max(0, Math.min(radius, (rect.right - rect.left) / 2, (rect.bottom - rect.top) / 2));
+    const ctx = this.ctx;
+    ctx.moveTo(rect.left + r, rect.top);
+    ctx.arcTo(rect.right, rect.top, rect.right, rect.bottom, r);
+    ctx.arcTo(rect.right, rect.bottom, rect.left, rect.bottom, r);
+    ctx.arcTo(rect.left, rect.bottom, rect.left, rect.top, r);
+    ctx.arcTo(rect.left, rect.top, rect.right, rect.top, r);
+    ctx.closePath();
+  }
+}

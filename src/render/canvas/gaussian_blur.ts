@@ -1,0 +1,65 @@
+// A true Gaussian blur of a coverage plane, as two 1D passes. Each weight is the Gaussian's integral over
+// one pixel, which stays accurate for small sigmas where point samples would not sum to the curve.
+
+/** The kernel reaches this many sigmas to each side; beyond it lies about 0.1 % of the weight. */
+export const KERNEL_REACH_SIGMAS = 3;
+
+/** The error function, to within 1.5e-7 (Abramowitz and Stegun 7.1.26). */
+export function erf(x: number): number {
+  const sign = x < 0 ? -1 : 1;
+  const ax = Math.abs(x);
+  const t = 1 / (1 + 0.3275911 * ax);
+  const poly =
+    t * (0.254829592 + t * (-0.284496736 + t * (1.421413741 + t * (-1.453152027 + t * 1.061405429))));
+  return sign * (1 - poly * Math.exp(-ax * ax));
+}
+
+/** The standard normal cumulative distribution. */
+export const normalCdf = (x: number): number => 0.5 * (1 + erf(x / Math.SQRT2));
+
+/** Weights for offsets −radius…radius, summing to 1. */
+export function gaussianKernel(sigmaPx: number): Float32Array {
+  const radius = Math.max(1, Math.ceil(KERNEL_REACH_SIGMAS * sigmaPx));
+  const kernel = new Float32Array(2 * radius + 1);
+  let sum = 0;
+  for (let k = -radius; k <= radius; k++) {
+    const weight = normalCdf((k + 0.5) / sigmaPx) - normalCdf((k - 0.5) / sigmaPx);
+    kernel[k + radius] = weight;
+    sum += weight;
+  }
+  for (let i = 0; i < kernel.length; i++) kernel[i] = kernel[i]! / sum;
+  return kernel;
+}
+
+/** Blurs a width × height plane (row-major, 0..1); outside the plane counts as 0. */
+export function gaussianBlur(
+  plane: Float32Array,
+  width: number,
+  height: number,
+  sigmaPx: number,
+): Float32Array {
+  const kernel = gaussianKernel(sigmaPx);
+  const radius = (kernel.length - 1) / 2;
+  const rows = new Float32Array(plane.length);
+  for (let y = 0; y < height; y++) {
+    const row = y * width;
+    for (let x = 0; x < width; x++) {
+      let sum = 0;
+      const from = Math.max(0, x - radius);
+      const to = Math.min(width - 1, x + radius);
+      for (let s = from; s <= to; s++) sum += plane[row + s]! * kernel[s - x + radius]!;
+      rows[row + x] = sum;
+    }
+  }
+  const out = new Float32Array(plane.length);
+  for (let y = 0; y < height; y++) {
+    const from = Math.max(0, y - radius);
+    const to = Math.min(height - 1, y + radius);
+    for (let x = 0; x < width; x++) {
+      let sum = 0;
+      for (let s = from; s <= to; s++) sum += rows[s * width + x]! * kernel[s - y + radius]!;
+      out[y * width + x] = sum;
+    }
+  }
+  return out;
+}

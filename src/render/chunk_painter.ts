@@ -1,0 +1,162 @@
+// The floating stones, in world space: a picture chosen by the stone's shape, else a tiled stone texture,
+// else flat stone with cracks seeded by the stone itself; cracked stone glows and pulses in Resonance.
+import { seededRandom } from "../sim/random";
+import {
+  type Canvas,
+  inflateRect,
+  type Rect,
+  rectHeight,
+  rectLTRB,
+  rectWidth,
+  wholeImage,
+} from "./canvas/canvas";
+import { fillPaint, imagePaint, StrokeCap, strokePaint } from "./canvas/paint";
+import { Path } from "./canvas/path";
+import { atAlpha, lerpColor } from "./color";
+import { clamp, type PaintScene } from "./paint_scene";
+
+const BLOCK_KEY = "chunk_block";
+const SLAB_KEY = "chunk_slab_2x1";
+const COLUMN_KEY = "chunk_column_1x2";
+const TILE_KEY = "ruin_tile";
+const CRACKED_KEY = "chunk_cracked";
+/** Wider than this many heights is a slab, taller than this many widths a column; else a block. */
+const ELONGATED_RATIO = 1.4;
+
+const STONE_CORNER_PX = 6;
+const STONE_BODY = 0xff3a3f58;
+const STONE_LIP = 0xff565c7e;
+const STONE_LIP_PX = 5;
+const STONE_LIP_CORNER_PX = 3;
+const STONE_CRACK = 0xff262a40;
+const STONE_CRACK_WIDTH_PX = 1.4;
+/** One crack line per this much width, rounded up. */
+const STONE_CRACK_SPACING_PX = 46;
+
+const EMBER_ORANGE = 0xffff6a00;
+const EMBER_DARK = 0xff9e2e00;
+const FISSURE_GLOW = 0x88ff6a00;
+const CRACK_HALO_GROW_PX = 5;
+/** Crack colour outside Resonance, as a blend from dark ember to orange. */
+const RESTING_CRACK_HEAT = 0.35;
+const FISSURES = 2;
+const FISSURE_EDGE_PX = 3;
+const FISSURE_MARGIN_PX = 4;
+
+export function chunks(canvas: Canvas, scene: PaintScene): void {
+  const { assets } = scene;
+  for (const chunk of scene.state.chunks) {
+    if (chunk.smashed) continue;
+    const rect = rectLTRB(chunk.x, chunk.y, chunk.x + chunk.w, chunk.y + chunk.h);
+    if (chunk.cracked) {
+      crackedChunk(canvas, scene, rect, chunk.seed);
+      continue;
+    }
+    const key =
+      chunk.w > ELONGATED_RATIO * chunk.h
+        ? SLAB_KEY
+        : chunk.h > ELONGATED_RATIO * chunk.w
+          ? COLUMN_KEY
+          : BLOCK_KEY;
+    let picture = assets.image(key);
+    let source = picture && wholeImage(picture);
+    if (picture === undefined && key === BLOCK_KEY) {
+      // A block can borrow the left half of a slab, which reads as one square stone.
+      picture = assets.image(SLAB_KEY);
+      source = picture && rectLTRB(0, 0, picture.width / 2, picture.height);
+    }
+    if (picture === undefined || source === undefined) {
+      stoneFill(canvas, scene, rect, chunk.seed);
+    } else if (chunk.seed % 2 === 1) {
+      canvas.save();
+      canvas.translate(2 * chunk.x + chunk.w, 0);
+      canvas.scale(-1, 1);
+      canvas.drawImage(picture, source, rect, imagePaint());
+      canvas.restore();
+    } else {
+      canvas.drawImage(picture, source, rect, imagePaint());
+    }
+  }
+}
+
+/** An ordinary stone surface: the stone texture tiled along the stone, or flat stone with cracks. */
+export function stoneFill(canvas: Canvas, scene: PaintScene, rect: Rect, seed: number): void {
+  const width = rectWidth(rect);
+  const height = rectHeight(rect);
+  const texture = scene.assets.image(TILE_KEY);
+  if (texture) {
+    const tileWidth = texture.width * (height / texture.height);
+    if (!(tileWidth > 0)) return;
+    canvas.save();
+    canvas.clipRoundedRect(rect, STONE_CORNER_PX);
+    const source = wholeImage(texture);
+    for (let left = rect.left; left < rect.right; left += tileWidth) {
+      canvas.drawImage(
+        texture,
+        source,
+        rectLTRB(left, rect.top, left + tileWidth, rect.bottom),
+        imagePaint(),
+      );
+    }
+    canvas.restore();
+    return;
+  }
+  canvas.drawRoundedRect(rect, STONE_CORNER_PX, fillPaint(STONE_BODY));
+  canvas.drawRoundedRect(
+    rectLTRB(rect.left, rect.top, rect.right, rect.top + STONE_LIP_PX),
+    STONE_LIP_CORNER_PX,
+    fillPaint(STONE_LIP),
+  );
+  const rng = seededRandom(seed);
+  const crackPaint = strokePaint(STONE_CRACK, STONE_CRACK_WIDTH_PX);
+  for (let i = 0; i < width / STONE_CRACK_SPACING_PX; i++) {
+    const x0 = rect.left + rng.nextDouble() * width;
+    const x1 = x0 + rng.nextDouble() * 10 - 5;
+    canvas.drawLine(x0, rect.top + 6, x1, rect.bottom - 4, crackPaint);
+  }
+}
+
+/** Cracked stone: a pulsing halo in Resonance, then its picture or stone with two glowing fissures. */
+export function crackedChunk(canvas: Canvas, scene: PaintScene, rect: Rect, seed: number): void {
+  const resonant = scene.state.resonanceTime > 0;
+  const pulse = resonant ? Math.sin(9 * scene.state.time) * 0.45 + 0.55 : 0;
+  if (pulse > 0) {
+    canvas.drawRect(
+      inflateRect(rect, CRACK_HALO_GROW_PX),
+      fillPaint(atAlpha(EMBER_ORANGE, pulse * 0.2), { blurSigma: 10 }),
+    );
+  }
+  const picture = scene.assets.image(CRACKED_KEY);
+  if (picture) {
+    canvas.drawImage(picture, wholeImage(picture), rect, imagePaint());
+    return;
+  }
+  stoneFill(canvas, scene, rect, seed);
+  const rng = seededRandom(seed);
+  const crackPaint = strokePaint(
+    lerpColor(EMBER_DARK, EMBER_ORANGE, resonant ? pulse : RESTING_CRACK_HEAT),
+    2.2,
+    {
+      strokeCap: StrokeCap.round,
+    },
+  );
+  const glowPaint = strokePaint(FISSURE_GLOW, 5, { blurSigma: 4 });
+  const width = rectWidth(rect);
+  const step = rectHeight(rect) * 0.3;
+  for (let f = 0; f < FISSURES; f++) {
+    let x = rect.left + width * (rng.nextDouble() * 0.5 + 0.25);
+    const fissure = new Path().moveTo(x, rect.top + FISSURE_EDGE_PX);
+    if (step > 0) {
+      for (let y = rect.top + step; y < rect.bottom - FISSURE_EDGE_PX; y += step) {
+        x = clamp(
+          x + (rng.nextDouble() - 0.5) * width * 0.4,
+          rect.left + FISSURE_MARGIN_PX,
+          rect.right - FISSURE_MARGIN_PX,
+        );
+        fissure.lineTo(x, y);
+      }
+    }
+    canvas.drawPath(fissure, glowPaint);
+    canvas.drawPath(fissure, crackPaint);
+  }
+}

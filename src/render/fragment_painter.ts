@@ -1,0 +1,44 @@
+// Light fragments, in world space: a golden halo and the fragment picture or a drawn diamond, bobbing.
+import { type Canvas, rectLTRB, wholeImage } from "./canvas/canvas";
+import { fillPaint, imagePaint, strokePaint } from "./canvas/paint";
+import { Path } from "./canvas/path";
+import type { PaintScene } from "./paint_scene";
+
+const FRAGMENT_KEY = "fragment";
+const HALO_GOLD = 0x55ffd46b;
+const FRAGMENT_GOLD = 0xffffd46b;
+const FRAGMENT_EDGE = 0xfffff3cc;
+const HALO_RADIUS_PX = 16;
+const BOB_PX = 4;
+const PICTURE_SIZE_PX = 30;
+
+export function fragments(canvas: Canvas, scene: PaintScene): void {
+  const t = scene.state.time;
+  const q = Math.sin(5 * t);
+  const picture = scene.assets.image(FRAGMENT_KEY);
+  const haloPaint = fillPaint(HALO_GOLD, { blurSigma: 10 });
+  for (const fragment of scene.state.fragments) {
+    if (fragment.collected) continue;
+    const x = fragment.x;
+    const y = fragment.y + Math.sin(2.4 * t + fragment.x) * BOB_PX;
+    canvas.drawCircle(x, y, (q * 0.15 + 0.85) * HALO_RADIUS_PX, haloPaint);
+    if (picture) {
+      const half = PICTURE_SIZE_PX / 2;
+      canvas.drawImage(
+        picture,
+        wholeImage(picture),
+        rectLTRB(x - half, y - half, x + half, y + half),
+        imagePaint(),
+      );
+    } else {
+      const diamond = Path.polygon([
+        { x, y: y - 9 },
+        { x: x + 6.5, y },
+        { x, y: y + 9 },
+        { x: x - 6.5, y },
+      ]);
+      canvas.drawPath(diamond, fillPaint(FRAGMENT_GOLD));
+      canvas.drawPath(diamond, strokePaint(FRAGMENT_EDGE, 1));
+    }
+  }
+}

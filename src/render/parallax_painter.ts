@@ -1,0 +1,67 @@
+// The parallax strips in screen space: a far ruin silhouette (picture only) and two cloud layers, pictures
+// tiled up the view or, without them, soft ovals placed by a generator seeded per tile.
+import { seededRandom } from "../sim/random";
+import { type Canvas, rectLTRB, wholeImage } from "./canvas/canvas";
+import { fillPaint, imagePaint } from "./canvas/paint";
+import { type PaintScene, positiveModulo } from "./paint_scene";
+
+interface Strip {
+  readonly key: string;
+  readonly seed: number;
+  /** Share of the camera's climb the strip moves by. */
+  readonly speed: number;
+  /** Drawn clouds when the picture is missing; none leaves the strip out. */
+  readonly clouds?: { readonly sizeFactor: number; readonly color: number };
+}
+
+const STRIPS: readonly Strip[] = [
+  { key: "ruins_distant", seed: 31, speed: 0.22 },
+  { key: "clouds_far", seed: 77, speed: 0.35, clouds: { sizeFactor: 0.45, color: 0x24ffffff } },
+  { key: "clouds_near", seed: 143, speed: 0.55, clouds: { sizeFactor: 0.25, color: 0x33ffffff } },
+];
+
+const CLOUD_TILE_PX = 640;
+const CLOUDS_PER_TILE = 3;
+const CLOUD_BLUR_SIGMA = 12;
+const CLOUD_WIDTH_PER_HEIGHT = 2.2;
+/** Seeds of neighbouring tiles are this far apart, so strips never share a tile's clouds. */
+const TILE_SEED_STRIDE = 1000;
+
+export function parallax(canvas: Canvas, scene: PaintScene): void {
+  for (const strip of STRIPS) parallaxStrip(canvas, scene, strip);
+}
+
+function parallaxStrip(canvas: Canvas, scene: PaintScene, strip: Strip): void {
+  const { width, height } = scene;
+  const offset = scene.state.cameraY * strip.speed;
+  const picture = scene.assets.image(strip.key);
+  if (picture) {
+    const tile = picture.height * (width / picture.width);
+    if (!(tile > 0)) return;
+    const source = wholeImage(picture);
+    for (let y = positiveModulo(offset, tile) - tile; y < height + tile; y += tile) {
+      canvas.drawImage(picture, source, rectLTRB(0, y, width, y + tile), imagePaint());
+    }
+    return;
+  }
+  if (strip.clouds === undefined) return;
+  const paint = fillPaint(strip.clouds.color, { blurSigma: CLOUD_BLUR_SIGMA });
+  const sizeScale = strip.clouds.sizeFactor + 0.6;
+  for (
+    let n = Math.floor((offset - CLOUD_TILE_PX) / CLOUD_TILE_PX);
+    n * CLOUD_TILE_PX < offset + height + CLOUD_TILE_PX;
+    n++
+  ) {
+    const rng = seededRandom(strip.seed * TILE_SEED_STRIDE + n);
+    for (let i = 0; i < CLOUDS_PER_TILE; i++) {
+      const cx = rng.nextDouble() * width;
+      const cy = n * CLOUD_TILE_PX - offset + rng.nextDouble() * CLOUD_TILE_PX;
+      const cloudHeight = (rng.nextDouble() * 44 + 26) * sizeScale;
+      const halfWidth = (CLOUD_WIDTH_PER_HEIGHT * cloudHeight) / 2;
+      canvas.drawOval(
+        rectLTRB(cx - halfWidth, cy - cloudHeight / 2, cx + halfWidth, cy + cloudHeight / 2),
+        paint,
+      );
+    }
+  }
+}

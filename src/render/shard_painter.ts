@@ -1,0 +1,71 @@
+// The shard, in world space: a halo, then the style's picture, the shared picture tinted by the style, or a
+// drawn crystal. Near an edge it is drawn a second time through the opposite rift.
+import { SHARD_RADIUS_PX } from "../sim/game_state";
+import { type Canvas, rectLTRB, wholeImage } from "./canvas/canvas";
+import { fillPaint, imagePaint, strokePaint } from "./canvas/paint";
+import { Path } from "./canvas/path";
+import { atAlpha } from "./color";
+import { type PaintScene, WHITE } from "./paint_scene";
+
+/** The picture of the default style, standing in for any style without its own. */
+export const SHARED_SHARD_KEY = "shard";
+/** A shard this close to an edge also shows through the other one. */
+export const EDGE_ECHO_PX = 44;
+const SPRITE_HALF_PX = 19;
+const HALO_BLUR_SIGMA = 14;
+const RESONANT_HALO_RADII = 2.7;
+const RESTING_HALO_RADII = 2.1;
+
+const OUTER_DIAMOND = Path.polygon([
+  { x: 0, y: -15.95 },
+  { x: 10.12, y: 0 },
+  { x: 0, y: 15.95 },
+  { x: -10.12, y: 0 },
+]);
+const INNER_DIAMOND = Path.polygon([
+  { x: 0, y: -8.8 },
+  { x: 4.95, y: 0 },
+  { x: 0, y: 8.8 },
+  { x: -4.95, y: 0 },
+]);
+
+export function shard(canvas: Canvas, scene: PaintScene): void {
+  const { shardX, shardY } = scene.state;
+  shardAt(canvas, scene, shardX, shardY);
+  if (shardX < EDGE_ECHO_PX) shardAt(canvas, scene, shardX + scene.width, shardY);
+  if (shardX > scene.width - EDGE_ECHO_PX) shardAt(canvas, scene, shardX - scene.width, shardY);
+}
+
+export function shardAt(canvas: Canvas, scene: PaintScene, x: number, y: number): void {
+  const { state, style, assets } = scene;
+  const resonant = state.resonanceTime > 0;
+  const flicker = state.scrapeFlash > 0 ? Math.sin(70 * state.time) * 0.45 * state.scrapeFlash + 0.55 : 1;
+  const haloAlpha = (resonant ? 0.35 : 0.25) * flicker;
+  const haloRadius = (resonant ? RESONANT_HALO_RADII : RESTING_HALO_RADII) * SHARD_RADIUS_PX;
+  canvas.drawCircle(
+    x,
+    y,
+    haloRadius,
+    fillPaint(atAlpha(resonant ? style.highlight : style.glow, haloAlpha), { blurSigma: HALO_BLUR_SIGMA }),
+  );
+
+  canvas.save();
+  canvas.translate(x, y);
+  canvas.rotate(state.spin * 0.12 + state.velX * 0.0006);
+  const own = assets.image(style.asset);
+  const sprite = own ?? assets.image(SHARED_SHARD_KEY);
+  if (sprite === undefined) {
+    canvas.drawPath(OUTER_DIAMOND, fillPaint(style.primary));
+    canvas.drawPath(INNER_DIAMOND, fillPaint(WHITE));
+    canvas.drawPath(OUTER_DIAMOND, strokePaint(style.glow, 1.2));
+  } else {
+    const tinted = own === undefined && style.tintFallback;
+    canvas.drawImage(
+      sprite,
+      wholeImage(sprite),
+      rectLTRB(-SPRITE_HALF_PX, -SPRITE_HALF_PX, SPRITE_HALF_PX, SPRITE_HALF_PX),
+      imagePaint(tinted ? { modulate: style.primary } : {}),
+    );
+  }
+  canvas.restore();
+}

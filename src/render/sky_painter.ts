@@ -1,0 +1,54 @@
+// The sky behind everything, in screen space: the sector's picture (or the shared one) washed in its colour,
+// or a gradient that darkens as the shard climbs.
+
+import { type Canvas, type CanvasImage, type Rect, rectHeight, rectLTRB, rectWidth } from "./canvas/canvas";
+import { BlendMode, fillPaint, gradientPaint, imagePaint } from "./canvas/paint";
+import { atAlpha, lerpColor } from "./color";
+import { clamp, type PaintScene } from "./paint_scene";
+
+/** The picture shown when the sector has none of its own. */
+export const SHARED_SKY_KEY = "bg_sky";
+const SECTOR_WASH_ALPHA = 0.22;
+/** Darkens the picture at the top and bottom, where the interface sits. */
+const PICTURE_SHADE = { colors: [0x66080b18, 0x15101920, 0x55201838], stops: [0, 0.68, 1] } as const;
+/** The gradient sky reaches its darkest colours after this much climb. */
+const DARKENING_CLIMB_PX = 6000;
+/** Below this share of the view the gradient sky is one flat colour. */
+const FLAT_FROM_VIEW_HEIGHTS = 0.55;
+
+export function sky(canvas: Canvas, scene: PaintScene): void {
+  const { width, height, background, assets } = scene;
+  const view = rectLTRB(0, 0, width, height);
+  const [darkest, middle, lightest] = background.gradient;
+  const picture = assets.image(background.asset) ?? assets.image(SHARED_SKY_KEY);
+  if (picture) {
+    drawCover(canvas, picture, view);
+    canvas.drawRect(view, fillPaint(atAlpha(middle, SECTOR_WASH_ALPHA), { blendMode: BlendMode.color }));
+    canvas.drawRect(view, gradientPaint({ x0: 0, y0: 0, x1: 0, y1: height, ...PICTURE_SHADE }));
+    return;
+  }
+  const k = clamp(scene.state.cameraY / -DARKENING_CLIMB_PX, 0, 1);
+  const top = lerpColor(middle, darkest, k);
+  const low = lerpColor(lightest, middle, k);
+  canvas.drawRect(
+    view,
+    gradientPaint({
+      x0: 0,
+      y0: 0,
+      x1: 0,
+      y1: height,
+      colors: [top, low, low],
+      stops: [0, FLAT_FROM_VIEW_HEIGHTS, 1],
+    }),
+  );
+}
+
+/** Scales the image to cover `rect`, keeping its aspect ratio and cropping the overflow evenly. */
+export function drawCover(canvas: Canvas, image: CanvasImage, rect: Rect): void {
+  const width = rectWidth(rect);
+  const height = rectHeight(rect);
+  const s = Math.max(width / image.width, height / image.height);
+  const left = (image.width - width / s) / 2;
+  const top = (image.height - height / s) / 2;
+  canvas.drawImage(image, rectLTRB(left, top, left + width / s, top + height / s), rect, imagePaint());
+}

@@ -1,0 +1,123 @@
+// Sparks, in world space: soft dots for sparkles and the death burst; jump sparks take the shape of the
+// equipped style's trail, in its colours.
+import { ShardTrailEffect } from "../cosmetics/shard_styles";
+import { type Spark, SparkKind } from "../sim/game_state";
+import type { Canvas } from "./canvas/canvas";
+import { fillPaint, StrokeCap, strokePaint } from "./canvas/paint";
+import { Path } from "./canvas/path";
+import { atAlpha, lerpColor } from "./color";
+import { clamp, type PaintScene, WHITE } from "./paint_scene";
+import { drawStar } from "./trail_painter";
+
+const EMBER_SPARK_CORE = 0xfffff1a6;
+const PRISM_FACETS = [0xffff7aae, 0xffffd46b, 0xff56e0ff, 0xffb98cff] as const;
+
+export function sparks(canvas: Canvas, scene: PaintScene): void {
+  for (const spark of scene.state.sparks) {
+    if (spark.kind === SparkKind.jump) {
+      jumpSpark(canvas, scene, spark);
+      continue;
+    }
+    const paint = fillPaint(atAlpha(spark.color, clamp(spark.life, 0, 1) * 0.9), { blurSigma: 3 });
+    canvas.drawCircle(spark.x, spark.y, spark.size * spark.life, paint);
+  }
+}
+
+export function jumpSpark(canvas: Canvas, scene: PaintScene, spark: Spark): void {
+  const { style } = scene;
+  const v = clamp(spark.life, 0, 1);
+  const color = scene.state.resonanceTime > 0 ? style.highlight : style.secondary;
+  const pale = lerpColor(color, WHITE, 0.34);
+  const angle = Math.atan2(spark.vy, spark.vx);
+  // The mark grows from 0.8 to 2.5 times the spark's size as it fades.
+  const c = spark.size * ((1 - v) * 1.7 + 0.8);
+  const { x, y } = spark;
+  canvas.drawCircle(x, y, 1.9 * c, fillPaint(atAlpha(color, v * 0.18), { blurSigma: 5 }));
+  switch (style.trailEffect) {
+    case ShardTrailEffect.glow:
+      drawStar(canvas, x, y, atAlpha(pale, v * 0.65), 1.15 * c);
+      return;
+    case ShardTrailEffect.embers:
+      canvas.drawCircle(
+        x,
+        y,
+        c,
+        fillPaint(atAlpha(lerpColor(EMBER_SPARK_CORE, color, 0.45), v * 0.78), { blurSigma: 1.5 }),
+      );
+      return;
+    case ShardTrailEffect.stars:
+      drawStar(canvas, x, y, atAlpha(pale, v * 0.78), 1.45 * c);
+      return;
+    case ShardTrailEffect.lightning:
+      drawSlashSpark(canvas, x, y, pale, 2.1 * c, angle, v, { zigzag: true });
+      return;
+    case ShardTrailEffect.rift:
+      drawSlashSpark(canvas, x, y, pale, 1.9 * c, angle, v, { cross: true });
+      return;
+    case ShardTrailEffect.runes:
+      drawRuneSpark(canvas, x, y, atAlpha(pale, v * 0.68), 1.25 * c);
+      return;
+    case ShardTrailEffect.prism:
+      drawPrismSpark(canvas, x, y, 1.25 * c, angle, v);
+  }
+}
+
+/** A ring with a bar across it. */
+export function drawRuneSpark(canvas: Canvas, x: number, y: number, color: number, r: number): void {
+  const paint = strokePaint(color, 1.25);
+  canvas.drawCircle(x, y, r, paint);
+  canvas.drawLine(x - 0.65 * r, y, x + 0.65 * r, y, paint);
+}
+
+/** A slash along the direction of flight: a lightning bolt, a single stroke, or a crossing pair. */
+export function drawSlashSpark(
+  canvas: Canvas,
+  x: number,
+  y: number,
+  color: number,
+  a: number,
+  angle: number,
+  v: number,
+  { cross = false, zigzag = false }: { cross?: boolean; zigzag?: boolean } = {},
+): void {
+  const paint = strokePaint(atAlpha(color, v * 0.72), 1.8, { strokeCap: StrokeCap.round });
+  canvas.save();
+  canvas.translate(x, y);
+  canvas.rotate(angle);
+  if (zigzag) {
+    const bolt = new Path()
+      .moveTo(-a, -0.2 * a)
+      .lineTo(-0.2 * a, 0.15 * a)
+      .lineTo(0.18 * a, -0.1 * a)
+      .lineTo(a, 0.22 * a);
+    canvas.drawPath(bolt, paint);
+  } else {
+    canvas.drawLine(-a, -0.18 * a, a, 0.18 * a, paint);
+    if (cross) canvas.drawLine(-0.55 * a, 0.45 * a, 0.45 * a, -0.55 * a, paint);
+  }
+  canvas.restore();
+}
+
+/** Four overlapping tinted facets side by side, turned a quarter off the direction of flight. */
+export function drawPrismSpark(
+  canvas: Canvas,
+  x: number,
+  y: number,
+  a: number,
+  angle: number,
+  v: number,
+): void {
+  canvas.save();
+  canvas.translate(x, y);
+  canvas.rotate(angle + Math.PI / 4);
+  const facet = Path.polygon([
+    { x: 0, y: -a },
+    { x: 0.72 * a, y: 0 },
+    { x: 0, y: a },
+    { x: -0.72 * a, y: 0 },
+  ]);
+  PRISM_FACETS.forEach((color, i) => {
+    canvas.drawPath(facet.shifted((i - 1.5) * 0.28 * a, 0), fillPaint(atAlpha(color, v * 0.22)));
+  });
+  canvas.restore();
+}

@@ -1,0 +1,140 @@
+// The shard's trail, in world space: a soft glow common to every style, then the style's own marks. Point i
+// of n runs from the oldest (0) to the newest (n − 1); a = (i + 1) ÷ n grows toward the shard.
+import { ShardTrailEffect } from "../cosmetics/shard_styles";
+import type { TrailPoint } from "../sim/game_state";
+import type { Canvas } from "./canvas/canvas";
+import { fillPaint, StrokeCap, strokePaint } from "./canvas/paint";
+import { Path } from "./canvas/path";
+import { atAlpha, lerpColor } from "./color";
+import { type PaintScene, WHITE } from "./paint_scene";
+
+/** Trail marks grow by this factor during Resonance. */
+const RESONANT_TRAIL_SCALE = 1.5;
+const PRISM_PALE = 0xffe8edf0;
+const PRISM_STEEL = 0xff80afc5;
+
+type TrailMarks = (canvas: Canvas, scene: PaintScene, color: number, m: number) => void;
+
+export function trail(canvas: Canvas, scene: PaintScene): void {
+  if (scene.state.trail.length === 0) return;
+  const resonant = scene.state.resonanceTime > 0;
+  const color = resonant ? scene.style.highlight : scene.style.secondary;
+  const m = resonant ? RESONANT_TRAIL_SCALE : 1;
+  softTrail(canvas, scene, color, m);
+  TRAIL_MARKS[scene.style.trailEffect](canvas, scene, color, m);
+}
+
+/** Calls `mark` for every `stride`-th point from `first`, with the point's a. */
+function eachPoint(
+  points: readonly TrailPoint[],
+  first: number,
+  stride: number,
+  mark: (p: TrailPoint, i: number, a: number) => void,
+): void {
+  const n = points.length;
+  for (let i = first; i < n; i += stride) mark(points[i]!, i, (i + 1) / n);
+}
+
+const softTrail: TrailMarks = (canvas, scene, color, m) =>
+  eachPoint(scene.state.trail, 0, 1, (p, _i, a) =>
+    canvas.drawCircle(p.x, p.y, a * 6.05 * m, fillPaint(atAlpha(color, a * 0.16 * m), { blurSigma: 6 })),
+  );
+
+const glintTrail: TrailMarks = (canvas, scene, _color, m) =>
+  eachPoint(scene.state.trail, 1, 3, (p, _i, a) => {
+    const paint = strokePaint(atAlpha(WHITE, a * 0.35), 1.1, { strokeCap: StrokeCap.round });
+    const reach = a * 2.8 * m;
+    canvas.drawLine(p.x - reach, p.y, p.x + reach, p.y, paint);
+    canvas.drawLine(p.x, p.y - reach, p.x, p.y + reach, paint);
+  });
+
+const emberTrail: TrailMarks = (canvas, scene, color, m) => {
+  const t = scene.state.time;
+  const ember = lerpColor(color, WHITE, 0.28);
+  eachPoint(scene.state.trail, 0, 1, (p, i, a) => {
+    const x = p.x + Math.sin(2.1 * i + 8 * t) * 7 * (1 - a);
+    const y = p.y + Math.cos(1.3 * i + 5 * t) * 4 * (1 - a);
+    canvas.drawCircle(x, y, a * 3 * m + 1.6, fillPaint(atAlpha(ember, a * 0.42), { blurSigma: 2 }));
+  });
+};
+
+const starTrail: TrailMarks = (canvas, scene, color, m) => {
+  const t = scene.state.time;
+  const star = lerpColor(color, WHITE, 0.45);
+  eachPoint(scene.state.trail, 0, 2, (p, i, a) => {
+    const x = p.x + Math.sin(1.9 * i + 2 * t) * 9 * (1 - a);
+    const y = p.y + Math.cos(2.4 * i) * 6 * (1 - a);
+    drawStar(canvas, x, y, atAlpha(star, a * 0.45), a * 4.2 * m + 2);
+  });
+};
+
+const lightningTrail: TrailMarks = (canvas, scene, color, m) => {
+  const points = scene.state.trail;
+  if (points.length < 2) return;
+  const t = scene.state.time;
+  const glow = strokePaint(atAlpha(color, 0.16 * m), 5 * m, { strokeCap: StrokeCap.round, blurSigma: 4 });
+  const core = strokePaint(atAlpha(color, 0.42 * m), 1.5 * m, { strokeCap: StrokeCap.round });
+  for (let i = 1; i < points.length; i += 2) {
+    const from = points[i - 1]!;
+    const to = points[i]!;
+    const midX = (from.x + to.x) / 2 + Math.sin(20 * t + i) * 6;
+    const midY = (from.y + to.y) / 2 + Math.cos(17 * t + i) * 4;
+    const bolt = new Path().moveTo(from.x, from.y).lineTo(midX, midY).lineTo(to.x, to.y);
+    canvas.drawPath(bolt, glow);
+    canvas.drawPath(bolt, core);
+  }
+};
+
+const riftTrail: TrailMarks = (canvas, scene, color, m) =>
+  eachPoint(scene.state.trail, 1, 2, (p, i, a) => {
+    canvas.save();
+    canvas.translate(p.x, p.y);
+    canvas.rotate(scene.state.spin * 0.05 + i);
+    const s = (a * 8 + 6) * m;
+    const paint = strokePaint(atAlpha(color, a * 0.36), 1.8, { strokeCap: StrokeCap.round });
+    canvas.drawLine(-0.35 * s, -s, 0.35 * s, s, paint);
+    canvas.drawLine(-s, -0.15 * s, s, 0.15 * s, paint);
+    canvas.restore();
+  });
+
+const runeTrail: TrailMarks = (canvas, scene, color, m) =>
+  eachPoint(scene.state.trail, 0, 3, (p, _i, a) => {
+    const r = (a * 6 + 4) * m;
+    const paint = strokePaint(atAlpha(color, a * 0.34), 1.25);
+    canvas.drawCircle(p.x, p.y, r, paint);
+    canvas.drawLine(p.x - 0.6 * r, p.y, p.x + 0.6 * r, p.y, paint);
+    canvas.drawLine(p.x, p.y - 0.6 * r, p.x, p.y + 0.6 * r, paint);
+  });
+
+const prismTrail: TrailMarks = (canvas, scene, color, m) =>
+  eachPoint(scene.state.trail, 0, 2, (p, i, a) => {
+    const s = (a * 5 + 3.5) * m;
+    const facet = i % 4 === 0 ? PRISM_PALE : PRISM_STEEL;
+    const diamond = Path.polygon([
+      { x: p.x, y: p.y - s },
+      { x: p.x + 0.8 * s, y: p.y },
+      { x: p.x, y: p.y + s },
+      { x: p.x - 0.8 * s, y: p.y },
+    ]);
+    canvas.drawPath(diamond, fillPaint(lerpColor(atAlpha(facet, a * 0.36), color, 0.18)));
+  });
+
+const TRAIL_MARKS: Record<ShardTrailEffect, TrailMarks> = {
+  [ShardTrailEffect.glow]: glintTrail,
+  [ShardTrailEffect.embers]: emberTrail,
+  [ShardTrailEffect.stars]: starTrail,
+  [ShardTrailEffect.lightning]: lightningTrail,
+  [ShardTrailEffect.rift]: riftTrail,
+  [ShardTrailEffect.runes]: runeTrail,
+  [ShardTrailEffect.prism]: prismTrail,
+};
+
+/** A four-line star: horizontal, vertical and both diagonals through the centre. */
+export function drawStar(canvas: Canvas, x: number, y: number, color: number, r: number): void {
+  const paint = strokePaint(color, 1.2, { strokeCap: StrokeCap.round });
+  const d = 0.55 * r;
+  canvas.drawLine(x - r, y, x + r, y, paint);
+  canvas.drawLine(x, y - r, x, y + r, paint);
+  canvas.drawLine(x - d, y - d, x + d, y + d, paint);
+  canvas.drawLine(x - d, y + d, x + d, y - d, paint);
+}
