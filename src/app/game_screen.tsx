@@ -4,6 +4,8 @@
 import type { VNode } from "preact";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { ViewMetrics } from "../platform/view_metrics";
+import type { GameAssets } from "../render/assets";
+import { WorldView } from "../render/world_view";
 import { Phase } from "../sim/game_state";
 import { BottomNav } from "../ui/bottom_nav";
 import { BriefingOverlay } from "../ui/briefing_overlay";
@@ -17,24 +19,23 @@ import type { ScreenNavigator } from "../ui/screen_stack";
 import { TopBar } from "../ui/top_bar";
 import type { GameScreenHost, GameScreenState, HomePage } from "./game_screen_state";
 
-/** The canvas never holds more than two device pixels per CSS pixel. */
-const MAX_CANVAS_PIXEL_RATIO = 2;
-
 export interface GameScreenProps {
   navigator: ScreenNavigator;
   /** Builds the screen's state once, for the screen's whole life. */
   createState(host: GameScreenHost): GameScreenState;
   /** The page each home screen button opens, built when it opens. */
   pages: Partial<Record<HomePage, (screen: GameScreenState) => VNode>>;
+  assets: GameAssets;
   /** The name dialog's page; `close` answers the typed text, or nothing to leave the name unchanged. */
   nameDialog?: (currentName: string, close: (name?: string) => void) => VNode;
 }
 
-export function GameScreen({ navigator, createState, pages, nameDialog }: GameScreenProps) {
+export function GameScreen({ navigator, createState, pages, assets, nameDialog }: GameScreenProps) {
   const [, setFrame] = useState(0);
   const pageRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const metricsRef = useRef<ViewMetrics | undefined>(undefined);
+  const worldRef = useRef<WorldView | undefined>(undefined);
   const [screen] = useState(() => {
     const host: GameScreenHost = {
       rebuild: () => setFrame((frame) => frame + 1),
@@ -54,6 +55,7 @@ export function GameScreen({ navigator, createState, pages, nameDialog }: GameSc
   useLayoutEffect(() => {
     const metrics = new ViewMetrics(pageRef.current!);
     metricsRef.current = metrics;
+    worldRef.current = new WorldView(canvasRef.current!, assets);
     screen.initState();
     setFrame((frame) => frame + 1);
     return () => {
@@ -66,16 +68,12 @@ export function GameScreen({ navigator, createState, pages, nameDialog }: GameSc
   const metrics = metricsRef.current;
   if (metrics) screen.layoutView(metrics.size.width, metrics.size.height, metrics.insets);
 
+  // The world is painted after the layers are composed, from the same state of the run.
   useLayoutEffect(() => {
-    const canvas = canvasRef.current;
-    if (!metrics || !canvas) return;
-    const pixelRatio = Math.min(window.devicePixelRatio || 1, MAX_CANVAS_PIXEL_RATIO);
-    const width = Math.round(metrics.size.width * pixelRatio);
-    const height = Math.round(metrics.size.height * pixelRatio);
-    if (canvas.width !== width || canvas.height !== height) {
-      canvas.width = width;
-      canvas.height = height;
-    }
+    const world = worldRef.current;
+    if (!metrics || !world) return;
+    world.resize(metrics.size.width, metrics.size.height, window.devicePixelRatio);
+    world.paint(screen.game, screen.selectedStyle, screen.selectedBackground);
   });
 
   const onPointerDown = (event: PointerEvent) => {

@@ -24,6 +24,7 @@ export function VarrowenApp({ program }: { program: ProgramServices }) {
           navigator={navigator}
           createState={(host) => createGameScreenState(program, host)}
           pages={pages}
+          assets={program.assets}
           nameDialog={nameDialog}
         />
       </ScreenStack>
