@@ -1,0 +1,246 @@
+// RANKS: the online top fifty with medals for the first three, each climb's height and the player's own row
+// lit in amber. The list is asked for once, when the screen opens; reopening the screen asks again.
+import type { ComponentChildren } from "preact";
+import { useEffect, useState } from "preact/hooks";
+import type { Leaderboard, LeaderboardEntry } from "../online/leaderboard";
+import { atAlpha, cssColor } from "../render/color";
+import { Icon, Icons } from "./icons";
+import { AMBER, WHITE } from "./palette";
+import { Pressable } from "./pressable";
+import { SkyBackdrop } from "./sky_backdrop";
+import "./leaderboard_screen.css";
+
+const VEIL = 0xa8080c10;
+const TITLE_GLOW = 0xaaff8a00;
+const OWN_NAME = 0xffffc247;
+const OTHER_NAME = 0xffc9cfd3;
+const OWN_FILL = 0x33ffb000;
+const OWN_RIM = AMBER;
+const OTHER_FILL = 0x0dffffff;
+const OTHER_RIM = 0x1fffffff;
+const BACK_BUTTON_PX = 48;
+const RANK_CELL_PX = 34;
+const ROW_GAP_PX = 6;
+const MEDALS = ["🥇", "🥈", "🥉"];
+
+type TopList =
+  | { state: "pending" }
+  | { state: "failed" }
+  | { state: "loaded"; entries: LeaderboardEntry[]; ownUid: string | undefined; serviceReady: boolean };
+
+export interface LeaderboardScreenProps {
+  leaderboard: Pick<Leaderboard, "top" | "uid" | "ready">;
+  /** The back button: the caller gives its haptic and closes the page. */
+  onBack: () => void;
+}
+
+export function LeaderboardScreen({ leaderboard, onBack }: LeaderboardScreenProps) {
+  const topList = useTopList(leaderboard);
+  return (
+    <div class="ui-layer" style={{ background: "#080b0f" }}>
+      <SkyBackdrop veil={VEIL} />
+      <div
+        style={{
+          position: "absolute",
+          inset: 0,
+          boxSizing: "border-box",
+          padding:
+            "env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)",
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        <div style={{ height: 8, flex: "none" }} />
+        <Header onBack={onBack} />
+        <div
+          style={{
+            flex: "none",
+            textAlign: "center",
+            color: cssColor(atAlpha(WHITE, 0.5)),
+            fontSize: 12,
+            letterSpacing: 2,
+          }}
+        >
+          highest resonance scores
+        </div>
+        <div style={{ height: 10, flex: "none" }} />
+        <ResultArea topList={topList} />
+      </div>
+    </div>
+  );
+}
+
+/** Starts the query when the screen is first built and keeps its outcome for the screen's life. */
+function useTopList(leaderboard: LeaderboardScreenProps["leaderboard"]): TopList {
+  const [request] = useState(() => leaderboard.top());
+  const [topList, setTopList] = useState<TopList>({ state: "pending" });
+  useEffect(() => {
+    let shown = true;
+    request.then(
+      (entries) =>
+        shown &&
+        setTopList({ state: "loaded", entries, ownUid: leaderboard.uid(), serviceReady: leaderboard.ready }),
+      () => shown && setTopList({ state: "failed" }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [request, leaderboard]);
+  return topList;
+}
+
+function Header({ onBack }: { onBack: () => void }) {
+  return (
+    <div style={{ display: "flex", alignItems: "center", flex: "none" }}>
+      <Pressable
+        label="Back"
+        onTap={onBack}
+        style={{ width: BACK_BUTTON_PX, height: BACK_BUTTON_PX, flex: "none" }}
+        builder={() => (
+          <div
+            style={{ width: BACK_BUTTON_PX, height: BACK_BUTTON_PX, display: "grid", placeItems: "center" }}
+          >
+            <Icon svg={Icons.arrowBackSlim} size={20} color={atAlpha(WHITE, 0.7)} />
+          </div>
+        )}
+      />
+      <h1
+        style={{
+          flex: 1,
+          margin: 0,
+          textAlign: "center",
+          color: "#fff",
+          fontSize: 22,
+          fontWeight: 900,
+          letterSpacing: 5,
+          textShadow: `0 0 18px ${cssColor(TITLE_GLOW)}`,
+        }}
+      >
+        RANKS
+      </h1>
+      <div style={{ width: BACK_BUTTON_PX, flex: "none" }} />
+    </div>
+  );
+}
+
+function ResultArea({ topList }: { topList: TopList }) {
+  if (topList.state === "pending") {
+    return (
+      <Centred>
+        <div class="ranks-spinner" role="progressbar" aria-label="Loading the leaderboard" />
+      </Centred>
+    );
+  }
+  if (topList.state === "failed") return <Centred>Could not load the leaderboard.</Centred>;
+  const { entries, ownUid, serviceReady } = topList;
+  if (entries.length === 0) {
+    return (
+      <Centred>
+        {serviceReady
+          ? "No climbs recorded yet.\nBe the first!"
+          : "Leaderboard unavailable offline.\nReconnect and try again."}
+      </Centred>
+    );
+  }
+  return (
+    <ol
+      class="ui-scroll"
+      aria-label="Top climbers"
+      style={{
+        flex: 1,
+        minHeight: 0,
+        margin: 0,
+        padding: "4px 16px 24px",
+        boxSizing: "border-box",
+        listStyle: "none",
+      }}
+    >
+      {entries.map((entry, rank) => (
+        <RankRow
+          key={entry.uid}
+          entry={entry}
+          rank={rank}
+          own={ownUid !== undefined && entry.uid === ownUid}
+        />
+      ))}
+    </ol>
+  );
+}
+
+function Centred({ children }: { children: ComponentChildren }) {
+  return (
+    <div
+      style={{
+        flex: 1,
+        display: "grid",
+        placeItems: "center",
+        padding: "0 32px 48px",
+        textAlign: "center",
+        whiteSpace: "pre-line",
+        color: cssColor(atAlpha(WHITE, 0.7)),
+        fontSize: 14,
+        lineHeight: 1.6,
+        letterSpacing: 0.5,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function RankRow({ entry, rank, own }: { entry: LeaderboardEntry; rank: number; own: boolean }) {
+  const medal = MEDALS[rank];
+  return (
+    <li
+      aria-current={own ? "true" : undefined}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        marginBottom: ROW_GAP_PX,
+        padding: "10px 14px 10px 8px",
+        borderRadius: 2,
+        background: cssColor(own ? OWN_FILL : OTHER_FILL),
+        border: `1px solid ${cssColor(own ? OWN_RIM : OTHER_RIM)}`,
+      }}
+    >
+      <div
+        style={{
+          width: RANK_CELL_PX,
+          flex: "none",
+          textAlign: "center",
+          color: medal ? "#fff" : cssColor(atAlpha(WHITE, 0.5)),
+          fontSize: medal ? 22 : 13,
+          fontWeight: 700,
+        }}
+      >
+        {medal ?? String(rank + 1)}
+      </div>
+      <div style={{ width: 8, flex: "none" }} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div
+          style={{
+            // "pre" keeps the two spaces before "(you)".
+            whiteSpace: "pre",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            color: cssColor(own ? OWN_NAME : OTHER_NAME),
+            fontSize: 14,
+            fontWeight: own ? 800 : 600,
+            letterSpacing: 0.5,
+          }}
+        >
+          {own ? `${entry.name}  (you)` : entry.name}
+        </div>
+        {entry.heightM > 0 && (
+          <div
+            style={{ marginTop: 2, color: cssColor(atAlpha(WHITE, 0.45)), fontSize: 11, letterSpacing: 0.5 }}
+          >
+            {`▲ ${entry.heightM} m`}
+          </div>
+        )}
+      </div>
+      <div style={{ width: 10, flex: "none" }} />
+      <div style={{ flex: "none", color: "#fff", fontSize: 16, fontWeight: 800 }}>{String(entry.score)}</div>
+    </li>
+  );
+}
