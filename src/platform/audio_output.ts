@@ -38,7 +38,7 @@ export class WebAudioOutput implements AudioOutput {
 
   async configure(): Promise<void> {
     this.waitForGesture();
-    document.addEventListener("visibilitychange", this.resumeWhenVisible);
+    document.addEventListener("visibilitychange", this.followVisibility);
     const session = (navigator as NavigatorWithAudioSession).audioSession;
     if (session) session.type = AUDIO_SESSION_TYPE;
   }
@@ -90,10 +90,12 @@ export class WebAudioOutput implements AudioOutput {
     else context.resume().catch(() => {});
   };
 
-  private readonly resumeWhenVisible = (): void => {
-    if (document.visibilityState !== "visible" || !this.context) return;
-    if (this.context.state !== "running" && this.context.state !== "closed")
-      this.context.resume().catch(() => {});
+  // A hidden game makes no sound: the context sleeps so the audio hardware can too.
+  private readonly followVisibility = (): void => {
+    const context = this.context;
+    if (!context || context.state === "closed") return;
+    if (document.visibilityState === "hidden") context.suspend().catch(() => {});
+    else if (!isRunning(context)) context.resume().catch(() => {});
   };
 
   private waitForGesture(): void {
