@@ -1,0 +1,113 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type GamePage, launchBrowser, openGame, screenshot } from "./browser";
+
+const VIDEO_NOT_READY = "Video not ready yet — try again in a moment.";
+const RETRY_TAP_MS = 500;
+const RETRY_TAPS = 20;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+
+/** A fresh player: the briefing dismissed, on the home screen. */
+async function openHome(query?: string): Promise<GamePage> {
+  const game = await openGame(browser, query === undefined ? {} : { query });
+  await enterHome(game.page);
+  return game;
+}
+
+async function enterHome(page: Page): Promise<void> {
+  const enter = button(page, "ENTER STORMKEEP");
+  await page.waitForSelector("#app > *");
+  if (await enter.isVisible().catch(() => false)) await enter.click();
+}
+
+/** Taps the card, as a player would, until the rewarded test video opens; then watches it to the end. */
+async function watchVideoFor(page: Page, card: string): Promise<void> {
+  const video = page.getByRole("dialog", { name: "Test advertisement" });
+  for (let tap = 0; tap < RETRY_TAPS && !(await video.isVisible()); tap++) {
+    await button(page, card).click();
+    await video.waitFor({ timeout: RETRY_TAP_MS }).catch(() => undefined);
+  }
+  await page.getByText("Reward earned — close to collect it").waitFor({ timeout: 15_000 });
+  await button(page, "Close advertisement").click();
+}
+
+describe("Loadout", () => {
+  it("ignores a card locked by a statistic", async () => {
+    const game = await openHome();
+    const { page } = game;
+    await button(page, "LOADOUT").click();
+    await button(page, "Ironheart, BEST 15").click();
+    await expect.poll(() => button(page, "Skyglass, ACTIVE").isVisible()).toBe(true);
+    expect(await button(page, "Ironheart, BEST 15").isVisible()).toBe(true);
+    expect(await page.getByRole("dialog", { name: "Test advertisement" }).count()).toBe(0);
+    expect(await page.getByText("0 / 15").isVisible()).toBe(true);
+    await screenshot(page, "cosmetics_loadout");
+    await game.close();
+  });
+
+  it("unlocks Crimson Rift with a video, equips it at once and keeps it after a reload", async () => {
+    const game = await openHome();
+    const { page } = game;
+    await button(page, "LOADOUT").click();
+    await watchVideoFor(page, "Crimson Rift, WATCH AD");
+    await button(page, "Crimson Rift, ACTIVE").waitFor();
+    expect(await button(page, "Skyglass, EQUIP").isVisible()).toBe(true);
+
+    await page.reload();
+    await enterHome(page);
+    await button(page, "LOADOUT").click();
+    await button(page, "Crimson Rift, ACTIVE").waitFor();
+    expect(game.errors).toEqual([]);
+    await game.close();
+  });
+
+  it("says the video is not ready when no video fills, and unlocks nothing", async () => {
+    const game = await openHome("ads=nofill");
+    const { page } = game;
+    await button(page, "LOADOUT").click();
+    await button(page, "Crimson Rift, WATCH AD").click();
+    await page.getByRole("status").getByText(VIDEO_NOT_READY).waitFor();
+    await screenshot(page, "cosmetics_video_not_ready");
+    expect(await button(page, "Crimson Rift, WATCH AD").isVisible()).toBe(true);
+    await page.getByText(VIDEO_NOT_READY).waitFor({ state: "hidden", timeout: 4000 });
+    await game.close();
+  });
+});
+
+describe("Sectors", () => {
+  it("unlocks Iron Citadel with a video, selects it at once and keeps it after a reload", async () => {
+    const game = await openHome();
+    const { page } = game;
+    await button(page, "SECTORS").click();
+    await button(page, "Bone Cavern, BEST 90").click();
+    expect(await button(page, "Stormkeep, ACTIVE").isVisible()).toBe(true);
+    await watchVideoFor(page, "Iron Citadel, WATCH AD");
+    await button(page, "Iron Citadel, ACTIVE").waitFor();
+    await screenshot(page, "cosmetics_sectors");
+
+    await page.reload();
+    await enterHome(page);
+    await button(page, "SECTORS").click();
+    await button(page, "Iron Citadel, ACTIVE").waitFor();
+    expect(game.errors).toEqual([]);
+    expect(game.failedRequests).toEqual([]);
+    await game.close();
+  });
+
+  it("says the video is not ready when no video fills", async () => {
+    const game = await openHome("ads=nofill");
+    const { page } = game;
+    await button(page, "SECTORS").click();
+    await button(page, "Furnace Works, WATCH AD").click();
+    await page.getByText(VIDEO_NOT_READY).waitFor();
+    expect(await button(page, "Furnace Works, WATCH AD").isVisible()).toBe(true);
+    await game.close();
+  });
+});
