@@ -3,8 +3,8 @@
 // - the Firestore emulator jar of the Google Cloud SDK is used when installed, through a wrapper jar that gives
 //   it the main class it lacks; elsewhere firebase-tools fetches its own copy once;
 // - firebase-tools is kept from calling home: no update check, no message of the day, no usage reports.
-import { type ChildProcess, spawn } from "node:child_process";
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { spawn } from "node:child_process";
+import { closeSync, existsSync, mkdirSync, openSync, readFileSync, writeFileSync } from "node:fs";
 import { connect } from "node:net";
 import { resolve } from "node:path";
 import { pathToFileURL } from "node:url";
@@ -13,7 +13,8 @@ import { crc32 } from "node:zlib";
 export const EMULATOR_PROJECT_ID = "demo-varrowen";
 
 const ROOT = resolve(import.meta.dirname, "..");
-const WORK_DIR = resolve(ROOT, ".emulators");
+export const WORK_DIR = resolve(ROOT, ".emulators");
+const LOG_FILE = resolve(WORK_DIR, "emulators.log");
 const FIREBASE_CLI = resolve(ROOT, "node_modules/firebase-tools/lib/bin/firebase.js");
 const CLOUD_SDK_FIRESTORE_JAR =
   process.env.FIRESTORE_EMULATOR_JAR ??
@@ -23,6 +24,7 @@ const READY_LINE = "All emulators ready";
 const START_TIMEOUT_MS = 90_000;
 const STOP_TIMEOUT_MS = 10_000;
 const OUTPUT_KEPT_CHARS = 4_000;
+const POLL_MS = 200;
 
 export interface EmulatorEndpoints {
   projectId: string;
@@ -32,6 +34,8 @@ export interface EmulatorEndpoints {
 }
 
 export interface RunningEmulators {
+  /** The firebase-tools process, leader of the emulators' process group. */
+  pid: number;
   stop(): Promise<void>;
 }
 
@@ -65,9 +69,14 @@ export async function emulatorsListening(endpoints = emulatorEndpoints()): Promi
   return open.every(Boolean);
 }
 
-/** Starts both emulators and resolves once they serve with the rules loaded; rejects with the reason. */
+/**
+ * Starts both emulators and resolves once they serve with the rules loaded; rejects with the reason. Their
+ * output goes to a log file, so they may outlive this process when another user of them remains.
+ */
 export async function startEmulators(): Promise<RunningEmulators> {
   mkdirSync(WORK_DIR, { recursive: true });
+  writeFileSync(LOG_FILE, "");
+  const log = openSync(LOG_FILE, "a");
   const child = spawn(
     process.execPath,
     [
@@ -81,49 +90,54 @@ export async function startEmulators(): Promise<RunningEmulators> {
       EMULATOR_PROJECT_ID,
     ],
     // Its own process group, so stopping it also ends the Java process it runs.
-    { cwd: WORK_DIR, env: offlineEnvironment(), detached: true, stdio: ["ignore", "pipe", "pipe"] },
+    { cwd: WORK_DIR, env: offlineEnvironment(), detached: true, stdio: ["ignore", log, log] },
   );
-  let output = "";
-  const keep = (chunk: Buffer) => {
-    output = (output + chunk.toString()).slice(-OUTPUT_KEPT_CHARS);
-  };
-  child.stdout?.on("data", keep);
-  child.stderr?.on("data", keep);
-  await new Promise<void>((ready, fail) => {
-    const timer = setTimeout(() => {
-      stopGroup(child);
-      fail(new Error(`the emulators did not start within ${START_TIMEOUT_MS / 1000} s:\n${output}`));
-    }, START_TIMEOUT_MS);
-    child.stdout?.on("data", () => {
-      if (!output.includes(READY_LINE)) return;
-      clearTimeout(timer);
-      ready();
-    });
-    child.once("error", (error) => {
-      clearTimeout(timer);
-      fail(error);
-    });
-    child.once("exit", (code) => {
-      clearTimeout(timer);
-      fail(new Error(`firebase emulators:start exited with code ${code}:\n${output}`));
-    });
+  closeSync(log);
+  let ended: string | undefined;
+  child.once("error", (error) => {
+    ended = String(error);
   });
-  return { stop: () => stopGroup(child) };
+  child.once("exit", (code) => {
+    ended = `firebase emulators:start exited with code ${code}`;
+  });
+  const pid = child.pid;
+  if (pid === undefined) throw new Error(`firebase-tools did not start:\n${logTail()}`);
+  const deadline = Date.now() + START_TIMEOUT_MS;
+  while (!readFileSync(LOG_FILE, "utf8").includes(READY_LINE)) {
+    if (ended !== undefined) throw new Error(`${ended}:\n${logTail()}`);
+    if (Date.now() > deadline) {
+      await stopEmulatorProcess(pid);
+      throw new Error(`the emulators did not start within ${START_TIMEOUT_MS / 1000} s:\n${logTail()}`);
+    }
+    await sleep(POLL_MS);
+  }
+  child.unref();
+  return { pid, stop: () => stopEmulatorProcess(pid) };
 }
 
-function stopGroup(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null || child.pid === undefined)
-    return Promise.resolve();
-  const pid = child.pid;
-  return new Promise((done) => {
-    const force = setTimeout(() => signalGroup(pid, "SIGKILL"), STOP_TIMEOUT_MS);
-    child.once("exit", () => {
-      clearTimeout(force);
-      done();
-    });
-    signalGroup(pid, "SIGINT");
-  });
+/** The end of the emulators' log, where the reason for a failed start stands. */
+export function logTail(): string {
+  return existsSync(LOG_FILE) ? readFileSync(LOG_FILE, "utf8").slice(-OUTPUT_KEPT_CHARS) : "";
 }
+
+/** Stops an emulator process of ours and the Java process it runs, forcibly when it does not end in time. */
+export async function stopEmulatorProcess(pid: number): Promise<void> {
+  signalGroup(pid, "SIGINT");
+  const deadline = Date.now() + STOP_TIMEOUT_MS;
+  while (alive(pid) && Date.now() < deadline) await sleep(POLL_MS);
+  if (alive(pid)) signalGroup(pid, "SIGKILL");
+}
+
+export function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 function signalGroup(pid: number, signal: NodeJS.Signals) {
   try {

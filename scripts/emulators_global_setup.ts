@@ -1,7 +1,8 @@
-// Vitest global setup: makes sure the local Firebase emulators are serving, starting them only when nothing
-// listens on their ports yet (and then stopping them after the run), and tells the tests where they are.
+// Vitest global setup: the tests' lease on the local Firebase emulators (started here unless another run or
+// `npm start` already serves them), and where the tests find them.
 import type { TestProject } from "vitest/node";
-import { type EmulatorEndpoints, emulatorEndpoints, emulatorsListening, startEmulators } from "./emulators";
+import { type EmulatorEndpoints, emulatorEndpoints } from "./emulators";
+import { shareEmulators } from "./shared_emulators";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -10,9 +11,7 @@ declare module "vitest" {
 }
 
 export default async function setup(project: TestProject) {
-  const endpoints = emulatorEndpoints();
-  project.provide("firebaseEmulators", endpoints);
-  if (await emulatorsListening(endpoints)) return;
-  const emulators = await startEmulators();
-  return () => emulators.stop();
+  project.provide("firebaseEmulators", emulatorEndpoints());
+  const lease = await shareEmulators();
+  return () => lease.release();
 }

@@ -2,20 +2,20 @@
 // so the leaderboard works on a fresh machine without any account. When the emulators cannot start, the game is
 // served all the same, with the leaderboard unavailable, and the reason is printed.
 import { createServer } from "vite";
-import { emulatorsListening, type RunningEmulators, startEmulators } from "./emulators";
+import { type EmulatorLease, shareEmulators } from "./shared_emulators";
 
 const LOCAL_EMULATOR_MODE = "emulators";
 const REASON_LINES_SHOWN = 12;
 
-async function emulatorsForTheGame(): Promise<RunningEmulators | undefined> {
-  if (await emulatorsListening()) {
-    console.log("Firebase emulators: already running; the game uses them.");
-    return undefined;
-  }
+async function emulatorsForTheGame(): Promise<EmulatorLease | undefined> {
   try {
-    const emulators = await startEmulators();
-    console.log("Firebase emulators: Auth and Firestore are ready; the leaderboard is live.");
-    return emulators;
+    const lease = await shareEmulators();
+    console.log(
+      lease.startedHere
+        ? "Firebase emulators: Auth and Firestore are ready; the leaderboard is live."
+        : "Firebase emulators: already running; the game uses them.",
+    );
+    return lease;
   } catch (error) {
     const reason = String(error instanceof Error ? error.message : error)
       .trim()
@@ -28,7 +28,7 @@ async function emulatorsForTheGame(): Promise<RunningEmulators | undefined> {
 }
 
 console.log("Starting the Firebase emulators (Auth, Firestore) and the game…");
-const [emulators, server] = await Promise.all([
+const [emulatorLease, server] = await Promise.all([
   emulatorsForTheGame(),
   createServer({ mode: LOCAL_EMULATOR_MODE }).then((server) => server.listen()),
 ]);
@@ -39,7 +39,7 @@ let stopping = false;
 async function stop() {
   if (stopping) return;
   stopping = true;
-  await Promise.all([server.close(), emulators?.stop()]);
+  await Promise.all([server.close(), emulatorLease?.release()]);
   process.exit(0);
 }
 process.once("SIGINT", stop);
