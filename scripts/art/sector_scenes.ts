@@ -41,7 +41,9 @@ export interface SectorPalette {
 
 type Scene = (ctx: Ctx, p: SectorPalette) => void;
 
-const STONE_SCALE = 1.4;
+// Sky stones stay small and hazed into the distance so they never read as the stones of the run.
+const STONE_SCALE = 1.1;
+const STONE_HAZE = 0.45;
 
 /** The usual storm sky: dark at the top, brightest just above the horizon, dark again on the ground. */
 function stormSky(ctx: Ctx, p: SectorPalette, glowAt = 0.6): void {
@@ -83,7 +85,8 @@ function stones(
   places: readonly (readonly [number, number, number])[],
 ): void {
   for (const [x, y, w] of places) {
-    floatingStone(ctx, rng, { x, y, w: w * STONE_SCALE, fill: p.mid, rim: p.accent, rimAlpha: 0.5 });
+    const fill = mix(p.mid, p.far, STONE_HAZE);
+    floatingStone(ctx, rng, { x, y, w: w * STONE_SCALE, fill, rim: p.accent, rimAlpha: 0.28 });
   }
 }
 
