@@ -4,7 +4,7 @@ import { FakeHapticsChannel } from "../platform/haptics_channel";
 import { FakeStandardHaptics } from "../platform/standard_haptics";
 import { MemoryTemporaryFiles } from "../platform/temporary_files";
 import { GameEvent } from "../sim/game_event";
-import { giveEventFeedback, giveUiFeedback, giveUnlockFeedback } from "./event_feedback";
+import { giveEventFeedback, giveUiFeedback } from "./event_feedback";
 import { Haptics } from "./haptics";
 import { SoundManager } from "./sound_manager";
 
@@ -54,12 +54,5 @@ describe("event feedback", () => {
     giveUiFeedback(sound, haptics);
     expect(channel.names).toEqual(["ui"]);
     expect(heard()).toEqual(["uitap.wav"]);
-  });
-
-  it("greets an earned unlock like a caught fragment", async () => {
-    const { sound, channel, haptics, heard } = await setUp();
-    giveUnlockFeedback(sound, haptics);
-    expect(channel.names).toEqual(["fragment"]);
-    expect(heard()).toEqual(["fragment.wav"]);
   });
 });

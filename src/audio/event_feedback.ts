@@ -38,8 +38,3 @@ export function giveEventFeedback(event: GameEvent, sound: SoundManager, haptics
 export function giveUiFeedback(sound: SoundManager, haptics: Haptics): void {
   give({ haptic: "ui", sound: (manager) => manager.playUiTap() }, sound, haptics);
 }
-
-/** An advertisement unlock earned: the fragment catch, felt and heard. */
-export function giveUnlockFeedback(sound: SoundManager, haptics: Haptics): void {
-  give(EVENT_FEEDBACK[GameEvent.fragment], sound, haptics);
-}
