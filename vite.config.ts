@@ -1,6 +1,6 @@
 import preact from "@preact/preset-vite";
 import { configDefaults, defineConfig } from "vitest/config";
-import { packagedImages } from "./scripts/packaged_images_plugin";
+import { packagedImages } from "./scripts/packaged_images_plugin.mjs";
 
 // Tests of the online leaderboard against the local Firebase emulators, which their global setup starts.
 const CLOUD_TESTS = "src/online/**/*.cloud.test.ts";

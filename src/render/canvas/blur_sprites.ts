@@ -13,13 +13,20 @@ import { readableContext, type Surface, type SurfaceFactory } from "./surface";
 /** The largest sigma, in sprite pixels, that a sprite is computed at. */
 const MAX_SPRITE_SIGMA_PX = 4;
 /** Sizes are rounded to this step, so shapes that differ by less share a sprite. */
-const SIZE_STEP_PX = 0.25;
-const MAX_SPRITES = 400;
+const SIZE_STEP_PX = 0.1;
+const MAX_SPRITES = 600;
+/** The shape is drawn this many times finer per axis than its sprite before it is blurred. */
+const COVERAGE_SUPERSAMPLING = 4;
 
 export interface BlurSprite {
   readonly surface: Surface;
   /** Where the sprite lies, in logical pixels, relative to the shape's own origin (see each shape). */
   readonly bounds: Rect;
+}
+
+export interface BlurSegmentSprite extends BlurSprite {
+  /** The stroke's length in the sprite. */
+  readonly length: number;
 }
 
 const quantize = (size: number): number =>
@@ -68,13 +75,18 @@ export class BlurSprites {
     );
   }
 
-  /** A stroke of `width` from the origin along +x for `length`, with round caps when `roundCaps`. */
-  segment(length: number, width: number, roundCaps: boolean, sigma: number, rgb: number): BlurSprite {
-    const l = quantize(length);
+  /**
+   * A stroke of `width` from the origin along +x, with round caps when `roundCaps`. Its length is `length`
+   * rounded to whole pixels, given as `length` of the result, so that strokes that change every frame share
+   * sprites; the caller stretches it to the exact length.
+   */
+  segment(length: number, width: number, roundCaps: boolean, sigma: number, rgb: number): BlurSegmentSprite {
+    const l = Math.max(1, Math.round(length));
     const half = quantize(width) / 2;
     const cap = roundCaps ? half : 0;
     const bounds = rectLTRB(-cap, -half, l + cap, half);
-    return this.sprite(`s${l}x${half}${roundCaps ? "r" : "b"}|${sigma}|${rgb}`, bounds, sigma, rgb, (ctx) => {
+    const key = `s${l}x${half}${roundCaps ? "r" : "b"}|${sigma}|${rgb}`;
+    const sprite = this.sprite(key, bounds, sigma, rgb, (ctx) => {
       ctx.lineWidth = 2 * half;
       ctx.lineCap = roundCaps ? "round" : "butt";
       ctx.beginPath();
@@ -82,6 +94,7 @@ export class BlurSprites {
       ctx.lineTo(l, 0);
       ctx.stroke();
     });
+    return { ...sprite, length: l };
   }
 
   private sprite(
@@ -106,15 +119,10 @@ export class BlurSprites {
     const top = shape.top - pad;
     const widthPx = Math.ceil((shape.right + pad - left) * scale);
     const heightPx = Math.ceil((shape.bottom + pad - top) * scale);
+    const coverage = this.coverage(widthPx, heightPx, scale, left, top, drawShape);
     const surface = this.createSurface(widthPx, heightPx);
     const ctx = readableContext(surface);
-    ctx.setTransform(scale, 0, 0, scale, -left * scale, -top * scale);
-    ctx.fillStyle = "#fff";
-    ctx.strokeStyle = "#fff";
-    drawShape(ctx);
-    const pixels = ctx.getImageData(0, 0, widthPx, heightPx);
-    const coverage = new Float32Array(widthPx * heightPx);
-    for (let i = 0; i < coverage.length; i++) coverage[i] = pixels.data[4 * i + 3]! / 255;
+    const pixels = ctx.createImageData(widthPx, heightPx);
     const soft = gaussianBlur(coverage, widthPx, heightPx, sigma * scale);
     const red = (rgb >>> 16) & 0xff;
     const green = (rgb >>> 8) & 0xff;
@@ -127,5 +135,39 @@ export class BlurSprites {
     }
     ctx.putImageData(pixels, 0, 0);
     return { surface, bounds: rectLTRB(left, top, left + widthPx / scale, top + heightPx / scale) };
+  }
+
+  /**
+   * How much of each sprite pixel the shape covers, from a drawing at several times the sprite's resolution:
+   * an edge rasterised a few pixels across would otherwise carry its anti-aliasing error into the blur.
+   */
+  private coverage(
+    widthPx: number,
+    heightPx: number,
+    scale: number,
+    left: number,
+    top: number,
+    drawShape: (ctx: CanvasRenderingContext2D) => void,
+  ): Float32Array {
+    const fineWidth = widthPx * COVERAGE_SUPERSAMPLING;
+    const fineHeight = heightPx * COVERAGE_SUPERSAMPLING;
+    const fine = this.createSurface(fineWidth, fineHeight);
+    const ctx = readableContext(fine);
+    const fineScale = scale * COVERAGE_SUPERSAMPLING;
+    ctx.setTransform(fineScale, 0, 0, fineScale, -left * fineScale, -top * fineScale);
+    ctx.fillStyle = "#fff";
+    ctx.strokeStyle = "#fff";
+    drawShape(ctx);
+    const data = ctx.getImageData(0, 0, fineWidth, fineHeight).data;
+    const coverage = new Float32Array(widthPx * heightPx);
+    const share = 1 / (255 * COVERAGE_SUPERSAMPLING * COVERAGE_SUPERSAMPLING);
+    for (let fy = 0; fy < fineHeight; fy++) {
+      const row = Math.floor(fy / COVERAGE_SUPERSAMPLING) * widthPx;
+      for (let fx = 0; fx < fineWidth; fx++) {
+        coverage[row + Math.floor(fx / COVERAGE_SUPERSAMPLING)]! +=
+          data[4 * (fy * fineWidth + fx) + 3]! * share;
+      }
+    }
+    return coverage;
   }
 }

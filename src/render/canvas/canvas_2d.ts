@@ -173,6 +173,8 @@ export class Canvas2D implements Canvas {
     this.ctx.save();
     this.ctx.translate(from.x, from.y);
     this.ctx.rotate(Math.atan2(to.y - from.y, to.x - from.x));
+    // A zero-length stroke still shows its caps, as a one-pixel one.
+    this.ctx.scale(Math.max(length, 1) / sprite.length, 1);
     this.applyBlending(paint);
     const b = sprite.bounds;
     this.ctx.drawImage(sprite.surface, b.left, b.top, b.right - b.left, b.bottom - b.top);

@@ -1,0 +1,84 @@
+import { createCanvas } from "@napi-rs/canvas";
+import { describe, expect, it } from "vitest";
+import { type BlurSprite, BlurSprites } from "./blur_sprites";
+import { normalCdf } from "./gaussian_blur";
+import type { SurfaceFactory } from "./surface";
+
+const napiSurfaces: SurfaceFactory = (w, h) => createCanvas(w, h) as unknown as ReturnType<SurfaceFactory>;
+/** Largest allowed gap between the sprite's alpha and the exact blurred shape's, as a fraction. */
+const TOLERANCE = 0.01;
+
+/** The largest gap between the sprite's alpha and `expected` at each pixel centre, in logical coordinates. */
+function largestError(sprite: BlurSprite, expected: (x: number, y: number) => number): number {
+  const { surface, bounds } = sprite;
+  const pixels = surface.getContext("2d")!.getImageData(0, 0, surface.width, surface.height).data;
+  const scale = surface.width / (bounds.right - bounds.left);
+  let worst = 0;
+  for (let j = 0; j < surface.height; j++) {
+    for (let i = 0; i < surface.width; i++) {
+      const alpha = pixels[4 * (j * surface.width + i) + 3]! / 255;
+      const x = bounds.left + (i + 0.5) / scale;
+      const y = bounds.top + (j + 0.5) / scale;
+      worst = Math.max(worst, Math.abs(alpha - expected(x, y)));
+    }
+  }
+  return worst;
+}
+
+const gauss = (x: number, sigma: number) =>
+  Math.exp((-x * x) / (2 * sigma * sigma)) / (sigma * Math.sqrt(2 * Math.PI));
+
+/** A disc of radius r blurred by sigma, at (x, y) from its centre: one axis in closed form, the other summed. */
+function blurredDisc(r: number, sigma: number, x: number, y: number): number {
+  const steps = 400;
+  const dx = (2 * r) / steps;
+  let sum = 0;
+  for (let k = 0; k < steps; k++) {
+    const u = -r + (k + 0.5) * dx;
+    const half = Math.sqrt(r * r - u * u);
+    sum += gauss(x - u, sigma) * (normalCdf((half - y) / sigma) - normalCdf((-half - y) / sigma)) * dx;
+  }
+  return sum;
+}
+
+describe("blur sprites", () => {
+  it.each([
+    [40, 12, 10, 2],
+    [2.5, 60, 2, 2],
+    [80, 30, 4, 1],
+  ])("match a %s × %s rectangle blurred with sigma %s at ratio %s", (w, h, sigma, ratio) => {
+    const sprites = new BlurSprites(napiSurfaces);
+    sprites.pixelRatio = ratio;
+    const sprite = sprites.rect(w, h, sigma, 0xffffff);
+    const band = (t: number, half: number) => normalCdf((t + half) / sigma) - normalCdf((t - half) / sigma);
+    expect(largestError(sprite, (x, y) => band(x, w / 2) * band(y, h / 2))).toBeLessThan(TOLERANCE);
+  });
+
+  it.each([
+    [23.1, 14, 2],
+    [3, 3, 2],
+    [6.05, 6, 1],
+  ])("match a disc of radius %s blurred with sigma %s at ratio %s", (r, sigma, ratio) => {
+    const sprites = new BlurSprites(napiSurfaces);
+    sprites.pixelRatio = ratio;
+    const sprite = sprites.circle(r, sigma, 0x56e0ff);
+    expect(largestError(sprite, (x, y) => blurredDisc(r, sigma, x, y))).toBeLessThan(TOLERANCE);
+  });
+
+  it("colours the sprite and reuses it for the same shape", () => {
+    let made = 0;
+    const sprites = new BlurSprites((w, h) => {
+      made++;
+      return napiSurfaces(w, h);
+    });
+    const first = sprites.circle(5, 3, 0x123456);
+    const madeForFirst = made;
+    expect(sprites.circle(5.02, 3, 0x123456)).toBe(first);
+    expect(made).toBe(madeForFirst);
+    const { surface } = first;
+    const centre = surface.getContext("2d")!.getImageData(surface.width >> 1, surface.height >> 1, 1, 1).data;
+    // Read back through premultiplied alpha, a channel may be one off.
+    for (const [i, channel] of [0x12, 0x34, 0x56].entries())
+      expect(Math.abs(centre[i]! - channel)).toBeLessThanOrEqual(1);
+  });
+});
