@@ -1,38 +1,14 @@
 // Opens the built game in Debian's Chromium the way a phone would show it.
-import { execFileSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { inject } from "vitest";
+
+export { launchBrowser } from "./chromium";
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 export const PHONE_PIXEL_RATIO = 2;
 export const SCREENSHOT_DIR = resolve(import.meta.dirname, "../test-results/screenshots");
-
-function chromiumPath(): string {
-  const configured = process.env.CHROME_PATH;
-  if (configured) return configured;
-  try {
-    return execFileSync("sh", ["-c", "command -v chromium || command -v chromium-browser"]).toString().trim();
-  } catch {
-    throw new Error("No Chromium found: install it (apt-get install chromium) or set CHROME_PATH.");
-  }
-}
-
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--autoplay-policy=no-user-gesture-required",
-    ],
-  });
-}
 
 export interface GamePage {
   page: Page;
