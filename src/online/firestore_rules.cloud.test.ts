@@ -16,28 +16,30 @@ import {
   setDoc,
   Timestamp,
 } from "firebase/firestore/lite";
-import { beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CloudPlatform, cloudProjectOptions } from "../config/firebase_options";
-import { COLLECTION, useEmulatorSettings } from "./emulator_players";
+import { COLLECTION, deleteEntry, useEmulatorSettings } from "./emulator_players";
 
 interface Player {
   uid: string;
   firestore: Firestore;
 }
 
-let playersMade = 0;
+const playersMade: string[] = [];
+let appsMade = 0;
 
 /** A separate anonymous player talking to the emulators through the SDK, as the game does. */
 async function signedInPlayer(): Promise<Player> {
   const { firebase, emulators } = cloudProjectOptions(CloudPlatform.web);
   if (!emulators) throw new Error("the emulator mode is not set");
-  playersMade += 1;
-  const app = initializeApp(firebase, `rules-player-${process.pid}-${playersMade}`);
+  appsMade += 1;
+  const app = initializeApp(firebase, `rules-player-${process.pid}-${appsMade}`);
   const auth = initializeAuth(app, { persistence: inMemoryPersistence });
   connectAuthEmulator(auth, `http://${emulators.host}:${emulators.authPort}`, { disableWarnings: true });
   const firestore = getFirestore(app);
   connectFirestoreEmulator(firestore, emulators.host, emulators.firestorePort);
   const { user } = await signInAnonymously(auth);
+  playersMade.push(user.uid);
   return { uid: user.uid, firestore };
 }
 
@@ -55,6 +57,8 @@ beforeAll(async () => {
   await setDoc(entryOf(me), best(100));
   await setDoc(entryOf(other), best(100));
 });
+// The emulators may serve other runs and `npm start` too: leave the board as it was found.
+afterAll(() => Promise.all(playersMade.map(deleteEntry)));
 
 describe("allowed writes", () => {
   it.each([

@@ -2,13 +2,17 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { deleteEntry, newPlayer, seedEntry, storedEntry, useEmulatorSettings } from "./emulator_players";
 import type { Leaderboard } from "./leaderboard";
 
+const playersMade: string[] = [];
 beforeAll(() => useEmulatorSettings());
+// The emulators may serve other runs and `npm start` too: leave the board as it was found.
+afterAll(() => Promise.all(playersMade.map(deleteEntry)));
 
 async function signedInPlayer(): Promise<{ leaderboard: Leaderboard; uid: string }> {
   const leaderboard = newPlayer();
   await leaderboard.init();
   const uid = leaderboard.uid();
   if (!uid) throw new Error("the player did not sign in");
+  playersMade.push(uid);
   return { leaderboard, uid };
 }
 
