@@ -8,6 +8,8 @@ import { LIGHT_GOLD, RUNE_CYAN_PALE, WHITE } from "./palette";
 import { RuneDivider } from "./rune_divider";
 
 const PULSE_RAD_PER_S = 2.6;
+/** Title size per width of the panel content, so the longest title fits on one line. */
+const TITLE_WIDTH_SHARE = 0.077;
 
 export interface GameOverOverlayProps {
   game: GameState;
@@ -29,13 +31,22 @@ export function GameOverOverlay({ game }: GameOverOverlayProps) {
       }}
     >
       <FrostedPanel>
-        <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+        <div
+          style={{
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            containerType: "inline-size",
+          }}
+        >
           <h1
             style={{
               margin: 0,
               color: cssColor(record ? LIGHT_GOLD : RUNE_CYAN_PALE),
               textShadow: `0 0 20px ${cssColor(record ? 0xaaffd46b : 0xaa56e0ff)}`,
-              fontSize: 26,
+              // Shrinks on narrow phones rather than breaking the title over two lines.
+              fontSize: `min(26px, ${TITLE_WIDTH_SHARE * 100}cqi)`,
+              whiteSpace: "nowrap",
               fontWeight: 900,
               letterSpacing: 6,
               textAlign: "center",

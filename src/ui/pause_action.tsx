@@ -37,10 +37,16 @@ export function PauseAction({ label, icon, onTap, primary, style }: PauseActionP
             alignItems: "center",
             justifyContent: "center",
             gap: 10,
+            padding: "0 10px",
           }}
         >
           <Icon svg={icon} size={ICON_SIZE} color={iconColor} />
-          <span style={{ fontWeight: 900, letterSpacing: 2.4, fontSize: 14, color: "#e9edf0" }}>{label}</span>
+          <span
+            class="ui-ellipsis"
+            style={{ fontWeight: 900, letterSpacing: 2.4, fontSize: 14, color: "#e9edf0", minWidth: 0 }}
+          >
+            {label}
+          </span>
         </div>
       )}
     />
