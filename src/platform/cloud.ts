@@ -1,6 +1,6 @@
 // The cloud services behind the online leaderboard, reached through a small interface of our own:
 // - `CloudSession`: a signed-in anonymous player and the documents of named collections;
-// - `firebaseConnector`: Firebase Authentication and Cloud Firestore, whose SDK is fetched only when first used;
+// - `firebaseConnector`: Firebase Authentication and Cloud Firestore, whose SDK is fetched after the first frame;
 // - `MemoryCloud` (cloud_memory.ts): an in-memory stand-in for tests.
 import type { CloudProjectOptions } from "../config/firebase_options";
 
@@ -38,7 +38,15 @@ export type CloudConnector = () => Promise<CloudSession>;
 export function firebaseConnector(options: () => CloudProjectOptions, appName?: string): CloudConnector {
   return async () => {
     const project = options();
+    await afterFirstFrame();
     const { connectFirebase } = await import("./firebase_cloud");
     return connectFirebase(project, appName);
   };
+}
+
+// The SDK is fetched once the first frame is on screen, so it never competes with the game's start. Outside a
+// page (tests in Node) there are no frames to wait for.
+function afterFirstFrame(): Promise<void> {
+  if (typeof requestAnimationFrame !== "function") return Promise.resolve();
+  return new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
 }
