@@ -1,4 +1,4 @@
 import type { Plugin } from "vite";
 
-/** Serves "virtual:packaged-images": the keys of the pictures in `folder` (public/assets/images by default). */
-export function packagedImages(folder?: string): Plugin;
+/** Serves "virtual:packaged-images": the keys of the pictures in the public folder's assets/images. */
+export function packagedImages(): Plugin;

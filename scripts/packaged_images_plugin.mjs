@@ -1,15 +1,18 @@
 // Tells the game at build time which optional pictures were packaged, as the virtual module
-// "virtual:packaged-images" (the keys of public/assets/images/*.png), so it never asks for a missing one.
+// "virtual:packaged-images" (the keys of <public dir>/assets/images/*.png), so it never asks for a missing one.
 import { existsSync, readdirSync } from "node:fs";
 import { resolve } from "node:path";
 
 const MODULE_ID = "virtual:packaged-images";
 const RESOLVED_ID = `\0${MODULE_ID}`;
+const IMAGES_FOLDER = "assets/images";
 
-/** @param {string} folder @returns {import("vite").Plugin} */
-export function packagedImages(folder = resolve(import.meta.dirname, "../public/assets/images")) {
+/** @returns {import("vite").Plugin} */
+export function packagedImages() {
+  /** @type {string | undefined} */
+  let folder;
   const keys = () =>
-    existsSync(folder)
+    folder && existsSync(folder)
       ? readdirSync(folder)
           .filter((name) => name.endsWith(".png"))
           .map((name) => name.slice(0, -".png".length))
@@ -17,17 +20,20 @@ export function packagedImages(folder = resolve(import.meta.dirname, "../public/
       : [];
   return {
     name: "packaged-images",
+    configResolved(config) {
+      folder = config.publicDir ? resolve(config.publicDir, IMAGES_FOLDER) : undefined;
+    },
     resolveId: (id) => (id === MODULE_ID ? RESOLVED_ID : undefined),
     load: (id) => (id === RESOLVED_ID ? `export default ${JSON.stringify(keys())};` : undefined),
     configureServer(server) {
       // A picture added or removed while developing takes effect on the next reload.
       const refresh = (/** @type {string} */ path) => {
-        if (!resolve(path).startsWith(folder)) return;
+        if (!folder || !resolve(path).startsWith(folder)) return;
         const module = server.moduleGraph.getModuleById(RESOLVED_ID);
         if (module) server.moduleGraph.invalidateModule(module);
         server.ws.send({ type: "full-reload" });
       };
-      server.watcher.add(folder);
+      if (folder) server.watcher.add(folder);
       server.watcher.on("add", refresh);
       server.watcher.on("unlink", refresh);
     },
