@@ -107,6 +107,21 @@ describe("a run", () => {
     await finish(game);
   });
 
+  it("does not start when the finger slides off PLAY before lifting", async () => {
+    const game = await open();
+    const { page } = game;
+    const box = (await button(page, "Play").boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y - 120, { steps: 4 });
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    expect(await isAbsent(button(page, "Pause"))).toBe(true);
+    await button(page, "Play").click();
+    await button(page, "Pause").waitFor();
+    await finish(game);
+  });
+
   it("climbs higher when the world is tapped than when it is left alone", async () => {
     const game = await open();
     const { page } = game;

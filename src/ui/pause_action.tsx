@@ -8,6 +8,8 @@ import { Pressable } from "./pressable";
 
 const ICON_SIZE = 24;
 const SECONDARY_ICON_OPACITY = 0.7;
+/** The caption gives up a little size on the half-width slabs of narrow phones rather than being cut. */
+const CAPTION_SIZE = "min(14px, 9.6cqi)";
 
 export interface PauseActionProps {
   /** The caption, also the accessible name. */
@@ -37,13 +39,19 @@ export function PauseAction({ label, icon, onTap, primary, style }: PauseActionP
             alignItems: "center",
             justifyContent: "center",
             gap: 10,
-            padding: "0 10px",
+            containerType: "inline-size",
           }}
         >
           <Icon svg={icon} size={ICON_SIZE} color={iconColor} />
           <span
             class="ui-ellipsis"
-            style={{ fontWeight: 900, letterSpacing: 2.4, fontSize: 14, color: "#e9edf0", minWidth: 0 }}
+            style={{
+              fontWeight: 900,
+              letterSpacing: 2.4,
+              fontSize: CAPTION_SIZE,
+              color: "#e9edf0",
+              minWidth: 0,
+            }}
           >
             {label}
           </span>
