@@ -30,7 +30,8 @@ async function reload(page: Page): Promise<void> {
 
 async function finish(game: GamePage): Promise<void> {
   expect(game.errors).toEqual([]);
-  expect(game.failedRequests).toEqual([]);
+  // A reload cuts off the leaderboard's requests still in flight; that is the reload, not a failure.
+  expect(game.failedRequests.filter((request) => !request.endsWith("net::ERR_ABORTED"))).toEqual([]);
   await game.close();
 }
 

@@ -1,0 +1,104 @@
+// The game screen as a player first meets it: the ready world, taps that do not start a run, and the
+// `?seed` setting that replays the same world.
+import { createCanvas, Image } from "@napi-rs/canvas";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { launchBrowser, openGame, screenshot } from "./browser";
+
+const RETURNING_PLAYER = { "CapacitorStorage.briefingSeen": "true" };
+/** Frames the world runs before it is compared: it has settled and the shard has bobbed. */
+const SETTLE_FRAMES = 90;
+/** The fake clock fires animation frames on whole multiples of this. */
+const FAKE_FRAME_MS = 16;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+
+/** How many distinct colours a PNG holds, sampled on a grid: a blank canvas has one. */
+function distinctColours(png: Buffer): number {
+  const image = new Image();
+  image.src = png;
+  const canvas = createCanvas(image.width, image.height);
+  const context = canvas.getContext("2d");
+  context.drawImage(image, 0, 0);
+  const { data } = context.getImageData(0, 0, image.width, image.height);
+  const colours = new Set<number>();
+  for (let y = 0; y < image.height; y += 16) {
+    for (let x = 0; x < image.width; x += 16) {
+      const i = (y * image.width + x) * 4;
+      colours.add(((data[i] ?? 0) << 16) | ((data[i + 1] ?? 0) << 8) | (data[i + 2] ?? 0));
+    }
+  }
+  return colours.size;
+}
+
+/** The world canvas after the same stretch of simulated time, at the given address. */
+async function worldAfterSettling(query: string): Promise<Buffer> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  // Paused from the start, the clock moves only by `runFor`: both loads see the very same frames.
+  await page.clock.install({ time: 0 });
+  await page.clock.pauseAt(1000);
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, RETURNING_PLAYER);
+  await page.goto(`${inject("gameUrl")}?${query}`);
+  await button(page, "Play").waitFor();
+  // However late the page paused the clock, exactly SETTLE_FRAMES frames fire before it stops.
+  const now = await page.evaluate(() => performance.now());
+  const end = (Math.floor(now / FAKE_FRAME_MS) + SETTLE_FRAMES) * FAKE_FRAME_MS + FAKE_FRAME_MS / 2;
+  await page.clock.runFor(end - now);
+  // The canvas's own pixels: the interface over it (the name pill, say) may differ between loads.
+  const dataUrl = await page
+    .locator("canvas")
+    .first()
+    .evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL());
+  await context.close();
+  return Buffer.from(dataUrl.split(",")[1] ?? "", "base64");
+}
+
+describe("the ready world", () => {
+  it("paints with no console errors or failed requests", async () => {
+    const game = await openGame(browser, { localStorage: RETURNING_PLAYER });
+    await button(game.page, "Play").waitFor();
+    await game.page.waitForTimeout(500);
+    const png = await game.page.locator("canvas").first().screenshot();
+    await screenshot(game.page, "screen_ready");
+    expect(distinctColours(png)).toBeGreaterThan(8);
+    expect(game.errors).toEqual([]);
+    expect(game.failedRequests).toEqual([]);
+    await game.close();
+  });
+
+  it("ignores a tap on the world: the run starts only from PLAY", async () => {
+    const game = await openGame(browser, { localStorage: RETURNING_PLAYER });
+    const { page } = game;
+    await button(page, "Play").waitFor();
+    await page.touchscreen.tap(120, 420);
+    await page.mouse.click(280, 380);
+    await page.waitForTimeout(600);
+    expect(await button(page, "Play").isVisible()).toBe(true);
+    expect(await button(page, "Pause").count()).toBe(0);
+    expect(game.errors).toEqual([]);
+    await game.close();
+  });
+});
+
+describe("the seed setting", () => {
+  it("makes two loads with the same seed paint the same world", async () => {
+    const first = await worldAfterSettling("seed=1234");
+    const second = await worldAfterSettling("seed=1234");
+    expect(first.equals(second)).toBe(true);
+  });
+
+  it("gives another seed another world", async () => {
+    const first = await worldAfterSettling("seed=1234");
+    const other = await worldAfterSettling("seed=98765");
+    expect(first.equals(other)).toBe(false);
+  });
+});
