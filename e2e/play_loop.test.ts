@@ -294,3 +294,48 @@ describe("INTEL", () => {
     await finish(game);
   });
 });
+
+describe("the name plaque", () => {
+  const namePill = (page: Page) => button(page, "Edit player name");
+  const field = (page: Page) => page.getByRole("textbox", { name: "Player name" });
+
+  async function openPlaque(page: Page): Promise<void> {
+    await namePill(page).click();
+    await field(page).waitFor();
+    // The entrance transition has to finish before the plaque is tapped around.
+    await page.waitForTimeout(300);
+  }
+
+  it("opens with the field focused and closes unchanged by LEAVE UNCHANGED, a tap outside or back", async () => {
+    const game = await open();
+    const { page } = game;
+    await openPlaque(page);
+    expect(await field(page).evaluate((input) => input === document.activeElement)).toBe(true);
+    await field(page).fill("Quill");
+    await button(page, "Cancel name edit").click();
+    await field(page).waitFor({ state: "detached" });
+
+    await openPlaque(page);
+    await page.touchscreen.tap(PHONE_VIEWPORT.width / 2, 20);
+    await field(page).waitFor({ state: "detached" });
+
+    await openPlaque(page);
+    await page.goBack();
+    await field(page).waitFor({ state: "detached" });
+
+    expect(await namePill(page).textContent()).not.toContain("Quill");
+    await finish(game);
+  });
+
+  it("carves the typed name on Enter, counting an emoji as one character", async () => {
+    const game = await open();
+    const { page } = game;
+    await openPlaque(page);
+    await page.keyboard.type("Ash 🔥");
+    await page.getByText("5/20").waitFor();
+    await page.keyboard.press("Enter");
+    await field(page).waitFor({ state: "detached" });
+    await namePill(page).getByText("Ash 🔥").waitFor();
+    await finish(game);
+  });
+});
