@@ -24,10 +24,10 @@ export interface GameScreenProps {
   /** Builds the screen's state once, for the screen's whole life. */
   createState(host: GameScreenHost): GameScreenState;
   /** The page each home screen button opens, built when it opens. */
-  pages: Partial<Record<HomePage, (screen: GameScreenState) => VNode>>;
+  pages: Record<HomePage, (screen: GameScreenState) => VNode>;
   assets: GameAssets;
   /** The name dialog's page; `close` answers the typed text, or nothing to leave the name unchanged. */
-  nameDialog?: (currentName: string, close: (name?: string) => void) => VNode;
+  nameDialog: (currentName: string, close: (name?: string) => void) => VNode;
 }
 
 export function GameScreen({ navigator, createState, pages, assets, nameDialog }: GameScreenProps) {
@@ -39,13 +39,12 @@ export function GameScreen({ navigator, createState, pages, assets, nameDialog }
   const [screen] = useState(() => {
     const host: GameScreenHost = {
       rebuild: () => setFrame((frame) => frame + 1),
-      askName: async (currentName) =>
-        nameDialog
-          ? navigator.showDialog<string>((close) => nameDialog(currentName, close), { label: "Player name" })
-          : undefined,
+      askName: (currentName) =>
+        navigator.showDialog<string>((close) => nameDialog(currentName, close), { label: "Player name" }),
+      // A page takes the screen's values once, as it opens.
       openPage: (page) => {
-        const build = pages[page];
-        if (build) navigator.push(() => build(state));
+        const content = pages[page](state);
+        navigator.push(() => content);
       },
     };
     const state = createState(host);

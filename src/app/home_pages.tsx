@@ -1,9 +1,11 @@
 // The pages the home screen opens over the game: RANKS, LOADOUT, SECTORS and INTEL, each built with the
 // game screen's state at the moment it opens, and the name dialog.
 import type { VNode } from "preact";
+import type { Leaderboard } from "../online/leaderboard";
 import type { GameAssets } from "../render/assets";
 import { BackgroundStylesScreen } from "../ui/background_styles_screen";
 import { InfoScreen } from "../ui/info_screen";
+import { LeaderboardScreen } from "../ui/leaderboard_screen";
 import { NamePlaque } from "../ui/name_plaque";
 import type { ScreenNavigator } from "../ui/screen_stack";
 import { ShardStylesScreen } from "../ui/shard_styles_screen";
@@ -14,14 +16,18 @@ export type PageBuilder = (screen: GameScreenState) => VNode;
 export function homePages(
   navigator: ScreenNavigator,
   assets: GameAssets,
-): Partial<Record<HomePage, PageBuilder>> {
+  leaderboard: Leaderboard,
+): Record<HomePage, PageBuilder> {
   const close = () => navigator.pop();
-  // The manual's back button clicks before it closes; system back closes it silently.
+  // The manual's and the ranks' back buttons click before they close; system back closes them silently.
   const clickAndClose = (screen: GameScreenState) => () => {
     screen.playHaptic("ui");
     close();
   };
   return {
+    [HomePage.leaderboard]: (screen) => (
+      <LeaderboardScreen leaderboard={leaderboard} onBack={clickAndClose(screen)} />
+    ),
     [HomePage.styles]: (screen) => (
       <ShardStylesScreen
         progress={screen.unlockProgress}

@@ -12,7 +12,7 @@ const APP_LOCALE = "en-US";
 
 export function VarrowenApp({ program }: { program: ProgramServices }) {
   const [navigator] = useState(() => new ScreenNavigator(platformBackNavigation()));
-  const [pages] = useState(() => homePages(navigator, program.assets));
+  const [pages] = useState(() => homePages(navigator, program.assets, program.leaderboard));
   useEffect(() => {
     document.title = APP_TITLE;
     document.documentElement.lang = APP_LOCALE;
