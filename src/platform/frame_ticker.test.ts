@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { AnimationFrameTicker } from "./frame_ticker";
+
+/** A display that runs the frame callbacks queued so far at the given time (ms). */
+function fakeDisplay() {
+  let queued = new Map<number, FrameRequestCallback>();
+  let nextId = 1;
+  vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => {
+    queued.set(nextId, callback);
+    return nextId++;
+  });
+  vi.stubGlobal("cancelAnimationFrame", (id: number) => queued.delete(id));
+  return {
+    frameAt(ms: number) {
+      const callbacks = [...queued.values()];
+      queued = new Map();
+      for (const callback of callbacks) callback(ms);
+    },
+  };
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe("the animation frame ticker", () => {
+  it("reports 0 on its first frame, then microseconds since that frame", () => {
+    const display = fakeDisplay();
+    const elapsed: number[] = [];
+    new AnimationFrameTicker((us) => elapsed.push(us)).start();
+    display.frameAt(5000.5);
+    display.frameAt(5016.75);
+    display.frameAt(5050);
+    expect(elapsed).toEqual([0, 16_250, 49_500]);
+  });
+
+  it("delivers no frame after it is disposed", () => {
+    const display = fakeDisplay();
+    const elapsed: number[] = [];
+    const ticker = new AnimationFrameTicker((us) => elapsed.push(us));
+    ticker.start();
+    display.frameAt(10);
+    ticker.dispose();
+    display.frameAt(26);
+    expect(elapsed).toEqual([0]);
+  });
+});
