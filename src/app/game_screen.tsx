@@ -52,12 +52,17 @@ export function GameScreen({ navigator, createState, pages, assets, nameDialog }
   });
 
   useLayoutEffect(() => {
-    const metrics = new ViewMetrics(pageRef.current!);
+    const page = pageRef.current!;
+    // A long press is a held tap here, never the browser's menu.
+    const refuseMenu = (event: Event) => event.preventDefault();
+    page.addEventListener("contextmenu", refuseMenu);
+    const metrics = new ViewMetrics(page);
     metricsRef.current = metrics;
     worldRef.current = new WorldView(canvasRef.current!, assets);
     screen.initState();
     setFrame((frame) => frame + 1);
     return () => {
+      page.removeEventListener("contextmenu", refuseMenu);
       screen.dispose();
       metrics.dispose();
       metricsRef.current = undefined;

@@ -1,5 +1,5 @@
-// The program's entry: readies the platform, starts the ad network and the leaderboard, loads the images,
-// then shows the game.
+// The program's entry: readies the platform, starts the ad network, loads the images, starts the
+// leaderboard, then shows the game.
 import "./page.css";
 import { render } from "preact";
 import { enterImmersiveMode, lockPortrait } from "../platform/system_ui";
