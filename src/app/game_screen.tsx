@@ -17,7 +17,8 @@ import { PauseOverlay } from "../ui/pause_overlay";
 import { ReadyOverlay } from "../ui/ready_overlay";
 import type { ScreenNavigator } from "../ui/screen_stack";
 import { TopBar } from "../ui/top_bar";
-import type { GameScreenHost, GameScreenState, HomePage } from "./game_screen_state";
+import type { GameScreenHost, HomePage } from "./game_screen_services";
+import type { GameScreenState } from "./game_screen_state";
 
 export interface GameScreenProps {
   navigator: ScreenNavigator;

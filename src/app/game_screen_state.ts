@@ -7,13 +7,19 @@ import type { SoundManager } from "../audio/sound_manager";
 import { type BackgroundStyle, backgroundStyleById } from "../cosmetics/background_styles";
 import { type ShardStyle, shardStyleById } from "../cosmetics/shard_styles";
 import type { UnlockProgress } from "../cosmetics/unlocks";
-import { type AppLifecycle, AppLifecycleState } from "../platform/app_lifecycle";
-import type { FrameCallback, FrameTicker } from "../platform/frame_ticker";
+import { AppLifecycleState } from "../platform/app_lifecycle";
+import type { FrameTicker } from "../platform/frame_ticker";
 import type { PreferencesStore } from "../platform/preferences";
-import type { TrackingPrompt } from "../platform/tracking";
 import { NO_INSETS, type SafeAreaInsets } from "../platform/view_metrics";
 import { type GameState, Phase } from "../sim/game_state";
 import * as adFlows from "./ad_flows";
+import {
+  type GameScreenHost,
+  type GameScreenServices,
+  HomePage,
+  type Point,
+  type Rect,
+} from "./game_screen_services";
 import * as profile from "./profile";
 import { endRun } from "./run_end";
 import { DEFAULT_BACKGROUND_ID, DEFAULT_STYLE_ID } from "./stored_profile";
@@ -28,60 +34,10 @@ const PAUSE_AREA_WIDTH_PX = 68;
 const PAUSE_AREA_TOP_PX = 4;
 const PAUSE_AREA_HEIGHT_PX = 64;
 
-export interface Rect {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
-
-export interface Point {
-  x: number;
-  y: number;
-}
-
 const EMPTY_RECT: Rect = { left: 0, top: 0, right: 0, bottom: 0 };
 
 const contains = (rect: Rect, point: Point) =>
   point.x >= rect.left && point.x <= rect.right && point.y >= rect.top && point.y <= rect.bottom;
-
-/** The leaderboard calls the screen makes. */
-export interface LeaderboardService {
-  uid(): string | undefined;
-  submitBest(heightM: number, name: string, score: number): Promise<void>;
-  updateName(name: string): Promise<void>;
-}
-
-/** The pages the home screen opens over the game. */
-export enum HomePage {
-  leaderboard = "leaderboard",
-  styles = "styles",
-  backgrounds = "backgrounds",
-  info = "info",
-}
-
-/** What the screen needs from the platform and from program-wide services. */
-export interface GameScreenServices {
-  openPreferences(): Promise<PreferencesStore>;
-  lifecycle: AppLifecycle;
-  createTicker(onFrame: FrameCallback): FrameTicker;
-  tracking: TrackingPrompt;
-  leaderboard: LeaderboardService;
-  haptics: Haptics;
-  /** The ad manager's test-build detection; the first loads wait for it. */
-  detectTestBuild(): Promise<void>;
-  /** Milliseconds on a clock that only moves forward. */
-  nowMs(): number;
-}
-
-/** What the screen needs from the view that shows it. */
-export interface GameScreenHost {
-  /** Draws the screen again from its state. */
-  rebuild(): void;
-  /** Shows the name dialog; answers the typed text, or nothing when it was left unchanged. */
-  askName(currentName: string): Promise<string | undefined>;
-  openPage(page: HomePage): void;
-}
 
 export class GameScreenState {
   readonly game: GameState;

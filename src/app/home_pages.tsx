@@ -9,7 +9,8 @@ import { LeaderboardScreen } from "../ui/leaderboard_screen";
 import { NamePlaque } from "../ui/name_plaque";
 import type { ScreenNavigator } from "../ui/screen_stack";
 import { ShardStylesScreen } from "../ui/shard_styles_screen";
-import { type GameScreenState, HomePage } from "./game_screen_state";
+import { HomePage } from "./game_screen_services";
+import type { GameScreenState } from "./game_screen_state";
 
 export type PageBuilder = (screen: GameScreenState) => VNode;
 

@@ -22,7 +22,8 @@ import { platformTrackingPrompt } from "../platform/tracking";
 import { GameAssets } from "../render/assets";
 import { GameState } from "../sim/game_state";
 import { entropyRandom, seededRandom } from "../sim/random";
-import { type GameScreenHost, GameScreenState } from "./game_screen_state";
+import type { GameScreenHost } from "./game_screen_services";
+import { GameScreenState } from "./game_screen_state";
 import type { GameSettings } from "./settings";
 
 export interface ProgramServices {

@@ -16,7 +16,8 @@ import { FakeTrackingPrompt } from "../platform/tracking";
 import { NO_INSETS } from "../platform/view_metrics";
 import { GameState } from "../sim/game_state";
 import { seededRandom } from "../sim/random";
-import { GameScreenState, type LeaderboardService } from "./game_screen_state";
+import type { LeaderboardService } from "./game_screen_services";
+import { GameScreenState } from "./game_screen_state";
 
 export const VIEW_WIDTH = 390;
 export const VIEW_HEIGHT = 844;

@@ -1,0 +1,57 @@
+// What the game screen's state is handed: the platform adapters and program-wide services it uses, and the
+// view that shows it.
+import type { Haptics } from "../audio/haptics";
+import type { AppLifecycle } from "../platform/app_lifecycle";
+import type { FrameCallback, FrameTicker } from "../platform/frame_ticker";
+import type { PreferencesStore } from "../platform/preferences";
+import type { TrackingPrompt } from "../platform/tracking";
+
+export interface Rect {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** The leaderboard calls the screen makes. */
+export interface LeaderboardService {
+  uid(): string | undefined;
+  submitBest(heightM: number, name: string, score: number): Promise<void>;
+  updateName(name: string): Promise<void>;
+}
+
+/** The pages the home screen opens over the game. */
+export enum HomePage {
+  leaderboard = "leaderboard",
+  styles = "styles",
+  backgrounds = "backgrounds",
+  info = "info",
+}
+
+/** What the screen needs from the platform and from program-wide services. */
+export interface GameScreenServices {
+  openPreferences(): Promise<PreferencesStore>;
+  lifecycle: AppLifecycle;
+  createTicker(onFrame: FrameCallback): FrameTicker;
+  tracking: TrackingPrompt;
+  leaderboard: LeaderboardService;
+  haptics: Haptics;
+  /** The ad manager's test-build detection; the first loads wait for it. */
+  detectTestBuild(): Promise<void>;
+  /** Milliseconds on a clock that only moves forward. */
+  nowMs(): number;
+}
+
+/** What the screen needs from the view that shows it. */
+export interface GameScreenHost {
+  /** Draws the screen again from its state. */
+  rebuild(): void;
+  /** Shows the name dialog; answers the typed text, or nothing when it was left unchanged. */
+  askName(currentName: string): Promise<string | undefined>;
+  openPage(page: HomePage): void;
+}
