@@ -1,7 +1,7 @@
 // The screen stack: full pages and modal dialogs opened over the game screen, which stays mounted underneath.
 // The system back action (browser history or Android's back button) and Escape close the top one.
 import type { VNode } from "preact";
-import { useEffect, useState } from "preact/hooks";
+import { useEffect, useRef, useState } from "preact/hooks";
 import type { BackNavigation } from "../platform/back_navigation";
 import { cssColor } from "../render/color";
 import "./screen_stack.css";
@@ -183,9 +183,16 @@ export function ScreenStack({ navigator, children }: ScreenStackProps) {
   const [, setVersion] = useState(0);
   useEffect(() => navigator.subscribe(() => setVersion((version) => version + 1)), [navigator]);
   useEffect(() => navigator.attach(), [navigator]);
+  const stack = useRef<HTMLDivElement>(null);
+  // Keyboard and screen-reader focus follows the top page, unless the page has already placed it.
+  useEffect(() => {
+    const top = stack.current?.querySelector<HTMLElement>(":scope > [data-route-top]");
+    if (top && !top.contains(document.activeElement)) top.focus({ preventScroll: true });
+  });
   const covered = navigator.depth > 0;
+  const topId = navigator.routes.findLast((route) => !route.leaving)?.id;
   return (
-    <div class="ui-stack">
+    <div class="ui-stack" ref={stack}>
       <div class="ui-stack-base" inert={covered} aria-hidden={covered ? "true" : undefined}>
         {children}
       </div>
@@ -198,11 +205,19 @@ export function ScreenStack({ navigator, children }: ScreenStackProps) {
             class={`ui-route-page${route.transition === "fade" ? " ui-fade" : ""}${route.leaving ? " ui-leaving" : ""}`}
             aria-label={route.label}
             inert={below || route.leaving}
+            tabIndex={-1}
+            data-route-top={route.id === topId ? "" : undefined}
           >
             {route.render()}
           </section>
         ) : (
-          <DialogRoute key={route.id} route={route} navigator={navigator} inert={below || route.leaving} />
+          <DialogRoute
+            key={route.id}
+            route={route}
+            navigator={navigator}
+            inert={below || route.leaving}
+            top={route.id === topId}
+          />
         );
       })}
     </div>
@@ -213,13 +228,15 @@ function DialogRoute({
   route,
   navigator,
   inert,
+  top,
 }: {
   route: Route;
   navigator: ScreenNavigator;
   inert: boolean;
+  top: boolean;
 }) {
   // A tap outside closes the dialog only when it both started and ended outside the dialog's surface.
-  const [startedOutside, setStartedOutside] = useState(false);
+  const startedOutside = useRef(false);
   const outside = (event: Event) => !(event.target as Element).closest("[data-dialog-surface]");
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the barrier is a pointer target; keyboards close dialogs with Escape
@@ -229,10 +246,14 @@ function DialogRoute({
       aria-modal="true"
       aria-label={route.label}
       inert={inert}
+      tabIndex={-1}
+      data-route-top={top ? "" : undefined}
       style={{ background: cssColor(route.barrierColor) }}
-      onPointerDown={(event) => setStartedOutside(outside(event))}
+      onPointerDown={(event) => {
+        startedOutside.current = outside(event);
+      }}
       onClick={(event) => {
-        if (startedOutside && outside(event) && !route.leaving) navigator.dismissTop(true);
+        if (startedOutside.current && outside(event) && !route.leaving) navigator.dismissTop(true);
       }}
     >
       <div class="ui-dialog-page">{route.render()}</div>
