@@ -1,6 +1,15 @@
 // The INTEL tiles: each shows the real object from the ruin field, as its picture or as a small drawing.
 import { useEffect, useRef } from "preact/hooks";
+import { imageFileUrl } from "../render/assets";
 import { cssColor } from "../render/color";
+import {
+  paintCrackedStone,
+  paintFragment,
+  paintRift,
+  paintSeamRune,
+  paintShard,
+  paintStone,
+} from "./glyph_stand_ins";
 import { DIM_WHITE, LIGHT_GOLD, PIP_LIT, RUNE_CYAN_PALE } from "./palette";
 import { Picture } from "./picture";
 import { prepareCanvas } from "./soft_canvas";
@@ -43,7 +52,8 @@ export interface GlyphProps {
 }
 
 export function Glyph({ kind }: GlyphProps) {
-  const picture = PICTURES[kind];
+  const listed = PICTURES[kind];
+  const picture = listed && imageFileUrl(listed.name) !== undefined ? listed : undefined;
   return (
     <div
       aria-hidden="true"
@@ -90,7 +100,10 @@ function GoldTintFilter() {
   );
 }
 
-/** The drawn tiles: steering arrows, two lit pips of three, and the Resonance multiplier. */
+/**
+ * The drawn tiles: steering arrows, two lit pips of three and the Resonance multiplier; and, for a picture
+ * that was not packaged, the world's own drawing of that object in its place.
+ */
 export function GlyphPainter({ kind }: GlyphProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
@@ -119,33 +132,63 @@ export function GlyphPainter({ kind }: GlyphProps) {
 function paintGlyph(ctx: CanvasRenderingContext2D, kind: GlyphKind, w: number, h: number): void {
   const cx = w / 2;
   const cy = h / 2;
-  if (kind === GlyphKind.controls) {
-    ctx.strokeStyle = cssColor(RUNE_CYAN_PALE);
-    ctx.lineWidth = 2.2;
-    ctx.lineCap = "round";
-    ctx.lineJoin = "round";
-    for (const side of [-1, 1]) {
-      ctx.beginPath();
-      ctx.moveTo(cx + side * 6, cy + 8);
-      ctx.lineTo(cx + side * 16, cy - 2);
-      ctx.lineTo(cx + side * 8, cy - 2);
-      ctx.moveTo(cx + side * 16, cy - 2);
-      ctx.lineTo(cx + side * 16, cy + 6);
-      ctx.stroke();
-    }
-  } else if (kind === GlyphKind.pips) {
-    [PIP_LIT, PIP_LIT, DIM_WHITE].forEach((color, i) => {
-      ctx.fillStyle = cssColor(color);
-      ctx.beginPath();
-      ctx.arc(cx + (i - 1) * 13, cy, 4.5, 0, 2 * Math.PI);
-      ctx.fill();
-    });
-  } else if (kind === GlyphKind.score) {
-    ctx.fillStyle = cssColor(LIGHT_GOLD);
-    ctx.font = GLYPH_FONT;
-    ctx.textAlign = "center";
-    ctx.textBaseline = "middle";
-    ctx.direction = "ltr";
-    ctx.fillText("×2", cx, cy);
+  switch (kind) {
+    case GlyphKind.controls:
+      paintSteeringArrows(ctx, cx, cy);
+      return;
+    case GlyphKind.pips:
+      [PIP_LIT, PIP_LIT, DIM_WHITE].forEach((color, i) => {
+        ctx.fillStyle = cssColor(color);
+        ctx.beginPath();
+        ctx.arc(cx + (i - 1) * 13, cy, 4.5, 0, 2 * Math.PI);
+        ctx.fill();
+      });
+      return;
+    case GlyphKind.score:
+      ctx.fillStyle = cssColor(LIGHT_GOLD);
+      ctx.font = GLYPH_FONT;
+      ctx.textAlign = "center";
+      ctx.textBaseline = "middle";
+      ctx.direction = "ltr";
+      ctx.fillText("×2", cx, cy);
+      return;
+    case GlyphKind.shard:
+      paintShard(ctx, cx, cy, w - 12);
+      return;
+    case GlyphKind.resonantShard:
+      paintShard(ctx, cx, cy, w - 12, LIGHT_GOLD);
+      return;
+    case GlyphKind.stone:
+      paintStone(ctx, 12, 12, w - 24);
+      return;
+    case GlyphKind.cracked:
+      paintCrackedStone(ctx, 12, 12, w - 24);
+      return;
+    case GlyphKind.rift:
+      paintRift(ctx, 8, 8, w / 2 - 8, h - 16);
+      return;
+    case GlyphKind.seam:
+      paintSeamRune(ctx, cx, cy, w - 12);
+      return;
+    case GlyphKind.fragment:
+      paintFragment(ctx, cx, cy, w - 24);
+      return;
+  }
+}
+
+/** Two arrows whose shafts point up-left and up-right, each tipped with a right-angled head. */
+function paintSteeringArrows(ctx: CanvasRenderingContext2D, cx: number, cy: number): void {
+  ctx.strokeStyle = cssColor(RUNE_CYAN_PALE);
+  ctx.lineWidth = 2.2;
+  ctx.lineCap = "round";
+  ctx.lineJoin = "round";
+  for (const side of [-1, 1]) {
+    ctx.beginPath();
+    ctx.moveTo(cx + side * 6, cy + 8);
+    ctx.lineTo(cx + side * 16, cy - 2);
+    ctx.lineTo(cx + side * 8, cy - 2);
+    ctx.moveTo(cx + side * 16, cy - 2);
+    ctx.lineTo(cx + side * 16, cy + 6);
+    ctx.stroke();
   }
 }
