@@ -91,6 +91,13 @@ describe("screen navigator", () => {
     await expect(result).resolves.toBeUndefined();
   });
 
+  it("resolves a dialog closed by pop with nothing", async () => {
+    const result = navigator.showDialog<string>(page);
+    navigator.pop();
+    await expect(result).resolves.toBeUndefined();
+    expect(back.closed).toBe(1);
+  });
+
   it("ignores a second close of the same dialog", async () => {
     let close: (value?: string) => void = () => {};
     const result = navigator.showDialog<string>((done) => {

@@ -66,10 +66,7 @@ export class ScreenNavigator {
 
   /** Closes the top page or dialog, as its own back control does. */
   pop(): void {
-    const top = this.top();
-    if (!top) return;
-    this.back.pageClosed();
-    this.close(top);
+    this.dismissTop(true);
   }
 
   /**
