@@ -1,0 +1,149 @@
+// The online leaderboard as a player meets it, against the local emulators: a scoring run shows up under RANKS as
+// the player's own amber row, a carved name follows it there, a broken entry shows the load error, and with the
+// emulators out of reach the screen says the board is offline.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { type GamePage, launchBrowser, openGame, PHONE_VIEWPORT, screenshot } from "./browser";
+
+const RETURNING_PLAYER = { "CapacitorStorage.briefingSeen": "true" };
+const SEED = 7;
+const JUMP_INTERVAL_MS = 350;
+const MAX_JUMPS = 80;
+/** The submission and the rename are not waited for by the game: reopen RANKS until they have landed. */
+const REOPEN_ATTEMPTS = 10;
+/** The page slides in over this long; screenshots wait for it. */
+const PAGE_ENTRANCE_MS = 400;
+// Unique per run, so the clean-up finds this run's entry only.
+const CARVED_NAME = `Ada ${Date.now() % 100_000}`;
+
+const emulators = inject("firebaseEmulators");
+const entriesUrl = `http://${emulators.host}:${emulators.firestorePort}/v1/projects/${emulators.projectId}/databases/(default)/documents/leaderboard_varrowen`;
+const asOwner = { authorization: "Bearer owner", "content-type": "application/json" };
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+const ranksList = (page: Page) => page.getByRole("list", { name: "Top climbers" });
+const ownRow = (page: Page) => ranksList(page).locator("li[aria-current='true']");
+
+/** Plays runs, jumping left and right, until one ends with a score; answers that score. */
+async function playScoringRun(page: Page): Promise<number> {
+  await button(page, "Play").click();
+  for (;;) {
+    await button(page, "Pause").waitFor();
+    for (let jump = 0; jump < MAX_JUMPS && (await button(page, "Pause").count()) > 0; jump++) {
+      await page.touchscreen.tap(
+        jump % 2 === 0 ? PHONE_VIEWPORT.width * 0.75 : PHONE_VIEWPORT.width * 0.25,
+        500,
+      );
+      await page.waitForTimeout(JUMP_INTERVAL_MS);
+    }
+    await button(page, "HOME").waitFor();
+    const score = Number(await page.getByRole("status", { name: "Score" }).last().textContent());
+    if (score > 0) return score;
+    await button(page, "PLAY AGAIN").click();
+  }
+}
+
+/** Opens RANKS until `ready` holds for what it shows, closing and reopening it in between. */
+async function openRanksUntil(page: Page, ready: () => Promise<boolean>): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    await button(page, "RANKS").click();
+    await page.getByRole("heading", { name: "RANKS" }).waitFor();
+    await page.getByRole("progressbar", { name: "Loading the leaderboard" }).waitFor({ state: "detached" });
+    if ((await ready()) || attempt === REOPEN_ATTEMPTS) return;
+    await button(page, "Back").click();
+    await page.getByRole("heading", { name: "RANKS" }).waitFor({ state: "detached" });
+  }
+}
+
+describe("a player's own entry", () => {
+  let game: GamePage;
+  beforeAll(async () => {
+    game = await openGame(browser, { query: `seed=${SEED}`, localStorage: RETURNING_PLAYER });
+    await button(game.page, "Play").waitFor();
+  });
+  afterAll(async () => {
+    await game?.close();
+    await deleteEntriesNamed(CARVED_NAME);
+  });
+
+  it("shows a scoring run as the player's own highlighted row", async () => {
+    const { page } = game;
+    const score = await playScoringRun(page);
+    await button(page, "HOME").click();
+    await openRanksUntil(page, async () => (await ownRow(page).count()) === 1);
+    const row = ownRow(page);
+    expect(await row.textContent()).toContain("  (you)");
+    expect(await row.textContent()).toContain(String(score));
+    await page.waitForTimeout(PAGE_ENTRANCE_MS);
+    await screenshot(page, "leaderboard_own_row");
+    expect(game.errors).toEqual([]);
+    expect(game.failedRequests).toEqual([]);
+    await button(page, "Back").click();
+  });
+
+  it("shows a carved name on the next open", async () => {
+    const { page } = game;
+    await button(page, "Edit player name").click();
+    await page.getByRole("textbox", { name: "Player name" }).fill(CARVED_NAME);
+    await button(page, "CARVE NAME").click();
+    await openRanksUntil(page, async () => ((await ownRow(page).textContent()) ?? "").includes(CARVED_NAME));
+    expect(await ownRow(page).textContent()).toContain(`${CARVED_NAME}  (you)`);
+    expect(game.errors).toEqual([]);
+  });
+});
+
+describe("when the board cannot be shown", () => {
+  it("shows the load error for an entry of the wrong shape", async () => {
+    const brokenEntry = `${entriesUrl}/broken-entry-${process.pid}`;
+    // A text score sorts above every number, so the broken entry is always among the fifty read.
+    const fields = { name: { stringValue: "Broken" }, score: { stringValue: "lots" } };
+    await fetch(brokenEntry, { method: "PATCH", headers: asOwner, body: JSON.stringify({ fields }) });
+    try {
+      const game = await openGame(browser, { localStorage: RETURNING_PLAYER });
+      await button(game.page, "RANKS").click();
+      await game.page.getByText("Could not load the leaderboard.").waitFor();
+      await game.close();
+    } finally {
+      await fetch(brokenEntry, { method: "DELETE", headers: asOwner });
+    }
+  });
+
+  it("says the board is offline when the emulators are out of reach", async () => {
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, hasTouch: true, isMobile: true });
+    const emulatorPorts = [emulators.authPort, emulators.firestorePort].map(String);
+    await context.route(
+      (url) => emulatorPorts.includes(url.port),
+      (route) => route.abort("connectionrefused"),
+    );
+    await context.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, RETURNING_PLAYER);
+    const page = await context.newPage();
+    await page.goto(inject("gameUrl"));
+    await button(page, "RANKS").click();
+    await page.getByText("Leaderboard unavailable offline.").waitFor();
+    expect(await page.getByText("Reconnect and try again.").isVisible()).toBe(true);
+    await page.waitForTimeout(PAGE_ENTRANCE_MS);
+    await screenshot(page, "leaderboard_offline");
+    await context.close();
+  });
+});
+
+async function deleteEntriesNamed(name: string): Promise<void> {
+  const response = await fetch(`${entriesUrl}?pageSize=300`, { headers: asOwner });
+  const { documents = [] } = (await response.json()) as {
+    documents?: { name: string; fields?: { name?: { stringValue?: string } } }[];
+  };
+  const ours = documents.filter((entry) => entry.fields?.name?.stringValue === name);
+  await Promise.all(
+    ours.map((entry) =>
+      fetch(`${entriesUrl}/${entry.name.split("/").at(-1)}`, { method: "DELETE", headers: asOwner }),
+    ),
+  );
+}
