@@ -35,7 +35,8 @@ export class ViewMetrics {
       paddingBottom: "env(safe-area-inset-bottom, 0px)",
       paddingLeft: "env(safe-area-inset-left, 0px)",
     });
-    view.appendChild(this.probe);
+    // Outside the view, whose children belong to the interface toolkit.
+    document.body.appendChild(this.probe);
     this.size = this.measureSize();
     this.insets = this.measureInsets();
     this.observer = new ResizeObserver(this.remeasure);
