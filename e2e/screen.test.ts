@@ -89,6 +89,20 @@ describe("the ready world", () => {
   });
 });
 
+describe("on a wide display", () => {
+  it("keeps the game a centred portrait column instead of stretching it", async () => {
+    const viewport = { width: 1280, height: 720 };
+    const game = await openGame(browser, { localStorage: RETURNING_PLAYER, viewport });
+    await button(game.page, "Play").waitFor();
+    const world = (await game.page.locator("canvas").first().boundingBox())!;
+    expect(world.height).toBe(viewport.height);
+    expect(world.width).toBeCloseTo((viewport.height * 9) / 16, 0);
+    expect(world.x + world.width / 2).toBeCloseTo(viewport.width / 2, 0);
+    await screenshot(game.page, "screen_wide_display");
+    await game.close();
+  });
+});
+
 describe("the seed setting", () => {
   it("makes two loads with the same seed paint the same world", async () => {
     const first = await worldAfterSettling("seed=1234");
