@@ -55,6 +55,11 @@ async function openRanksUntil(page: Page, ready: () => Promise<boolean>): Promis
     await button(page, "RANKS").click();
     await page.getByRole("heading", { name: "RANKS" }).waitFor();
     await page.getByRole("progressbar", { name: "Loading the leaderboard" }).waitFor({ state: "detached" });
+    if (await page.getByText("Leaderboard unavailable offline.").isVisible()) {
+      throw new Error(
+        "RANKS is offline: build the game in the local emulator mode (npx vite build --mode emulators).",
+      );
+    }
     if ((await ready()) || attempt === REOPEN_ATTEMPTS) return;
     await button(page, "Back").click();
     await page.getByRole("heading", { name: "RANKS" }).waitFor({ state: "detached" });
