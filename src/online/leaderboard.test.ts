@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UnsupportedOperationError } from "../config/firebase_options";
 import { MemoryCloud } from "../platform/cloud_memory";
 import { Leaderboard } from "./leaderboard";
+import { TimeoutError } from "./with_timeout";
 
 const COLLECTION = "leaderboard_varrowen";
 
@@ -69,6 +70,21 @@ describe("initialisation", () => {
     await expect(top).resolves.toEqual([]);
     expect(leaderboard.ready).toBe(false);
     expect(leaderboard.initFuture).toBeUndefined();
+  });
+});
+
+describe("a connection that stalls after sign-in", () => {
+  it("drops a submission and fails the top list once the wait runs out", async () => {
+    vi.useFakeTimers();
+    const leaderboard = await signedIn();
+    cloud.callsHang = true;
+    const submission = leaderboard.submitBest(1, "Ada", 5);
+    const top = leaderboard.top();
+    const topFailure = expect(top).rejects.toThrow(TimeoutError);
+    await vi.advanceTimersByTimeAsync(10_000);
+    await expect(submission).resolves.toBeUndefined();
+    await topFailure;
+    expect(leaderboard.ready).toBe(true);
   });
 });
 

@@ -8,6 +8,8 @@ export class MemoryCloud {
   reachable = true;
   /** Connection attempts never answer, as a stalled sign-in does. */
   signInHangs = false;
+  /** Reads and writes never answer, as on a connection that stalls after sign-in. */
+  callsHang = false;
   connectAttempts = 0;
   private readonly collections = new Map<string, Map<string, DocumentFields>>();
   private usersCreated = 0;
@@ -33,6 +35,13 @@ export class MemoryCloud {
     return documents;
   }
 
+  /** Waits as the network would: not at all, for ever, or only to fail. */
+  async answer(): Promise<void> {
+    await Promise.resolve();
+    if (this.callsHang) await new Promise<never>(() => {});
+    this.checkReachable();
+  }
+
   checkReachable(): void {
     if (!this.reachable) throw new Error("cloud unreachable");
   }
@@ -49,8 +58,7 @@ class MemorySession implements CloudSession {
   }
 
   async mergeAtomically(collection: string, id: string, change: DocumentChange): Promise<void> {
-    await Promise.resolve();
-    this.cloud.checkReachable();
+    await this.cloud.answer();
     // Read, decide and write with no wait in between: one transaction.
     const documents = this.cloud.documents(collection);
     const stored = documents.get(id);
@@ -63,8 +71,7 @@ class MemorySession implements CloudSession {
   }
 
   async highest(collection: string, field: string, limit: number): Promise<CloudDocument[]> {
-    await Promise.resolve();
-    this.cloud.checkReachable();
+    await this.cloud.answer();
     return [...this.cloud.documents(collection)]
       .filter(([, fields]) => fields[field] !== undefined)
       .sort(([, a], [, b]) => rankValue(b[field]) - rankValue(a[field]))
