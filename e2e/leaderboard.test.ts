@@ -103,6 +103,48 @@ describe("a player's own entry", () => {
   });
 });
 
+describe("the ranks", () => {
+  // Far above any score a test run reaches, so these four are the top of the board.
+  const podium = [4, 3, 2, 1].map((place) => ({
+    uid: `podium-${process.pid}-${place}`,
+    fields: {
+      name: { stringValue: `Podium ${place}` },
+      score: { integerValue: String(2_000_000_000 - place) },
+      heightM: { integerValue: place === 2 ? "0" : String(100 - place) },
+    },
+  }));
+  afterAll(() =>
+    Promise.all(
+      podium.map(({ uid }) => fetch(`${entriesUrl}/${uid}`, { method: "DELETE", headers: asOwner })),
+    ),
+  );
+
+  it("gives the first three medals, the fourth its number, and a height only to climbs that rose", async () => {
+    await Promise.all(
+      podium.map(({ uid, fields }) =>
+        fetch(`${entriesUrl}/${uid}`, {
+          method: "PATCH",
+          headers: asOwner,
+          body: JSON.stringify({ fields }),
+        }),
+      ),
+    );
+    const game = await openGame(browser, { localStorage: RETURNING_PLAYER });
+    await button(game.page, "RANKS").click();
+    const rows = ranksList(game.page).getByRole("listitem");
+    await rows.first().waitFor();
+    const texts = (await rows.allTextContents()).slice(0, 4);
+    expect(texts).toEqual([
+      `🥇Podium 1▲ 99 m${2_000_000_000 - 1}`,
+      `🥈Podium 2${2_000_000_000 - 2}`,
+      `🥉Podium 3▲ 97 m${2_000_000_000 - 3}`,
+      `4Podium 4▲ 96 m${2_000_000_000 - 4}`,
+    ]);
+    expect(await ranksList(game.page).locator("li[aria-current='true']").count()).toBe(0);
+    await game.close();
+  });
+});
+
 describe("when the board cannot be shown", () => {
   it("shows the load error for an entry of the wrong shape", async () => {
     const brokenEntry = `${entriesUrl}/broken-entry-${process.pid}`;
