@@ -22,9 +22,13 @@ export function sky(canvas: Canvas, scene: PaintScene): void {
   const [darkest, middle, lightest] = background.gradient;
   const picture = assets.image(background.asset) ?? assets.image(SHARED_SKY_KEY);
   if (picture) {
-    drawCover(canvas, picture, view);
-    canvas.drawRect(view, fillPaint(atAlpha(middle, SECTOR_WASH_ALPHA), { blendMode: BlendMode.color }));
-    canvas.drawRect(view, gradientPaint({ x0: 0, y0: 0, x1: 0, y1: height, ...PICTURE_SHADE }));
+    // The washed picture is the same in every frame of a sector and view size, so it is composed once.
+    const key = `sky|${assets.image(background.asset) ? background.asset : SHARED_SKY_KEY}|${middle}`;
+    canvas.drawCached(key, view, (layer) => {
+      drawCover(layer, picture, view);
+      layer.drawRect(view, fillPaint(atAlpha(middle, SECTOR_WASH_ALPHA), { blendMode: BlendMode.color }));
+      layer.drawRect(view, gradientPaint({ x0: 0, y0: 0, x1: 0, y1: height, ...PICTURE_SHADE }));
+    });
     return;
   }
   const k = clamp(scene.state.cameraY / -DARKENING_CLIMB_PX, 0, 1);

@@ -73,7 +73,7 @@ describe("blur sprites", () => {
     });
     const first = sprites.circle(5, 3, 0x123456);
     const madeForFirst = made;
-    expect(sprites.circle(5.02, 3, 0x123456)).toBe(first);
+    expect(sprites.circle(5.02, 3, 0x123456).surface).toBe(first.surface);
     expect(made).toBe(madeForFirst);
     const { surface } = first;
     const centre = surface.getContext("2d")!.getImageData(surface.width >> 1, surface.height >> 1, 1, 1).data;

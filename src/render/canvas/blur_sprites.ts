@@ -14,6 +14,10 @@ import { readableContext, type Surface, type SurfaceFactory } from "./surface";
 const MAX_SPRITE_SIGMA_PX = 4;
 /** Sizes are rounded to this step, so shapes that differ by less share a sprite. */
 const SIZE_STEP_PX = 0.1;
+const MIN_DISC_RADIUS_PX = 0.5;
+/** Neighbouring disc sprites differ in radius by this factor. */
+const DISC_RADIUS_STEP = 1.02;
+const LOG_DISC_STEP = Math.log(DISC_RADIUS_STEP);
 const MAX_SPRITES = 600;
 /** The shape is drawn this many times finer per axis than its sprite before it is blurred. */
 const COVERAGE_SUPERSAMPLING = 4;
@@ -45,14 +49,28 @@ export class BlurSprites {
     this.cache.clear();
   }
 
-  /** A disc of `radius` centred on the origin. */
+  /**
+   * A disc of `radius` centred on the origin. Discs that grow or shrink every frame (sparks, pulsing halos)
+   * share sprites a few per cent apart in radius, stretched to the exact size: the blur then differs from
+   * `sigma` by under one per cent, which no eye can tell.
+   */
   circle(radius: number, sigma: number, rgb: number): BlurSprite {
-    const r = quantize(radius);
-    return this.sprite(`c${r}|${sigma}|${rgb}`, rectLTRB(-r, -r, r, r), sigma, rgb, (ctx) => {
+    const step = Math.round(
+      Math.log(Math.max(radius, MIN_DISC_RADIUS_PX) / MIN_DISC_RADIUS_PX) / LOG_DISC_STEP,
+    );
+    const r = MIN_DISC_RADIUS_PX * DISC_RADIUS_STEP ** step;
+    const sprite = this.sprite(`c${step}|${sigma}|${rgb}`, rectLTRB(-r, -r, r, r), sigma, rgb, (ctx) => {
       ctx.beginPath();
       ctx.arc(0, 0, r, 0, 2 * Math.PI);
       ctx.fill();
     });
+    // Smaller discs are too faint to tell apart and keep the smallest sprite as it is.
+    const stretch = radius > MIN_DISC_RADIUS_PX ? radius / r : 1;
+    const b = sprite.bounds;
+    return {
+      ...sprite,
+      bounds: rectLTRB(b.left * stretch, b.top * stretch, b.right * stretch, b.bottom * stretch),
+    };
   }
 
   /** An oval width × height centred on the origin. */

@@ -44,6 +44,11 @@ export interface Canvas {
   drawLine(x0: number, y0: number, x1: number, y1: number, paint: Paint): void;
   /** Draws the `source` rectangle of the image (image pixels) into `destination`, stretched. */
   drawImage(image: CanvasImage, source: Rect, destination: Rect, paint: Paint): void;
+  /**
+   * Draws what `draw` paints inside `rect`. What it paints must depend on `key` alone: the canvas may keep
+   * the result and show it again for the same key instead of calling `draw`.
+   */
+  drawCached(key: string, rect: Rect, draw: (canvas: Canvas) => void): void;
 }
 
 /** The whole of an image as a source rectangle. */

@@ -6,7 +6,9 @@ import { GameState } from "../../sim/game_state";
 import { seededRandom } from "../../sim/random";
 import { GamePainter } from "../game_painter";
 import { assetsWith } from "../test_fixtures";
+import { rectLTRB } from "./canvas";
 import { Canvas2D } from "./canvas_2d";
+import { fillPaint, gradientPaint } from "./paint";
 import type { SurfaceFactory } from "./surface";
 
 const [WIDTH, HEIGHT, RATIO] = [390, 844, 2];
@@ -26,7 +28,7 @@ function busyRun(): GameState {
 }
 
 describe("canvas 2D world", () => {
-  it("makes no new sprite or gradient when it paints the same frame again", () => {
+  it("makes no new sprite, strip, layer or gradient when it paints the same frame again", () => {
     const canvas = createCanvas(WIDTH * RATIO, HEIGHT * RATIO);
     const ctx = canvas.getContext("2d") as unknown as CanvasRenderingContext2D;
     let surfaces = 0;
@@ -52,9 +54,56 @@ describe("canvas 2D world", () => {
     };
     paint();
     expect(surfaces).toBeGreaterThan(10);
-    expect(gradients).toBeGreaterThan(2);
     const [surfacesBefore, gradientsBefore] = [surfaces, gradients];
     paint();
     expect([surfaces, gradients]).toEqual([surfacesBefore, gradientsBefore]);
+  });
+});
+
+const napiSurfaces: SurfaceFactory = (w, h) => createCanvas(w, h) as unknown as ReturnType<SurfaceFactory>;
+
+function napiWorld(width: number, height: number) {
+  const canvas = createCanvas(width * RATIO, height * RATIO);
+  const ctx = canvas.getContext("2d") as unknown as CanvasRenderingContext2D;
+  ctx.setTransform(RATIO, 0, 0, RATIO, 0, 0);
+  const world = new Canvas2D(ctx, napiSurfaces);
+  world.pixelRatio = RATIO;
+  return { ctx, world };
+}
+
+describe("canvas 2D shapes", () => {
+  it("shares one soft sprite between paints that differ only in alpha", () => {
+    let made = 0;
+    const ctx = createCanvas(100, 100).getContext("2d") as unknown as CanvasRenderingContext2D;
+    const world = new Canvas2D(ctx, (w, h) => {
+      made++;
+      return napiSurfaces(w, h);
+    });
+    world.drawCircle(50, 50, 8, fillPaint(0x4d56e0ff, { blurSigma: 3 }));
+    const madeForFirst = made;
+    world.drawCircle(20, 70, 8, fillPaint(0xd956e0ff, { blurSigma: 3 }));
+    expect(made).toBe(madeForFirst);
+  });
+
+  it.each([
+    ["down", { x0: 0, y0: 0, x1: 0, y1: 100 }],
+    ["up", { x0: 0, y0: 100, x1: 0, y1: 0 }],
+    ["across", { x0: 0, y0: 0, x1: 60, y1: 0 }],
+  ])("fills a gradient running %s as the context's own gradient would", (_direction, ends) => {
+    const shader = { ...ends, colors: [0xff102030, 0x80f0a050, 0xffffffff], stops: [0, 0.6, 1] };
+    const { ctx, world } = napiWorld(60, 100);
+    world.drawRect(rectLTRB(0, 0, 60, 100), gradientPaint(shader));
+    const reference = napiWorld(60, 100);
+    const gradient = reference.ctx.createLinearGradient(shader.x0, shader.y0, shader.x1, shader.y1);
+    shader.colors.forEach((_, i) => {
+      gradient.addColorStop(shader.stops[i]!, ["#102030", "rgba(240,160,80,0.502)", "#fff"][i]!);
+    });
+    reference.ctx.fillStyle = gradient;
+    reference.ctx.fillRect(0, 0, 60, 100);
+    const ours = ctx.getImageData(0, 0, 120, 200).data;
+    const theirs = reference.ctx.getImageData(0, 0, 120, 200).data;
+    let worst = 0;
+    for (let i = 0; i < ours.length; i++) worst = Math.max(worst, Math.abs(ours[i]! - theirs[i]!));
+    expect(worst).toBeLessThanOrEqual(2);
   });
 });

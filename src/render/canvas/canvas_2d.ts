@@ -1,38 +1,68 @@
 // The world canvas on an HTML Canvas 2D context. Soft shapes come from cached blur sprites (a canvas filter
-// costs hundreds of milliseconds per frame on phones and Safari lacks it); gradients are cached by their
-// geometry and colours, so a frame whose view and colours did not change allocates none.
+// costs hundreds of milliseconds per frame on phones and Safari lacks it); gradients and cached layers are
+// kept by their geometry and colours, so a frame whose view and colours did not change allocates none.
 import { cssColor } from "../color";
 import { type BlurSprite, BlurSprites } from "./blur_sprites";
 import type { Canvas, CanvasImage, Rect } from "./canvas";
+import { addStops, GradientStrips, gradientKey } from "./gradient_strips";
 import { LruCache } from "./lru_cache";
 import { BlendMode, type LinearGradient, type Paint, PaintStyle, StrokeCap, StrokeJoin } from "./paint";
 import type { Path, PathPoint } from "./path";
-import type { SurfaceFactory } from "./surface";
+import { readableContext, type Surface, type SurfaceFactory } from "./surface";
 import { TintedImages } from "./tinted_images";
 
 const MAX_GRADIENTS = 48;
+/** Cached layers are view-sized, so only a couple are kept. */
+const MAX_LAYERS = 2;
 
 const alphaOf = (argb: number): number => ((argb >>> 24) & 0xff) / 255;
-
-const gradientKey = (g: LinearGradient): string =>
-  `${g.x0},${g.y0},${g.x1},${g.y1}|${g.colors.join(",")}|${g.stops?.join(",") ?? ""}`;
+/** Soft sprites are made in the colour alone; the alpha is applied when they are drawn. */
+const rgbOf = (argb: number): number => argb & 0xffffff;
 
 export class Canvas2D implements Canvas {
   private readonly sprites: BlurSprites;
   private readonly tints: TintedImages;
+  private readonly strips: GradientStrips;
   private readonly gradients = new LruCache<string, CanvasGradient>(MAX_GRADIENTS);
+  private readonly layers = new LruCache<string, Surface>(MAX_LAYERS);
+  private ratio = 1;
 
   constructor(
     private readonly ctx: CanvasRenderingContext2D,
-    createSurface: SurfaceFactory,
+    private readonly createSurface: SurfaceFactory,
   ) {
     this.sprites = new BlurSprites(createSurface);
     this.tints = new TintedImages(createSurface);
+    this.strips = new GradientStrips(createSurface);
   }
 
-  /** Device pixels per logical pixel; soft sprites are made at this resolution. */
+  /** Device pixels per logical pixel; sprites, strips and layers are made at this resolution. */
   set pixelRatio(ratio: number) {
+    if (ratio === this.ratio) return;
+    this.ratio = ratio;
     this.sprites.pixelRatio = ratio;
+    this.strips.pixelRatio = ratio;
+    this.layers.clear();
+  }
+
+  drawCached(key: string, rect: Rect, draw: (canvas: Canvas) => void): void {
+    const w = rect.right - rect.left;
+    const h = rect.bottom - rect.top;
+    const layer = this.layers.getOrCreate(`${key}|${rect.left},${rect.top},${w},${h}`, () => {
+      const surface = this.createSurface(
+        Math.max(1, Math.ceil(w * this.ratio)),
+        Math.max(1, Math.ceil(h * this.ratio)),
+      );
+      const ctx = readableContext(surface);
+      ctx.setTransform(this.ratio, 0, 0, this.ratio, -rect.left * this.ratio, -rect.top * this.ratio);
+      const canvas = new Canvas2D(ctx, this.createSurface);
+      canvas.pixelRatio = this.ratio;
+      draw(canvas);
+      return surface;
+    });
+    this.ctx.globalAlpha = 1;
+    this.ctx.globalCompositeOperation = "source-over";
+    this.ctx.drawImage(layer, rect.left, rect.top, w, h);
   }
 
   save(): void {
@@ -65,8 +95,18 @@ export class Canvas2D implements Canvas {
     const w = rect.right - rect.left;
     const h = rect.bottom - rect.top;
     if (this.isSoft(paint)) {
-      const sprite = this.sprites.rect(w, h, paint.blurSigma, paint.color);
+      const sprite = this.sprites.rect(w, h, paint.blurSigma, rgbOf(paint.color));
       this.drawSprite(sprite, (rect.left + rect.right) / 2, (rect.top + rect.bottom) / 2, paint);
+      return;
+    }
+    const strip =
+      paint.shader && paint.style === PaintStyle.fill ? this.strips.strip(paint.shader, rect) : undefined;
+    if (strip) {
+      this.applyBlending(paint);
+      // The strip holds one device pixel per row (or column): stretching it must not blend neighbours.
+      this.ctx.imageSmoothingEnabled = false;
+      this.ctx.drawImage(strip, rect.left, rect.top, w, h);
+      this.ctx.imageSmoothingEnabled = true;
       return;
     }
     this.apply(paint);
@@ -82,7 +122,7 @@ export class Canvas2D implements Canvas {
 
   drawCircle(cx: number, cy: number, radius: number, paint: Paint): void {
     if (this.isSoft(paint)) {
-      this.drawSprite(this.sprites.circle(radius, paint.blurSigma, paint.color), cx, cy, paint);
+      this.drawSprite(this.sprites.circle(radius, paint.blurSigma, rgbOf(paint.color)), cx, cy, paint);
       return;
     }
     this.ctx.beginPath();
@@ -96,7 +136,7 @@ export class Canvas2D implements Canvas {
     const cx = (rect.left + rect.right) / 2;
     const cy = (rect.top + rect.bottom) / 2;
     if (this.isSoft(paint)) {
-      this.drawSprite(this.sprites.oval(w, h, paint.blurSigma, paint.color), cx, cy, paint);
+      this.drawSprite(this.sprites.oval(w, h, paint.blurSigma, rgbOf(paint.color)), cx, cy, paint);
       return;
     }
     this.ctx.beginPath();
@@ -169,7 +209,13 @@ export class Canvas2D implements Canvas {
   private drawSoftSegment(from: PathPoint, to: PathPoint, paint: Paint): void {
     const length = Math.hypot(to.x - from.x, to.y - from.y);
     const round = paint.strokeCap === StrokeCap.round;
-    const sprite = this.sprites.segment(length, paint.strokeWidth, round, paint.blurSigma, paint.color);
+    const sprite = this.sprites.segment(
+      length,
+      paint.strokeWidth,
+      round,
+      paint.blurSigma,
+      rgbOf(paint.color),
+    );
     this.ctx.save();
     this.ctx.translate(from.x, from.y);
     this.ctx.rotate(Math.atan2(to.y - from.y, to.x - from.x));
@@ -216,10 +262,7 @@ export class Canvas2D implements Canvas {
   private gradient(g: LinearGradient): CanvasGradient {
     return this.gradients.getOrCreate(gradientKey(g), () => {
       const gradient = this.ctx.createLinearGradient(g.x0, g.y0, g.x1, g.y1);
-      const last = g.colors.length - 1;
-      for (const [i, color] of g.colors.entries()) {
-        gradient.addColorStop(g.stops?.[i] ?? (last > 0 ? i / last : 0), cssColor(color));
-      }
+      addStops(gradient, g);
       return gradient;
     });
   }

@@ -80,6 +80,11 @@ export class RecordingCanvas implements Canvas {
     this.record({ kind: "image", image, source, destination }, paint);
   }
 
+  /** Records what `draw` paints, as if drawn directly. */
+  drawCached(_key: string, _rect: Rect, draw: (canvas: Canvas) => void): void {
+    draw(this);
+  }
+
   /** The calls of one kind, in drawing order. */
   ofKind<K extends DrawCall["kind"]>(kind: K): (Extract<DrawCall, { kind: K }> & RecordedCall)[] {
     return this.calls.filter((call) => call.kind === kind) as (Extract<DrawCall, { kind: K }> &
