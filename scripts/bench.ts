@@ -2,10 +2,11 @@
 // Register a module by adding it to BENCHMARKS.
 
 import type { BenchRow } from "./bench/bench_row";
+import * as frameBench from "./bench/frame_bench";
 import * as simBench from "./bench/sim_bench";
 import * as soundBench from "./bench/sound_bench";
 
-const BENCHMARKS: { run(): Promise<BenchRow[]> }[] = [simBench, soundBench];
+const BENCHMARKS: { run(): Promise<BenchRow[]> }[] = [simBench, soundBench, frameBench];
 
 const formatted = (value: number): string => (Number.isInteger(value) ? String(value) : value.toPrecision(3));
 

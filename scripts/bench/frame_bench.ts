@@ -1,0 +1,112 @@
+// Frame work in the browser: the built game in headless Chromium at phone size, replaying a seeded run
+// into Resonance, timing each frame's tick, interface rebuild and paint. Measured without and with 4× CPU
+// throttling, and once more with a picture for every image key.
+import { mkdirSync } from "node:fs";
+import { resolve } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser } from "../../e2e/chromium";
+import { serveFolder } from "../../e2e/static_server";
+import { buildForBench } from "./bench_build";
+import type { BenchRow } from "./bench_row";
+import {
+  FRAME_PERIOD_MS,
+  findResonanceRoute,
+  PLAY_FRAME,
+  type ResonanceRoute,
+  TAP_LEFT_X,
+  TAP_RIGHT_X,
+} from "./resonance_route";
+import { virtualClockScript } from "./virtual_clock";
+
+const VIEW = { width: 390, height: 844 };
+const PIXEL_RATIO = 2;
+const ROUTE_SEED = 7;
+/** The measured window: two seconds before Resonance starts and eight from then on. */
+const FRAMES_BEFORE_RESONANCE = 120;
+const FRAMES_MEASURED = 600;
+const TAP_Y = 560;
+const SHOT_DIR = resolve(import.meta.dirname, "../../test-results/bench");
+
+const BUDGET_MS = { unthrottled: 4.2, throttled: 8.3 };
+
+const percentile = (sorted: number[], p: number): number =>
+  sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))]!;
+
+async function replay(page: Page, route: ResonanceRoute, shotName: string): Promise<number[]> {
+  const frame = () =>
+    page.evaluate(() => (window as unknown as { benchFrame: () => Promise<number> }).benchFrame());
+  const tickerFrames = () =>
+    page.evaluate(() => (window as unknown as { benchTickerFrames: () => number }).benchTickerFrames());
+  const tapsByFrame = new Map(route.taps.map((tap) => [tap.frame, tap.right]));
+  const first = route.resonanceFrame - FRAMES_BEFORE_RESONANCE;
+  const times: number[] = [];
+  // Frames before the game's ticker runs (while pictures load) don't count toward the script.
+  while ((await tickerFrames()) === 0) await frame();
+  for (let k = await tickerFrames(); k < first + FRAMES_MEASURED; k++) {
+    if (k === PLAY_FRAME) await page.getByRole("button", { name: "Play", exact: true }).tap();
+    const right = tapsByFrame.get(k);
+    if (right !== undefined) await page.touchscreen.tap(right ? TAP_RIGHT_X : TAP_LEFT_X, TAP_Y);
+    const ms = await frame();
+    if (k >= first) times.push(ms);
+    if (k === route.resonanceFrame + 60)
+      await page.screenshot({ path: resolve(SHOT_DIR, `${shotName}.png`) });
+  }
+  return times;
+}
+
+async function measure(
+  browser: Browser,
+  url: string,
+  route: ResonanceRoute,
+  throttle: number,
+  name: string,
+): Promise<number[]> {
+  const context = await browser.newContext({
+    viewport: VIEW,
+    deviceScaleFactor: PIXEL_RATIO,
+    hasTouch: true,
+    isMobile: true,
+  });
+  await context.addInitScript(virtualClockScript(FRAME_PERIOD_MS));
+  // A returning player: the first-run briefing would freeze the run.
+  await context.addInitScript(`localStorage.setItem("CapacitorStorage.briefingSeen", "true")`);
+  const page = await context.newPage();
+  await page.goto(`${url}?seed=${route.seed}&ads=nofill`);
+  await page.waitForFunction(() => "benchFrame" in window, undefined, { polling: 50 });
+  if (throttle > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
+  }
+  const times = await replay(page, route, name);
+  await context.close();
+  return times.sort((a, b) => a - b);
+}
+
+export async function run(): Promise<BenchRow[]> {
+  const route = findResonanceRoute(ROUTE_SEED, VIEW.width, VIEW.height, FRAMES_MEASURED);
+  if (!route) throw new Error(`No route into Resonance for seed ${ROUTE_SEED}`);
+  mkdirSync(SHOT_DIR, { recursive: true });
+  const browser = await launchBrowser();
+  const rows: BenchRow[] = [];
+  try {
+    for (const everyImage of [false, true]) {
+      const { dist } = await buildForBench(everyImage);
+      const server = await serveFolder(dist);
+      for (const throttle of [1, 4]) {
+        const label = `${everyImage ? "every image" : "no images"}, ${throttle}× CPU`;
+        const times = await measure(browser, server.url, route, throttle, label.replace(/[^a-z0-9]+/gi, "_"));
+        rows.push({
+          name: `frame work p95 (${label})`,
+          figure: percentile(times, 0.95),
+          unit: "ms",
+          budget: throttle > 1 ? BUDGET_MS.throttled : BUDGET_MS.unthrottled,
+          note: `median ${percentile(times, 0.5).toFixed(2)}, p99 ${percentile(times, 0.99).toFixed(2)} over ${times.length} Resonance-scene frames`,
+        });
+      }
+      await server.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return rows;
+}

@@ -1,0 +1,45 @@
+// A page script that takes the display's frame clock into the benchmark's hands: frames run only when the
+// benchmark asks, at exact stamps of the given period, and each one is timed until its pixels are ready.
+// Kept as plain script text so it reaches the page exactly as written, whatever compiles this file.
+
+export const virtualClockScript = (periodMs: number): string => `(() => {
+  const pending = new Map();
+  let nextId = 1;
+  let frame = 0;
+  window.requestAnimationFrame = (callback) => {
+    pending.set(nextId, callback);
+    return nextId++;
+  };
+  window.cancelAnimationFrame = (id) => pending.delete(id);
+  // The game's ticker is the one callback that asks again every frame; count the frames it has seen.
+  const seen = new Map();
+  const tickerFrames = () => {
+    let most = 0;
+    for (const [, span] of seen) if (span.last === frame - 1) most = Math.max(most, span.calls);
+    return most;
+  };
+  window.benchTickerFrames = tickerFrames;
+  const worldCanvas = () => {
+    let largest;
+    for (const canvas of document.querySelectorAll("canvas"))
+      if (!largest || canvas.width * canvas.height > largest.width * largest.height) largest = canvas;
+    return largest;
+  };
+  window.benchFrame = async () => {
+    const stamp = frame++ * ${periodMs};
+    const callbacks = [...pending.values()];
+    pending.clear();
+    const started = performance.now();
+    for (const callback of callbacks) {
+      const span = seen.get(callback);
+      if (span && span.last === frame - 2) span.calls += 1;
+      else seen.set(callback, { calls: 1 });
+      seen.get(callback).last = frame - 1;
+      callback(stamp);
+    }
+    // The interface re-renders in microtasks queued by the frame; let them run before reading pixels.
+    for (let i = 0; i < 4; i++) await Promise.resolve();
+    worldCanvas()?.getContext("2d")?.getImageData(0, 0, 1, 1);
+    return performance.now() - started;
+  };
+})();`;
