@@ -3,10 +3,11 @@
 
 import type { BenchRow } from "./bench/bench_row";
 import * as frameBench from "./bench/frame_bench";
+import * as paintBench from "./bench/paint_bench";
 import * as simBench from "./bench/sim_bench";
 import * as soundBench from "./bench/sound_bench";
 
-const BENCHMARKS: { run(): Promise<BenchRow[]> }[] = [simBench, soundBench, frameBench];
+const BENCHMARKS: { run(): Promise<BenchRow[]> }[] = [simBench, soundBench, frameBench, paintBench];
 
 const formatted = (value: number): string => (Number.isInteger(value) ? String(value) : value.toPrecision(3));
 

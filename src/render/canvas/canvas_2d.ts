@@ -121,6 +121,8 @@ export class Canvas2D implements Canvas {
   }
 
   drawCircle(cx: number, cy: number, radius: number, paint: Paint): void {
+    // The context throws on a negative radius; an empty circle draws nothing.
+    if (!(radius > 0)) return;
     if (this.isSoft(paint)) {
       this.drawSprite(this.sprites.circle(radius, paint.blurSigma, rgbOf(paint.color)), cx, cy, paint);
       return;
@@ -135,6 +137,7 @@ export class Canvas2D implements Canvas {
     const h = rect.bottom - rect.top;
     const cx = (rect.left + rect.right) / 2;
     const cy = (rect.top + rect.bottom) / 2;
+    if (!(w > 0 && h > 0)) return;
     if (this.isSoft(paint)) {
       this.drawSprite(this.sprites.oval(w, h, paint.blurSigma, rgbOf(paint.color)), cx, cy, paint);
       return;
