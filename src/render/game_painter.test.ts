@@ -42,6 +42,14 @@ describe("frame composition", () => {
     },
   );
 
+  it("no longer marks a threaded seam", () => {
+    const state = emptyRun();
+    state.seams.push({ x: 100, y: -300, w: 60, h: 40, passed: true });
+    const calls = paintFrame(state).calls;
+    expect(calls.filter((call) => call.kind === "rect" && call.paint.blurSigma === 4)).toEqual([]);
+    expect(calls.filter((call) => call.paint.color === SEAM_CHEVRON)).toEqual([]);
+  });
+
   it.each([
     [20, [20, 420]],
     [390, [390, -10]],

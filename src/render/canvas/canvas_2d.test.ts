@@ -72,14 +72,17 @@ function napiWorld(width: number, height: number) {
 }
 
 describe("canvas 2D shapes", () => {
-  it.each([-2, 0, Number.NaN])("draws nothing for a circle or oval of radius %s instead of throwing", (radius) => {
-    const { world } = napiWorld(20, 20);
-    expect(() => {
-      world.drawCircle(10, 10, radius, strokePaint(0xffffffff, 1));
-      world.drawCircle(10, 10, radius, fillPaint(0xffffffff, { blurSigma: 2 }));
-      world.drawOval(rectLTRB(10, 10, 10 + radius, 10 - radius), fillPaint(0xffffffff));
-    }).not.toThrow();
-  });
+  it.each([-2, 0, Number.NaN])(
+    "draws nothing for a circle or oval of radius %s instead of throwing",
+    (radius) => {
+      const { world } = napiWorld(20, 20);
+      expect(() => {
+        world.drawCircle(10, 10, radius, strokePaint(0xffffffff, 1));
+        world.drawCircle(10, 10, radius, fillPaint(0xffffffff, { blurSigma: 2 }));
+        world.drawOval(rectLTRB(10, 10, 10 + radius, 10 - radius), fillPaint(0xffffffff));
+      }).not.toThrow();
+    },
+  );
 
   it("shares one soft sprite between paints that differ only in alpha", () => {
     let made = 0;

@@ -1,0 +1,66 @@
+import { describe, expect, it } from "vitest";
+import { shardStyleById } from "../cosmetics/shard_styles";
+import { type Spark, SparkKind } from "../sim/game_state";
+import { RecordingCanvas } from "./canvas/recording_canvas";
+import { atAlpha } from "./color";
+import { sparks } from "./spark_painter";
+import { emptyRun, sceneOf } from "./test_fixtures";
+
+const spark = (over: Partial<Spark>): Spark => ({
+  x: 100,
+  y: 50,
+  vx: 30,
+  vy: 40,
+  life: 1,
+  size: 3,
+  color: 0xffff9dbe,
+  kind: SparkKind.sparkle,
+  drag: 1,
+  ...over,
+});
+
+function paintSparks(list: Spark[], resonanceTime = 0, styleId = "skyglass"): RecordingCanvas {
+  const state = emptyRun();
+  state.sparks.push(...list);
+  state.resonanceTime = resonanceTime;
+  const canvas = new RecordingCanvas();
+  sparks(canvas, sceneOf(state, { style: shardStyleById(styleId) }));
+  return canvas;
+}
+
+describe("sparks", () => {
+  it.each([
+    [1, 3, 0.9],
+    [0.5, 1.5, 0.45],
+  ])("draws a sparkle at life %s as a soft dot of radius %s at alpha %s", (life, radius, alpha) => {
+    const [dot] = paintSparks([spark({ life })]).ofKind("circle");
+    expect(dot?.radius).toBeCloseTo(radius);
+    expect(dot?.paint.color).toBe(atAlpha(0xffff9dbe, alpha));
+    expect(dot?.paint.blurSigma).toBe(3);
+  });
+
+  it.each([
+    [0, "secondary"],
+    [2, "highlight"],
+  ] as const)(
+    "colours a jump spark by the style's %s colour (Resonance left %s s), not its own",
+    (left, field) => {
+      const style = shardStyleById("voidglass");
+      const [halo] = paintSparks([spark({ kind: SparkKind.jump })], left, "voidglass").ofKind("circle");
+      expect((halo!.paint.color & 0xffffff) >>> 0).toBe((style[field] & 0xffffff) >>> 0);
+      expect(halo?.radius).toBeCloseTo(1.9 * 3 * 0.8);
+    },
+  );
+
+  it.each([
+    ["skyglass", "line", 4],
+    ["sunshard", "circle", 2],
+    ["stormshard", "path", 1],
+    ["crimson_rift", "line", 2],
+    ["ancient_rune", "line", 1],
+    ["prism_core", "path", 4],
+  ] as const)("gives a %s jump spark its trail's shape: %s × %s", (styleId, kind, count) => {
+    const canvas = paintSparks([spark({ kind: SparkKind.jump })], 0, styleId);
+    expect(canvas.ofKind(kind)).toHaveLength(count);
+  });
+});
