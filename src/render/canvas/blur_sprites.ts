@@ -4,9 +4,10 @@
 //
 // A sprite's resolution keeps its sigma at no more than a few pixels: a wide blur has no fine detail, so it
 // is computed small and scaled up smoothly, which keeps the one-off cost tiny even for large clouds.
+// Rectangles are computed in closed form; other shapes are drawn finely, reduced to coverage and blurred.
 import type { Rect } from "./canvas";
 import { rectLTRB } from "./canvas";
-import { gaussianBlur, KERNEL_REACH_SIGMAS } from "./gaussian_blur";
+import { gaussianBlur, KERNEL_REACH_SIGMAS, normalCdf } from "./gaussian_blur";
 import { LruCache } from "./lru_cache";
 import { readableContext, type Surface, type SurfaceFactory } from "./surface";
 
@@ -31,6 +32,18 @@ export interface BlurSprite {
 export interface BlurSegmentSprite extends BlurSprite {
   /** The stroke's length in the sprite. */
   readonly length: number;
+}
+
+/** The pixels of a sprite being made, and where their centres lie in logical pixels around the shape. */
+interface SpriteGrid {
+  readonly widthPx: number;
+  readonly heightPx: number;
+  /** Sprite pixels per logical pixel. */
+  readonly scale: number;
+  readonly left: number;
+  readonly top: number;
+  xAt(column: number): number;
+  yAt(row: number): number;
 }
 
 const quantize = (size: number): number =>
@@ -84,12 +97,21 @@ export class BlurSprites {
     });
   }
 
-  /** A rectangle width × height centred on the origin. */
+  /** A rectangle width × height centred on the origin, computed exactly: its blur is a product of erfs. */
   rect(width: number, height: number, sigma: number, rgb: number): BlurSprite {
     const hw = quantize(width) / 2;
     const hh = quantize(height) / 2;
-    return this.sprite(`r${hw}x${hh}|${sigma}|${rgb}`, rectLTRB(-hw, -hh, hw, hh), sigma, rgb, (ctx) =>
-      ctx.fillRect(-hw, -hh, 2 * hw, 2 * hh),
+    const band = (t: number, half: number) => normalCdf((t + half) / sigma) - normalCdf((t - half) / sigma);
+    return this.cache.getOrCreate(`r${hw}x${hh}|${sigma}|${rgb}`, () =>
+      this.render(rectLTRB(-hw, -hh, hw, hh), sigma, rgb, (grid) => {
+        const columns = Float32Array.from({ length: grid.widthPx }, (_, i) => band(grid.xAt(i), hw));
+        const soft = new Float32Array(grid.widthPx * grid.heightPx);
+        for (let j = 0; j < grid.heightPx; j++) {
+          const row = band(grid.yAt(j), hh);
+          for (let i = 0; i < grid.widthPx; i++) soft[j * grid.widthPx + i] = columns[i]! * row;
+        }
+        return soft;
+      }),
     );
   }
 
@@ -115,6 +137,7 @@ export class BlurSprites {
     return { ...sprite, length: l };
   }
 
+  /** A sprite of a drawn shape: its coverage, blurred. */
   private sprite(
     key: string,
     shape: Rect,
@@ -122,34 +145,46 @@ export class BlurSprites {
     rgb: number,
     drawShape: (ctx: CanvasRenderingContext2D) => void,
   ): BlurSprite {
-    return this.cache.getOrCreate(key, () => this.render(shape, sigma, rgb, drawShape));
+    return this.cache.getOrCreate(key, () =>
+      this.render(shape, sigma, rgb, (grid) =>
+        gaussianBlur(this.coverage(grid, drawShape), grid.widthPx, grid.heightPx, sigma * grid.scale),
+      ),
+    );
   }
 
+  /** Lays out the sprite's pixels around `shape` and fills them with the alphas `soft` gives. */
   private render(
     shape: Rect,
     sigma: number,
     rgb: number,
-    drawShape: (ctx: CanvasRenderingContext2D) => void,
+    soft: (grid: SpriteGrid) => Float32Array,
   ): BlurSprite {
     const scale = Math.min(this.ratio, MAX_SPRITE_SIGMA_PX / sigma);
     const pad = KERNEL_REACH_SIGMAS * sigma + 1 / scale;
     const left = shape.left - pad;
     const top = shape.top - pad;
-    const widthPx = Math.ceil((shape.right + pad - left) * scale);
-    const heightPx = Math.ceil((shape.bottom + pad - top) * scale);
-    const coverage = this.coverage(widthPx, heightPx, scale, left, top, drawShape);
+    const grid: SpriteGrid = {
+      widthPx: Math.ceil((shape.right + pad - left) * scale),
+      heightPx: Math.ceil((shape.bottom + pad - top) * scale),
+      scale,
+      left,
+      top,
+      xAt: (i) => left + (i + 0.5) / scale,
+      yAt: (j) => top + (j + 0.5) / scale,
+    };
+    const { widthPx, heightPx } = grid;
+    const alphas = soft(grid);
     const surface = this.createSurface(widthPx, heightPx);
     const ctx = readableContext(surface);
     const pixels = ctx.createImageData(widthPx, heightPx);
-    const soft = gaussianBlur(coverage, widthPx, heightPx, sigma * scale);
     const red = (rgb >>> 16) & 0xff;
     const green = (rgb >>> 8) & 0xff;
     const blue = rgb & 0xff;
-    for (let i = 0; i < soft.length; i++) {
+    for (let i = 0; i < alphas.length; i++) {
       pixels.data[4 * i] = red;
       pixels.data[4 * i + 1] = green;
       pixels.data[4 * i + 2] = blue;
-      pixels.data[4 * i + 3] = Math.round(soft[i]! * 255);
+      pixels.data[4 * i + 3] = Math.round(alphas[i]! * 255);
     }
     ctx.putImageData(pixels, 0, 0);
     return { surface, bounds: rectLTRB(left, top, left + widthPx / scale, top + heightPx / scale) };
@@ -160,11 +195,7 @@ export class BlurSprites {
    * an edge rasterised a few pixels across would otherwise carry its anti-aliasing error into the blur.
    */
   private coverage(
-    widthPx: number,
-    heightPx: number,
-    scale: number,
-    left: number,
-    top: number,
+    { widthPx, heightPx, scale, left, top }: SpriteGrid,
     drawShape: (ctx: CanvasRenderingContext2D) => void,
   ): Float32Array {
     const fineWidth = widthPx * COVERAGE_SUPERSAMPLING;
