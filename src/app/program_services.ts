@@ -4,7 +4,6 @@ import { Capacitor } from "@capacitor/core";
 import { AdManager } from "../ads/ads";
 import { Haptics } from "../audio/haptics";
 import { SoundManager } from "../audio/sound_manager";
-import { DEFAULT_AD_UNITS } from "../config/ad_units";
 import { CloudPlatform, cloudProjectOptions } from "../config/firebase_options";
 import { Leaderboard } from "../online/leaderboard";
 import type { AdNetwork } from "../platform/ad_network";
@@ -24,7 +23,7 @@ import { GameState } from "../sim/game_state";
 import { entropyRandom, seededRandom } from "../sim/random";
 import type { GameScreenHost } from "./game_screen_services";
 import { GameScreenState } from "./game_screen_state";
-import type { GameSettings } from "./settings";
+import { type GameSettings, readAdUnits } from "./settings";
 
 export interface ProgramServices {
   settings: GameSettings;
@@ -59,7 +58,7 @@ export function createGameScreenState(program: ProgramServices, host: GameScreen
   const game = new GameState(seed === undefined ? entropyRandom() : seededRandom(seed));
   const files = new MemoryTemporaryFiles();
   const sound = new SoundManager({ files, audio: new WebAudioOutput(files) });
-  const ads = new AdManager(program.adNetwork, DEFAULT_AD_UNITS);
+  const ads = new AdManager(program.adNetwork, readAdUnits(import.meta.env));
   return new GameScreenState(
     game,
     sound,
