@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { AdFormat } from "../platform/ad_network";
 import { AppLifecycleState } from "../platform/app_lifecycle";
 import { GameEvent, Phase } from "../sim/game_state";
 import { FRAME_US, screenKit, VIEW_WIDTH } from "./screen_test_kit";
@@ -156,6 +157,24 @@ describe("the screen's actions", () => {
     expect(kit.game.phase).toBe(Phase.playing);
     expect(kit.game.velX).toBeGreaterThan(0);
     expect(kit.game.score).toBe(0);
+    expect(kit.game.shardY).toBe(0);
+  });
+
+  it("restart behind an interstitial holds the abandoned run still until the ad closes", async () => {
+    const kit = await playing();
+    kit.screen.runsSinceInterstitial = 2;
+    kit.screen.pause();
+    kit.screen.restart();
+    const ad = kit.adNetwork.lastAd(AdFormat.interstitial)!;
+    expect(ad.shows).toBe(1);
+    const time = kit.game.time;
+    // Ten seconds without a tap would drop the shard out of the view.
+    for (let i = 0; i < 600; i++) kit.frame();
+    expect(kit.game.time).toBe(time);
+    expect(kit.screen.lifetimeClimbs).toBe(0);
+    expect(kit.haptics).not.toContain("death");
+    ad.dismiss();
+    expect(kit.game.phase).toBe(Phase.playing);
     expect(kit.game.shardY).toBe(0);
   });
 
