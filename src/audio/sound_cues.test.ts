@@ -104,6 +104,27 @@ describe("resonance.wav", () => {
   });
 });
 
+describe("piplost.wav", () => {
+  // Counted from sign changes, which follow the fundamental: the upper partials are weaker and fade faster.
+  const heardPitchHz = (samples: Int16Array, fromS: number, toS: number) => {
+    const [from, to] = [fromS, toS].map((timeS) => Math.round(timeS * SAMPLE_RATE_HZ)) as [number, number];
+    let signChanges = 0;
+    for (let i = from + 1; i < to; i++) if (samples[i - 1]! < 0 !== samples[i]! < 0) signChanges++;
+    return signChanges / (2 * (toS - fromS));
+  };
+
+  it.each([
+    [0.0, 0.04, 1048],
+    [0.1, 0.14, 790],
+    [0.2, 0.24, 532],
+  ])(
+    "is heard between %d s and %d s near %d Hz, on its way from 1100 Hz down to 480 Hz",
+    (fromS, toS, pitchHz) => {
+      expect(heardPitchHz(cueSamples("piplost.wav"), fromS, toS)).toBeCloseTo(pitchHz, -2);
+    },
+  );
+});
+
 describe("wrap.wav", () => {
   it("has no glint up to and including the sample at 55 % of its length", () => {
     const samples = cueSamples("wrap.wav");

@@ -1,7 +1,8 @@
 // The synthesis voices. Most are built on the struck-glass model; the two noisy ones draw from a generator
 // seeded per sound, so every start of the game makes the same files. A sliding pitch takes its phase from
 // the frequency of the instant times the time since the start, not from a running phase: the heard slide
-// is therefore twice as steep as the formula's, part of these cues' character.
+// is therefore twice as steep as the formula's, part of these cues' character. The pip-lost fall is the
+// exception, because doubled it would sink through 0 Hz before its end.
 import { seededRandom } from "../sim/random";
 import { glassVoice, ringGlass, TWO_PI } from "./glass_voice";
 import { SAMPLE_RATE_HZ, sampleCount, sampleTimeS, wav } from "./wav";
@@ -109,13 +110,19 @@ export function resonanceBloom(): Uint8Array {
 }
 
 const FALL_DURATION_S = 0.24;
+const FALL_START_HZ = 1100;
+const FALL_DROP_HZ = 620;
 
-/** A glass tone sliding down from 1100 Hz toward 480 Hz. */
+/**
+ * A glass tone sliding down from 1100 Hz toward 480 Hz. Its phase takes the slide's mean pitch so far,
+ * so the heard pitch is the slide's own and ends near 480 Hz.
+ */
 export function glassFall(): Uint8Array {
   const count = sampleCount(FALL_DURATION_S);
   return wav(count, (i) => {
     const p = i / count;
-    return glassVoice(1100 - 620 * p, sampleTimeS(i), FALL_DURATION_S) * (1 - 0.4 * p) * 0.4;
+    const meanPitchHz = FALL_START_HZ - (FALL_DROP_HZ / 2) * p;
+    return glassVoice(meanPitchHz, sampleTimeS(i), FALL_DURATION_S) * (1 - 0.4 * p) * 0.4;
   });
 }
 
