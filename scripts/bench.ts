@@ -3,11 +3,22 @@
 
 import type { BenchRow } from "./bench/bench_row";
 import * as frameBench from "./bench/frame_bench";
+import * as memoryBench from "./bench/memory_bench";
 import * as paintBench from "./bench/paint_bench";
 import * as simBench from "./bench/sim_bench";
+import * as sizeBench from "./bench/size_bench";
 import * as soundBench from "./bench/sound_bench";
+import * as startupBench from "./bench/startup_bench";
 
-const BENCHMARKS: { run(): Promise<BenchRow[]> }[] = [simBench, soundBench, frameBench, paintBench];
+const BENCHMARKS: { run(): Promise<BenchRow[]> }[] = [
+  simBench,
+  soundBench,
+  sizeBench,
+  startupBench,
+  frameBench,
+  paintBench,
+  memoryBench,
+];
 
 const formatted = (value: number): string => (Number.isInteger(value) ? String(value) : value.toPrecision(3));
 
