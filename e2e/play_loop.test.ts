@@ -122,6 +122,26 @@ describe("a run", () => {
     await finish(game);
   });
 
+  it("does not start when a touch slides off PLAY before lifting", async () => {
+    const game = await open();
+    const { page } = game;
+    const box = (await button(page, "Play").boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const touch = await page.context().newCDPSession(page);
+    await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 5; step++) {
+      await touch.send("Input.dispatchTouchEvent", {
+        type: "touchMove",
+        touchPoints: [{ x, y: y - 30 * step }],
+      });
+    }
+    await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await page.waitForTimeout(300);
+    expect(await isAbsent(button(page, "Pause"))).toBe(true);
+    await finish(game);
+  });
+
   it("climbs higher when the world is tapped than when it is left alone", async () => {
     const game = await open();
     const { page } = game;

@@ -27,10 +27,13 @@ export function Pressable({ label, onTap, builder, style }: PressableProps) {
   const onPointerDown = (event: PointerEvent) => {
     if (event.button !== 0 || activePointer.current !== null) return;
     activePointer.current = event.pointerId;
-    // Touch pointers are captured by default, which would hide the finger sliding off the button.
-    const target = event.currentTarget as HTMLElement;
-    if (target.hasPointerCapture(event.pointerId)) target.releasePointerCapture(event.pointerId);
     setPressed(true);
+  };
+
+  // Browsers capture a touch pointer to the element it went down on (a piece of the content), just after
+  // pointer-down, which would hide the finger sliding off; letting the capture go keeps the cancel working.
+  const onGotPointerCapture = (event: PointerEvent) => {
+    (event.target as Element).releasePointerCapture(event.pointerId);
   };
 
   const onPointerUp = (event: PointerEvent) => {
@@ -56,6 +59,7 @@ export function Pressable({ label, onTap, builder, style }: PressableProps) {
       aria-label={label}
       style={style}
       onPointerDown={onPointerDown}
+      onGotPointerCapture={onGotPointerCapture}
       onPointerUp={onPointerUp}
       onPointerLeave={onPointerGone}
       onPointerCancel={onPointerGone}
