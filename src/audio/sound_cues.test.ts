@@ -78,6 +78,24 @@ describe("jump.wav", () => {
   });
 });
 
+describe("the struck notes", () => {
+  it.each([
+    ["seam.wav", 760, 0.28, 0.38],
+    ["fragment.wav", 1760, 0.28, 0.34],
+    ["best.wav", 1568, 0.45, 0.48],
+  ])(
+    "%s rings as struck glass at %d Hz over %d s with a 2.5 ms attack",
+    (fileName, frequencyHz, durationS, gain) => {
+      const samples = Array.from(cueSamples(fileName));
+      const struck = samples.map((_, i) => {
+        const t = i / SAMPLE_RATE_HZ;
+        return quantise(glassVoice(frequencyHz, t, durationS) * Math.min(1, 400 * t) * gain);
+      });
+      expect(samples).toEqual(struck);
+    },
+  );
+});
+
 describe("resonance.wav", () => {
   const samples = cueSamples("resonance.wav");
   const chord = (noteCount: number, i: number) => {
