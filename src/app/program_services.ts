@@ -48,7 +48,9 @@ export function createProgramServices(settings: GameSettings): ProgramServices {
     settings,
     assets: GameAssets.instance,
     adNetwork: platformAdNetwork({ fill: parseTestAdFill(settings.adFill) }),
-    leaderboard: new Leaderboard(firebaseConnector(() => cloudProjectOptions(cloudPlatform()))),
+    leaderboard: new Leaderboard(
+      firebaseConnector(() => cloudProjectOptions(cloudPlatform(), import.meta.env)),
+    ),
   };
 }
 

@@ -1,13 +1,13 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { CloudPlatform, cloudProjectOptions, UnsupportedOperationError } from "./firebase_options";
+import { describe, expect, it } from "vitest";
+import {
+  CloudPlatform,
+  cloudProjectOptions,
+  type Settings,
+  UnsupportedOperationError,
+} from "./firebase_options";
 
-afterEach(() => {
-  vi.unstubAllEnvs();
-});
-
-function stubSettings(settings: Record<string, string>) {
-  for (const [name, value] of Object.entries(settings)) vi.stubEnv(`VITE_FIREBASE_${name}`, value);
-}
+const settingsOf = (values: Record<string, string>): Settings =>
+  Object.fromEntries(Object.entries(values).map(([name, value]) => [`VITE_FIREBASE_${name}`, value]));
 
 const IOS_PROJECT = {
   PROJECT_ID: "varrowen-live",
@@ -20,8 +20,7 @@ const IOS_PROJECT = {
 
 describe("cloudProjectOptions", () => {
   it("builds the iOS options from the build settings", () => {
-    stubSettings(IOS_PROJECT);
-    expect(cloudProjectOptions(CloudPlatform.ios)).toEqual({
+    expect(cloudProjectOptions(CloudPlatform.ios, settingsOf(IOS_PROJECT))).toEqual({
       firebase: {
         apiKey: "ios-key",
         appId: "1:1234:ios:abcd",
@@ -34,26 +33,25 @@ describe("cloudProjectOptions", () => {
   });
 
   it.each([CloudPlatform.android, CloudPlatform.web])("refuses %s while only iOS is set up", (platform) => {
-    stubSettings(IOS_PROJECT);
-    expect(() => cloudProjectOptions(platform)).toThrow(
+    expect(() => cloudProjectOptions(platform, settingsOf(IOS_PROJECT))).toThrow(
       new UnsupportedOperationError("Varrowen Firebase is only configured for iOS so far."),
     );
   });
 
   it("refuses every platform when nothing is set up", () => {
-    expect(() => cloudProjectOptions(CloudPlatform.ios)).toThrow(UnsupportedOperationError);
+    expect(() => cloudProjectOptions(CloudPlatform.ios, {})).toThrow(UnsupportedOperationError);
   });
 
   it.each(Object.values(CloudPlatform))(
     "points %s at the local emulators in the emulator mode",
     (platform) => {
-      stubSettings({
+      const settings = settingsOf({
         ...IOS_PROJECT,
         EMULATOR_HOST: "127.0.0.1",
         AUTH_EMULATOR_PORT: "9477",
         FIRESTORE_EMULATOR_PORT: "8477",
       });
-      const options = cloudProjectOptions(platform);
+      const options = cloudProjectOptions(platform, settings);
       expect(options.firebase.projectId).toBe("demo-varrowen");
       expect(options.emulators).toEqual({ host: "127.0.0.1", authPort: 9477, firestorePort: 8477 });
     },

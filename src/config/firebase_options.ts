@@ -54,10 +54,10 @@ const EMULATOR_FIREBASE_OPTIONS: FirebaseOptions = {
 const DEFAULT_AUTH_EMULATOR_PORT = 9099;
 const DEFAULT_FIRESTORE_EMULATOR_PORT = 8080;
 
-type Settings = Record<string, string | boolean | undefined>;
+export type Settings = Readonly<Record<string, string | boolean | undefined>>;
 
-export function cloudProjectOptions(platform: CloudPlatform): CloudProjectOptions {
-  const settings: Settings = import.meta.env;
+/** The options for `platform` from the build's settings (the VITE_FIREBASE_* environment). */
+export function cloudProjectOptions(platform: CloudPlatform, settings: Settings): CloudProjectOptions {
   const emulators = emulatorHosts(settings);
   if (emulators) return { firebase: EMULATOR_FIREBASE_OPTIONS, emulators };
   const firebase = projectOptions(settings, platform);

@@ -23,7 +23,10 @@ let playersMade = 0;
 export function newPlayer(): Leaderboard {
   playersMade += 1;
   return new Leaderboard(
-    firebaseConnector(() => cloudProjectOptions(CloudPlatform.web), `player-${process.pid}-${playersMade}`),
+    firebaseConnector(
+      () => cloudProjectOptions(CloudPlatform.web, import.meta.env),
+      `player-${process.pid}-${playersMade}`,
+    ),
   );
 }
 

@@ -30,7 +30,7 @@ let appsMade = 0;
 
 /** A separate anonymous player talking to the emulators through the SDK, as the game does. */
 async function signedInPlayer(): Promise<Player> {
-  const { firebase, emulators } = cloudProjectOptions(CloudPlatform.web);
+  const { firebase, emulators } = cloudProjectOptions(CloudPlatform.web, import.meta.env);
   if (!emulators) throw new Error("the emulator mode is not set");
   appsMade += 1;
   const app = initializeApp(firebase, `rules-player-${process.pid}-${appsMade}`);
