@@ -209,6 +209,21 @@ describe("the death screen", () => {
     await finish(game);
   });
 
+  it.each([
+    { width: 360, height: 640 },
+    { width: 320, height: 568 },
+  ])("shows every command caption whole on a $width px wide phone", async (viewport) => {
+    const game = await open(viewport);
+    const { page } = game;
+    await startRun(page);
+    await waitForDeath(page);
+    for (const name of ["PLAY AGAIN", "HOME"]) {
+      const caption = button(page, name).getByText(name, { exact: true });
+      expect(await caption.evaluate((text) => text.scrollWidth <= text.clientWidth)).toBe(true);
+    }
+    await finish(game);
+  });
+
   it("returns to the title layer from HOME", async () => {
     const game = await open();
     const { page } = game;

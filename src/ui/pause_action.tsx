@@ -8,8 +8,14 @@ import { Pressable } from "./pressable";
 
 const ICON_SIZE = 24;
 const SECONDARY_ICON_OPACITY = 0.7;
-/** The caption gives up a little size on the half-width slabs of narrow phones rather than being cut. */
-const CAPTION_SIZE = "min(14px, 9.6cqi)";
+const ICON_GAP_PX = 10;
+/**
+ * The caption gives up a little size on the half-width slabs of narrow phones rather than being cut. Sized for
+ * the longest half-width caption, PLAY AGAIN: its letter spacing takes 24 px whatever the size, and its letters
+ * about 6.5 px per pixel of size; the icon and its gap take the rest of the slab.
+ */
+const CAPTION_FIXED_PX = ICON_SIZE + ICON_GAP_PX + 24;
+const CAPTION_SIZE = `min(14px, calc((100cqi - ${CAPTION_FIXED_PX}px) / 6.5))`;
 
 export interface PauseActionProps {
   /** The caption, also the accessible name. */
@@ -38,7 +44,7 @@ export function PauseAction({ label, icon, onTap, primary, style }: PauseActionP
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
-            gap: 10,
+            gap: ICON_GAP_PX,
             containerType: "inline-size",
           }}
         >
