@@ -9,6 +9,8 @@ import { RuinGate } from "./ruin_gate";
 
 /** The band the bottom navigation covers. */
 const BOTTOM_NAV_BAND_PX = 176;
+/** The top bar's band: on short screens the space above the logo never closes up under it. */
+const TOP_BAR_BAND = "calc(env(safe-area-inset-top, 0px) + 56px)";
 
 export interface ReadyOverlayProps {
   game: GameState;
@@ -20,7 +22,7 @@ export function ReadyOverlay({ game }: ReadyOverlayProps) {
       class="ui-layer ui-passive"
       style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
     >
-      <div style={{ flex: 4 }} />
+      <div style={{ flex: 4, minHeight: TOP_BAR_BAND }} />
       <Picture name="logo_varrowen" width={310} height="auto" style={{ maxWidth: "90%" }} />
       <div style={{ height: 6 }} />
       <div

@@ -16,19 +16,31 @@ const STONE_MIDLINE = 0xff52626a;
 const GLINT = 0x8856c7ef;
 const SHARD_LIGHT = 0x2256c7ef;
 
+/**
+ * The gate is the one piece of the home screen that gives up size on a short screen, so that the logo, the best
+ * plaque and the navigation keep theirs; the ring and the shard scale with it.
+ */
 export function RuinGate() {
   return (
     <div
       aria-hidden="true"
-      style={{ position: "relative", width: GATE_SIZE_PX, height: GATE_SIZE_PX, flex: "none" }}
+      style={{
+        position: "relative",
+        height: GATE_SIZE_PX,
+        aspectRatio: "1",
+        flex: "0 1 auto",
+        minHeight: 0,
+      }}
     >
       <RuinGatePainter />
       <div style={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
-        <Picture name="shard" width={82} height={112} />
+        <Picture name="shard" width={share(82)} height={share(112)} />
       </div>
     </div>
   );
 }
+
+const share = (px: number) => `${(100 * px) / GATE_SIZE_PX}%`;
 
 /** Painted once per mount: the ring never changes. */
 export function RuinGatePainter() {
@@ -37,12 +49,7 @@ export function RuinGatePainter() {
     const ctx = canvas.current && prepareCanvas(canvas.current, GATE_SIZE_PX, GATE_SIZE_PX);
     if (ctx) paintRuinGate(ctx);
   }, []);
-  return (
-    <canvas
-      ref={canvas}
-      style={{ position: "absolute", inset: 0, width: GATE_SIZE_PX, height: GATE_SIZE_PX }}
-    />
-  );
+  return <canvas ref={canvas} style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }} />;
 }
 
 function paintRuinGate(ctx: CanvasRenderingContext2D): void {
