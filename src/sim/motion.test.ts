@@ -173,6 +173,7 @@ describe("the phases around play", () => {
       state.tick(1 / 60);
       heights.push(state.shardY);
     }
+    expect(state.shardY).toBeCloseTo(6 * Math.sin(2.2 * state.time), 12);
     expect(Math.max(...heights)).toBeCloseTo(6, 2);
     expect(Math.min(...heights)).toBeCloseTo(-6, 2);
     expect(state.chunks).toEqual(chunks);
@@ -205,6 +206,32 @@ describe("the phases around play", () => {
     expect(state.sparks).toHaveLength(7);
     state.tick(1 / 60);
     expect(state.sparks).toHaveLength(0);
+  });
+});
+
+describe("the flashes and the toast", () => {
+  it.each([
+    ["perfectFlash", 2.2],
+    ["scrapeFlash", 2.6],
+    ["riftFlash", 2.4],
+  ] as const)("fade %s by %d per second, down to 0", (flash, perSecond) => {
+    const state = new GameState(seededRandom(2));
+    state.layout(390, 844);
+    state[flash] = 1;
+    state.tick(1 / 60);
+    expect(state[flash]).toBeCloseTo(1 - perSecond / 60, 12);
+    for (let i = 0; i < 30; i++) state.tick(1 / 30);
+    expect(state[flash]).toBe(0);
+  });
+
+  it("drops the toast in the step its time runs out", () => {
+    const state = new GameState(seededRandom(2));
+    state.layout(390, 844);
+    Object.assign(state, { toast: "SHATTER", toastTime: 2 / 60 });
+    state.tick(1 / 60);
+    expect(state.toast).toBe("SHATTER");
+    state.tick(1 / 60);
+    expect(state.toast).toBeNull();
   });
 });
 
