@@ -43,16 +43,16 @@ describe("threading seams", () => {
   });
 
   it.each([
-    [[], 0, "PERFECT SEAM +1", ["seam"]],
-    [["seam"], 1, "3 PIPS = RESONANCE", ["seam", "pips"]],
-    [["seam"], 0, "PERFECT +1", ["seam"]],
-    [["seam", "pips"], 1, "PERFECT +1", ["seam", "pips"]],
-  ])("with hints %j seen and %d pips held toasts %s", (seen, pips, toast, seenAfter) => {
+    [[], 0, "PERFECT SEAM +1", 1.8, ["seam"]],
+    [["seam"], 1, "3 PIPS = RESONANCE", 1.8, ["seam", "pips"]],
+    [["seam"], 0, "PERFECT +1", 0.9, ["seam"]],
+    [["seam", "pips"], 1, "PERFECT +1", 0.9, ["seam", "pips"]],
+  ])("with hints %j seen and %d pips held toasts %s for %d s", (seen, pips, toast, seconds, seenAfter) => {
     const state = withHintsSeen(emptyWorld(), ...seen);
     state.pips = pips;
     seamAroundShard(state);
     scoreAndCollect(state, STEP_S);
-    expect(state.toast).toBe(toast);
+    expect([state.toast, state.toastTime]).toEqual([toast, seconds]);
     expect([...state.hintsSeen]).toEqual(seenAfter);
   });
 
@@ -69,6 +69,7 @@ describe("threading seams", () => {
       toast: "RESONANCE",
     });
     expect(state.events).toEqual([GameEvent.seam, GameEvent.resonance]);
+    expect(state.sparks).toHaveLength(8 + 18);
     expect(state.hintsSeen.size).toBe(0);
   });
 
@@ -174,6 +175,7 @@ describe("light fragments", () => {
       "✦ LIGHT FRAGMENT",
     ]);
     expect(state.events).toEqual([GameEvent.fragment, GameEvent.fragment]);
+    expect(state.sparks).toHaveLength(2 * 10);
   });
 
   it("drifts in at 340 px/s from 90 px during Resonance only", () => {
@@ -224,11 +226,15 @@ describe("cracked-stone hints", () => {
     expect([state.toast, [...state.hintsSeen]]).toEqual(["SMASH THE PINK STONE!", ["smash"]]);
   });
 
-  it("ignores cracked stone out of view", () => {
-    const state = emptyWorld();
+  it.each([
+    ["partly above the view's top", -36, 1],
+    ["wholly above the view", -73, 0],
+    ["below the view", 801, 0],
+  ])("counts cracked stone %s: %d hints", (_, yFromViewTop, hints) => {
+    const state = emptyWorld({ height: 800 });
     crackedInView(state);
-    state.chunks[0]!.y = state.cameraY + state.height + 1;
+    state.chunks[0]!.y = state.cameraY + yFromViewTop;
     scoreAndCollect(state, STEP_S);
-    expect(state.hintsSeen.size).toBe(0);
+    expect(state.hintsSeen.size).toBe(hints);
   });
 });
