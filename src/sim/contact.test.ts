@@ -82,6 +82,7 @@ describe("scrapes", () => {
     collide(state);
     expect(state.events).toEqual([GameEvent.pipLost]);
     expect([state.pips, state.toast, state.scrapeFlash]).toEqual([pipsAfter, toast, 1]);
+    expect(state.sparks).toHaveLength(6);
   });
 });
 
@@ -107,6 +108,7 @@ describe("continuing a dead run", () => {
     state.shardY = 0;
     const hit = addStone(state, { x: 104, y: -20, w: 65, h: 40 });
     const below = addStone(state, { x: 0, y: 72, w: 65, h: 40 }); // 44 px below the revived shard
+    const above = addStone(state, { x: 0, y: -56, w: 65, h: 40 }); // 44 px above it
     const farAbove = addStone(state, { x: 100, y: -200, w: 65, h: 40 });
     collide(state);
     expect(state.phase).toBe(Phase.dead);
@@ -116,6 +118,7 @@ describe("continuing a dead run", () => {
     expect([state.shardX, state.shardY]).toEqual([100, 28]);
     expect(state.chunks).not.toContain(hit);
     expect(state.chunks).not.toContain(below);
+    expect(state.chunks).not.toContain(above);
     expect(state.chunks).toEqual([farAbove]);
   });
 
