@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { GameState, Phase, rowHeightPx } from "./game_state";
+import { OPENER_TEMPLATES, RANDOM_TEMPLATES } from "./pattern_templates";
 import { seededRandom } from "./random";
 
 describe("building the world", () => {
@@ -69,5 +70,9 @@ describe("reset", () => {
     const lowestRows = 5; // "first-steps"
     expect(lowest.y + lowestRows * rowHeightPx(844)).toBeCloseTo(-0.42 * 844, 9);
     expect(state.nextStampY).toBeLessThanOrEqual(state.cameraY - state.height);
+    // and no further: the highest pattern was begun below the horizon
+    const highest = state.patterns.at(-1)!;
+    const highestRows = [...OPENER_TEMPLATES, ...RANDOM_TEMPLATES].find((t) => t.name === highest.name)!.rows;
+    expect(highest.y + highestRows.length * rowHeightPx(844)).toBeGreaterThan(state.cameraY - state.height);
   });
 });
