@@ -3,8 +3,8 @@
 import { useEffect, useState } from "preact/hooks";
 import { platformBackNavigation } from "../platform/back_navigation";
 import { ScreenNavigator, ScreenStack } from "../ui/screen_stack";
+import { deferredHomePages, deferredNameDialog, preloadHomePages } from "./deferred_home_pages";
 import { GameScreen } from "./game_screen";
-import { homePages, nameDialog } from "./home_pages";
 import { createGameScreenState, type ProgramServices } from "./program_services";
 
 const APP_TITLE = "Varrowen";
@@ -12,10 +12,11 @@ const APP_LOCALE = "en-US";
 
 export function VarrowenApp({ program }: { program: ProgramServices }) {
   const [navigator] = useState(() => new ScreenNavigator(platformBackNavigation()));
-  const [pages] = useState(() => homePages(navigator, program.assets, program.leaderboard));
+  const [pages] = useState(() => deferredHomePages(navigator, program.assets, program.leaderboard));
   useEffect(() => {
     document.title = APP_TITLE;
     document.documentElement.lang = APP_LOCALE;
+    preloadHomePages();
   }, []);
   return (
     <div class="game-column">
@@ -25,7 +26,7 @@ export function VarrowenApp({ program }: { program: ProgramServices }) {
           createState={(host) => createGameScreenState(program, host)}
           pages={pages}
           assets={program.assets}
-          nameDialog={nameDialog}
+          nameDialog={deferredNameDialog}
         />
       </ScreenStack>
     </div>

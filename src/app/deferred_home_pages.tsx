@@ -1,0 +1,45 @@
+// The home screen's pages and the name dialog, whose code is fetched after the first frame: the game shows
+// its world first, then loads them in the background, so they are usually there before a finger asks.
+import type { VNode } from "preact";
+import type { Leaderboard } from "../online/leaderboard";
+import type { GameAssets } from "../render/assets";
+import type { ScreenNavigator } from "../ui/screen_stack";
+import { Deferred, deferredModule } from "./deferred_piece";
+import { HomePage } from "./game_screen_services";
+import type { PageBuilder } from "./home_pages";
+
+const homePagesCode = deferredModule(() => import("./home_pages"));
+
+/** Starts fetching the pages' code without waiting for it. */
+export function preloadHomePages(): void {
+  homePagesCode.load().catch(() => {});
+}
+
+export function deferredHomePages(
+  navigator: ScreenNavigator,
+  assets: GameAssets,
+  leaderboard: Leaderboard,
+): Record<HomePage, PageBuilder> {
+  let pages: Record<HomePage, PageBuilder> | undefined;
+  const page =
+    (which: HomePage): PageBuilder =>
+    (screen) => (
+      <Deferred
+        code={homePagesCode}
+        build={(code) => {
+          pages ??= code.homePages(navigator, assets, leaderboard);
+          return pages[which](screen);
+        }}
+      />
+    );
+  return {
+    [HomePage.leaderboard]: page(HomePage.leaderboard),
+    [HomePage.styles]: page(HomePage.styles),
+    [HomePage.backgrounds]: page(HomePage.backgrounds),
+    [HomePage.info]: page(HomePage.info),
+  };
+}
+
+export function deferredNameDialog(currentName: string, close: (name?: string) => void): VNode {
+  return <Deferred code={homePagesCode} build={(code) => code.nameDialog(currentName, close)} />;
+}
