@@ -9,7 +9,7 @@ import {
   type LoadedAd,
   StartupSlot,
 } from "./ad_network";
-import { TestAdLayer } from "./test_ad_layer";
+import type { TestAdLayer } from "./test_ad_layer";
 
 /** How the test network answers: every request filled, none filled, loads failing, or shows failing. */
 export enum TestAdFill {
@@ -62,12 +62,18 @@ export class TestAdNetwork implements AdNetwork {
   }
 
   load(format: AdFormat): Promise<LoadedAd> {
-    return new Promise((resolve, reject) => {
+    const answer = new Promise<void>((resolve, reject) => {
       setTimeout(() => {
         if (this.fill === TestAdFill.nofill) reject(NO_FILL_ERROR);
         else if (this.fill === TestAdFill.loaderror) reject(LOAD_ERROR);
-        else resolve(new TestAd(format, this.fill === TestAdFill.showerror, this.rewardDurationMs));
+        else resolve();
       }, this.loadDelayMs);
+    });
+    // The test page's code is fetched with the ad, as a real network fetches its creative, so the first
+    // frame of the game doesn't wait for it.
+    return answer.then(async () => {
+      const page = await import("./test_ad_layer").catch(() => Promise.reject(LOAD_ERROR));
+      return new TestAd(format, page.TestAdLayer, this.fill === TestAdFill.showerror, this.rewardDurationMs);
     });
   }
 }
@@ -78,6 +84,7 @@ class TestAd implements LoadedAd {
 
   constructor(
     readonly format: AdFormat,
+    private readonly layer: typeof TestAdLayer,
     private readonly failsToShow: boolean,
     private readonly rewardDurationMs: number,
   ) {}
@@ -106,7 +113,7 @@ class TestAd implements LoadedAd {
       handlers.onRewarded();
     };
     render(
-      h(TestAdLayer, {
+      h(this.layer, {
         rewarded: this.format === AdFormat.rewarded,
         rewardDurationMs: this.rewardDurationMs,
         onRewardEarned: earn,
