@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { GameState, Phase, rowHeightPx } from "./game_state";
 import { OPENER_TEMPLATES, RANDOM_TEMPLATES } from "./pattern_templates";
 import { seededRandom } from "./random";
+import { scriptedRandom } from "./test_world";
 
 describe("building the world", () => {
   it("stays empty at 400 by 800 until the first layout, which builds it at the real size", () => {
@@ -60,6 +61,68 @@ describe("reset", () => {
     expect([...state.hintsSeen]).toEqual(["rift"]);
     expect(state).toMatchObject({ bestAtStart: 17, score: 0, phase: Phase.ready, deadTime: -1, toast: null });
     expect([state.events, state.trail, state.sparks]).toEqual([[], [], []]);
+  });
+
+  it("puts every field of the run back to its start, whatever the last run left", () => {
+    const state = new GameState(seededRandom(4));
+    state.layout(390, 844);
+    Object.assign(state, {
+      phase: Phase.dead,
+      shardX: 5,
+      shardY: -900,
+      velX: 205,
+      velY: 300,
+      spin: 4,
+      cameraY: -2000,
+      peakY: -1500,
+      score: 30,
+      runFragments: 3,
+      pips: 2,
+      resonanceTime: 2,
+      resonanceCount: 2,
+      scrapeFlash: 0.5,
+      deadTime: 1,
+      perfectFlash: 0.5,
+      riftFlash: 0.5,
+      toast: "SHATTER",
+      openerIndex: 5,
+      bestPassed: true,
+    });
+
+    state.reset();
+
+    expect(state).toMatchObject({
+      phase: Phase.ready,
+      shardX: 195,
+      shardY: 0,
+      velX: 0,
+      velY: 0,
+      spin: 0,
+      cameraY: -0.74 * 844,
+      peakY: 0,
+      score: 0,
+      runFragments: 0,
+      pips: 0,
+      resonanceTime: 0,
+      resonanceCount: 0,
+      scrapeFlash: 0,
+      deadTime: -1,
+      perfectFlash: 0,
+      riftFlash: 0,
+      toast: null,
+      bestPassed: false,
+    });
+    expect(state.patterns[0]!.name).toBe("first-steps");
+  });
+
+  it("lets the first random pick of a fresh run be the last run's template", () => {
+    const state = new GameState(seededRandom(4));
+    state.tutorialDone = true;
+    state.layout(390, 844);
+    state.lastTemplate = "steps";
+    state.rng = scriptedRandom([0.5, 0], 0); // tier 0, then the first candidate
+    state.reset();
+    expect(state.patterns[0]!.name).toBe("steps");
   });
 
   it("fills the view and one view height above it, starting 0.42 view heights above the shard", () => {
