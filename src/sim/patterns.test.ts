@@ -84,6 +84,16 @@ describe("varying a template", () => {
   });
 });
 
+describe("stamping a random template", () => {
+  it("draws the mirror before the shift", () => {
+    // A coin of 0.7 mirrors; 0.2 shifts by one column: "B**B.." mirrored is "..B**B", shifted ".B**B.".
+    const state = emptyWorld({ rng: scriptedRandom([0.7, 0.2], 0.99) });
+    state.nextStampY = 0;
+    stamp(state, template("gate"));
+    expect(state.seams.map((seam) => seam.x)).toEqual([(2 * 390) / 6]);
+  });
+});
+
 describe("crack weighting", () => {
   it("leaves towers solid and cracks every lone stone with chance 0.7, each decided alone", () => {
     const crackEverything = scriptedRandom([], 0);
