@@ -178,6 +178,14 @@ describe("light fragments", () => {
     expect(state.sparks).toHaveLength(2 * 10);
   });
 
+  it("leaves a fragment within 1 px of the shard where it is during Resonance, and catches it", () => {
+    const state = emptyWorld();
+    state.resonanceTime = 3;
+    state.fragments.push({ x: state.shardX + 0.5, y: state.shardY, collected: false });
+    scoreAndCollect(state, STEP_S);
+    expect(state.fragments[0]).toEqual({ x: state.shardX + 0.5, y: state.shardY, collected: true });
+  });
+
   it("drifts in at 340 px/s from 90 px during Resonance only", () => {
     const calm = emptyWorld();
     calm.fragments.push({ x: calm.shardX + 90, y: calm.shardY, collected: false });
