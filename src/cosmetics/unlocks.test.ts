@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { backgroundStyleById, backgroundStyles } from "./background_styles";
-import { shardStyleById, shardStyles } from "./shard_styles";
+import { ShardTrailEffect, shardStyleById, shardStyles } from "./shard_styles";
 import { isUnlocked, type UnlockProgress, unlockProgressLabel, unlockRequirement } from "./unlocks";
 
 const progress = (values: Partial<UnlockProgress> = {}): UnlockProgress => ({
@@ -33,6 +33,38 @@ describe("lookup by id", () => {
   it("keeps shard and sector ids apart so one video set serves both", () => {
     const shardIds = new Set(shardStyles.map((style) => style.id));
     expect(backgroundStyles.filter((style) => shardIds.has(style.id))).toEqual([]);
+  });
+});
+
+describe("names and pictures", () => {
+  it("lists the shard styles in display order with their names, picture keys and trails", () => {
+    expect(shardStyles.map(({ id, name, asset, trailEffect }) => [id, name, asset, trailEffect])).toEqual([
+      ["skyglass", "Skyglass", "shard", ShardTrailEffect.glow],
+      ["dawnheart", "Ironheart", "shard_dawnheart", ShardTrailEffect.glow],
+      ["sunshard", "Sunshard", "shard_sunshard", ShardTrailEffect.embers],
+      ["voidglass", "Voidglass", "shard_voidglass", ShardTrailEffect.stars],
+      ["stormshard", "Stormshard", "shard_stormshard", ShardTrailEffect.lightning],
+      ["crimson_rift", "Crimson Rift", "shard_crimson_rift", ShardTrailEffect.rift],
+      ["ancient_rune", "Ancient Rune", "shard_ancient_rune", ShardTrailEffect.runes],
+      ["prism_core", "Prism Core", "shard_prism_core", ShardTrailEffect.prism],
+    ]);
+  });
+
+  it("tints the default shard picture for every style but the default, whose own picture it is", () => {
+    expect(shardStyles.filter((style) => !style.tintFallback).map((style) => style.id)).toEqual(["skyglass"]);
+  });
+
+  it("lists the sectors in display order with their names and sky picture keys", () => {
+    expect(backgroundStyles.map(({ id, name, asset }) => [id, name, asset])).toEqual([
+      ["dawn_sky", "Stormkeep", "bg_stormkeep"],
+      ["moonrift", "Frost Rift", "bg_frost_rift"],
+      ["ember_dusk", "Ashfall", "bg_ashfall"],
+      ["aurora_veil", "Drowned Sky", "bg_drowned_sky"],
+      ["void_bloom", "Black Sky", "bg_black_sky"],
+      ["iron_citadel", "Iron Citadel", "bg_iron_citadel"],
+      ["bone_cavern", "Bone Cavern", "bg_bone_cavern"],
+      ["furnace_works", "Furnace Works", "bg_furnace_works"],
+    ]);
   });
 });
 
