@@ -15,6 +15,9 @@ const OPENING_JUMP_METRES = 2;
 /** A point inside the pause control's tap-proof rectangle, clear of the button itself. */
 // Chromium snaps touches to a control within about ten pixels, so the point keeps well away from the button.
 const PAUSE_RECT_POINT = { x: PHONE_VIEWPORT.width - 75, y: 67 };
+/** The death summary's pulsing line is 16 px text: one line stays well under this. */
+const PULSE_LINE_MAX_HEIGHT_PX = 30;
+const LINE_LEADING_SLACK_PX = 2;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -212,7 +215,7 @@ describe("the death screen", () => {
   it.each([
     { width: 360, height: 640 },
     { width: 320, height: 568 },
-  ])("shows every command caption whole on a $width px wide phone", async (viewport) => {
+  ])("fits the summary and every command caption on a $width px wide phone", async (viewport) => {
     const game = await open(viewport);
     const { page } = game;
     await startRun(page);
@@ -221,6 +224,15 @@ describe("the death screen", () => {
       const caption = button(page, name).getByText(name, { exact: true });
       expect(await caption.evaluate((text) => text.scrollWidth <= text.clientWidth)).toBe(true);
     }
+    const pulse = (await page.getByText("THE STORM REMEMBERS").boundingBox())!;
+    const commands = (await button(page, "CONTINUE +1")
+      .or(button(page, "PLAY AGAIN"))
+      .first()
+      .boundingBox())!;
+    expect(pulse.height).toBeLessThan(PULSE_LINE_MAX_HEIGHT_PX);
+    expect(pulse.x + pulse.width).toBeLessThanOrEqual(viewport.width);
+    // The line box carries the face's leading below the letters, so touching the commands is still clear of them.
+    expect(pulse.y + pulse.height).toBeLessThanOrEqual(commands.y + LINE_LEADING_SLACK_PX);
     await finish(game);
   });
 

@@ -10,6 +10,11 @@ import { RuneDivider } from "./rune_divider";
 const PULSE_RAD_PER_S = 2.6;
 /** Title size per width of the panel content, so the longest title fits on one line. */
 const TITLE_WIDTH_SHARE = 0.077;
+/**
+ * The pulsing line keeps to one line on the narrowest phones, clear of the commands below: its letter spacing
+ * takes 57 px whatever the size, its letters about 13 px per pixel of size.
+ */
+const PULSE_LINE_SIZE = "min(16px, calc((100cqi - 57px) / 13.5))";
 
 export interface GameOverOverlayProps {
   game: GameState;
@@ -28,6 +33,7 @@ export function GameOverOverlay({ game }: GameOverOverlayProps) {
         flexDirection: "column",
         justifyContent: "center",
         alignItems: "stretch",
+        containerType: "inline-size",
       }}
     >
       <FrostedPanel>
@@ -83,7 +89,8 @@ export function GameOverOverlay({ game }: GameOverOverlayProps) {
           textAlign: "center",
           color: cssColor(atAlpha(WHITE, 0.95)),
           opacity: pulse,
-          fontSize: 16,
+          fontSize: PULSE_LINE_SIZE,
+          whiteSpace: "nowrap",
           fontWeight: 700,
           letterSpacing: 3,
         }}
