@@ -140,13 +140,13 @@ export class ScreenNavigator {
   }
 
   private open(
-    spec: Omit<Route, "id" | "leaving" | "barrierColor"> & { barrierColor?: number | undefined },
+    request: Omit<Route, "id" | "leaving" | "barrierColor"> & { barrierColor?: number | undefined },
   ): Route {
     const route: Route = {
-      ...spec,
+      ...request,
       id: this.nextId++,
       leaving: false,
-      barrierColor: spec.barrierColor ?? DEFAULT_BARRIER,
+      barrierColor: request.barrierColor ?? DEFAULT_BARRIER,
     };
     this.routeList = [...this.routeList, route];
     this.back.pageOpened();
