@@ -17,6 +17,8 @@ const RETURN_HOME_CHANCE_PER_FRAME = 0.0003;
 const SUMMARY_DELAY_S = 0.45;
 const WILD_FRAME_TIMES_S = [0, -0.016, 0.2, 0.1, 1 / 30, 1 / 120];
 const WILD_FRAME_CHANCE = 0.08;
+/** Taps land now and then exactly on the middle or an edge, where the halves meet. */
+const BORDER_TAP_CHANCE = 0.05;
 
 export interface BotFrame {
   /** The frame began a fresh run (a restart tap or a return home). */
@@ -70,10 +72,9 @@ export class BotPlayer {
 
   private tapX(): number {
     const { width } = this.state;
-    // Now and then exactly the middle or an edge, where the halves meet.
-    const edges = [0, width / 2, width - 1e-9];
-    return this.rng.nextDouble() < 0.05
-      ? edges[this.rng.nextInt(edges.length)]!
+    const borders = [0, width / 2, width - 1e-9];
+    return this.rng.nextDouble() < BORDER_TAP_CHANCE
+      ? borders[this.rng.nextInt(borders.length)]!
       : this.rng.nextDouble() * width;
   }
 

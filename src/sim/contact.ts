@@ -22,6 +22,10 @@ import { showToast } from "./toasts";
 const CONTINUE_CLEARING_PX = 44;
 /** A revived shard is moved this far down, out of the stone it hit. */
 const CONTINUE_DROP_PX = 28;
+const SCRAPE_SPARKLES = 6;
+/** A shattered stone bursts pink from its cracks and gold from the points it gives. */
+const SHATTER_CRACK_SPARKLES = 10;
+const SHATTER_GOLD_SPARKLES = 8;
 
 const hasFallenOut = (state: GameState): boolean =>
   state.shardY - state.cameraY > FALL_OUT_VIEW_HEIGHTS * state.height;
@@ -52,7 +56,7 @@ export const collide = (state: GameState): void => {
 };
 
 /** Distance from the shard centre, or either of its wrapped copies, to the stone; 0 inside it. */
-export const distToChunk = (state: GameState, chunk: RuinChunk): number => {
+const distToChunk = (state: GameState, chunk: RuinChunk): number => {
   const dy = Math.max(chunk.y - state.shardY, 0, state.shardY - (chunk.y + chunk.h));
   let nearest = Number.POSITIVE_INFINITY;
   for (let k = -1; k <= 1; k++) {
@@ -70,7 +74,7 @@ const applyScrape = (state: GameState): void => {
     state.pips -= 1;
     showToast(state, "UNSTABLE −1");
   }
-  sparkleAt(state, CRACK_PINK, 6, state.shardX, state.shardY);
+  sparkleAt(state, CRACK_PINK, SCRAPE_SPARKLES, state.shardX, state.shardY);
 };
 
 const smash = (state: GameState, chunk: RuinChunk): void => {
@@ -80,8 +84,8 @@ const smash = (state: GameState, chunk: RuinChunk): void => {
   showToast(state, "SHATTER");
   const centreX = chunk.x + chunk.w / 2;
   const centreY = chunk.y + chunk.h / 2;
-  sparkleAt(state, CRACK_PINK, 10, centreX, centreY);
-  sparkleAt(state, LIGHT_GOLD, 8, centreX, centreY);
+  sparkleAt(state, CRACK_PINK, SHATTER_CRACK_SPARKLES, centreX, centreY);
+  sparkleAt(state, LIGHT_GOLD, SHATTER_GOLD_SPARKLES, centreX, centreY);
 };
 
 const die = (state: GameState): void => {

@@ -18,6 +18,9 @@ const FRAGMENT_PULL_RADIUS_PX = 96;
 /** Below this distance the pull direction is meaningless; the fragment is caught anyway. */
 const FRAGMENT_PULL_MIN_PX = 1;
 const FRAGMENT_PULL_PX_PER_S = 340;
+const SEAM_SPARKLES = 8;
+const RESONANCE_SPARKLES = 18;
+const FRAGMENT_SPARKLES = 10;
 /** Clearing this opener pattern finishes the tutorial. */
 const TUTORIAL_END_PATTERN = "smash-chance";
 
@@ -60,10 +63,11 @@ const threadSeams = (state: GameState): void => {
     // The seam that starts Resonance shows "RESONANCE" instead.
     if (pipsBefore !== PIPS_FOR_RESONANCE - 1) {
       if (!state.hintsSeen.has("seam")) hint(state, "seam", "PERFECT SEAM +1");
-      else if (state.pips === 2 && !state.hintsSeen.has("pips")) hint(state, "pips", "3 PIPS = RESONANCE");
+      else if (state.pips === PIPS_FOR_RESONANCE - 1 && !state.hintsSeen.has("pips"))
+        hint(state, "pips", "3 PIPS = RESONANCE");
       else if (!isResonant(state)) showToast(state, "PERFECT +1");
     }
-    sparkleAt(state, RUNE_CYAN, 8, seam.x + seam.w / 2, seam.y + seam.h / 2);
+    sparkleAt(state, RUNE_CYAN, SEAM_SPARKLES, seam.x + seam.w / 2, seam.y + seam.h / 2);
   }
 };
 
@@ -76,7 +80,7 @@ const chargeResonance = (state: GameState): void => {
   state.resonanceCount += 1;
   state.events.push(GameEvent.resonance);
   showToast(state, "RESONANCE");
-  sparkleAt(state, LIGHT_GOLD, 18, state.shardX, state.shardY);
+  sparkleAt(state, LIGHT_GOLD, RESONANCE_SPARKLES, state.shardX, state.shardY);
 };
 
 /** One point, two during Resonance; keeps the best and raises the best-pass once per run. */
@@ -132,6 +136,6 @@ const collectFragments = (state: GameState, dt: number): void => {
     state.runFragments += 1;
     state.events.push(GameEvent.fragment);
     hint(state, "fragment", "✦ LIGHT FRAGMENT");
-    sparkleAt(state, LIGHT_GOLD, 10, fragment.x, fragment.y);
+    sparkleAt(state, LIGHT_GOLD, FRAGMENT_SPARKLES, fragment.x, fragment.y);
   }
 };
