@@ -33,7 +33,7 @@ export interface ResonanceRoute {
 }
 
 /** Elapsed microseconds the ticker reports at frame k of the virtual clock. */
-export const elapsedUsAt = (frame: number): number => Math.round(frame * FRAME_PERIOD_MS * 1000);
+const elapsedUsAt = (frame: number): number => Math.round(frame * FRAME_PERIOD_MS * 1000);
 
 /** The screen's frame step: the first two frames have dt 0, then the difference of elapsed times. */
 const dtAt = (frame: number): number =>
@@ -90,7 +90,7 @@ const merit = (c: Candidate): number =>
   c.game.peakY / 100;
 
 /** A fresh run on a view of the given size, stepped through the home frames and started by PLAY. */
-export function startedRun(seed: number, width: number, height: number): Candidate {
+function startedRun(seed: number, width: number, height: number): Candidate {
   const game = new GameState(seededRandom(seed));
   game.layout(width, height);
   const candidate: Candidate = { game, taps: [], seams: 0, resonanceFrame: -1 };
@@ -134,15 +134,4 @@ export function findResonanceRoute(
     }
   }
   return undefined;
-}
-
-/** Replays a route from scratch; proves the search did not depend on shared state. */
-export function replayRoute(route: ResonanceRoute, width: number, height: number): Candidate {
-  const run = startedRun(route.seed, width, height);
-  const tapsByFrame = new Map(route.taps.map((tap) => [tap.frame, tap.right]));
-  for (let frame = PLAY_FRAME; frame < PLAY_FRAME + route.frames; frame++) {
-    run.taps.length = 0;
-    step(run, frame, tapsByFrame.get(frame), width);
-  }
-  return run;
 }
