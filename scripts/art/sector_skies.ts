@@ -1,8 +1,7 @@
 // Paints the sky picture of every background sector, plus the shared fallback sky "bg_sky", in the sector's own
-// gradient and accent colours, and writes them as palette PNGs. Run: npx tsx scripts/art/sector_skies.ts [outDir]
+// gradient and accent colours, and writes them as palette PNGs for `npm run art`.
 import { mkdirSync, writeFileSync } from "node:fs";
-import { join, resolve } from "node:path";
-import { pathToFileURL } from "node:url";
+import { join } from "node:path";
 import { createCanvas } from "@napi-rs/canvas";
 import {
   type BackgroundStyle,
@@ -15,7 +14,6 @@ import { type Ctx, mix, shade, VIEW_H, VIEW_W } from "./sky_brushes";
 
 const PIXEL_RATIO = 2;
 const PALETTE_COLOURS = 96;
-const DEFAULT_OUT_DIR = "public/assets/images";
 
 function paletteOf(style: BackgroundStyle): SectorPalette {
   const [top, middle, bottom] = style.gradient;
@@ -60,10 +58,4 @@ export function renderSectorSkies(outDir: string): RenderedSky[] {
     writeFileSync(join(outDir, `${key}.png`), png);
     return { key, bytes: png.length };
   });
-}
-
-if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
-  for (const { key, bytes } of renderSectorSkies(resolve(process.argv[2] ?? DEFAULT_OUT_DIR))) {
-    console.log(`${key}.png ${bytes} bytes`);
-  }
 }
