@@ -1,6 +1,7 @@
 // App-lifecycle notifications: when the app goes to the background or comes back.
 import { App } from "@capacitor/app";
-import { Capacitor, type PluginListenerHandle } from "@capacitor/core";
+import { Capacitor } from "@capacitor/core";
+import { listenUntilStopped } from "./plugin_listener";
 
 export enum AppLifecycleState {
   resumed = "resumed",
@@ -34,20 +35,11 @@ export class WebAppLifecycle implements AppLifecycle {
 /** A native shell: the app's active state from the App plugin. */
 export class NativeAppLifecycle implements AppLifecycle {
   subscribe(listener: AppLifecycleListener): () => void {
-    let handle: PluginListenerHandle | undefined;
-    let stopped = false;
-    App.addListener("appStateChange", ({ isActive }) =>
-      listener(isActive ? AppLifecycleState.resumed : AppLifecycleState.paused),
-    )
-      .then((added) => {
-        if (stopped) void added.remove();
-        else handle = added;
-      })
-      .catch(() => {});
-    return () => {
-      stopped = true;
-      void handle?.remove();
-    };
+    return listenUntilStopped(
+      App.addListener("appStateChange", ({ isActive }) =>
+        listener(isActive ? AppLifecycleState.resumed : AppLifecycleState.paused),
+      ),
+    );
   }
 }
 

@@ -1,7 +1,8 @@
 // The system back action: the browser's back (through history entries, one per open page) or
 // Android's back button.
 import { App } from "@capacitor/app";
-import { Capacitor, type PluginListenerHandle } from "@capacitor/core";
+import { Capacitor } from "@capacitor/core";
+import { listenUntilStopped } from "./plugin_listener";
 
 /** Answers whether the back action was used (a page closed); unused, the platform's default applies. */
 export type BackListener = () => boolean;
@@ -50,20 +51,11 @@ export class HistoryBackNavigation implements BackNavigation {
 /** Android's back button; with no page open the app goes to the background as usual. */
 export class NativeBackNavigation implements BackNavigation {
   listen(listener: BackListener): () => void {
-    let handle: PluginListenerHandle | undefined;
-    let stopped = false;
-    App.addListener("backButton", () => {
-      if (!listener()) void App.minimizeApp().catch(() => {});
-    })
-      .then((added) => {
-        if (stopped) void added.remove();
-        else handle = added;
-      })
-      .catch(() => {});
-    return () => {
-      stopped = true;
-      void handle?.remove();
-    };
+    return listenUntilStopped(
+      App.addListener("backButton", () => {
+        if (!listener()) void App.minimizeApp().catch(() => {});
+      }),
+    );
   }
 
   pageOpened(): void {}
