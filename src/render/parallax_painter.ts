@@ -1,5 +1,5 @@
 // The parallax strips in screen space: a far ruin silhouette (picture only) and two cloud layers, pictures
-// tiled up the view or, without them, soft ovals placed by a generator seeded per tile.
+// tiled up the view or, without them, soft ovals placed by a generator seeded per tile and kept as layers.
 import { seededRandom } from "../sim/random";
 import { type Canvas, rectLTRB, wholeImage } from "./canvas/canvas";
 import { fillPaint, imagePaint } from "./canvas/paint";
@@ -23,6 +23,8 @@ const STRIPS: readonly Strip[] = [
 const CLOUD_TILE_PX = 640;
 const CLOUDS_PER_TILE = 3;
 const CLOUD_BLUR_SIGMA = 12;
+/** How far a cloud's blur reaches past its oval; beyond four sigmas nothing shows. */
+const CLOUD_BLUR_REACH_PX = 4 * CLOUD_BLUR_SIGMA;
 const CLOUD_WIDTH_PER_HEIGHT = 2.2;
 /** Seeds of neighbouring tiles are this far apart, so strips never share a tile's clouds. */
 const TILE_SEED_STRIDE = 1000;
@@ -39,9 +41,15 @@ function parallaxStrip(canvas: Canvas, scene: PaintScene, strip: Strip): void {
     const tile = picture.height * (width / picture.width);
     if (!(tile > 0)) return;
     const source = wholeImage(picture);
-    for (let y = positiveModulo(offset, tile) - tile; y < height + tile; y += tile) {
-      canvas.drawImage(picture, source, rectLTRB(0, y, width, y + tile), imagePaint());
-    }
+    // The tiles down the view are scaled once, as one layer that then only moves by the offset.
+    const tiles = Math.ceil(height / tile) + 1;
+    const top = positiveModulo(offset, tile) - tile;
+    canvas.drawCached(`strip|${strip.key}`, rectLTRB(0, top, width, top + tiles * tile), (layer) => {
+      for (let k = 0; k < tiles; k++) {
+        const y = top + k * tile;
+        layer.drawImage(picture, source, rectLTRB(0, y, width, y + tile), imagePaint());
+      }
+    });
     return;
   }
   if (strip.clouds === undefined) return;
@@ -58,9 +66,15 @@ function parallaxStrip(canvas: Canvas, scene: PaintScene, strip: Strip): void {
       const cy = n * CLOUD_TILE_PX - offset + rng.nextDouble() * CLOUD_TILE_PX;
       const cloudHeight = (rng.nextDouble() * 44 + 26) * sizeScale;
       const halfWidth = (CLOUD_WIDTH_PER_HEIGHT * cloudHeight) / 2;
-      canvas.drawOval(
-        rectLTRB(cx - halfWidth, cy - cloudHeight / 2, cx + halfWidth, cy + cloudHeight / 2),
-        paint,
+      const reachX = halfWidth + CLOUD_BLUR_REACH_PX;
+      const reachY = cloudHeight / 2 + CLOUD_BLUR_REACH_PX;
+      if (cy + reachY < 0 || cy - reachY > height) continue;
+      const oval = rectLTRB(cx - halfWidth, cy - cloudHeight / 2, cx + halfWidth, cy + cloudHeight / 2);
+      // Each cloud is blurred once into a layer of its own, which then only moves with the camera.
+      canvas.drawCached(
+        `cloud|${strip.seed}|${n}|${i}`,
+        rectLTRB(cx - reachX, cy - reachY, cx + reachX, cy + reachY),
+        (layer) => layer.drawOval(oval, paint),
       );
     }
   }

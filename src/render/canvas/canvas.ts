@@ -45,8 +45,9 @@ export interface Canvas {
   /** Draws the `source` rectangle of the image (image pixels) into `destination`, stretched. */
   drawImage(image: CanvasImage, source: Rect, destination: Rect, paint: Paint): void;
   /**
-   * Draws what `draw` paints inside `rect`. What it paints must depend on `key` alone: the canvas may keep
-   * the result and show it again for the same key instead of calling `draw`.
+   * Draws what `draw` paints inside `rect`. What it paints, relative to `rect`, must depend on `key` alone:
+   * the canvas may keep the result and show it again for the same key and size, moved with `rect`, instead
+   * of calling `draw`.
    */
   drawCached(key: string, rect: Rect, draw: (canvas: Canvas) => void): void;
 }

@@ -12,8 +12,11 @@ import { readableContext, type Surface, type SurfaceFactory } from "./surface";
 import { TintedImages } from "./tinted_images";
 
 const MAX_GRADIENTS = 48;
-/** Cached layers are view-sized, so only a couple are kept. */
-const MAX_LAYERS = 2;
+/** Layers of about the view's size: the sky and the three parallax strips, 5 to 8 MB apiece at a ratio of 2. */
+const MAX_LARGE_LAYERS = 4;
+/** Small layers (a cloud each); enough for every one in view, about 0.4 MB apiece at a ratio of 2. */
+const MAX_SMALL_LAYERS = 32;
+const LARGE_LAYER_MIN_PX = 1_000_000;
 
 const alphaOf = (argb: number): number => ((argb >>> 24) & 0xff) / 255;
 /** Soft sprites are made in the colour alone; the alpha is applied when they are drawn. */
@@ -24,7 +27,8 @@ export class Canvas2D implements Canvas {
   private readonly tints: TintedImages;
   private readonly strips: GradientStrips;
   private readonly gradients = new LruCache<string, CanvasGradient>(MAX_GRADIENTS);
-  private readonly layers = new LruCache<string, Surface>(MAX_LAYERS);
+  private readonly largeLayers = new LruCache<string, Surface>(MAX_LARGE_LAYERS);
+  private readonly smallLayers = new LruCache<string, Surface>(MAX_SMALL_LAYERS);
   private ratio = 1;
 
   constructor(
@@ -42,17 +46,19 @@ export class Canvas2D implements Canvas {
     this.ratio = ratio;
     this.sprites.pixelRatio = ratio;
     this.strips.pixelRatio = ratio;
-    this.layers.clear();
+    this.largeLayers.clear();
+    this.smallLayers.clear();
   }
 
   drawCached(key: string, rect: Rect, draw: (canvas: Canvas) => void): void {
     const w = rect.right - rect.left;
     const h = rect.bottom - rect.top;
-    const layer = this.layers.getOrCreate(`${key}|${rect.left},${rect.top},${w},${h}`, () => {
-      const surface = this.createSurface(
-        Math.max(1, Math.ceil(w * this.ratio)),
-        Math.max(1, Math.ceil(h * this.ratio)),
-      );
+    const widthPx = Math.max(1, Math.ceil(w * this.ratio));
+    const heightPx = Math.max(1, Math.ceil(h * this.ratio));
+    const layers = widthPx * heightPx >= LARGE_LAYER_MIN_PX ? this.largeLayers : this.smallLayers;
+    // Kept by key and size, so a layer that moves with its rect is made once.
+    const layer = layers.getOrCreate(`${key}|${w}x${h}`, () => {
+      const surface = this.createSurface(widthPx, heightPx);
       const ctx = readableContext(surface);
       ctx.setTransform(this.ratio, 0, 0, this.ratio, -rect.left * this.ratio, -rect.top * this.ratio);
       const canvas = new Canvas2D(ctx, this.createSurface);
@@ -62,6 +68,16 @@ export class Canvas2D implements Canvas {
     });
     this.ctx.globalAlpha = 1;
     this.ctx.globalCompositeOperation = "source-over";
+    const m = this.ctx.getTransform();
+    if (m.b === 0 && m.c === 0 && m.a === this.ratio && m.d === this.ratio) {
+      // Layers are made at device resolution: copied onto whole device pixels they need no filtering,
+      // which costs several times as much per pixel in a software rasteriser. The shift is under half a
+      // device pixel.
+      const leftPx = Math.round(rect.left * m.a + m.e);
+      const topPx = Math.round(rect.top * m.d + m.f);
+      this.ctx.drawImage(layer, (leftPx - m.e) / m.a, (topPx - m.f) / m.d, widthPx / m.a, heightPx / m.d);
+      return;
+    }
     this.ctx.drawImage(layer, rect.left, rect.top, w, h);
   }
 
