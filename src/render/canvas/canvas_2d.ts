@@ -17,6 +17,7 @@ const MAX_LARGE_LAYERS = 4;
 /** Small layers (a cloud each); enough for every one in view, about 0.4 MB apiece at a ratio of 2. */
 const MAX_SMALL_LAYERS = 32;
 const LARGE_LAYER_MIN_PX = 1_000_000;
+const WHOLE_PIXEL_EPSILON = 1e-6;
 
 const alphaOf = (argb: number): number => ((argb >>> 24) & 0xff) / 255;
 /** Soft sprites are made in the colour alone; the alpha is applied when they are drawn. */
@@ -120,7 +121,9 @@ export class Canvas2D implements Canvas {
     if (strip) {
       this.applyBlending(paint);
       // The strip holds one device pixel per row (or column): stretching it must not blend neighbours.
-      this.ctx.imageSmoothingEnabled = false;
+      // On whole device pixels a smoothed copy blends none and is several times faster in a software
+      // rasteriser than an unsmoothed one; elsewhere only the unsmoothed copy keeps the rows apart.
+      this.ctx.imageSmoothingEnabled = this.onWholeDevicePixels(rect);
       this.ctx.drawImage(strip, rect.left, rect.top, w, h);
       this.ctx.imageSmoothingEnabled = true;
       return;
@@ -204,6 +207,20 @@ export class Canvas2D implements Canvas {
       destination.top,
       destination.right - destination.left,
       destination.bottom - destination.top,
+    );
+  }
+
+  /** Whether `rect`'s edges fall on device pixel boundaries under an unrotated transform. */
+  private onWholeDevicePixels(rect: Rect): boolean {
+    const m = this.ctx.getTransform();
+    const whole = (device: number) => Math.abs(device - Math.round(device)) < WHOLE_PIXEL_EPSILON;
+    return (
+      m.b === 0 &&
+      m.c === 0 &&
+      whole(rect.left * m.a + m.e) &&
+      whole(rect.right * m.a + m.e) &&
+      whole(rect.top * m.d + m.f) &&
+      whole(rect.bottom * m.d + m.f)
     );
   }
 
