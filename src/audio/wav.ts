@@ -6,6 +6,11 @@ export const SAMPLE_RATE_HZ = 22050;
 export type VoiceRule = (sampleIndex: number) => number;
 
 const HEADER_BYTES = 44;
+/** The RIFF size counts everything after its own 8-byte chunk header. */
+const RIFF_HEADER_BYTES = 8;
+const FMT_CHUNK_BYTES = 16;
+const PCM_FORMAT = 1;
+const CHANNELS = 1;
 const BYTES_PER_SAMPLE = 2;
 const FULL_SCALE = 32767;
 
@@ -31,15 +36,15 @@ export function wav(count: number, voice: VoiceRule): Uint8Array {
     for (let i = 0; i < text.length; i++) view.setUint8(offset + i, text.charCodeAt(i));
   };
   ascii(0, "RIFF");
-  view.setUint32(4, 36 + dataBytes, true);
+  view.setUint32(4, HEADER_BYTES - RIFF_HEADER_BYTES + dataBytes, true);
   ascii(8, "WAVE");
   ascii(12, "fmt ");
-  view.setUint32(16, 16, true);
-  view.setUint16(20, 1, true);
-  view.setUint16(22, 1, true);
+  view.setUint32(16, FMT_CHUNK_BYTES, true);
+  view.setUint16(20, PCM_FORMAT, true);
+  view.setUint16(22, CHANNELS, true);
   view.setUint32(24, SAMPLE_RATE_HZ, true);
-  view.setUint32(28, SAMPLE_RATE_HZ * BYTES_PER_SAMPLE, true);
-  view.setUint16(32, BYTES_PER_SAMPLE, true);
+  view.setUint32(28, SAMPLE_RATE_HZ * CHANNELS * BYTES_PER_SAMPLE, true);
+  view.setUint16(32, CHANNELS * BYTES_PER_SAMPLE, true);
   view.setUint16(34, 8 * BYTES_PER_SAMPLE, true);
   ascii(36, "data");
   view.setUint32(40, dataBytes, true);
