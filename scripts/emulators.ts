@@ -1,14 +1,13 @@
 // The local Firebase emulators (Auth and Firestore with our security rules) for `npm start` and the tests.
 // - ports and project come from firebase.json and the demo project id, so no account or login is needed;
-// - the Firestore emulator jar of the Google Cloud SDK is used when installed, through a wrapper jar that gives
+// - the Firestore emulator jar of the Google Cloud SDK is used when installed, through a launcher jar that gives
 //   it the main class it lacks; elsewhere firebase-tools fetches its own copy once;
 // - firebase-tools is kept from calling home: no update check, no message of the day, no usage reports.
 import { spawn } from "node:child_process";
 import { closeSync, existsSync, mkdirSync, openSync, readFileSync, writeFileSync } from "node:fs";
 import { connect } from "node:net";
 import { resolve } from "node:path";
-import { pathToFileURL } from "node:url";
-import { crc32 } from "node:zlib";
+import { writeFirestoreLauncherJar } from "./firestore_launcher_jar";
 
 export const EMULATOR_PROJECT_ID = "demo-varrowen";
 
@@ -19,7 +18,6 @@ const FIREBASE_CLI = resolve(ROOT, "node_modules/firebase-tools/lib/bin/firebase
 const CLOUD_SDK_FIRESTORE_JAR =
   process.env.FIRESTORE_EMULATOR_JAR ??
   "/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar";
-const FIRESTORE_MAIN_CLASS = "com.google.cloud.datastore.emulator.firestore.CloudFirestore";
 const READY_LINE = "All emulators ready";
 const START_TIMEOUT_MS = 90_000;
 const STOP_TIMEOUT_MS = 10_000;
@@ -161,60 +159,7 @@ function offlineEnvironment(): NodeJS.ProcessEnv {
     NO_UPDATE_NOTIFIER: "1",
   };
   if (existsSync(CLOUD_SDK_FIRESTORE_JAR)) {
-    environment.FIRESTORE_EMULATOR_BINARY_PATH = writeWrapperJar(CLOUD_SDK_FIRESTORE_JAR);
+    environment.FIRESTORE_EMULATOR_BINARY_PATH = writeFirestoreLauncherJar(CLOUD_SDK_FIRESTORE_JAR, WORK_DIR);
   }
   return environment;
-}
-
-/** A jar holding only a manifest that names the emulator's main class and puts the real jar on the class path. */
-function writeWrapperJar(emulatorJar: string): string {
-  const manifest = [
-    "Manifest-Version: 1.0",
-    `Main-Class: ${FIRESTORE_MAIN_CLASS}`,
-    `Class-Path: ${pathToFileURL(emulatorJar).href}`,
-  ]
-    .flatMap(wrapManifestLine)
-    .join("\r\n");
-  const path = resolve(WORK_DIR, "cloud-firestore-emulator-launcher.jar");
-  writeFileSync(path, storedZip("META-INF/MANIFEST.MF", Buffer.from(`${manifest}\r\n\r\n`)));
-  return path;
-}
-
-// Manifest lines hold at most 72 bytes; longer values continue on lines that start with a space.
-const MANIFEST_LINE_BYTES = 72;
-function wrapManifestLine(line: string): string[] {
-  const lines = [line.slice(0, MANIFEST_LINE_BYTES)];
-  for (let at = MANIFEST_LINE_BYTES; at < line.length; at += MANIFEST_LINE_BYTES - 1) {
-    lines.push(` ${line.slice(at, at + MANIFEST_LINE_BYTES - 1)}`);
-  }
-  return lines;
-}
-
-/** A zip archive with one uncompressed entry. */
-function storedZip(name: string, data: Buffer): Buffer {
-  const nameBytes = Buffer.from(name);
-  const checksum = crc32(data);
-  const local = Buffer.alloc(30);
-  local.writeUInt32LE(0x04034b50, 0);
-  local.writeUInt16LE(20, 4);
-  local.writeUInt32LE(checksum, 14);
-  local.writeUInt32LE(data.length, 18);
-  local.writeUInt32LE(data.length, 22);
-  local.writeUInt16LE(nameBytes.length, 26);
-  const central = Buffer.alloc(46);
-  central.writeUInt32LE(0x02014b50, 0);
-  central.writeUInt16LE(20, 4);
-  central.writeUInt16LE(20, 6);
-  central.writeUInt32LE(checksum, 16);
-  central.writeUInt32LE(data.length, 20);
-  central.writeUInt32LE(data.length, 24);
-  central.writeUInt16LE(nameBytes.length, 28);
-  const centralOffset = local.length + nameBytes.length + data.length;
-  const end = Buffer.alloc(22);
-  end.writeUInt32LE(0x06054b50, 0);
-  end.writeUInt16LE(1, 8);
-  end.writeUInt16LE(1, 10);
-  end.writeUInt32LE(central.length + nameBytes.length, 12);
-  end.writeUInt32LE(centralOffset, 16);
-  return Buffer.concat([local, nameBytes, data, central, nameBytes, end]);
 }
