@@ -2,23 +2,22 @@
 // the screen's state. A pointer-down anywhere on the page reaches the state's `tap` first, in the capture
 // phase, and then goes on to whatever control lies beneath it.
 import type { VNode } from "preact";
-import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { ViewMetrics } from "../platform/view_metrics";
 import type { GameAssets } from "../render/assets";
 import { WorldView } from "../render/world_view";
 import { Phase } from "../sim/game_state";
 import { BottomNav } from "../ui/bottom_nav";
-import { BriefingOverlay } from "../ui/briefing_overlay";
-import { GameOverCommands } from "../ui/game_over_commands";
-import { GameOverOverlay } from "../ui/game_over_overlay";
 import { Hud } from "../ui/hud";
 import { PauseControl } from "../ui/pause_control";
-import { PauseOverlay } from "../ui/pause_overlay";
 import { ReadyOverlay } from "../ui/ready_overlay";
 import type { ScreenNavigator } from "../ui/screen_stack";
 import { TopBar } from "../ui/top_bar";
+import { deferredModule } from "./deferred_piece";
 import type { GameScreenHost, HomePage } from "./game_screen_services";
 import type { GameScreenState } from "./game_screen_state";
+
+const runOverlays = deferredModule(() => import("./run_overlays"));
 
 export interface GameScreenProps {
   navigator: ScreenNavigator;
@@ -70,6 +69,10 @@ export function GameScreen({ navigator, createState, pages, assets, nameDialog }
     };
   }, [screen]);
 
+  useEffect(() => {
+    runOverlays.load().catch(() => {});
+  }, []);
+
   const metrics = metricsRef.current;
   if (metrics) screen.layoutView(metrics.size.width, metrics.size.height, metrics.insets);
 
@@ -100,6 +103,9 @@ function Layers({ screen, metrics }: { screen: GameScreenState; metrics: ViewMet
   const { top: topInset, bottom: bottomInset } = metrics.insets;
   const ready = game.phase === Phase.ready;
   const summary = screen.deathSummaryShown;
+  const overlays = runOverlays.current;
+  // Asked for again while missing, so a fetch that failed is retried while an overlay is due.
+  if (!overlays && (summary || screen.paused || screen.showBriefing)) runOverlays.load().catch(() => {});
   return (
     <>
       <Hud game={game} />
@@ -107,7 +113,7 @@ function Layers({ screen, metrics }: { screen: GameScreenState; metrics: ViewMet
         <PauseControl topInset={topInset} onPause={screen.pause} />
       )}
       {ready && <ReadyOverlay game={game} />}
-      {summary && <GameOverOverlay game={game} />}
+      {summary && overlays && <overlays.GameOverOverlay game={game} />}
       {(ready || summary) && (
         <TopBar
           displayName={screen.displayName}
@@ -128,8 +134,8 @@ function Layers({ screen, metrics }: { screen: GameScreenState; metrics: ViewMet
           onOpenInfo={screen.openInfo}
         />
       )}
-      {summary && (
-        <GameOverCommands
+      {summary && overlays && (
+        <overlays.GameOverCommands
           bottomInset={bottomInset}
           canContinue={screen.canContinue}
           onContinue={screen.continueWithAd}
@@ -137,10 +143,12 @@ function Layers({ screen, metrics }: { screen: GameScreenState; metrics: ViewMet
           onHome={screen.home}
         />
       )}
-      {screen.paused && (
-        <PauseOverlay onResume={screen.resume} onRestart={screen.restart} onHome={screen.home} />
+      {screen.paused && overlays && (
+        <overlays.PauseOverlay onResume={screen.resume} onRestart={screen.restart} onHome={screen.home} />
       )}
-      {screen.loaded && screen.showBriefing && <BriefingOverlay onDismiss={screen.dismissBriefing} />}
+      {screen.loaded && screen.showBriefing && overlays && (
+        <overlays.BriefingOverlay onDismiss={screen.dismissBriefing} />
+      )}
     </>
   );
 }
