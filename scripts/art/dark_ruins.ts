@@ -1,13 +1,12 @@
 // The dark storm-ruin master backdrop shown under a veil behind the INTEL and Loadout screens: a near-black storm
 // sky, a ruined keep on the horizon and floating stones in the world's stone colours, touched by rune light.
-import { cssColor } from "../../src/render/color";
+import { cssColor, lerpColor } from "../../src/render/color";
 import { TowerTop, tower, wall } from "./ruin_shapes";
 import {
   type Ctx,
   cloudBand,
   floatingStone,
   lightning,
-  mix,
   seededRng,
   shade,
   skyGradient,
@@ -39,7 +38,7 @@ export function drawDarkRuins(ctx: Ctx): void {
   cloudBand(ctx, rng, {
     y: 150,
     puff: 64,
-    fill: mix(SKY_TOP, SKY_MIDDLE, 0.5),
+    fill: lerpColor(SKY_TOP, SKY_MIDDLE, 0.5),
     rim: RUNE_CYAN,
     rimAlpha: 0.1,
     sag: 34,
@@ -47,7 +46,7 @@ export function drawDarkRuins(ctx: Ctx): void {
   cloudBand(ctx, rng, {
     y: 330,
     puff: 44,
-    fill: mix(SKY_MIDDLE, SKY_GLOW, 0.35),
+    fill: lerpColor(SKY_MIDDLE, SKY_GLOW, 0.35),
     rim: RUNE_CYAN,
     rimAlpha: 0.22,
     sag: 22,
@@ -55,11 +54,11 @@ export function drawDarkRuins(ctx: Ctx): void {
   });
   lightning(ctx, rng, { x: 118, y: 300 }, 170, 0xff9bebff);
 
-  const far = mix(SKY_MIDDLE, SKY_GLOW, 0.55);
+  const far = lerpColor(SKY_MIDDLE, SKY_GLOW, 0.55);
   for (let x = -10; x < VIEW_W + 20; x += 26 + rng() * 30) {
     tower(ctx, rng, { x, base: 640, w: 10 + rng() * 16, h: 30 + rng() * 70, top: TowerTop.broken }, far);
   }
-  const keep = shade(mix(STONE_BODY, SKY_MIDDLE, 0.55), 0.45);
+  const keep = shade(lerpColor(STONE_BODY, SKY_MIDDLE, 0.55), 0.45);
   wall(ctx, rng, 40, 360, 600, keep, true);
   const towers: [number, number, number, TowerTop][] = [
     [78, 34, 200, TowerTop.broken],

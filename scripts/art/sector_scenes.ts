@@ -2,7 +2,7 @@
 // colours, lit by its accent, over ruins that fit its name: keep towers, an ice chasm, burning ruins, a drowned
 // cathedral, a void, a citadel, a fossil cavern and dead iron works. Horizons sit in the middle of the picture so
 // the cropped picker cards still show them.
-import { cssColor } from "../../src/render/color";
+import { cssColor, lerpColor } from "../../src/render/color";
 import { arch, chain, gear, pipe, rib, TowerTop, tower, wall } from "./ruin_shapes";
 import {
   between,
@@ -11,7 +11,6 @@ import {
   fillOutline,
   floatingStone,
   lightning,
-  mix,
   type Outline,
   type Rng,
   seededRng,
@@ -50,7 +49,7 @@ function stormSky(ctx: Ctx, p: SectorPalette, glowAt = 0.6): void {
   skyGradient(ctx, [
     [0, p.top],
     [0.34, p.middle],
-    [glowAt, mix(p.middle, p.bottom, 0.8)],
+    [glowAt, lerpColor(p.middle, p.bottom, 0.8)],
     [0.82, p.middle],
     [1, p.top],
   ]);
@@ -85,7 +84,7 @@ function stones(
   places: readonly (readonly [number, number, number])[],
 ): void {
   for (const [x, y, w] of places) {
-    const fill = mix(p.mid, p.far, STONE_HAZE);
+    const fill = lerpColor(p.mid, p.far, STONE_HAZE);
     floatingStone(ctx, rng, { x, y, w: w * STONE_SCALE, fill, rim: p.accent, rimAlpha: 0.28 });
   }
 }
@@ -97,7 +96,7 @@ const stormkeep: Scene = (ctx, p) => {
   cloudBand(ctx, rng, {
     y: 270,
     puff: 46,
-    fill: mix(p.top, p.middle, 0.6),
+    fill: lerpColor(p.top, p.middle, 0.6),
     rim: p.accent,
     rimAlpha: 0.3,
     sag: 24,
@@ -106,7 +105,7 @@ const stormkeep: Scene = (ctx, p) => {
   cloudBand(ctx, rng, {
     y: 110,
     puff: 62,
-    fill: mix(p.top, p.middle, 0.25),
+    fill: lerpColor(p.top, p.middle, 0.25),
     rim: p.accent,
     rimAlpha: 0.12,
     sag: 36,
@@ -136,7 +135,7 @@ const frostRift: Scene = (ctx, p) => {
   cloudBand(ctx, rng, {
     y: 110,
     puff: 56,
-    fill: mix(p.top, p.middle, 0.3),
+    fill: lerpColor(p.top, p.middle, 0.3),
     rim: p.accent,
     rimAlpha: 0.18,
     sag: 28,
@@ -176,7 +175,7 @@ const frostRift: Scene = (ctx, p) => {
           [x, y],
           [x - side * 4, y + between(rng, 14, 30)],
         ],
-        mix(p.mid, p.accent, 0.25),
+        lerpColor(p.mid, p.accent, 0.25),
       );
     }
   };
@@ -230,7 +229,7 @@ const ashfall: Scene = (ctx, p) => {
   cloudBand(ctx, rng, {
     y: 130,
     puff: 66,
-    fill: mix(p.top, p.middle, 0.3),
+    fill: lerpColor(p.top, p.middle, 0.3),
     rim: p.accent,
     rimAlpha: 0.1,
     sag: 30,
@@ -238,7 +237,7 @@ const ashfall: Scene = (ctx, p) => {
   const smoke = (x: number, y: number) => {
     for (let k = 0; k < 14; k++) {
       const r = 14 + k * 4;
-      ctx.fillStyle = cssColor(mix(p.top, p.middle, 0.5), 0.55);
+      ctx.fillStyle = cssColor(lerpColor(p.top, p.middle, 0.5), 0.55);
       ctx.beginPath();
       ctx.arc(x + Math.sin(k * 0.7) * 14 + k * 6, y - k * 30, r, 0, Math.PI * 2);
       ctx.fill();
@@ -289,7 +288,7 @@ const drownedSky: Scene = (ctx, p) => {
     cloudBand(ctx, rng, {
       y,
       puff: 58,
-      fill: mix(p.top, p.middle, k),
+      fill: lerpColor(p.top, p.middle, k),
       rim: p.accent,
       rimAlpha: 0.14,
       sag: 40,
@@ -326,7 +325,7 @@ const drownedSky: Scene = (ctx, p) => {
   };
   cathedral();
   // Dark water over the sunken nave, with the towers' reflection broken by ripples.
-  ctx.fillStyle = cssColor(mix(p.top, p.middle, 0.45), 0.92);
+  ctx.fillStyle = cssColor(lerpColor(p.top, p.middle, 0.45), 0.92);
   ctx.fillRect(0, waterline, VIEW_W, VIEW_H - waterline);
   ctx.save();
   ctx.globalAlpha = 0.18;
@@ -365,9 +364,9 @@ const blackSky: Scene = (ctx, p) => {
   const rng = seededRng(505);
   skyGradient(ctx, [
     [0, p.top],
-    [0.45, mix(p.top, p.middle, 0.6)],
+    [0.45, lerpColor(p.top, p.middle, 0.6)],
     [0.64, p.middle],
-    [0.8, mix(p.top, p.middle, 0.4)],
+    [0.8, lerpColor(p.top, p.middle, 0.4)],
     [1, p.top],
   ]);
   specks(ctx, rng, { count: 60, top: 0, bottom: 500, colour: p.accent, alpha: 0.5, size: 1.2 });
@@ -383,7 +382,7 @@ const blackSky: Scene = (ctx, p) => {
   ctx.beginPath();
   ctx.arc(195, 330, 62, Math.PI * 0.9, Math.PI * 1.7);
   ctx.stroke();
-  distantRuins(ctx, rng, 600, mix(p.middle, p.top, 0.35), 8);
+  distantRuins(ctx, rng, 600, lerpColor(p.middle, p.top, 0.35), 8);
   for (const [x, y, w] of [
     [80, 430, 34],
     [310, 470, 28],
@@ -400,7 +399,7 @@ const ironCitadel: Scene = (ctx, p) => {
   cloudBand(ctx, rng, {
     y: 120,
     puff: 58,
-    fill: mix(p.top, p.middle, 0.3),
+    fill: lerpColor(p.top, p.middle, 0.3),
     rim: p.accent,
     rimAlpha: 0.14,
     sag: 30,
@@ -433,7 +432,7 @@ const boneCavern: Scene = (ctx, p) => {
   const rng = seededRng(707);
   stormSky(ctx, p, 0.58);
   softOval(ctx, 210, 300, 60, 380, p.accent, 0.25);
-  const bone = mix(p.bottom, p.accent, 0.2);
+  const bone = lerpColor(p.bottom, p.accent, 0.2);
   // Looking up a buried ribcage: the spine climbs the far wall and the ribs reach in from both sides.
   for (let y = 120; y < 720; y += 26) {
     ctx.fillStyle = cssColor(p.far);
@@ -498,7 +497,7 @@ const furnaceWorks: Scene = (ctx, p) => {
   cloudBand(ctx, rng, {
     y: 120,
     puff: 60,
-    fill: mix(p.top, p.middle, 0.35),
+    fill: lerpColor(p.top, p.middle, 0.35),
     rim: p.accent,
     rimAlpha: 0.1,
     sag: 30,
@@ -512,7 +511,7 @@ const furnaceWorks: Scene = (ctx, p) => {
     ctx.fillRect(x - 14, 620 - h, 28, h);
     ctx.fillRect(x - 17, 620 - h, 34, 8);
     for (let k = 0; k < 7; k++) {
-      ctx.fillStyle = cssColor(mix(p.middle, p.bottom, 0.3), 0.5);
+      ctx.fillStyle = cssColor(lerpColor(p.middle, p.bottom, 0.3), 0.5);
       ctx.beginPath();
       ctx.arc(x + k * 9, 620 - h - 20 - k * 26, 12 + k * 3, 0, Math.PI * 2);
       ctx.fill();
@@ -553,7 +552,7 @@ const fallback: Scene = (ctx, p) => {
   cloudBand(ctx, rng, {
     y: 230,
     puff: 40,
-    fill: mix(p.top, p.middle, 0.55),
+    fill: lerpColor(p.top, p.middle, 0.55),
     rim: p.accent,
     rimAlpha: 0.2,
     sag: 20,
@@ -561,7 +560,7 @@ const fallback: Scene = (ctx, p) => {
   cloudBand(ctx, rng, {
     y: 100,
     puff: 60,
-    fill: mix(p.top, p.middle, 0.25),
+    fill: lerpColor(p.top, p.middle, 0.25),
     rim: p.accent,
     rimAlpha: 0.12,
     sag: 30,

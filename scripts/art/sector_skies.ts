@@ -8,9 +8,10 @@ import {
   backgroundStyleById,
   backgroundStyles,
 } from "../../src/cosmetics/background_styles";
+import { lerpColor } from "../../src/render/color";
 import { encodePalettePng } from "./palette_png";
 import { type SectorPalette, sectorScenes } from "./sector_scenes";
-import { type Ctx, mix, shade, VIEW_H, VIEW_W } from "./sky_brushes";
+import { type Ctx, shade, VIEW_H, VIEW_W } from "./sky_brushes";
 
 const PIXEL_RATIO = 2;
 const PALETTE_COLOURS = 96;
@@ -22,8 +23,8 @@ function paletteOf(style: BackgroundStyle): SectorPalette {
     middle,
     bottom,
     accent: style.accent,
-    far: mix(middle, bottom, 0.32),
-    mid: mix(top, middle, 0.55),
+    far: lerpColor(middle, bottom, 0.32),
+    mid: lerpColor(top, middle, 0.55),
     near: shade(top, 0.35),
   };
 }

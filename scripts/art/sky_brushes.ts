@@ -24,8 +24,6 @@ export function seededRng(seed: number): Rng {
 
 export const between = (rng: Rng, low: number, high: number): number => low + (high - low) * rng();
 
-export const mix = lerpColor;
-
 /** Vertical sky through the given stops (fraction of the height, colour). */
 export function skyGradient(ctx: Ctx, stops: readonly (readonly [number, number])[]): void {
   const gradient = ctx.createLinearGradient(0, 0, 0, VIEW_H);
@@ -117,7 +115,7 @@ export function cloudBand(
   ctx.fillStyle = cssColor(band.rim, band.rimAlpha);
   drawDeck(1.6);
   const fill = ctx.createLinearGradient(0, 0, 0, band.y + band.puff);
-  fill.addColorStop(0, cssColor(lerpColor(band.fill, 0xff000000, 0.45)));
+  fill.addColorStop(0, cssColor(shade(band.fill, 0.45)));
   fill.addColorStop(1, cssColor(band.fill));
   ctx.fillStyle = fill;
   drawDeck(0);
