@@ -2,9 +2,8 @@
 // interstitial between runs, played the way a player meets them.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type GamePage, launchBrowser, openGame, screenshot } from "./browser";
+import { button, type GamePage, launchBrowser, openGame, RETURNING_PLAYER, screenshot } from "./browser";
 
-const RETURNING_PLAYER = { "CapacitorStorage.briefingSeen": "true" };
 /** The test network's rewarded countdown, with room for a slow frame. */
 const REWARD_WAIT_MS = 8000;
 /** A run left alone falls out of the view within this. */
@@ -20,7 +19,6 @@ const open = (ads: string) =>
   openGame(browser, { query: `ads=${ads}&seed=1`, localStorage: RETURNING_PLAYER });
 
 const adPage = (page: Page) => page.getByRole("dialog", { name: "Test advertisement" });
-const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 
 /** Lets the run fall until the death screen's commands are up. */
 async function waitForDeathScreen(page: Page): Promise<void> {

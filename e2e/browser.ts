@@ -10,6 +10,12 @@ export const PHONE_VIEWPORT = { width: 390, height: 844 };
 export const PHONE_PIXEL_RATIO = 2;
 export const SCREENSHOT_DIR = resolve(import.meta.dirname, "../test-results/screenshots");
 
+/** The stored profile of a player who has read the field briefing, so a run starts from PLAY at once. */
+export const RETURNING_PLAYER: Readonly<Record<string, string>> = { "CapacitorStorage.briefingSeen": "true" };
+
+/** The button a player sees with exactly this accessible name. */
+export const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
+
 export interface GamePage {
   page: Page;
   /** Console errors and uncaught exceptions seen so far. */

@@ -1,6 +1,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type GamePage, launchBrowser, openGame, screenshot } from "./browser";
+import { button, type GamePage, launchBrowser, openGame, screenshot } from "./browser";
 
 const VIDEO_NOT_READY = "Video not ready yet — try again in a moment.";
 const RETRY_TAP_MS = 500;
@@ -11,8 +11,6 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
-
-const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 
 /** A fresh player: the briefing dismissed, on the home screen. */
 async function openHome(query?: string): Promise<GamePage> {

@@ -3,9 +3,16 @@
 // emulators out of reach the screen says the board is offline.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { type GamePage, launchBrowser, openGame, PHONE_VIEWPORT, screenshot } from "./browser";
+import {
+  button,
+  type GamePage,
+  launchBrowser,
+  openGame,
+  PHONE_VIEWPORT,
+  RETURNING_PLAYER,
+  screenshot,
+} from "./browser";
 
-const RETURNING_PLAYER = { "CapacitorStorage.briefingSeen": "true" };
 const SEED = 7;
 const JUMP_INTERVAL_MS = 350;
 const MAX_JUMPS = 80;
@@ -26,7 +33,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const ranksList = (page: Page) => page.getByRole("list", { name: "Top climbers" });
 const ownRow = (page: Page) => ranksList(page).locator("li[aria-current='true']");
 

@@ -2,9 +2,16 @@
 // play again or go home, pause and resume, and read INTEL. Everything is found by role and accessible name.
 import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type GamePage, launchBrowser, openGame, PHONE_VIEWPORT, screenshot } from "./browser";
+import {
+  button,
+  type GamePage,
+  launchBrowser,
+  openGame,
+  PHONE_VIEWPORT,
+  RETURNING_PLAYER,
+  screenshot,
+} from "./browser";
 
-const RETURNING_PLAYER = { "CapacitorStorage.briefingSeen": "true" };
 const SEED = 7;
 /** The death summary waits this long after the shard breaks. */
 const DEATH_HOLD_MS = 450;
@@ -25,7 +32,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const score = (page: Page) => page.getByRole("status", { name: "Score" }).first();
 const summaryTitle = (page: Page) => page.getByRole("heading", { name: /^(SHARD BROKEN|NEW RECORD)$/ });
 

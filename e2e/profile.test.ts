@@ -2,7 +2,7 @@
 // damaged storage never keeps the game from starting.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type GamePage, launchBrowser, openGame } from "./browser";
+import { button, type GamePage, launchBrowser, openGame } from "./browser";
 
 const stored = (values: Record<string, string>) =>
   Object.fromEntries(Object.entries(values).map(([key, value]) => [`CapacitorStorage.${key}`, value]));
@@ -19,7 +19,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const briefing = (page: Page) => page.getByRole("dialog", { name: "FIELD BRIEFING" });
 
 async function reload(page: Page): Promise<void> {

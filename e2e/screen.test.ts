@@ -1,11 +1,10 @@
 // The game screen as a player first meets it: the ready world, taps that do not start a run, and the
 // `?seed` setting that replays the same world.
 import { createCanvas, Image } from "@napi-rs/canvas";
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchBrowser, openGame, screenshot } from "./browser";
+import { button, launchBrowser, openGame, RETURNING_PLAYER, screenshot } from "./browser";
 
-const RETURNING_PLAYER = { "CapacitorStorage.briefingSeen": "true" };
 /** Frames the world runs before it is compared: it has settled and the shard has bobbed. */
 const SETTLE_FRAMES = 90;
 /** The fake clock fires animation frames on whole multiples of this. */
@@ -16,8 +15,6 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
-
-const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 
 /** How many distinct colours a PNG holds, sampled on a grid: a blank canvas has one. */
 function distinctColours(png: Buffer): number {

@@ -2,9 +2,8 @@
 // muted game stays silent. Every buffer source the page starts is counted by a script run before the game.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openGame } from "./browser";
+import { button, launchBrowser, openGame, RETURNING_PLAYER } from "./browser";
 
-const RETURNING_PLAYER = { "CapacitorStorage.briefingSeen": "true" };
 const JUMP_S = 0.06;
 const UI_TAP_S = 0.03;
 
@@ -28,7 +27,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const soundStarts = (page: Page) =>
   page.evaluate(() => (window as unknown as { soundStarts: SoundStart[] }).soundStarts);
 const jumps = async (page: Page) =>

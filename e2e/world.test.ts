@@ -7,11 +7,10 @@ import { createCanvas, Image } from "@napi-rs/canvas";
 import type { Browser, Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchBrowser, PHONE_PIXEL_RATIO, PHONE_VIEWPORT, screenshot } from "./browser";
+import { launchBrowser, PHONE_PIXEL_RATIO, PHONE_VIEWPORT, RETURNING_PLAYER, screenshot } from "./browser";
 import { type StaticServer, serveFolder } from "./static_server";
 
 const ROOT = resolve(import.meta.dirname, "..");
-const RETURNING_PLAYER = { "CapacitorStorage.briefingSeen": "true" };
 
 let browser: Browser;
 let bareGame: StaticServer;
