@@ -9,10 +9,13 @@ interface GlassPartial {
   decayRate: number;
 }
 
+/** Each higher partial dies away faster than the one below it, as in real glass. */
+const FUNDAMENTAL_DECAY_RATE = 3.5;
+const DECAY_RATE_STEP = 4.5;
 const GLASS_PARTIALS: readonly GlassPartial[] = [
-  { ratio: 1.0, amplitude: 1.0, decayRate: 3.5 },
-  { ratio: 2.32, amplitude: 0.45, decayRate: 3.5 + 4.5 },
-  { ratio: 4.25, amplitude: 0.22, decayRate: 3.5 + 2 * 4.5 },
+  { ratio: 1.0, amplitude: 1.0, decayRate: FUNDAMENTAL_DECAY_RATE },
+  { ratio: 2.32, amplitude: 0.45, decayRate: FUNDAMENTAL_DECAY_RATE + DECAY_RATE_STEP },
+  { ratio: 4.25, amplitude: 0.22, decayRate: FUNDAMENTAL_DECAY_RATE + 2 * DECAY_RATE_STEP },
 ];
 /** The sum of the partial amplitudes, so the model peaks near ±1. */
 const GLASS_NORMALISER = 1.67;

@@ -15,6 +15,13 @@ export function tone(frequencyHz: number, durationS: number, gain: number): Uint
 
 const IMPACT_SEED = 71;
 const IMPACT_DURATION_S = 0.12;
+const IMPACT_BODY_HZ = 120;
+/** Share of its pitch the body has lost by the end of the sound. */
+const IMPACT_BODY_SINK = 0.28;
+const IMPACT_BODY_DECAY_PER_S = 34;
+const IMPACT_NOISE_DECAY_PER_S = 95;
+const IMPACT_NOISE_LEVEL = 0.32;
+const IMPACT_GAIN = 0.18;
 
 /** A low thud whose 120 Hz body sinks by up to 28 %, under a short noise transient. */
 export function impact(): Uint8Array {
@@ -23,8 +30,10 @@ export function impact(): Uint8Array {
   return wav(count, (i) => {
     const t = sampleTimeS(i);
     const noise = 2 * random.nextDouble() - 1;
-    const body = Math.sin(TWO_PI * 120 * (1 - 0.28 * (i / count)) * t) * Math.exp(-34 * t);
-    return 0.18 * (body + noise * Math.exp(-95 * t) * 0.32);
+    const body =
+      Math.sin(TWO_PI * IMPACT_BODY_HZ * (1 - IMPACT_BODY_SINK * (i / count)) * t) *
+      Math.exp(-IMPACT_BODY_DECAY_PER_S * t);
+    return IMPACT_GAIN * (body + noise * Math.exp(-IMPACT_NOISE_DECAY_PER_S * t) * IMPACT_NOISE_LEVEL);
   });
 }
 
