@@ -7,9 +7,8 @@ import { spawn } from "node:child_process";
 import { closeSync, existsSync, mkdirSync, openSync, readFileSync, writeFileSync } from "node:fs";
 import { connect } from "node:net";
 import { resolve } from "node:path";
+import { EMULATOR_PROJECT_ID } from "../src/config/firebase_options";
 import { writeFirestoreLauncherJar } from "./firestore_launcher_jar";
-
-export const EMULATOR_PROJECT_ID = "demo-varrowen";
 
 const ROOT = resolve(import.meta.dirname, "..");
 export const WORK_DIR = resolve(ROOT, ".emulators");
