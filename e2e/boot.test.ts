@@ -1,3 +1,4 @@
+// The built game starts cleanly: no console errors and no failed requests.
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { launchBrowser, openGame } from "./browser";

@@ -1,3 +1,5 @@
+// Shard styles and sectors as a player unlocks them: locked cards, rewarded videos that unlock and equip,
+// choices kept after a reload, and the message when no video is ready.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { button, type GamePage, launchBrowser, openGame, screenshot } from "./browser";
