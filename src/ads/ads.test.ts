@@ -1,3 +1,4 @@
+// The ad manager: loads and their retries, interstitial and rewarded shows, and dispose.
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { DEFAULT_AD_UNITS } from "../config/ad_units";
 import { AdFormat, FakeAdNetwork } from "../platform/ad_network";

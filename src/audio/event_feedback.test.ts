@@ -1,3 +1,4 @@
+// What each run event and interface action is felt and heard as.
 import { describe, expect, it } from "vitest";
 import { FakeAudioOutput } from "../platform/audio_output";
 import { FakeHapticsChannel } from "../platform/haptics_channel";

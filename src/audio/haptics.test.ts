@@ -1,3 +1,4 @@
+// Haptics: the native pattern when there is one, otherwise the standard kind for the event.
 import { describe, expect, it } from "vitest";
 import { FakeHapticsChannel } from "../platform/haptics_channel";
 import { FakeStandardHaptics, HapticKind, type StandardHaptics } from "../platform/standard_haptics";

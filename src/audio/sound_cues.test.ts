@@ -1,3 +1,4 @@
+// The synthesised sound cues: their files and lengths, and the shape of each sound.
 import { describe, expect, it } from "vitest";
 import { seededRandom } from "../sim/random";
 import { glassVoice } from "./glass_voice";

@@ -1,3 +1,4 @@
+// The sound manager: writing the cues at start-up, overlapping playback, mute and dispose.
 import { describe, expect, it } from "vitest";
 import { FakeAudioOutput } from "../platform/audio_output";
 import { MemoryTemporaryFiles } from "../platform/temporary_files";

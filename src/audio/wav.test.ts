@@ -1,3 +1,4 @@
+// The WAV writer: its header, how it asks the voice for samples, and sample counts.
 import { describe, expect, it } from "vitest";
 import { sampleCount, wav } from "./wav";
 

@@ -1,3 +1,4 @@
+// The Firebase options a build's settings give each platform, and the local emulator mode.
 import { describe, expect, it } from "vitest";
 import {
   CloudPlatform,

@@ -1,3 +1,4 @@
+// The shard style and sector catalogues and their unlock rules and texts.
 import { describe, expect, it } from "vitest";
 import { backgroundStyleById, backgroundStyles } from "./background_styles";
 import { ShardTrailEffect, shardStyleById, shardStyles } from "./shard_styles";

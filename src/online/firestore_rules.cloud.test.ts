@@ -1,3 +1,4 @@
+// The leaderboard's security rules against the Firestore emulator: which reads and writes a player may make.
 import { initializeApp, setLogLevel } from "firebase/app";
 import { connectAuthEmulator, initializeAuth, inMemoryPersistence, signInAnonymously } from "firebase/auth";
 import {

@@ -1,3 +1,4 @@
+// The leaderboard service against the local emulators: submissions, renames and the top list.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { deleteEntry, newPlayer, seedEntry, storedEntry, useEmulatorSettings } from "./emulator_players";
 import type { Leaderboard } from "./leaderboard";

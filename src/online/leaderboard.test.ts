@@ -1,3 +1,4 @@
+// The leaderboard service over an in-memory cloud: shared initialisation, time limits, submissions and the top list.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UnsupportedOperationError } from "../config/firebase_options";
 import { MemoryCloud } from "../platform/cloud_memory";

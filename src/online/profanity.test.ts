@@ -1,3 +1,4 @@
+// Masking offensive words in player names.
 import { describe, expect, it } from "vitest";
 import { sanitizeName } from "./profanity";
 

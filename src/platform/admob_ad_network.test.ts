@@ -1,3 +1,4 @@
+// The AdMob adapter over a scripted plugin: rewards and dismissals in either order, show failures and loads.
 import type { PluginListenerHandle } from "@capacitor/core";
 import { InterstitialAdPluginEvents, RewardAdPluginEvents } from "@capacitor-community/admob";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";

@@ -1,3 +1,4 @@
+// The browser's back action closing the pages opened over the game.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HistoryBackNavigation } from "./back_navigation";
 

@@ -1,3 +1,4 @@
+// The display's frame clock as the game screen reads it.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AnimationFrameTicker } from "./frame_ticker";
 

@@ -1,3 +1,4 @@
+// Stopping a plugin listener whenever the plugin hands its handle back.
 import type { PluginListenerHandle } from "@capacitor/core";
 import { describe, expect, it, vi } from "vitest";
 import { listenUntilStopped } from "./plugin_listener";

@@ -1,3 +1,4 @@
+// Contact with stone: deaths, smashes during Resonance, grazes that cost a pip, falling out, and reviving.
 import { describe, expect, it } from "vitest";
 import { collide } from "./contact";
 import { GameEvent, Phase } from "./game_state";

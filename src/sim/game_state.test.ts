@@ -1,3 +1,4 @@
+// The run as a whole: building the world at the view size, resets, taps in each phase and the continue.
 import { describe, expect, it } from "vitest";
 import { GameState, Phase, rowHeightPx } from "./game_state";
 import { OPENER_TEMPLATES, RANDOM_TEMPLATES } from "./pattern_templates";

@@ -1,3 +1,4 @@
+// The frame step and the controls: timers, jumps, gravity, the rift wrap, the trail and the camera.
 import { describe, expect, it } from "vitest";
 import { GameEvent, GameState, Phase } from "./game_state";
 import { seededRandom } from "./random";

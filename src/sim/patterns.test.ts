@@ -1,3 +1,4 @@
+// Stamping the world: the scripted opener, random template picks by score, variants, cracks and breathers.
 import { describe, expect, it } from "vitest";
 import { GameState, rowHeightPx } from "./game_state";
 import { OPENER_TEMPLATES, RANDOM_TEMPLATES } from "./pattern_templates";

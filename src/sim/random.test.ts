@@ -1,3 +1,4 @@
+// The seeded and entropy random generators.
 import { describe, expect, it } from "vitest";
 import { entropyRandom, type RandomGenerator, seededRandom } from "./random";
 

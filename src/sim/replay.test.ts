@@ -1,3 +1,4 @@
+// Replays: a seed and a list of taps give the same run.
 import { describe, expect, it } from "vitest";
 import { GameEvent, GameState } from "./game_state";
 import { seededRandom } from "./random";

@@ -1,3 +1,4 @@
+// Points, seams and pips, Resonance, the best-pass, light fragments and the cracked-stone hints.
 import { describe, expect, it } from "vitest";
 import { GameEvent, type GameState } from "./game_state";
 import { award, scoreAndCollect } from "./scoring";

@@ -1,3 +1,4 @@
+// A bot soak: rough play for many runs, with the run's invariants checked after every frame.
 import { expect, it } from "vitest";
 import { BotPlayer } from "./bot_player";
 import { GameEvent, GameState, Phase } from "./game_state";

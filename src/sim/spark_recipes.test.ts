@@ -1,3 +1,4 @@
+// The jump puff, sparkle and death burst recipes, and how sparks age.
 import { describe, expect, it } from "vitest";
 import type { GameState } from "./game_state";
 import { BURST_WHITE, LIGHT_GOLD, RUNE_CYAN, type Spark, SparkKind } from "./spark";
