@@ -7,11 +7,30 @@ import { BURST_WHITE, RUNE_CYAN, SparkKind } from "./spark";
 
 const SPARK_LIFE_LOSS_PER_S = 1.7;
 const SPARK_GRAVITY_PX_PER_S2 = 120;
+// Each recipe draws its speeds and sizes uniformly from [MIN, MIN + SPREAD).
 const JUMP_SPARK_COUNT = 7;
 const JUMP_SPARK_DRAG = 3.2;
+const JUMP_SPARK_MIN_AWAY_PX_PER_S = 45;
+const JUMP_SPARK_AWAY_SPREAD_PX_PER_S = 110;
+/** Sideways jitter around the away speed, centred on 0. */
+const JUMP_SPARK_JITTER_PX_PER_S = 45;
+const JUMP_SPARK_MIN_DROP_PX_PER_S = 80;
+const JUMP_SPARK_DROP_SPREAD_PX_PER_S = 130;
+const JUMP_SPARK_MIN_SIZE_PX = 3;
+const JUMP_SPARK_SIZE_SPREAD_PX = 3.5;
 const SPARKLE_DRAG = 2.5;
+const SPARKLE_MIN_SPEED_PX_PER_S = 40;
+const SPARKLE_SPEED_SPREAD_PX_PER_S = 140;
+const SPARKLE_MIN_SIZE_PX = 1.6;
+const SPARKLE_SIZE_SPREAD_PX = 2.4;
 const DEATH_BURST_COUNT = 26;
 const DEATH_BURST_DRAG = 1.6;
+const DEATH_BURST_MIN_SPEED_PX_PER_S = 90;
+const DEATH_BURST_SPEED_SPREAD_PX_PER_S = 320;
+const DEATH_BURST_MIN_SIZE_PX = 2;
+const DEATH_BURST_SIZE_SPREAD_PX = 3.6;
+/** Every third spark of the burst is white. */
+const DEATH_BURST_WHITE_EVERY = 3;
 /** The burst is thrown slightly upward so it blooms rather than drops. */
 const DEATH_BURST_LIFT_PX_PER_S = 60;
 
@@ -26,10 +45,12 @@ export const addJumpSparks = (state: GameState, right: boolean): void => {
     state.sparks.push({
       x: state.shardX,
       y: state.shardY + SHARD_RADIUS_PX,
-      vx: away * (r1 * 110 + 45) + (r2 - 0.5) * 45,
-      vy: r3 * 130 + 80,
+      vx:
+        away * (r1 * JUMP_SPARK_AWAY_SPREAD_PX_PER_S + JUMP_SPARK_MIN_AWAY_PX_PER_S) +
+        (r2 - 0.5) * JUMP_SPARK_JITTER_PX_PER_S,
+      vy: r3 * JUMP_SPARK_DROP_SPREAD_PX_PER_S + JUMP_SPARK_MIN_DROP_PX_PER_S,
       life: 1,
-      size: r4 * 3.5 + 3,
+      size: r4 * JUMP_SPARK_SIZE_SPREAD_PX + JUMP_SPARK_MIN_SIZE_PX,
       color: RUNE_CYAN,
       kind: SparkKind.jump,
       drag: JUMP_SPARK_DRAG,
@@ -41,8 +62,8 @@ export const addJumpSparks = (state: GameState, right: boolean): void => {
 export const sparkleAt = (state: GameState, color: number, count: number, x: number, y: number): void => {
   for (let i = 0; i < count; i++) {
     const angle = state.rng.nextDouble() * 2 * Math.PI;
-    const speed = state.rng.nextDouble() * 140 + 40;
-    const size = state.rng.nextDouble() * 2.4 + 1.6;
+    const speed = state.rng.nextDouble() * SPARKLE_SPEED_SPREAD_PX_PER_S + SPARKLE_MIN_SPEED_PX_PER_S;
+    const size = state.rng.nextDouble() * SPARKLE_SIZE_SPREAD_PX + SPARKLE_MIN_SIZE_PX;
     state.sparks.push({
       x,
       y,
@@ -61,8 +82,8 @@ export const sparkleAt = (state: GameState, color: number, count: number, x: num
 export const addDeathBurst = (state: GameState): void => {
   for (let i = 0; i < DEATH_BURST_COUNT; i++) {
     const angle = state.rng.nextDouble() * 2 * Math.PI;
-    const speed = state.rng.nextDouble() * 320 + 90;
-    const size = state.rng.nextDouble() * 3.6 + 2;
+    const speed = state.rng.nextDouble() * DEATH_BURST_SPEED_SPREAD_PX_PER_S + DEATH_BURST_MIN_SPEED_PX_PER_S;
+    const size = state.rng.nextDouble() * DEATH_BURST_SIZE_SPREAD_PX + DEATH_BURST_MIN_SIZE_PX;
     state.sparks.push({
       x: state.shardX,
       y: state.shardY,
@@ -70,7 +91,7 @@ export const addDeathBurst = (state: GameState): void => {
       vy: Math.sin(angle) * speed - DEATH_BURST_LIFT_PX_PER_S,
       life: 1,
       size,
-      color: i % 3 === 0 ? BURST_WHITE : RUNE_CYAN,
+      color: i % DEATH_BURST_WHITE_EVERY === 0 ? BURST_WHITE : RUNE_CYAN,
       kind: SparkKind.burst,
       drag: DEATH_BURST_DRAG,
     });
