@@ -3,6 +3,7 @@
 
 /** Cells in every pattern row. */
 export const COLUMNS = 6;
+/** Pattern rows scale with the view, so every phone shows the same number of rows. */
 export const ROW_HEIGHT_VIEW_HEIGHTS = 0.09;
 export const SHARD_RADIUS_PX = 11;
 /** Closer than this to a stone is contact. */
@@ -19,6 +20,7 @@ export const STAMP_HORIZON_VIEW_HEIGHTS = 1;
 export const PRUNE_LINE_VIEW_HEIGHTS = 1.4;
 /** The bottom edge of a fresh run's first pattern lies this far above the shard. */
 export const FIRST_STAMP_VIEW_HEIGHTS = 0.42;
+/** The height climbed is shown to the player in metres of this many pixels. */
 export const PIXELS_PER_METRE = 100;
 
 export const columnWidthPx = (width: number): number => width / COLUMNS;
