@@ -35,7 +35,9 @@ const STONE_CRACK_SPACING_PX = 46;
 
 const EMBER_ORANGE = 0xffff6a00;
 const EMBER_DARK = 0xff9e2e00;
-const FISSURE_GLOW = 0x88ff6a00;
+const FISSURE_GLOW_PAINT = strokePaint(0x88ff6a00, 5, { blurSigma: 4 });
+/** How far the fissure glow reaches past the stone: half its width and four sigmas of its blur. */
+const FISSURE_GLOW_REACH_PX = 5 / 2 + 4 * 4;
 const CRACK_HALO_GROW_PX = 5;
 /** Crack colour outside Resonance, as a blend from dark ember to orange. */
 const RESTING_CRACK_HEAT = 0.35;
@@ -140,7 +142,6 @@ export function crackedChunk(canvas: Canvas, scene: PaintScene, rect: Rect, seed
       strokeCap: StrokeCap.round,
     },
   );
-  const glowPaint = strokePaint(FISSURE_GLOW, 5, { blurSigma: 4 });
   const width = rectWidth(rect);
   const step = rectHeight(rect) * 0.3;
   for (let f = 0; f < FISSURES; f++) {
@@ -156,7 +157,10 @@ export function crackedChunk(canvas: Canvas, scene: PaintScene, rect: Rect, seed
         fissure.lineTo(x, y);
       }
     }
-    canvas.drawPath(fissure, glowPaint);
+    // The glow never changes, so it is blurred once per fissure into a layer that moves with the camera.
+    canvas.drawCached(`fissure|${seed}|${f}`, inflateRect(rect, FISSURE_GLOW_REACH_PX), (layer) =>
+      layer.drawPath(fissure, FISSURE_GLOW_PAINT),
+    );
     canvas.drawPath(fissure, crackPaint);
   }
 }

@@ -14,8 +14,8 @@ import { TintedImages } from "./tinted_images";
 const MAX_GRADIENTS = 48;
 /** Layers of about the view's size: the sky and the three parallax strips, 5 to 8 MB apiece at a ratio of 2. */
 const MAX_LARGE_LAYERS = 4;
-/** Small layers (a cloud each); enough for every one in view, about 0.4 MB apiece at a ratio of 2. */
-const MAX_SMALL_LAYERS = 32;
+/** Small layers (a cloud or a fissure's glow each); enough for all in view, under 0.5 MB apiece at a ratio of 2. */
+const MAX_SMALL_LAYERS = 48;
 const LARGE_LAYER_MIN_PX = 1_000_000;
 const WHOLE_PIXEL_EPSILON = 1e-6;
 
