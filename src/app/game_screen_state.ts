@@ -11,7 +11,7 @@ import { AppLifecycleState } from "../platform/app_lifecycle";
 import type { FrameTicker } from "../platform/frame_ticker";
 import type { PreferencesStore } from "../platform/preferences";
 import { NO_INSETS, type SafeAreaInsets } from "../platform/view_metrics";
-import { type GameState, Phase } from "../sim/game_state";
+import { DEATH_SUMMARY_DELAY_S, type GameState, Phase } from "../sim/game_state";
 import * as adFlows from "./ad_flows";
 import {
   type GameScreenHost,
@@ -24,8 +24,6 @@ import * as profile from "./profile";
 import { endRun } from "./run_end";
 import { DEFAULT_BACKGROUND_ID, DEFAULT_STYLE_ID } from "./stored_profile";
 
-/** After death the burst plays on the bare world this long before the summary and its buttons appear. */
-export const DEATH_SUMMARY_DELAY_S = 0.45;
 const MICROSECONDS_PER_SECOND = 1_000_000;
 
 // The pause control's touch area, measured from the top-right corner below the safe area.

@@ -2,7 +2,7 @@
 // wild mode also throws odd frame times (0, negative, long) and continues at random, as a rough player and
 // a stuttering device would.
 
-import { type GameEvent, type GameState, Phase } from "./game_state";
+import { DEATH_SUMMARY_DELAY_S, type GameEvent, type GameState, Phase } from "./game_state";
 import type { RandomGenerator } from "./random";
 
 const FRAME_S = 1 / 60;
@@ -14,7 +14,6 @@ const CONTINUE_CHANCE = 0.3;
 /** Continues outside the summary, which must change nothing or revive at once. */
 const STRAY_CONTINUE_CHANCE_PER_FRAME = 0.002;
 const RETURN_HOME_CHANCE_PER_FRAME = 0.0003;
-const SUMMARY_DELAY_S = 0.45;
 const WILD_FRAME_TIMES_S = [0, -0.016, 0.2, 0.1, 1 / 30, 1 / 120];
 const WILD_FRAME_CHANCE = 0.08;
 /** Taps land now and then exactly on the middle or an edge, where the halves meet. */
@@ -59,7 +58,7 @@ export class BotPlayer {
         return false;
       case Phase.dead: {
         if (rng.nextDouble() >= TAP_CHANCE_PER_FRAME) return false;
-        const summaryUp = state.deadTime > SUMMARY_DELAY_S;
+        const summaryUp = state.deadTime > DEATH_SUMMARY_DELAY_S;
         if (this.wild && summaryUp && rng.nextDouble() < CONTINUE_CHANCE) {
           state.continueGame();
           return false;

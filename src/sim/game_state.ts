@@ -32,8 +32,11 @@ export type { RandomGenerator } from "./random";
 export type { LightFragment, ResonanceSeam, RuinChunk, StampedPattern, TrailPoint } from "./records";
 export { BURST_WHITE, CRACK_PINK, LIGHT_GOLD, RUNE_CYAN, type Spark, SparkKind } from "./spark";
 
-/** A tap in the dead phase starts a new run only after the death burst has had this long. */
-const RESTART_LOCKOUT_S = 0.45;
+/**
+ * After death the burst plays on the bare world this long; then the summary takes over, and a tap in the dead
+ * phase starts a new run.
+ */
+export const DEATH_SUMMARY_DELAY_S = 0.45;
 
 export class GameState {
   /** Every random choice of the run: patterns, cracks, chunk seeds, sparks. */
@@ -176,7 +179,7 @@ export class GameState {
     const right = x >= this.width / 2;
     switch (this.phase) {
       case Phase.dead:
-        if (!(this.deadTime > RESTART_LOCKOUT_S)) return;
+        if (!(this.deadTime > DEATH_SUMMARY_DELAY_S)) return;
         this.reset();
         this.phase = Phase.playing;
         jump(this, right);
