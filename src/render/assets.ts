@@ -43,17 +43,22 @@ export class GameAssets implements ImageLookup {
     private readonly decode: ImageDecoder = decodeImageFile,
   ) {}
 
-  /** Tries every manifest key still missing, one after the other; never fails. */
+  /**
+   * Tries every manifest key still missing; never fails. The files are requested in manifest order but
+   * fetched and decoded side by side, since the first frame waits for them all, and stored in that order.
+   */
   async load(): Promise<void> {
+    const requests: { key: string; image: Promise<CanvasImage | undefined> }[] = [];
     for (const key of ASSET_MANIFEST.keys()) {
       if (this.images.has(key)) continue;
       const url = this.fileUrl(key);
       if (url === undefined) continue;
-      try {
-        this.images.set(key, await this.decode(url));
-      } catch {
-        // An unreadable picture is simply absent: its drawing in code stands in for it.
-      }
+      // An unreadable picture is simply absent: its drawing in code stands in for it.
+      requests.push({ key, image: this.decode(url).catch(() => undefined) });
+    }
+    for (const { key, image } of requests) {
+      const decoded = await image;
+      if (decoded !== undefined) this.images.set(key, decoded);
     }
   }
 
