@@ -12,10 +12,10 @@ export function imageFileUrl(key: string): string | undefined {
 }
 
 /** Reads and decodes one picture file; rejects when it is absent or not an image. */
-export type ImageDecoder = (url: string) => Promise<CanvasImage>;
+type ImageDecoder = (url: string) => Promise<CanvasImage>;
 
 /** The first frame of the file, decoded off the main thread. */
-export const decodeImageFile: ImageDecoder = async (url) => {
+const decodeImageFile: ImageDecoder = async (url) => {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`${url}: ${response.status}`);
   return createImageBitmap(await response.blob());

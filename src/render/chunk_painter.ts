@@ -82,7 +82,7 @@ export function chunks(canvas: Canvas, scene: PaintScene): void {
 }
 
 /** An ordinary stone surface: the stone texture tiled along the stone, or flat stone with cracks. */
-export function stoneFill(canvas: Canvas, scene: PaintScene, rect: Rect, seed: number): void {
+function stoneFill(canvas: Canvas, scene: PaintScene, rect: Rect, seed: number): void {
   const width = rectWidth(rect);
   const height = rectHeight(rect);
   const texture = scene.assets.image(TILE_KEY);
@@ -119,7 +119,7 @@ export function stoneFill(canvas: Canvas, scene: PaintScene, rect: Rect, seed: n
 }
 
 /** Cracked stone: a pulsing halo in Resonance, then its picture or stone with two glowing fissures. */
-export function crackedChunk(canvas: Canvas, scene: PaintScene, rect: Rect, seed: number): void {
+function crackedChunk(canvas: Canvas, scene: PaintScene, rect: Rect, seed: number): void {
   const resonant = scene.state.resonanceTime > 0;
   const pulse = resonant ? Math.sin(9 * scene.state.time) * 0.45 + 0.55 : 0;
   if (pulse > 0) {

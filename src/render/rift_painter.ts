@@ -63,7 +63,7 @@ export function riftBands(canvas: Canvas, scene: PaintScene): void {
 }
 
 /** Two chevrons on each side pointing outward at the rifts, swinging in mirror image. */
-export function riftChevrons(canvas: Canvas, scene: PaintScene): void {
+function riftChevrons(canvas: Canvas, scene: PaintScene): void {
   const swing = Math.sin(3 * scene.state.time);
   const y = CHEVRON_ROW_VIEW_HEIGHTS * scene.height;
   const paint = strokePaint(CHEVRON_PALE, 2.4, { strokeCap: StrokeCap.round, strokeJoin: StrokeJoin.round });

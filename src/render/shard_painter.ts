@@ -8,9 +8,9 @@ import { atAlpha } from "./color";
 import { type PaintScene, WHITE } from "./paint_scene";
 
 /** The picture of the default style, standing in for any style without its own. */
-export const SHARED_SHARD_KEY = "shard";
+const SHARED_SHARD_KEY = "shard";
 /** A shard this close to an edge also shows through the other one. */
-export const EDGE_ECHO_PX = 44;
+const EDGE_ECHO_PX = 44;
 const SPRITE_HALF_PX = 19;
 const HALO_BLUR_SIGMA = 14;
 const RESONANT_HALO_RADII = 2.7;
@@ -36,7 +36,7 @@ export function shard(canvas: Canvas, scene: PaintScene): void {
   if (shardX > scene.width - EDGE_ECHO_PX) shardAt(canvas, scene, shardX - scene.width, shardY);
 }
 
-export function shardAt(canvas: Canvas, scene: PaintScene, x: number, y: number): void {
+function shardAt(canvas: Canvas, scene: PaintScene, x: number, y: number): void {
   const { state, style, assets } = scene;
   const resonant = state.resonanceTime > 0;
   const flicker = state.scrapeFlash > 0 ? Math.sin(70 * state.time) * 0.45 * state.scrapeFlash + 0.55 : 1;

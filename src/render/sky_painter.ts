@@ -7,7 +7,7 @@ import { atAlpha, lerpColor } from "./color";
 import { clamp, type PaintScene } from "./paint_scene";
 
 /** The picture shown when the sector has none of its own. */
-export const SHARED_SKY_KEY = "bg_sky";
+const SHARED_SKY_KEY = "bg_sky";
 const SECTOR_WASH_ALPHA = 0.22;
 /** Darkens the picture at the top and bottom, where the interface sits. */
 const PICTURE_SHADE = { colors: [0x66080b18, 0x15101920, 0x55201838], stops: [0, 0.68, 1] } as const;
@@ -48,7 +48,7 @@ export function sky(canvas: Canvas, scene: PaintScene): void {
 }
 
 /** Scales the image to cover `rect`, keeping its aspect ratio and cropping the overflow evenly. */
-export function drawCover(canvas: Canvas, image: CanvasImage, rect: Rect): void {
+function drawCover(canvas: Canvas, image: CanvasImage, rect: Rect): void {
   const width = rectWidth(rect);
   const height = rectHeight(rect);
   const s = Math.max(width / image.width, height / image.height);

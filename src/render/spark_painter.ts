@@ -23,7 +23,7 @@ export function sparks(canvas: Canvas, scene: PaintScene): void {
   }
 }
 
-export function jumpSpark(canvas: Canvas, scene: PaintScene, spark: Spark): void {
+function jumpSpark(canvas: Canvas, scene: PaintScene, spark: Spark): void {
   const { style } = scene;
   const v = clamp(spark.life, 0, 1);
   const color = scene.state.resonanceTime > 0 ? style.highlight : style.secondary;
@@ -63,14 +63,14 @@ export function jumpSpark(canvas: Canvas, scene: PaintScene, spark: Spark): void
 }
 
 /** A ring with a bar across it. */
-export function drawRuneSpark(canvas: Canvas, x: number, y: number, color: number, r: number): void {
+function drawRuneSpark(canvas: Canvas, x: number, y: number, color: number, r: number): void {
   const paint = strokePaint(color, 1.25);
   canvas.drawCircle(x, y, r, paint);
   canvas.drawLine(x - 0.65 * r, y, x + 0.65 * r, y, paint);
 }
 
 /** A slash along the direction of flight: a lightning bolt, a single stroke, or a crossing pair. */
-export function drawSlashSpark(
+function drawSlashSpark(
   canvas: Canvas,
   x: number,
   y: number,
@@ -99,14 +99,7 @@ export function drawSlashSpark(
 }
 
 /** Four overlapping tinted facets side by side, turned a quarter off the direction of flight. */
-export function drawPrismSpark(
-  canvas: Canvas,
-  x: number,
-  y: number,
-  a: number,
-  angle: number,
-  v: number,
-): void {
+function drawPrismSpark(canvas: Canvas, x: number, y: number, a: number, angle: number, v: number): void {
   canvas.save();
   canvas.translate(x, y);
   canvas.rotate(angle + Math.PI / 4);

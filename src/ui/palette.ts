@@ -12,4 +12,3 @@ export const AMBER = 0xffffb000;
 export const WHITE = 0xffffffff;
 export const DIM_WHITE = 0x2effffff;
 export const NIGHT_FILL = 0x55101330;
-export const SHADOW_BLACK = 0xdd020304;

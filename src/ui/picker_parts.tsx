@@ -11,7 +11,7 @@ import { TEXT_BODY, WHITE } from "./palette";
 import { Pressable } from "./pressable";
 import { BadgeLook, type PickerInputs, UnlockPicker } from "./unlock_picker";
 
-export const PICKER_GROUND = 0xff080b0f;
+const PICKER_GROUND = 0xff080b0f;
 const DIVIDER = 0x3356e0ff;
 const CARD_RIM = 0x5576848e;
 const OWNED_TEXT = 0xff101330;

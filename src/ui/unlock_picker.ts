@@ -33,7 +33,7 @@ export interface PickerCard {
   badgeLook: BadgeLook;
 }
 
-export const PENDING_BADGE_TEXT = "…";
+const PENDING_BADGE_TEXT = "…";
 
 export class UnlockPicker<T extends Unlockable> {
   selectedId: string;

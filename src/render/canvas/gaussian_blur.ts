@@ -5,7 +5,7 @@
 export const KERNEL_REACH_SIGMAS = 3;
 
 /** The error function, to within 1.5e-7 (Abramowitz and Stegun 7.1.26). */
-export function erf(x: number): number {
+function erf(x: number): number {
   const sign = x < 0 ? -1 : 1;
   const ax = Math.abs(x);
   const t = 1 / (1 + 0.3275911 * ax);
