@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { atAlpha, cssColor, lerpColor } from "./color";
+import { alphaOf, atAlpha, channels, cssColor, lerpColor, multiplyColors } from "./color";
 
 describe("colours", () => {
   it.each([
@@ -18,5 +18,19 @@ describe("colours", () => {
   it("writes CSS with the colour's own or a replaced alpha", () => {
     expect(cssColor(0xcc151b1f)).toBe("rgba(21,27,31,0.8)");
     expect(cssColor(0xff56e0ff, 0.25)).toBe("rgba(86,224,255,0.25)");
+  });
+
+  it("reads the alpha as a fraction and the channels in pixel order", () => {
+    expect(alphaOf(0x80102030)).toBeCloseTo(128 / 255, 6);
+    expect(alphaOf(0xff000000)).toBe(1);
+    expect(channels(0x80102030)).toEqual([0x10, 0x20, 0x30, 0x80]);
+  });
+
+  it.each([
+    [0xff56e0ff, 0xffffffff, 0xff56e0ff],
+    [0xff56e0ff, 0x00000000, 0x00000000],
+    [0x80ff8040, 0xff808080, 0x80804020],
+  ])("multiplies %s by %s channel by channel", (a, b, expected) => {
+    expect(multiplyColors(a, b)).toBe(expected);
   });
 });

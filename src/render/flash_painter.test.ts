@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Phase } from "../sim/game_state";
 import { RecordingCanvas } from "./canvas/recording_canvas";
-import { atAlpha } from "./color";
+import { alphaOf, atAlpha } from "./color";
 import { flashes } from "./flash_painter";
 import { emptyRun, sceneOf } from "./test_fixtures";
 
@@ -14,8 +14,6 @@ function paintFlashes(set: (state: ReturnType<typeof emptyRun>) => void): Record
   flashes(canvas, sceneOf(state));
   return canvas;
 }
-
-const alphaOf = (argb: number) => (argb >>> 24) / 255;
 
 describe("washes", () => {
   it.each([

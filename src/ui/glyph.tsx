@@ -1,7 +1,7 @@
 // The INTEL tiles: each shows the real object from the ruin field, as its picture or as a small drawing.
 import { useEffect, useRef } from "preact/hooks";
 import { imageFileUrl } from "../render/assets";
-import { cssColor } from "../render/color";
+import { channels, cssColor } from "../render/color";
 import {
   paintCrackedStone,
   paintFragment,
@@ -89,8 +89,9 @@ export function Glyph({ kind }: GlyphProps) {
 
 /** Multiplies every colour channel by the gold of a shard in Resonance. */
 function GoldTintFilter() {
-  const channel = (shift: number) => (((LIGHT_GOLD >>> shift) & 0xff) / 255).toFixed(4);
-  const matrix = `${channel(16)} 0 0 0 0  0 ${channel(8)} 0 0 0  0 0 ${channel(0)} 0 0  0 0 0 1 0`;
+  const [red, green, blue] = channels(LIGHT_GOLD);
+  const gain = (channel: number) => (channel / 255).toFixed(4);
+  const matrix = `${gain(red)} 0 0 0 0  0 ${gain(green)} 0 0 0  0 0 ${gain(blue)} 0 0  0 0 0 1 0`;
   return (
     <svg aria-hidden="true" width="0" height="0" style={{ position: "absolute" }}>
       <filter id={GOLD_TINT_FILTER_ID} color-interpolation-filters="sRGB">

@@ -1,6 +1,6 @@
 // Drawings that stand in for the INTEL tiles' pictures when a picture was not packaged: the same shapes the
 // world painter draws in place of the missing files, scaled up to fill the tile.
-import { atAlpha, cssColor, lerpColor } from "../render/color";
+import { atAlpha, cssColor, lerpColor, multiplyColors } from "../render/color";
 import { LIGHT_GOLD, RUNE_CYAN, RUNE_CYAN_PALE, WHITE } from "./palette";
 import { drawSoft } from "./soft_canvas";
 
@@ -13,12 +13,6 @@ const FISSURE_GLOW = 0x88ff6a00;
 const FRAGMENT_EDGE = 0xfffff3cc;
 
 type Ctx = CanvasRenderingContext2D;
-
-/** Each channel multiplied by the other's, as a picture tinted by a colour. */
-export function multiplyColors(a: number, b: number): number {
-  const channel = (shift: number) => Math.round((((a >>> shift) & 0xff) * ((b >>> shift) & 0xff)) / 255);
-  return ((channel(24) << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
-}
 
 function diamond(ctx: Ctx, cx: number, cy: number, halfWidth: number, halfHeight: number): void {
   ctx.beginPath();

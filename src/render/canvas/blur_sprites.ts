@@ -5,6 +5,7 @@
 // A sprite's resolution keeps its sigma at no more than a few pixels: a wide blur has no fine detail, so it
 // is computed small and scaled up smoothly, which keeps the one-off cost tiny even for large clouds.
 // Rectangles are computed in closed form; other shapes are drawn finely, reduced to coverage and blurred.
+import { channels } from "../color";
 import type { Rect } from "./canvas";
 import { rectLTRB } from "./canvas";
 import { gaussianBlur, KERNEL_REACH_SIGMAS, normalCdf } from "./gaussian_blur";
@@ -177,9 +178,7 @@ export class BlurSprites {
     const surface = this.createSurface(widthPx, heightPx);
     const ctx = readableContext(surface);
     const pixels = ctx.createImageData(widthPx, heightPx);
-    const red = (rgb >>> 16) & 0xff;
-    const green = (rgb >>> 8) & 0xff;
-    const blue = rgb & 0xff;
+    const [red, green, blue] = channels(rgb);
     for (let i = 0; i < alphas.length; i++) {
       pixels.data[4 * i] = red;
       pixels.data[4 * i + 1] = green;

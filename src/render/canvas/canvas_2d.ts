@@ -1,7 +1,7 @@
 // The world canvas on an HTML Canvas 2D context. Soft shapes come from cached blur sprites (a canvas filter
 // costs hundreds of milliseconds per frame on phones and Safari lacks it); gradients and cached layers are
 // kept by their geometry and colours, so a frame whose view and colours did not change allocates none.
-import { cssColor } from "../color";
+import { alphaOf, cssColor } from "../color";
 import { type BlurSprite, BlurSprites } from "./blur_sprites";
 import type { Canvas, CanvasImage, Rect } from "./canvas";
 import { addStops, GradientStrips, gradientKey } from "./gradient_strips";
@@ -19,7 +19,6 @@ const MAX_SMALL_LAYERS = 48;
 const LARGE_LAYER_MIN_PX = 1_000_000;
 const WHOLE_PIXEL_EPSILON = 1e-6;
 
-const alphaOf = (argb: number): number => ((argb >>> 24) & 0xff) / 255;
 /** Soft sprites are made in the colour alone; the alpha is applied when they are drawn. */
 const rgbOf = (argb: number): number => argb & 0xffffff;
 

@@ -1,4 +1,5 @@
 // Images multiplied channel by channel with a colour, made once per image and colour.
+import { channels } from "../color";
 import type { CanvasImage } from "./canvas";
 import { readableContext, type Surface, type SurfaceFactory } from "./surface";
 
@@ -27,7 +28,7 @@ export class TintedImages {
     const ctx = readableContext(surface);
     ctx.drawImage(image, 0, 0);
     const pixels = ctx.getImageData(0, 0, image.width, image.height);
-    const factors = [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff, (argb >>> 24) & 0xff];
+    const factors = channels(argb);
     const data = pixels.data;
     for (let i = 0; i < data.length; i++) data[i] = Math.round((data[i]! * factors[i & 3]!) / 255);
     ctx.putImageData(pixels, 0, 0);
