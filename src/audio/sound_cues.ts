@@ -1,20 +1,7 @@
-// The game's eleven sound cues, in the order they are synthesised at start-up, each with its file name
-// and the voice that makes it.
+// How the eleven sound cues are made, in the order they are synthesised at start-up, each with its file
+// name and the voice that makes it. Loaded on demand by the sound manager, never for the first frame.
+import { SoundCue } from "./sound_cue";
 import { crystalShatter, glassFall, glassPing, impact, resonanceBloom, riftShimmer, tone } from "./voices";
-
-export enum SoundCue {
-  jump,
-  wrap,
-  seam,
-  pipLost,
-  resonance,
-  smash,
-  fragment,
-  clear,
-  death,
-  uiTap,
-  best,
-}
 
 export interface SoundCueRecipe {
   cue: SoundCue;

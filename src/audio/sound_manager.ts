@@ -2,7 +2,14 @@
 // played on a fresh player so cues overlap freely. Muting silences later requests only.
 import type { AudioOutput, AudioPlayer } from "../platform/audio_output";
 import type { TemporaryFiles } from "../platform/temporary_files";
-import { SOUND_CUES, SoundCue } from "./sound_cues";
+import { SoundCue } from "./sound_cue";
+
+/**
+ * The synthesis code arrives as its own file, fetched alongside the first frame instead of inside it, so it is
+ * at hand by the time the profile has loaded and the cues are made. A failed fetch surfaces from `init`.
+ */
+const cueRecipes = import("./sound_cues").then(({ SOUND_CUES }) => SOUND_CUES);
+cueRecipes.catch(() => {});
 
 export interface SoundPlatform {
   files: TemporaryFiles;
@@ -41,7 +48,7 @@ export class SoundManager {
       // The platform's default audio session still plays the cues.
     }
     const directory = await this.platform.files.directory();
-    for (const { cue, fileName, synthesise } of SOUND_CUES) {
+    for (const { cue, fileName, synthesise } of await cueRecipes) {
       this.cuePaths[cue] = await this.write(directory, fileName, synthesise());
     }
   }
