@@ -8,9 +8,14 @@ const napiSurfaces: SurfaceFactory = (w, h) => createCanvas(w, h) as unknown as 
 /** Largest allowed gap between the sprite's alpha and the exact blurred shape's, as a fraction. */
 const TOLERANCE = 0.01;
 
-/** The largest gap between the sprite's alpha and `expected` at each pixel centre, in logical coordinates. */
-function largestError(sprite: BlurSprite, expected: (x: number, y: number) => number): number {
-  const { surface, bounds } = sprite;
+/**
+ * The largest gap between the sprite's alpha and `expected` at each pixel centre, in logical coordinates,
+ * with the sprite stretched by `stretch`.
+ */
+function largestError(sprite: BlurSprite, expected: (x: number, y: number) => number, stretch = 1): number {
+  const { surface } = sprite;
+  const b = sprite.bounds;
+  const bounds = { left: b.left * stretch, top: b.top * stretch, right: b.right * stretch };
   const pixels = surface.getContext("2d")!.getImageData(0, 0, surface.width, surface.height).data;
   const scale = surface.width / (bounds.right - bounds.left);
   let worst = 0;
@@ -62,7 +67,9 @@ describe("blur sprites", () => {
     const sprites = new BlurSprites(napiSurfaces);
     sprites.pixelRatio = ratio;
     const sprite = sprites.circle(r, sigma, 0x56e0ff);
-    expect(largestError(sprite, (x, y) => blurredDisc(r, sigma, x, y))).toBeLessThan(TOLERANCE);
+    expect(largestError(sprite, (x, y) => blurredDisc(r, sigma, x, y), sprite.stretch)).toBeLessThan(
+      TOLERANCE,
+    );
   });
 
   it("colours the sprite and reuses it for the same shape", () => {

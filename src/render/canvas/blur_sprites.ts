@@ -25,9 +25,16 @@ const MAX_SPRITES = 600;
 const COVERAGE_SUPERSAMPLING = 4;
 
 export interface BlurSprite {
+  /** Names the shape, size, sigma and colour: equal keys, equal sprites. */
+  readonly key: string;
   readonly surface: Surface;
   /** Where the sprite lies, in logical pixels, relative to the shape's own origin (see each shape). */
   readonly bounds: Rect;
+}
+
+export interface BlurDiscSprite extends BlurSprite {
+  /** The factor that takes the sprite's disc to the radius asked for. */
+  readonly stretch: number;
 }
 
 export interface BlurSegmentSprite extends BlurSprite {
@@ -65,10 +72,10 @@ export class BlurSprites {
 
   /**
    * A disc of `radius` centred on the origin. Discs that grow or shrink every frame (sparks, pulsing halos)
-   * share sprites a few per cent apart in radius, stretched to the exact size: the blur then differs from
-   * `sigma` by under one per cent, which no eye can tell.
+   * share sprites a few per cent apart in radius, to be stretched to the exact size: the blur then differs
+   * from `sigma` by under one per cent, which no eye can tell.
    */
-  circle(radius: number, sigma: number, rgb: number): BlurSprite {
+  circle(radius: number, sigma: number, rgb: number): BlurDiscSprite {
     const step = Math.round(
       Math.log(Math.max(radius, MIN_DISC_RADIUS_PX) / MIN_DISC_RADIUS_PX) / LOG_DISC_STEP,
     );
@@ -79,12 +86,7 @@ export class BlurSprites {
       ctx.fill();
     });
     // Smaller discs are too faint to tell apart and keep the smallest sprite as it is.
-    const stretch = radius > MIN_DISC_RADIUS_PX ? radius / r : 1;
-    const b = sprite.bounds;
-    return {
-      ...sprite,
-      bounds: rectLTRB(b.left * stretch, b.top * stretch, b.right * stretch, b.bottom * stretch),
-    };
+    return { ...sprite, stretch: radius > MIN_DISC_RADIUS_PX ? radius / r : 1 };
   }
 
   /** An oval width × height centred on the origin. */
@@ -103,8 +105,9 @@ export class BlurSprites {
     const hw = quantize(width) / 2;
     const hh = quantize(height) / 2;
     const band = (t: number, half: number) => normalCdf((t + half) / sigma) - normalCdf((t - half) / sigma);
-    return this.cache.getOrCreate(`r${hw}x${hh}|${sigma}|${rgb}`, () =>
-      this.render(rectLTRB(-hw, -hh, hw, hh), sigma, rgb, (grid) => {
+    const key = `r${hw}x${hh}|${sigma}|${rgb}`;
+    return this.cache.getOrCreate(key, () =>
+      this.render(key, rectLTRB(-hw, -hh, hw, hh), sigma, rgb, (grid) => {
         const columns = Float32Array.from({ length: grid.widthPx }, (_, i) => band(grid.xAt(i), hw));
         const soft = new Float32Array(grid.widthPx * grid.heightPx);
         for (let j = 0; j < grid.heightPx; j++) {
@@ -147,7 +150,7 @@ export class BlurSprites {
     drawShape: (ctx: CanvasRenderingContext2D) => void,
   ): BlurSprite {
     return this.cache.getOrCreate(key, () =>
-      this.render(shape, sigma, rgb, (grid) =>
+      this.render(key, shape, sigma, rgb, (grid) =>
         gaussianBlur(this.coverage(grid, drawShape), grid.widthPx, grid.heightPx, sigma * grid.scale),
       ),
     );
@@ -155,6 +158,7 @@ export class BlurSprites {
 
   /** Lays out the sprite's pixels around `shape` and fills them with the alphas `soft` gives. */
   private render(
+    key: string,
     shape: Rect,
     sigma: number,
     rgb: number,
@@ -186,7 +190,7 @@ export class BlurSprites {
       pixels.data[4 * i + 3] = Math.round(alphas[i]! * 255);
     }
     ctx.putImageData(pixels, 0, 0);
-    return { surface, bounds: rectLTRB(left, top, left + widthPx / scale, top + heightPx / scale) };
+    return { key, surface, bounds: rectLTRB(left, top, left + widthPx / scale, top + heightPx / scale) };
   }
 
   /**

@@ -8,6 +8,7 @@ import { GamePainter } from "../game_painter";
 import { assetsWith } from "../test_fixtures";
 import { rectLTRB } from "./canvas";
 import { Canvas2D } from "./canvas_2d";
+import { KERNEL_REACH_SIGMAS } from "./gaussian_blur";
 import { fillPaint, gradientPaint, strokePaint } from "./paint";
 import type { SurfaceFactory } from "./surface";
 
@@ -117,5 +118,63 @@ describe("canvas 2D shapes", () => {
     let worst = 0;
     for (let i = 0; i < ours.length; i++) worst = Math.max(worst, Math.abs(ours[i]! - theirs[i]!));
     expect(worst).toBeLessThanOrEqual(2);
+  });
+});
+
+describe("canvas 2D soft shapes", () => {
+  /** A transparent world canvas with every image draw recorded: the transform then, and the arguments. */
+  function recordedWorld(transform: [number, number, number, number, number, number]) {
+    const { ctx, world } = napiWorld(100, 100);
+    ctx.setTransform(...transform);
+    const draws: { matrix: number[]; args: number[] }[] = [];
+    const drawImage = ctx.drawImage.bind(ctx) as (...args: unknown[]) => void;
+    ctx.drawImage = ((image: unknown, ...args: number[]) => {
+      const m = ctx.getTransform();
+      draws.push({ matrix: [m.a, m.b, m.c, m.d, m.e, m.f], args });
+      drawImage(image, ...args);
+    }) as typeof ctx.drawImage;
+    return { ctx, world, draws };
+  }
+
+  /** The alpha-weighted centre of the canvas's pixels, in device pixels. */
+  function centreOfAlpha(ctx: CanvasRenderingContext2D): { x: number; y: number } {
+    const { width, height, data } = ctx.getImageData(0, 0, 100 * RATIO, 100 * RATIO);
+    let [sum, sumX, sumY] = [0, 0, 0];
+    for (let j = 0; j < height; j++) {
+      for (let i = 0; i < width; i++) {
+        const alpha = data[4 * (j * width + i) + 3]!;
+        sum += alpha;
+        sumX += alpha * (i + 0.5);
+        sumY += alpha * (j + 0.5);
+      }
+    }
+    return { x: sumX / sum, y: sumY / sum };
+  }
+
+  it.each([
+    ["a wide blur", 9.1, 14],
+    ["a narrow blur", 3, 1.5],
+  ])("copies %s onto whole device pixels, centred within a device pixel", (_name, radius, sigma) => {
+    const shift = -37.3;
+    const { ctx, world, draws } = recordedWorld([RATIO, 0, 0, RATIO, 0, shift]);
+    world.drawCircle(50.3, 80.7, radius, fillPaint(0xff56e0ff, { blurSigma: sigma }));
+    const last = draws.at(-1)!;
+    expect(last.matrix).toEqual([1, 0, 0, 1, 0, 0]);
+    expect(last.args).toHaveLength(2);
+    for (const at of last.args) expect(Number.isInteger(at)).toBe(true);
+    const centre = centreOfAlpha(ctx);
+    expect(Math.abs(centre.x - 50.3 * RATIO)).toBeLessThanOrEqual(1);
+    expect(Math.abs(centre.y - (80.7 * RATIO + shift))).toBeLessThanOrEqual(1);
+    // The transform is given back.
+    expect(ctx.getTransform().f).toBeCloseTo(shift, 4);
+  });
+
+  it("stretches the sprite to the exact radius when the canvas is rotated", () => {
+    const { world, draws } = recordedWorld([0, RATIO, -RATIO, 0, 0, 0]);
+    world.drawCircle(10, 10, 9.1, fillPaint(0x8056e0ff, { blurSigma: 6 }));
+    const [, , width] = draws.at(-1)!.args;
+    const reach = 9.1 + KERNEL_REACH_SIGMAS * 6;
+    expect(width! / 2).toBeGreaterThan(reach);
+    expect(width! / 2).toBeLessThan(reach * 1.1);
   });
 });

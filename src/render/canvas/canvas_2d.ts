@@ -8,6 +8,7 @@ import { addStops, GradientStrips, gradientKey } from "./gradient_strips";
 import { LruCache } from "./lru_cache";
 import { BlendMode, type LinearGradient, type Paint, PaintStyle, StrokeCap, StrokeJoin } from "./paint";
 import type { Path, PathPoint } from "./path";
+import { SharpSprites } from "./sharp_sprites";
 import { readableContext, type Surface, type SurfaceFactory } from "./surface";
 import { TintedImages } from "./tinted_images";
 
@@ -24,6 +25,7 @@ const rgbOf = (argb: number): number => argb & 0xffffff;
 
 export class Canvas2D implements Canvas {
   private readonly sprites: BlurSprites;
+  private readonly sharpSprites: SharpSprites;
   private readonly tints: TintedImages;
   private readonly strips: GradientStrips;
   private readonly gradients = new LruCache<string, CanvasGradient>(MAX_GRADIENTS);
@@ -36,6 +38,7 @@ export class Canvas2D implements Canvas {
     private readonly createSurface: SurfaceFactory,
   ) {
     this.sprites = new BlurSprites(createSurface);
+    this.sharpSprites = new SharpSprites(createSurface);
     this.tints = new TintedImages(createSurface);
     this.strips = new GradientStrips(createSurface);
   }
@@ -45,6 +48,7 @@ export class Canvas2D implements Canvas {
     if (ratio === this.ratio) return;
     this.ratio = ratio;
     this.sprites.pixelRatio = ratio;
+    this.sharpSprites.pixelRatio = ratio;
     this.strips.pixelRatio = ratio;
     this.largeLayers.clear();
     this.smallLayers.clear();
@@ -142,7 +146,8 @@ export class Canvas2D implements Canvas {
     // The context throws on a negative radius; an empty circle draws nothing.
     if (!(radius > 0)) return;
     if (this.isSoft(paint)) {
-      this.drawSprite(this.sprites.circle(radius, paint.blurSigma, rgbOf(paint.color)), cx, cy, paint);
+      const sprite = this.sprites.circle(radius, paint.blurSigma, rgbOf(paint.color));
+      this.drawSprite(sprite, cx, cy, paint, sprite.stretch);
       return;
     }
     this.ctx.beginPath();
@@ -227,10 +232,28 @@ export class Canvas2D implements Canvas {
     return paint.blurSigma > 0 && paint.style === PaintStyle.fill && paint.shader === undefined;
   }
 
-  private drawSprite(sprite: BlurSprite, cx: number, cy: number, paint: Paint): void {
+  /** Draws `sprite` centred on (cx, cy), its bounds scaled by `stretch`. */
+  private drawSprite(sprite: BlurSprite, cx: number, cy: number, paint: Paint, stretch = 1): void {
     this.applyBlending(paint);
     const b = sprite.bounds;
-    this.ctx.drawImage(sprite.surface, cx + b.left, cy + b.top, b.right - b.left, b.bottom - b.top);
+    const m = this.ctx.getTransform();
+    if (m.b === 0 && m.c === 0 && m.a === this.ratio && m.d === this.ratio) {
+      // Unrotated at the canvas's resolution: copied onto whole device pixels, at no filtering cost. A soft
+      // shape moved by under half a device pixel, or a disc within a per cent of its radius, looks the same.
+      const left = Math.round((cx + b.left) * m.a + m.e);
+      const top = Math.round((cy + b.top) * m.d + m.f);
+      this.ctx.setTransform(1, 0, 0, 1, 0, 0);
+      this.ctx.drawImage(this.sharpSprites.copy(sprite), left, top);
+      this.ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+      return;
+    }
+    this.ctx.drawImage(
+      sprite.surface,
+      cx + b.left * stretch,
+      cy + b.top * stretch,
+      (b.right - b.left) * stretch,
+      (b.bottom - b.top) * stretch,
+    );
   }
 
   /** A soft stroked path, as one soft segment per edge; their round caps make the round joins. */

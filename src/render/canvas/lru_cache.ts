@@ -1,9 +1,13 @@
-// A map that forgets its least recently used entries beyond a fixed count.
+// A map that forgets its least recently used entries beyond a fixed total weight (by default, a count).
 
 export class LruCache<K, V> {
   private readonly entries = new Map<K, V>();
+  private weight = 0;
 
-  constructor(private readonly capacity: number) {}
+  constructor(
+    private readonly capacity: number,
+    private readonly weigh: (value: V) => number = () => 1,
+  ) {}
 
   /** The cached value, or the one `make` builds and caches now. */
   getOrCreate(key: K, make: () => V): V {
@@ -16,12 +20,19 @@ export class LruCache<K, V> {
     }
     const made = make();
     this.entries.set(key, made);
-    if (this.entries.size > this.capacity) this.entries.delete(this.entries.keys().next().value as K);
+    this.weight += this.weigh(made);
+    // The newest entry stays, however heavy.
+    while (this.weight > this.capacity && this.entries.size > 1) {
+      const [oldestKey, oldest] = this.entries.entries().next().value as [K, V];
+      this.entries.delete(oldestKey);
+      this.weight -= this.weigh(oldest);
+    }
     return made;
   }
 
   clear(): void {
     this.entries.clear();
+    this.weight = 0;
   }
 
   get size(): number {
