@@ -46,7 +46,8 @@ export function riftBands(canvas: Canvas, scene: PaintScene): void {
     return;
   }
   const breath = Math.sin(2.1 * state.time) * 0.25 + 0.75;
-  const bandWidth = state.riftFlash * 8 + 16;
+  // In half-pixel steps, so a fading flash shows a few bands the canvas keeps rather than a new one a frame.
+  const bandWidth = Math.round((state.riftFlash * 8 + 16) * 2) / 2;
   const bandOpacity = atAlpha(WHITE, breath * 0.2 + state.riftFlash * 0.3);
   const edgePaint = fillPaint(atAlpha(RIFT_PALE, breath * 0.3 + state.riftFlash * 0.5), { blurSigma: 2 });
   const fade = [RIFT_CYAN, RIFT_CYAN & 0xffffff];

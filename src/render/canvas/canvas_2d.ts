@@ -73,13 +73,9 @@ export class Canvas2D implements Canvas {
     this.ctx.globalAlpha = 1;
     this.ctx.globalCompositeOperation = "source-over";
     const m = this.ctx.getTransform();
-    if (m.b === 0 && m.c === 0 && m.a === this.ratio && m.d === this.ratio) {
-      // Layers are made at device resolution: copied onto whole device pixels they need no filtering,
-      // which costs several times as much per pixel in a software rasteriser. The shift is under half a
-      // device pixel.
-      const leftPx = Math.round(rect.left * m.a + m.e);
-      const topPx = Math.round(rect.top * m.d + m.f);
-      this.ctx.drawImage(layer, (leftPx - m.e) / m.a, (topPx - m.f) / m.d, widthPx / m.a, heightPx / m.d);
+    if (this.atCanvasResolution(m)) {
+      // Layers are made at device resolution; the shift is under half a device pixel.
+      this.copyOntoWholePixels(layer, rect.left, rect.top, m);
       return;
     }
     this.ctx.drawImage(layer, rect.left, rect.top, w, h);
@@ -119,8 +115,16 @@ export class Canvas2D implements Canvas {
       this.drawSprite(sprite, (rect.left + rect.right) / 2, (rect.top + rect.bottom) / 2, paint);
       return;
     }
-    const strip =
-      paint.shader && paint.style === PaintStyle.fill ? this.strips.strip(paint.shader, rect) : undefined;
+    const gradientFill = paint.shader && paint.style === PaintStyle.fill ? paint.shader : undefined;
+    const m = this.ctx.getTransform();
+    const layer =
+      gradientFill && this.atCanvasResolution(m) ? this.strips.layer(gradientFill, rect) : undefined;
+    if (layer) {
+      this.applyBlending(paint);
+      this.copyOntoWholePixels(layer, rect.left, rect.top, m);
+      return;
+    }
+    const strip = gradientFill ? this.strips.strip(gradientFill, rect) : undefined;
     if (strip) {
       this.applyBlending(paint);
       // The strip holds one device pixel per row (or column): stretching it must not blend neighbours.
@@ -214,6 +218,22 @@ export class Canvas2D implements Canvas {
     );
   }
 
+  /** Whether the transform `m` is unrotated at the canvas's own resolution. */
+  private atCanvasResolution(m: DOMMatrix): boolean {
+    return m.b === 0 && m.c === 0 && m.a === this.ratio && m.d === this.ratio;
+  }
+
+  /**
+   * Copies a surface made at device resolution with its corner at the device pixel nearest (left, top):
+   * a whole-pixel copy needs no filtering, which costs several times as much per pixel in a software
+   * rasteriser. `m` is the current transform, given back afterwards.
+   */
+  private copyOntoWholePixels(surface: Surface, left: number, top: number, m: DOMMatrix): void {
+    this.ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.ctx.drawImage(surface, Math.round(left * m.a + m.e), Math.round(top * m.d + m.f));
+    this.ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+  }
+
   /** Whether `rect`'s edges fall on device pixel boundaries under an unrotated transform. */
   private onWholeDevicePixels(rect: Rect): boolean {
     const m = this.ctx.getTransform();
@@ -237,14 +257,10 @@ export class Canvas2D implements Canvas {
     this.applyBlending(paint);
     const b = sprite.bounds;
     const m = this.ctx.getTransform();
-    if (m.b === 0 && m.c === 0 && m.a === this.ratio && m.d === this.ratio) {
-      // Unrotated at the canvas's resolution: copied onto whole device pixels, at no filtering cost. A soft
-      // shape moved by under half a device pixel, or a disc within a per cent of its radius, looks the same.
-      const left = Math.round((cx + b.left) * m.a + m.e);
-      const top = Math.round((cy + b.top) * m.d + m.f);
-      this.ctx.setTransform(1, 0, 0, 1, 0, 0);
-      this.ctx.drawImage(this.sharpSprites.copy(sprite), left, top);
-      this.ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+    if (this.atCanvasResolution(m)) {
+      // A soft shape moved by under half a device pixel, or a disc within a per cent of its radius, looks
+      // the same.
+      this.copyOntoWholePixels(this.sharpSprites.copy(sprite), cx + b.left, cy + b.top, m);
       return;
     }
     this.ctx.drawImage(

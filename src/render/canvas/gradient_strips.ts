@@ -1,6 +1,7 @@
 // Gradients that run straight down or straight across, drawn once into a strip one pixel thick and then
 // stretched over their rectangle: a software canvas fills a full-screen gradient several times slower than it
-// copies an image.
+// copies an image. Small rectangles (a rift band) keep the strip stretched over their whole size too, as a
+// layer: stretching a strip along its length every frame costs several times a whole-pixel copy.
 import { cssColor } from "../color";
 import type { Rect } from "./canvas";
 import { LruCache } from "./lru_cache";
@@ -8,6 +9,10 @@ import type { LinearGradient } from "./paint";
 import { readableContext, type Surface, type SurfaceFactory } from "./surface";
 
 const MAX_STRIPS = 48;
+/** The largest layer, in device pixels: a band down the screen's edge. */
+const MAX_LAYER_PX = 200_000;
+/** Pixels kept across all layers (16 MB). */
+const MAX_LAYERS_PX = 4_000_000;
 
 export const gradientKey = (g: LinearGradient): string =>
   `${g.x0},${g.y0},${g.x1},${g.y1}|${g.colors.join(",")}|${g.stops?.join(",") ?? ""}`;
@@ -22,6 +27,7 @@ export function addStops(gradient: CanvasGradient, g: LinearGradient): void {
 
 export class GradientStrips {
   private readonly cache = new LruCache<string, Surface>(MAX_STRIPS);
+  private readonly layers = new LruCache<string, Surface>(MAX_LAYERS_PX, (s) => s.width * s.height);
   private ratio = 1;
 
   constructor(private readonly createSurface: SurfaceFactory) {}
@@ -30,6 +36,30 @@ export class GradientStrips {
     if (ratio === this.ratio) return;
     this.ratio = ratio;
     this.cache.clear();
+    this.layers.clear();
+  }
+
+  /**
+   * `rect` filled with `g` at device resolution, to be copied onto whole device pixels; undefined when `g`
+   * runs along neither axis or the rectangle is too large to keep.
+   */
+  layer(g: LinearGradient, rect: Rect): Surface | undefined {
+    const widthPx = Math.max(1, Math.round((rect.right - rect.left) * this.ratio));
+    const heightPx = Math.max(1, Math.round((rect.bottom - rect.top) * this.ratio));
+    if (widthPx * heightPx > MAX_LAYER_PX) return undefined;
+    const strip = this.strip(g, rect);
+    if (!strip) return undefined;
+    return this.layers.getOrCreate(
+      `${widthPx}x${heightPx}|${rect.left},${rect.top}|${gradientKey(g)}`,
+      () => {
+        const surface = this.createSurface(widthPx, heightPx);
+        const ctx = readableContext(surface);
+        // The strip holds one pixel per row (or column): stretched only across, no neighbours blend.
+        ctx.imageSmoothingEnabled = false;
+        ctx.drawImage(strip, 0, 0, widthPx, heightPx);
+        return surface;
+      },
+    );
   }
 
   /** The strip that fills `rect` with `g`, or undefined when `g` runs along neither axis. */
