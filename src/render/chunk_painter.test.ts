@@ -126,3 +126,19 @@ describe("cracked stone", () => {
     for (const fissure of fissures) expect(fissure.path.polylines[0]?.points).toHaveLength(points);
   });
 });
+
+describe("stone layers", () => {
+  const slab = { chunk_slab_2x1: standInImage(128, 64) };
+  const tile = { ruin_tile: standInImage(40, 40) };
+  const cachedKeys = (pictures: object, seed: number) => paintStones([stone({ seed })], pictures).cachedKeys;
+
+  it.each([
+    ["keeps drawn stones with other cracks apart", {}, 8, {}, 10, false],
+    ["keeps a picture and its mirror image apart", slab, 8, slab, 9, false],
+    ["keeps tiled and drawn stone apart", tile, 8, {}, 8, false],
+    ["shares a layer between stones that look the same", slab, 8, slab, 10, true],
+  ])("%s", (_case, pictures, seed, otherPictures, otherSeed, shared) => {
+    const same = cachedKeys(pictures, seed).join() === cachedKeys(otherPictures, otherSeed).join();
+    expect(same).toBe(shared);
+  });
+});

@@ -1,5 +1,6 @@
 // The floating stones, in world space: a picture chosen by the stone's shape, else a tiled stone texture,
 // else flat stone with cracks seeded by the stone itself; cracked stone glows and pulses in Resonance.
+import type { RuinChunk } from "../sim/game_state";
 import { seededRandom } from "../sim/random";
 import {
   type Canvas,
@@ -24,6 +25,8 @@ const CRACKED_KEY = "chunk_cracked";
 const ELONGATED_RATIO = 1.4;
 
 const STONE_CORNER_PX = 6;
+/** A stone's layer reaches this far past it, so its anti-aliased edges are kept whole. */
+const STONE_LAYER_MARGIN_PX = 1;
 const STONE_BODY = 0xff3a3f58;
 const STONE_LIP = 0xff565c7e;
 const STONE_LIP_PX = 5;
@@ -46,39 +49,56 @@ const FISSURE_EDGE_PX = 3;
 const FISSURE_MARGIN_PX = 4;
 
 export function chunks(canvas: Canvas, scene: PaintScene): void {
-  const { assets } = scene;
   for (const chunk of scene.state.chunks) {
     if (chunk.smashed) continue;
     const rect = rectLTRB(chunk.x, chunk.y, chunk.x + chunk.w, chunk.y + chunk.h);
-    if (chunk.cracked) {
-      crackedChunk(canvas, scene, rect, chunk.seed);
-      continue;
-    }
-    const key =
-      chunk.w > ELONGATED_RATIO * chunk.h
-        ? SLAB_KEY
-        : chunk.h > ELONGATED_RATIO * chunk.w
-          ? COLUMN_KEY
-          : BLOCK_KEY;
-    let picture = assets.image(key);
-    let source = picture && wholeImage(picture);
-    if (picture === undefined && key === BLOCK_KEY) {
-      // A block can borrow the left half of a slab, which reads as one square stone.
-      picture = assets.image(SLAB_KEY);
-      source = picture && rectLTRB(0, 0, picture.width / 2, picture.height);
-    }
-    if (picture === undefined || source === undefined) {
-      stoneFill(canvas, scene, rect, chunk.seed);
-    } else if (chunk.seed % 2 === 1) {
-      canvas.save();
-      canvas.translate(2 * chunk.x + chunk.w, 0);
-      canvas.scale(-1, 1);
-      canvas.drawImage(picture, source, rect, imagePaint());
-      canvas.restore();
-    } else {
-      canvas.drawImage(picture, source, rect, imagePaint());
-    }
+    if (chunk.cracked) crackedChunk(canvas, scene, rect, chunk.seed);
+    else ordinaryChunk(canvas, scene, rect, chunk);
   }
+}
+
+/** A stone by the picture of its shape, else its surface. */
+function ordinaryChunk(canvas: Canvas, scene: PaintScene, rect: Rect, chunk: RuinChunk): void {
+  const key =
+    chunk.w > ELONGATED_RATIO * chunk.h
+      ? SLAB_KEY
+      : chunk.h > ELONGATED_RATIO * chunk.w
+        ? COLUMN_KEY
+        : BLOCK_KEY;
+  let picture = scene.assets.image(key);
+  let source = picture && wholeImage(picture);
+  let pictureKey = key;
+  if (picture === undefined && key === BLOCK_KEY) {
+    // A block can borrow the left half of a slab, which reads as one square stone.
+    picture = scene.assets.image(SLAB_KEY);
+    source = picture && rectLTRB(0, 0, picture.width / 2, picture.height);
+    pictureKey = `${SLAB_KEY}/2`;
+  }
+  if (picture === undefined || source === undefined) {
+    stoneFill(canvas, scene, rect, chunk.seed);
+    return;
+  }
+  const [image, from] = [picture, source];
+  const mirrored = chunk.seed % 2 === 1;
+  stoneLayer(canvas, `${pictureKey}|${mirrored}`, rect, (layer) => {
+    if (!mirrored) {
+      layer.drawImage(image, from, rect, imagePaint());
+      return;
+    }
+    layer.save();
+    layer.translate(2 * chunk.x + chunk.w, 0);
+    layer.scale(-1, 1);
+    layer.drawImage(image, from, rect, imagePaint());
+    layer.restore();
+  });
+}
+
+/**
+ * Draws a stone's unchanging look once into a layer that then only moves with the camera; `look` names
+ * everything the drawing depends on besides the stone's size.
+ */
+function stoneLayer(canvas: Canvas, look: string, rect: Rect, draw: (layer: Canvas) => void): void {
+  canvas.drawCached(`stone|${look}`, inflateRect(rect, STONE_LAYER_MARGIN_PX), draw);
 }
 
 /** An ordinary stone surface: the stone texture tiled along the stone, or flat stone with cracks. */
@@ -89,33 +109,37 @@ function stoneFill(canvas: Canvas, scene: PaintScene, rect: Rect, seed: number):
   if (texture) {
     const tileWidth = texture.width * (height / texture.height);
     if (!(tileWidth > 0)) return;
-    canvas.save();
-    canvas.clipRoundedRect(rect, STONE_CORNER_PX);
-    const source = wholeImage(texture);
-    for (let left = rect.left; left < rect.right; left += tileWidth) {
-      canvas.drawImage(
-        texture,
-        source,
-        rectLTRB(left, rect.top, left + tileWidth, rect.bottom),
-        imagePaint(),
-      );
-    }
-    canvas.restore();
+    stoneLayer(canvas, TILE_KEY, rect, (layer) => {
+      layer.save();
+      layer.clipRoundedRect(rect, STONE_CORNER_PX);
+      const source = wholeImage(texture);
+      for (let left = rect.left; left < rect.right; left += tileWidth) {
+        layer.drawImage(
+          texture,
+          source,
+          rectLTRB(left, rect.top, left + tileWidth, rect.bottom),
+          imagePaint(),
+        );
+      }
+      layer.restore();
+    });
     return;
   }
-  canvas.drawRoundedRect(rect, STONE_CORNER_PX, fillPaint(STONE_BODY));
-  canvas.drawRoundedRect(
-    rectLTRB(rect.left, rect.top, rect.right, rect.top + STONE_LIP_PX),
-    STONE_LIP_CORNER_PX,
-    fillPaint(STONE_LIP),
-  );
-  const rng = seededRandom(seed);
-  const crackPaint = strokePaint(STONE_CRACK, STONE_CRACK_WIDTH_PX);
-  for (let i = 0; i < width / STONE_CRACK_SPACING_PX; i++) {
-    const x0 = rect.left + rng.nextDouble() * width;
-    const x1 = x0 + rng.nextDouble() * 10 - 5;
-    canvas.drawLine(x0, rect.top + 6, x1, rect.bottom - 4, crackPaint);
-  }
+  stoneLayer(canvas, `drawn|${seed}`, rect, (layer) => {
+    layer.drawRoundedRect(rect, STONE_CORNER_PX, fillPaint(STONE_BODY));
+    layer.drawRoundedRect(
+      rectLTRB(rect.left, rect.top, rect.right, rect.top + STONE_LIP_PX),
+      STONE_LIP_CORNER_PX,
+      fillPaint(STONE_LIP),
+    );
+    const rng = seededRandom(seed);
+    const crackPaint = strokePaint(STONE_CRACK, STONE_CRACK_WIDTH_PX);
+    for (let i = 0; i < width / STONE_CRACK_SPACING_PX; i++) {
+      const x0 = rect.left + rng.nextDouble() * width;
+      const x1 = x0 + rng.nextDouble() * 10 - 5;
+      layer.drawLine(x0, rect.top + 6, x1, rect.bottom - 4, crackPaint);
+    }
+  });
 }
 
 /** Cracked stone: a pulsing halo in Resonance, then its picture or stone with two glowing fissures. */
@@ -130,7 +154,9 @@ function crackedChunk(canvas: Canvas, scene: PaintScene, rect: Rect, seed: numbe
   }
   const picture = scene.assets.image(CRACKED_KEY);
   if (picture) {
-    canvas.drawImage(picture, wholeImage(picture), rect, imagePaint());
+    stoneLayer(canvas, CRACKED_KEY, rect, (layer) =>
+      layer.drawImage(picture, wholeImage(picture), rect, imagePaint()),
+    );
     return;
   }
   stoneFill(canvas, scene, rect, seed);

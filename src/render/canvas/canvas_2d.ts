@@ -15,8 +15,8 @@ import { TintedImages } from "./tinted_images";
 const MAX_GRADIENTS = 48;
 /** Layers of about the view's size: the sky and the three parallax strips, 5 to 8 MB apiece at a ratio of 2. */
 const MAX_LARGE_LAYERS = 4;
-/** Small layers (a cloud or a fissure's glow each); enough for all in view, under 0.5 MB apiece at a ratio of 2. */
-const MAX_SMALL_LAYERS = 48;
+/** Pixels kept across small layers (a stone, a cloud or a fissure's glow each): 24 MB, all in view many times over. */
+const MAX_SMALL_LAYERS_PX = 6_000_000;
 const LARGE_LAYER_MIN_PX = 1_000_000;
 const WHOLE_PIXEL_EPSILON = 1e-6;
 
@@ -30,7 +30,10 @@ export class Canvas2D implements Canvas {
   private readonly strips: GradientStrips;
   private readonly gradients = new LruCache<string, CanvasGradient>(MAX_GRADIENTS);
   private readonly largeLayers = new LruCache<string, Surface>(MAX_LARGE_LAYERS);
-  private readonly smallLayers = new LruCache<string, Surface>(MAX_SMALL_LAYERS);
+  private readonly smallLayers = new LruCache<string, Surface>(
+    MAX_SMALL_LAYERS_PX,
+    (s) => s.width * s.height,
+  );
   private ratio = 1;
 
   constructor(

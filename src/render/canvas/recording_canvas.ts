@@ -80,8 +80,12 @@ export class RecordingCanvas implements Canvas {
     this.record({ kind: "image", image, source, destination }, paint);
   }
 
+  /** The key of every cached drawing asked for, in drawing order. */
+  readonly cachedKeys: string[] = [];
+
   /** Records what `draw` paints, as if drawn directly. */
-  drawCached(_key: string, _rect: Rect, draw: (canvas: Canvas) => void): void {
+  drawCached(key: string, _rect: Rect, draw: (canvas: Canvas) => void): void {
+    this.cachedKeys.push(key);
     draw(this);
   }
 
