@@ -37,6 +37,11 @@ export interface BlurDiscSprite extends BlurSprite {
   readonly stretch: number;
 }
 
+export interface BlurOvalSprite extends BlurDiscSprite {
+  /** The factor that takes the sprite's oval to the height asked for; `stretch` does the width. */
+  readonly stretchY: number;
+}
+
 export interface BlurSegmentSprite extends BlurSprite {
   /** The stroke's length in the sprite. */
   readonly length: number;
@@ -52,6 +57,14 @@ interface SpriteGrid {
   readonly top: number;
   xAt(column: number): number;
   yAt(row: number): number;
+}
+
+/** The step of a radius among sprites DISC_RADIUS_STEP apart, and the radius of that step. */
+function discStep(radius: number): [number, number] {
+  const step = Math.round(
+    Math.log(Math.max(radius, MIN_DISC_RADIUS_PX) / MIN_DISC_RADIUS_PX) / LOG_DISC_STEP,
+  );
+  return [step, MIN_DISC_RADIUS_PX * DISC_RADIUS_STEP ** step];
 }
 
 const quantize = (size: number): number =>
@@ -76,10 +89,7 @@ export class BlurSprites {
    * from `sigma` by under one per cent, which no eye can tell.
    */
   circle(radius: number, sigma: number, rgb: number): BlurDiscSprite {
-    const step = Math.round(
-      Math.log(Math.max(radius, MIN_DISC_RADIUS_PX) / MIN_DISC_RADIUS_PX) / LOG_DISC_STEP,
-    );
-    const r = MIN_DISC_RADIUS_PX * DISC_RADIUS_STEP ** step;
+    const [step, r] = discStep(radius);
     const sprite = this.sprite(`c${step}|${sigma}|${rgb}`, rectLTRB(-r, -r, r, r), sigma, rgb, (ctx) => {
       ctx.beginPath();
       ctx.arc(0, 0, r, 0, 2 * Math.PI);
@@ -89,15 +99,25 @@ export class BlurSprites {
     return { ...sprite, stretch: radius > MIN_DISC_RADIUS_PX ? radius / r : 1 };
   }
 
-  /** An oval width × height centred on the origin. */
-  oval(width: number, height: number, sigma: number, rgb: number): BlurSprite {
-    const rx = quantize(width) / 2;
-    const ry = quantize(height) / 2;
-    return this.sprite(`o${rx}x${ry}|${sigma}|${rgb}`, rectLTRB(-rx, -ry, rx, ry), sigma, rgb, (ctx) => {
-      ctx.beginPath();
-      ctx.ellipse(0, 0, rx, ry, 0, 0, 2 * Math.PI);
-      ctx.fill();
-    });
+  /**
+   * An oval width × height centred on the origin. Like discs, ovals share sprites a few per cent apart in
+   * each axis (clouds come in every size), `stretch` and `stretchY` taking the sprite to the size asked for.
+   */
+  oval(width: number, height: number, sigma: number, rgb: number): BlurOvalSprite {
+    const [stepX, rx] = discStep(width / 2);
+    const [stepY, ry] = discStep(height / 2);
+    const sprite = this.sprite(
+      `o${stepX}x${stepY}|${sigma}|${rgb}`,
+      rectLTRB(-rx, -ry, rx, ry),
+      sigma,
+      rgb,
+      (ctx) => {
+        ctx.beginPath();
+        ctx.ellipse(0, 0, rx, ry, 0, 0, 2 * Math.PI);
+        ctx.fill();
+      },
+    );
+    return { ...sprite, stretch: width / 2 / rx, stretchY: height / 2 / ry };
   }
 
   /** A rectangle width × height centred on the origin, computed exactly: its blur is a product of erfs. */

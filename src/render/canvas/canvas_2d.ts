@@ -35,12 +35,17 @@ export class Canvas2D implements Canvas {
     (s) => s.width * s.height,
   );
   private ratio = 1;
+  /** Whether this canvas draws a layer once: soft shapes are then drawn stretched, not kept as copies. */
+  private readonly oneOff: boolean;
 
+  /** `sharedSprites`, for a layer's canvas, are the soft sprites of the canvas the layer is shown on. */
   constructor(
     private readonly ctx: CanvasRenderingContext2D,
     private readonly createSurface: SurfaceFactory,
+    sharedSprites?: BlurSprites,
   ) {
-    this.sprites = new BlurSprites(createSurface);
+    this.oneOff = sharedSprites !== undefined;
+    this.sprites = sharedSprites ?? new BlurSprites(createSurface);
     this.sharpSprites = new SharpSprites(createSurface);
     this.tints = new TintedImages(createSurface);
     this.strips = new GradientStrips(createSurface);
@@ -68,7 +73,7 @@ export class Canvas2D implements Canvas {
       const surface = this.createSurface(widthPx, heightPx);
       const ctx = readableContext(surface);
       ctx.setTransform(this.ratio, 0, 0, this.ratio, -rect.left * this.ratio, -rect.top * this.ratio);
-      const canvas = new Canvas2D(ctx, this.createSurface);
+      const canvas = new Canvas2D(ctx, this.createSurface, this.sprites);
       canvas.pixelRatio = this.ratio;
       draw(canvas);
       return surface;
@@ -169,7 +174,8 @@ export class Canvas2D implements Canvas {
     const cy = (rect.top + rect.bottom) / 2;
     if (!(w > 0 && h > 0)) return;
     if (this.isSoft(paint)) {
-      this.drawSprite(this.sprites.oval(w, h, paint.blurSigma, rgbOf(paint.color)), cx, cy, paint);
+      const sprite = this.sprites.oval(w, h, paint.blurSigma, rgbOf(paint.color));
+      this.drawSprite(sprite, cx, cy, paint, sprite.stretch, sprite.stretchY);
       return;
     }
     this.ctx.beginPath();
@@ -255,23 +261,29 @@ export class Canvas2D implements Canvas {
     return paint.blurSigma > 0 && paint.style === PaintStyle.fill && paint.shader === undefined;
   }
 
-  /** Draws `sprite` centred on (cx, cy), its bounds scaled by `stretch`. */
-  private drawSprite(sprite: BlurSprite, cx: number, cy: number, paint: Paint, stretch = 1): void {
+  /** Draws `sprite` centred on (cx, cy), its bounds scaled by `stretch` (and `stretchY` vertically). */
+  private drawSprite(
+    sprite: BlurSprite,
+    cx: number,
+    cy: number,
+    paint: Paint,
+    stretch = 1,
+    stretchY = stretch,
+  ): void {
     this.applyBlending(paint);
     const b = sprite.bounds;
     const m = this.ctx.getTransform();
-    if (this.atCanvasResolution(m)) {
-      // A soft shape moved by under half a device pixel, or a disc within a per cent of its radius, looks
-      // the same.
+    if (!this.oneOff && this.atCanvasResolution(m)) {
+      // A soft shape moved by under half a device pixel, or within a per cent of its size, looks the same.
       this.copyOntoWholePixels(this.sharpSprites.copy(sprite), cx + b.left, cy + b.top, m);
       return;
     }
     this.ctx.drawImage(
       sprite.surface,
       cx + b.left * stretch,
-      cy + b.top * stretch,
+      cy + b.top * stretchY,
       (b.right - b.left) * stretch,
-      (b.bottom - b.top) * stretch,
+      (b.bottom - b.top) * stretchY,
     );
   }
 
