@@ -82,8 +82,8 @@ describe("blur sprites", () => {
     const madeForFirst = made;
     expect(sprites.circle(5.02, 3, 0x123456).surface).toBe(first.surface);
     expect(made).toBe(madeForFirst);
-    const cloud = sprites.oval(100, 40.3, 12, 0x123456);
-    expect(sprites.oval(100.5, 40, 12, 0x123456).surface).toBe(cloud.surface);
+    const cloud = sprites.oval(100, 41, 12, 0x123456);
+    expect(sprites.oval(100.4, 41.2, 12, 0x123456).surface).toBe(cloud.surface);
     expect(sprites.oval(100, 44, 12, 0x123456).surface).not.toBe(cloud.surface);
     const { surface } = first;
     const centre = surface.getContext("2d")!.getImageData(surface.width >> 1, surface.height >> 1, 1, 1).data;
