@@ -63,6 +63,7 @@ describe("blur sprites", () => {
     [23.1, 14, 2],
     [3, 3, 2],
     [6.05, 6, 1],
+    [1.6, 1.5, 2],
   ])("match a disc of radius %s blurred with sigma %s at ratio %s", (r, sigma, ratio) => {
     const sprites = new BlurSprites(napiSurfaces);
     sprites.pixelRatio = ratio;

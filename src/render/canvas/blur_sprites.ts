@@ -90,11 +90,9 @@ export class BlurSprites {
    */
   circle(radius: number, sigma: number, rgb: number): BlurDiscSprite {
     const [step, r] = discStep(radius);
-    const sprite = this.sprite(`c${step}|${sigma}|${rgb}`, rectLTRB(-r, -r, r, r), sigma, rgb, (ctx) => {
-      ctx.beginPath();
-      ctx.arc(0, 0, r, 0, 2 * Math.PI);
-      ctx.fill();
-    });
+    const sprite = this.sprite(`c${step}|${sigma}|${rgb}`, rectLTRB(-r, -r, r, r), sigma, rgb, (grid) =>
+      discCoverage(grid, r),
+    );
     // Smaller discs are too faint to tell apart and keep the smallest sprite as it is.
     return { ...sprite, stretch: radius > MIN_DISC_RADIUS_PX ? radius / r : 1 };
   }
@@ -111,11 +109,12 @@ export class BlurSprites {
       rectLTRB(-rx, -ry, rx, ry),
       sigma,
       rgb,
-      (ctx) => {
-        ctx.beginPath();
-        ctx.ellipse(0, 0, rx, ry, 0, 0, 2 * Math.PI);
-        ctx.fill();
-      },
+      (grid) =>
+        this.drawnCoverage(grid, (ctx) => {
+          ctx.beginPath();
+          ctx.ellipse(0, 0, rx, ry, 0, 0, 2 * Math.PI);
+          ctx.fill();
+        }),
     );
     return { ...sprite, stretch: width / 2 / rx, stretchY: height / 2 / ry };
   }
@@ -150,28 +149,30 @@ export class BlurSprites {
     const cap = roundCaps ? half : 0;
     const bounds = rectLTRB(-cap, -half, l + cap, half);
     const key = `s${l}x${half}${roundCaps ? "r" : "b"}|${sigma}|${rgb}`;
-    const sprite = this.sprite(key, bounds, sigma, rgb, (ctx) => {
-      ctx.lineWidth = 2 * half;
-      ctx.lineCap = roundCaps ? "round" : "butt";
-      ctx.beginPath();
-      ctx.moveTo(0, 0);
-      ctx.lineTo(l, 0);
-      ctx.stroke();
-    });
+    const sprite = this.sprite(key, bounds, sigma, rgb, (grid) =>
+      this.drawnCoverage(grid, (ctx) => {
+        ctx.lineWidth = 2 * half;
+        ctx.lineCap = roundCaps ? "round" : "butt";
+        ctx.beginPath();
+        ctx.moveTo(0, 0);
+        ctx.lineTo(l, 0);
+        ctx.stroke();
+      }),
+    );
     return { ...sprite, length: l };
   }
 
-  /** A sprite of a drawn shape: its coverage, blurred. */
+  /** A sprite of a shape from how much of each pixel it covers, blurred. */
   private sprite(
     key: string,
     shape: Rect,
     sigma: number,
     rgb: number,
-    drawShape: (ctx: CanvasRenderingContext2D) => void,
+    coverage: (grid: SpriteGrid) => Float32Array,
   ): BlurSprite {
     return this.cache.getOrCreate(key, () =>
       this.render(key, shape, sigma, rgb, (grid) =>
-        gaussianBlur(this.coverage(grid, drawShape), grid.widthPx, grid.heightPx, sigma * grid.scale),
+        gaussianBlur(coverage(grid), grid.widthPx, grid.heightPx, sigma * grid.scale),
       ),
     );
   }
@@ -217,7 +218,7 @@ export class BlurSprites {
    * How much of each sprite pixel the shape covers, from a drawing at several times the sprite's resolution:
    * an edge rasterised a few pixels across would otherwise carry its anti-aliasing error into the blur.
    */
-  private coverage(
+  private drawnCoverage(
     { widthPx, heightPx, scale, left, top }: SpriteGrid,
     drawShape: (ctx: CanvasRenderingContext2D) => void,
   ): Float32Array {
@@ -242,4 +243,41 @@ export class BlurSprites {
     }
     return coverage;
   }
+}
+
+/** Points per sprite pixel and axis at which a disc's edge is sampled. */
+const DISC_SAMPLES = 8;
+
+/**
+ * How much of each sprite pixel a disc of radius r about the origin covers. Worked out here rather than drawn
+ * and read back: a disc comes up whenever a spark or glow takes a new size, so its cost shows in play.
+ */
+function discCoverage({ widthPx, heightPx, scale, left, top }: SpriteGrid, r: number): Float32Array {
+  const coverage = new Float32Array(widthPx * heightPx);
+  const pixel = 1 / scale;
+  const r2 = r * r;
+  // The nearest and farthest distance from 0 along one axis of the pixel starting at lo.
+  const nearest = (lo: number) => (lo > 0 ? lo : lo + pixel < 0 ? -(lo + pixel) : 0);
+  const farthest = (lo: number) => Math.max(Math.abs(lo), Math.abs(lo + pixel));
+  for (let j = 0; j < heightPx; j++) {
+    const y0 = top + j * pixel;
+    for (let i = 0; i < widthPx; i++) {
+      const x0 = left + i * pixel;
+      if (nearest(x0) ** 2 + nearest(y0) ** 2 >= r2) continue;
+      if (farthest(x0) ** 2 + farthest(y0) ** 2 <= r2) {
+        coverage[j * widthPx + i] = 1;
+        continue;
+      }
+      let inside = 0;
+      for (let sy = 0; sy < DISC_SAMPLES; sy++) {
+        const y = y0 + ((sy + 0.5) * pixel) / DISC_SAMPLES;
+        for (let sx = 0; sx < DISC_SAMPLES; sx++) {
+          const x = x0 + ((sx + 0.5) * pixel) / DISC_SAMPLES;
+          if (x * x + y * y <= r2) inside++;
+        }
+      }
+      coverage[j * widthPx + i] = inside / (DISC_SAMPLES * DISC_SAMPLES);
+    }
+  }
+  return coverage;
 }
