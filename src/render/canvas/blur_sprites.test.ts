@@ -10,20 +10,26 @@ const TOLERANCE = 0.01;
 
 /**
  * The largest gap between the sprite's alpha and `expected` at each pixel centre, in logical coordinates,
- * with the sprite stretched by `stretch`.
+ * with the sprite stretched by `stretch` across and `stretchY` down.
  */
-function largestError(sprite: BlurSprite, expected: (x: number, y: number) => number, stretch = 1): number {
+function largestError(
+  sprite: BlurSprite,
+  expected: (x: number, y: number) => number,
+  stretch = 1,
+  stretchY = stretch,
+): number {
   const { surface } = sprite;
   const b = sprite.bounds;
-  const bounds = { left: b.left * stretch, top: b.top * stretch, right: b.right * stretch };
+  const bounds = { left: b.left * stretch, top: b.top * stretchY, right: b.right * stretch };
   const pixels = surface.getContext("2d")!.getImageData(0, 0, surface.width, surface.height).data;
   const scale = surface.width / (bounds.right - bounds.left);
+  const scaleY = (scale * stretch) / stretchY;
   let worst = 0;
   for (let j = 0; j < surface.height; j++) {
     for (let i = 0; i < surface.width; i++) {
       const alpha = pixels[4 * (j * surface.width + i) + 3]! / 255;
       const x = bounds.left + (i + 0.5) / scale;
-      const y = bounds.top + (j + 0.5) / scale;
+      const y = bounds.top + (j + 0.5) / scaleY;
       worst = Math.max(worst, Math.abs(alpha - expected(x, y)));
     }
   }
@@ -33,14 +39,14 @@ function largestError(sprite: BlurSprite, expected: (x: number, y: number) => nu
 const gauss = (x: number, sigma: number) =>
   Math.exp((-x * x) / (2 * sigma * sigma)) / (sigma * Math.sqrt(2 * Math.PI));
 
-/** A disc of radius r blurred by sigma, at (x, y) from its centre: one axis in closed form, the other summed. */
-function blurredDisc(r: number, sigma: number, x: number, y: number): number {
+/** An oval of radii rx, ry blurred by sigma, at (x, y) from its centre: one axis in closed form, one summed. */
+function blurredOval(rx: number, ry: number, sigma: number, x: number, y: number): number {
   const steps = 400;
-  const dx = (2 * r) / steps;
+  const dx = (2 * rx) / steps;
   let sum = 0;
   for (let k = 0; k < steps; k++) {
-    const u = -r + (k + 0.5) * dx;
-    const half = Math.sqrt(r * r - u * u);
+    const u = -rx + (k + 0.5) * dx;
+    const half = ry * Math.sqrt(1 - (u / rx) ** 2);
     sum += gauss(x - u, sigma) * (normalCdf((half - y) / sigma) - normalCdf((-half - y) / sigma)) * dx;
   }
   return sum;
@@ -68,9 +74,20 @@ describe("blur sprites", () => {
     const sprites = new BlurSprites(napiSurfaces);
     sprites.pixelRatio = ratio;
     const sprite = sprites.circle(r, sigma, 0x56e0ff);
-    expect(largestError(sprite, (x, y) => blurredDisc(r, sigma, x, y), sprite.stretch)).toBeLessThan(
+    expect(largestError(sprite, (x, y) => blurredOval(r, r, sigma, x, y), sprite.stretch)).toBeLessThan(
       TOLERANCE,
     );
+  });
+
+  it.each([
+    [120, 46, 12, 2],
+    [20, 8, 2, 2],
+  ])("match a %s × %s oval blurred with sigma %s at ratio %s", (w, h, sigma, ratio) => {
+    const sprites = new BlurSprites(napiSurfaces);
+    sprites.pixelRatio = ratio;
+    const sprite = sprites.oval(w, h, sigma, 0xffffff);
+    const expected = (x: number, y: number) => blurredOval(w / 2, h / 2, sigma, x, y);
+    expect(largestError(sprite, expected, sprite.stretch, sprite.stretchY)).toBeLessThan(TOLERANCE);
   });
 
   it("colours the sprite and reuses it for the same shape", () => {

@@ -91,7 +91,7 @@ export class BlurSprites {
   circle(radius: number, sigma: number, rgb: number): BlurDiscSprite {
     const [step, r] = discStep(radius);
     const sprite = this.sprite(`c${step}|${sigma}|${rgb}`, rectLTRB(-r, -r, r, r), sigma, rgb, (grid) =>
-      discCoverage(grid, r),
+      ovalCoverage(grid, r, r),
     );
     // Smaller discs are too faint to tell apart and keep the smallest sprite as it is.
     return { ...sprite, stretch: radius > MIN_DISC_RADIUS_PX ? radius / r : 1 };
@@ -109,12 +109,7 @@ export class BlurSprites {
       rectLTRB(-rx, -ry, rx, ry),
       sigma,
       rgb,
-      (grid) =>
-        this.drawnCoverage(grid, (ctx) => {
-          ctx.beginPath();
-          ctx.ellipse(0, 0, rx, ry, 0, 0, 2 * Math.PI);
-          ctx.fill();
-        }),
+      (grid) => ovalCoverage(grid, rx, ry),
     );
     return { ...sprite, stretch: width / 2 / rx, stretchY: height / 2 / ry };
   }
@@ -245,38 +240,42 @@ export class BlurSprites {
   }
 }
 
-/** Points per sprite pixel and axis at which a disc's edge is sampled. */
-const DISC_SAMPLES = 8;
+/** Points per sprite pixel and axis at which an oval's edge is sampled. */
+const OVAL_SAMPLES = 8;
 
 /**
- * How much of each sprite pixel a disc of radius r about the origin covers. Worked out here rather than drawn
- * and read back: a disc comes up whenever a spark or glow takes a new size, so its cost shows in play.
+ * How much of each sprite pixel an oval of radii rx and ry about the origin covers. Worked out here rather
+ * than drawn and read back: an oval or disc comes up whenever a cloud, spark or glow takes a new size, so
+ * its cost shows in play.
  */
-function discCoverage({ widthPx, heightPx, scale, left, top }: SpriteGrid, r: number): Float32Array {
+function ovalCoverage(
+  { widthPx, heightPx, scale, left, top }: SpriteGrid,
+  rx: number,
+  ry: number,
+): Float32Array {
   const coverage = new Float32Array(widthPx * heightPx);
   const pixel = 1 / scale;
-  const r2 = r * r;
-  // The nearest and farthest distance from 0 along one axis of the pixel starting at lo.
-  const nearest = (lo: number) => (lo > 0 ? lo : lo + pixel < 0 ? -(lo + pixel) : 0);
-  const farthest = (lo: number) => Math.max(Math.abs(lo), Math.abs(lo + pixel));
+  // Along one axis, in units of that axis's radius: the nearest and farthest reach of the pixel from lo.
+  const nearest = (lo: number, r: number) => (lo > 0 ? lo : lo + pixel < 0 ? -(lo + pixel) : 0) / r;
+  const farthest = (lo: number, r: number) => Math.max(Math.abs(lo), Math.abs(lo + pixel)) / r;
   for (let j = 0; j < heightPx; j++) {
     const y0 = top + j * pixel;
     for (let i = 0; i < widthPx; i++) {
       const x0 = left + i * pixel;
-      if (nearest(x0) ** 2 + nearest(y0) ** 2 >= r2) continue;
-      if (farthest(x0) ** 2 + farthest(y0) ** 2 <= r2) {
+      if (nearest(x0, rx) ** 2 + nearest(y0, ry) ** 2 >= 1) continue;
+      if (farthest(x0, rx) ** 2 + farthest(y0, ry) ** 2 <= 1) {
         coverage[j * widthPx + i] = 1;
         continue;
       }
       let inside = 0;
-      for (let sy = 0; sy < DISC_SAMPLES; sy++) {
-        const y = y0 + ((sy + 0.5) * pixel) / DISC_SAMPLES;
-        for (let sx = 0; sx < DISC_SAMPLES; sx++) {
-          const x = x0 + ((sx + 0.5) * pixel) / DISC_SAMPLES;
-          if (x * x + y * y <= r2) inside++;
+      for (let sy = 0; sy < OVAL_SAMPLES; sy++) {
+        const y = (y0 + ((sy + 0.5) * pixel) / OVAL_SAMPLES) / ry;
+        for (let sx = 0; sx < OVAL_SAMPLES; sx++) {
+          const x = (x0 + ((sx + 0.5) * pixel) / OVAL_SAMPLES) / rx;
+          if (x * x + y * y <= 1) inside++;
         }
       }
-      coverage[j * widthPx + i] = inside / (DISC_SAMPLES * DISC_SAMPLES);
+      coverage[j * widthPx + i] = inside / (OVAL_SAMPLES * OVAL_SAMPLES);
     }
   }
   return coverage;
