@@ -2,6 +2,7 @@
 import type { ComponentChildren } from "preact";
 import { atAlpha, cssColor } from "../render/color";
 import { Icon, Icons } from "./icons";
+import { PageIcons } from "./page_icons";
 import { LIGHT_GOLD, RUNE_CYAN_PALE, WHITE } from "./palette";
 import { PauseAction } from "./pause_action";
 import { Picture } from "./picture";
@@ -38,12 +39,12 @@ export function BriefingOverlay({ onDismiss }: BriefingOverlayProps) {
         </div>
         <div style={{ height: 30 }} />
         <BriefingStep
-          leading={<Icon svg={Icons.arrowBack} size={24} color={RUNE_CYAN_PALE} />}
+          leading={<Icon svg={PageIcons.arrowBack} size={24} color={RUNE_CYAN_PALE} />}
           title="TAP LEFT"
           text="Launch the shard up and left."
         />
         <BriefingStep
-          leading={<Icon svg={Icons.arrowForward} size={24} color={RUNE_CYAN_PALE} />}
+          leading={<Icon svg={PageIcons.arrowForward} size={24} color={RUNE_CYAN_PALE} />}
           title="TAP RIGHT"
           text="Launch the shard up and right."
         />
@@ -53,7 +54,7 @@ export function BriefingOverlay({ onDismiss }: BriefingOverlayProps) {
           text="Pass through seams, gather light, and avoid solid stone."
         />
         <div style={{ height: 26 }} />
-        <PauseAction label="ENTER STORMKEEP" icon={Icons.arrowUpward} onTap={onDismiss} primary={true} />
+        <PauseAction label="ENTER STORMKEEP" icon={PageIcons.arrowUpward} onTap={onDismiss} primary={true} />
         <div style={{ height: 12 }} />
         <div
           style={{

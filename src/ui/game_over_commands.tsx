@@ -1,5 +1,5 @@
 // The buttons of the death screen: CONTINUE +1 when a rewarded continue is on offer, then PLAY AGAIN and HOME.
-import { Icons } from "./icons";
+import { PageIcons } from "./page_icons";
 import { PauseAction } from "./pause_action";
 
 export interface GameOverCommandsProps {
@@ -21,21 +21,21 @@ export function GameOverCommands({
     <div class="ui-layer" style={{ top: "auto", left: 34, right: 34, bottom: bottomInset + 14 }}>
       {canContinue && (
         <>
-          <PauseAction label="CONTINUE +1" icon={Icons.playCircle} onTap={onContinue} primary={true} />
+          <PauseAction label="CONTINUE +1" icon={PageIcons.playCircle} onTap={onContinue} primary={true} />
           <div style={{ height: 10 }} />
         </>
       )}
       <div style={{ display: "flex", gap: 10 }}>
         <PauseAction
           label="PLAY AGAIN"
-          icon={Icons.circularArrow}
+          icon={PageIcons.circularArrow}
           onTap={onAscend}
           primary={false}
           style={{ flex: "1 1 0", minWidth: 0 }}
         />
         <PauseAction
           label="HOME"
-          icon={Icons.home}
+          icon={PageIcons.home}
           onTap={onHome}
           primary={false}
           style={{ flex: "1 1 0", minWidth: 0 }}

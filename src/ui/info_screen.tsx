@@ -2,7 +2,8 @@
 import type { ComponentChildren } from "preact";
 import { atAlpha, cssColor } from "../render/color";
 import { Glyph, GlyphKind } from "./glyph";
-import { Icon, Icons } from "./icons";
+import { Icon } from "./icons";
+import { PageIcons } from "./page_icons";
 import { AMBER, WHITE } from "./palette";
 import { coverBackground } from "./picture";
 import { Pressable } from "./pressable";
@@ -98,7 +99,7 @@ export function InfoScreen({ onBack }: InfoScreenProps) {
             style={{ width: 48, height: 48, flex: "none" }}
             builder={() => (
               <div style={{ width: 48, height: 48, display: "grid", placeItems: "center" }}>
-                <Icon svg={Icons.arrowBackSlim} size={20} color={atAlpha(WHITE, 0.7)} />
+                <Icon svg={PageIcons.arrowBackSlim} size={20} color={atAlpha(WHITE, 0.7)} />
               </div>
             )}
           />

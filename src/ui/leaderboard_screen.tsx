@@ -4,7 +4,8 @@ import type { ComponentChildren } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import type { Leaderboard, LeaderboardEntry } from "../online/leaderboard";
 import { atAlpha, cssColor } from "../render/color";
-import { Icon, Icons } from "./icons";
+import { Icon } from "./icons";
+import { PageIcons } from "./page_icons";
 import { AMBER, WHITE } from "./palette";
 import { Pressable } from "./pressable";
 import { SkyBackdrop } from "./sky_backdrop";
@@ -100,7 +101,7 @@ function Header({ onBack }: { onBack: () => void }) {
           <div
             style={{ width: BACK_BUTTON_PX, height: BACK_BUTTON_PX, display: "grid", placeItems: "center" }}
           >
-            <Icon svg={Icons.arrowBackSlim} size={20} color={atAlpha(WHITE, 0.7)} />
+            <Icon svg={PageIcons.arrowBackSlim} size={20} color={atAlpha(WHITE, 0.7)} />
           </div>
         )}
       />

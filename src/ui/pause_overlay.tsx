@@ -2,6 +2,7 @@
 import { cssColor } from "../render/color";
 import { FrostedPanel } from "./frosted_panel";
 import { Icon, Icons } from "./icons";
+import { PageIcons } from "./page_icons";
 import { WHITE } from "./palette";
 import { PauseAction } from "./pause_action";
 import { Picture } from "./picture";
@@ -39,9 +40,9 @@ export function PauseOverlay({ onResume, onRestart, onHome }: PauseOverlayProps)
           <div style={{ height: 24 }} />
           <PauseAction label="RESUME" icon={Icons.play} onTap={onResume} primary={true} />
           <div style={{ height: 10 }} />
-          <PauseAction label="RESTART" icon={Icons.circularArrow} onTap={onRestart} primary={false} />
+          <PauseAction label="RESTART" icon={PageIcons.circularArrow} onTap={onRestart} primary={false} />
           <div style={{ height: 10 }} />
-          <PauseAction label="HOME" icon={Icons.home} onTap={onHome} primary={false} />
+          <PauseAction label="HOME" icon={PageIcons.home} onTap={onHome} primary={false} />
         </div>
       </FrostedPanel>
     </div>

@@ -5,8 +5,9 @@ import { useEffect, useRef, useState } from "preact/hooks";
 import type { Unlockable } from "../cosmetics/unlocks";
 import type { SafeAreaInsets } from "../platform/view_metrics";
 import { atAlpha, cssColor } from "../render/color";
-import { Icon, Icons } from "./icons";
+import { Icon } from "./icons";
 import { LightPill } from "./light_pill";
+import { PageIcons } from "./page_icons";
 import { TEXT_BODY, WHITE } from "./palette";
 import { Pressable } from "./pressable";
 import { BadgeLook, type PickerInputs, UnlockPicker } from "./unlock_picker";
@@ -56,7 +57,7 @@ export function PickerPage({ title, light, insets, onClose, backdrop, message, c
             onTap={onClose}
             builder={() => (
               <div style={{ width: 44, height: 44, display: "grid", placeItems: "center" }}>
-                <Icon svg={Icons.arrowBack} size={26} color={TEXT_BODY} />
+                <Icon svg={PageIcons.arrowBack} size={26} color={TEXT_BODY} />
               </div>
             )}
           />

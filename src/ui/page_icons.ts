@@ -1,0 +1,19 @@
+// The Material Symbols only the pages and overlays show, inlined at build time like the rest; kept apart so
+// they arrive with those pages rather than before the first frame.
+import arrowBack from "@material-symbols/svg-700/rounded/arrow_back.svg?raw";
+import arrowBackSlim from "@material-symbols/svg-700/rounded/arrow_back_ios_new.svg?raw";
+import arrowForward from "@material-symbols/svg-700/rounded/arrow_forward.svg?raw";
+import arrowUpward from "@material-symbols/svg-700/rounded/arrow_upward.svg?raw";
+import home from "@material-symbols/svg-700/rounded/home.svg?raw";
+import playCircle from "@material-symbols/svg-700/rounded/play_circle-fill.svg?raw";
+import circularArrow from "@material-symbols/svg-700/rounded/refresh.svg?raw";
+
+export const PageIcons = {
+  arrowBack,
+  arrowBackSlim,
+  arrowForward,
+  arrowUpward,
+  circularArrow,
+  home,
+  playCircle,
+} as const;
