@@ -16,7 +16,7 @@ import { platformAdNetwork } from "../platform/platform_ad_network";
 import { CapacitorPreferencesBackend, PreferencesStore } from "../platform/preferences";
 import { CapacitorStandardHaptics } from "../platform/standard_haptics";
 import { MemoryTemporaryFiles } from "../platform/temporary_files";
-import { parseTestAdFill } from "../platform/test_ad_network";
+import { parseTestAdFill } from "../platform/test_ad_fill";
 import { platformTrackingPrompt } from "../platform/tracking";
 import { GameAssets } from "../render/assets";
 import { GameState } from "../sim/game_state";

@@ -1,16 +1,20 @@
-// Chooses the ad network: AdMob inside the native shells, the built-in test network in a browser. The AdMob
-// code is fetched only where it runs, so the web build's first frame doesn't carry it.
+// Chooses the ad network: AdMob inside the native shells, the built-in test network in a browser. Either
+// one's code is fetched in the background, so the first frame carries neither: ads only show after a run.
 import { Capacitor } from "@capacitor/core";
 import type { AdFormat, AdNetwork, LoadedAd } from "./ad_network";
-import { TestAdNetwork, type TestAdNetworkOptions } from "./test_ad_network";
+import type { TestAdNetworkOptions } from "./test_ad_network";
 
 export function platformAdNetwork(webTestOptions: TestAdNetworkOptions = {}): AdNetwork {
-  return Capacitor.isNativePlatform() ? new DeferredAdMobNetwork() : new TestAdNetwork(webTestOptions);
+  return new DeferredAdNetwork(
+    Capacitor.isNativePlatform()
+      ? import("./admob_ad_network").then(({ AdMobAdNetwork }) => new AdMobAdNetwork())
+      : import("./test_ad_network").then(({ TestAdNetwork }) => new TestAdNetwork(webTestOptions)),
+  );
 }
 
-/** The AdMob network, reached once its code has arrived; every call waits for that first. */
-class DeferredAdMobNetwork implements AdNetwork {
-  private readonly network = import("./admob_ad_network").then(({ AdMobAdNetwork }) => new AdMobAdNetwork());
+/** A network reached once its code has arrived; every call waits for that first. */
+class DeferredAdNetwork implements AdNetwork {
+  constructor(private readonly network: Promise<AdNetwork>) {}
 
   start(): Promise<void> {
     return this.network.then(

@@ -9,21 +9,8 @@ import {
   type LoadedAd,
   StartupSlot,
 } from "./ad_network";
+import { TestAdFill } from "./test_ad_fill";
 import type { TestAdLayer } from "./test_ad_layer";
-
-/** How the test network answers: every request filled, none filled, loads failing, or shows failing. */
-export enum TestAdFill {
-  fill = "fill",
-  nofill = "nofill",
-  loaderror = "loaderror",
-  showerror = "showerror",
-}
-
-/** The fill named by `text` (as in `?ads=nofill`); anything else fills every request. */
-export function parseTestAdFill(text: string | null | undefined): TestAdFill {
-  const name = text?.trim().toLowerCase();
-  return Object.values(TestAdFill).find((fill) => fill === name) ?? TestAdFill.fill;
-}
 
 // The network's own codes, so that logs read as they would on a phone.
 const NO_FILL_ERROR: AdError = { code: 3, message: "No fill." };
