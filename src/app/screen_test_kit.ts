@@ -126,5 +126,9 @@ export function screenKit(options: KitOptions = {}) {
 /** Lets pending promise callbacks (store, sound start-up) run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 50; i++) await Promise.resolve();
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  // The sounds are made one cue a task.
+  for (let i = 0; i < SETTLING_TASKS; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/** More tasks than there are sound cues. */
+const SETTLING_TASKS = 20;

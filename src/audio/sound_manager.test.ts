@@ -35,7 +35,13 @@ const setUp = (files = new ControlledFiles()) => {
   return { files, audio, sound: new SoundManager({ files, audio }) };
 };
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets start-up run as far as it can: each cue is made in a task of its own. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < SETTLING_TASKS; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** More tasks than there are cues. */
+const SETTLING_TASKS = 20;
 
 describe("SoundManager", () => {
   it("writes the eleven files in order into the temporary directory", async () => {

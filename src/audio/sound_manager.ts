@@ -11,6 +11,8 @@ import { SoundCue } from "./sound_cue";
 const cueRecipes = import("./sound_cues").then(({ SOUND_CUES }) => SOUND_CUES);
 cueRecipes.catch(() => {});
 
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
 export interface SoundPlatform {
   files: TemporaryFiles;
   audio: AudioOutput;
@@ -49,6 +51,8 @@ export class SoundManager {
     }
     const directory = await this.platform.files.directory();
     for (const { cue, fileName, synthesise } of await cueRecipes) {
+      // Each cue waits its turn behind whatever the page has to do, so the first frames are not held up.
+      await nextTask();
       this.cuePaths[cue] = await this.write(directory, fileName, synthesise());
     }
   }
