@@ -34,8 +34,8 @@ function distinctColours(png: Buffer): number {
   return colours.size;
 }
 
-/** The world canvas after the same stretch of simulated time, at the given address. */
-async function worldAfterSettling(query: string): Promise<Buffer> {
+/** The world's canvases, sky first, after the same stretch of simulated time, at the given address. */
+async function worldAfterSettling(query: string): Promise<Buffer[]> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
   // Paused from the start, the clock moves only by `runFor`: both loads see the very same frames.
@@ -50,13 +50,12 @@ async function worldAfterSettling(query: string): Promise<Buffer> {
   const now = await page.evaluate(() => performance.now());
   const end = (Math.floor(now / FAKE_FRAME_MS) + SETTLE_FRAMES) * FAKE_FRAME_MS + FAKE_FRAME_MS / 2;
   await page.clock.runFor(end - now);
-  // The canvas's own pixels: the interface over it (the name pill, say) may differ between loads.
-  const dataUrl = await page
-    .locator("canvas")
-    .first()
-    .evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL());
+  // The canvases' own pixels: the interface over them (the name pill, say) may differ between loads.
+  const dataUrls = await page
+    .locator("canvas.game-screen__world")
+    .evaluateAll((canvases: HTMLCanvasElement[]) => canvases.map((canvas) => canvas.toDataURL()));
   await context.close();
-  return Buffer.from(dataUrl.split(",")[1] ?? "", "base64");
+  return dataUrls.map((dataUrl) => Buffer.from(dataUrl.split(",")[1] ?? "", "base64"));
 }
 
 describe("the ready world", () => {
@@ -104,12 +103,12 @@ describe("the seed setting", () => {
   it("makes two loads with the same seed paint the same world", async () => {
     const first = await worldAfterSettling("seed=1234");
     const second = await worldAfterSettling("seed=1234");
-    expect(first.equals(second)).toBe(true);
+    expect(Buffer.concat(first).equals(Buffer.concat(second))).toBe(true);
   });
 
   it("gives another seed another world", async () => {
     const first = await worldAfterSettling("seed=1234");
     const other = await worldAfterSettling("seed=98765");
-    expect(first.equals(other)).toBe(false);
+    expect(Buffer.concat(first).equals(Buffer.concat(other))).toBe(false);
   });
 });

@@ -43,7 +43,7 @@ async function buildPage(folder: string): Promise<void> {
   });
   writeFileSync(
     join(folder, "index.html"),
-    '<!doctype html><body style="margin:0"><canvas></canvas><script src="paint_bench.js"></script>',
+    '<!doctype html><body style="margin:0"><canvas></canvas><canvas></canvas><script src="paint_bench.js"></script>',
   );
   for (const key of PICTURES) {
     const file = join(ROOT, "public/assets/images", `${key}.png`);

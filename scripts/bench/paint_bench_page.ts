@@ -35,12 +35,21 @@ async function paintFrames(
   pictureKeys: readonly string[],
   frames: number,
 ): Promise<PaintTimes> {
-  const canvas = document.querySelector("canvas")!;
-  Object.assign(canvas.style, { width: `${VIEW.width}px`, height: `${VIEW.height}px` });
+  const [skyCanvas, canvas] = [...document.querySelectorAll("canvas")] as [
+    HTMLCanvasElement,
+    HTMLCanvasElement,
+  ];
+  for (const layer of [skyCanvas, canvas]) {
+    Object.assign(layer.style, {
+      position: "absolute",
+      width: `${VIEW.width}px`,
+      height: `${VIEW.height}px`,
+    });
+  }
   const images = await decoded(pictureKeys);
-  const view = new WorldView(canvas, { image: (key: string) => images.get(key) } as GameAssets);
+  const view = new WorldView(skyCanvas, canvas, { image: (key: string) => images.get(key) } as GameAssets);
   view.resize(VIEW.width, VIEW.height, window.devicePixelRatio);
-  const readback = canvas.getContext("2d")!;
+  const readbacks = [skyCanvas.getContext("2d")!, canvas.getContext("2d")!];
   const state = new GameState(seededRandom(11));
   state.layout(VIEW.width, VIEW.height);
   const bot = new BotPlayer(state, seededRandom(12));
@@ -55,7 +64,7 @@ async function paintFrames(
     const start = performance.now();
     view.paint(state, style, backgroundStyles[0]!);
     const issued = performance.now();
-    readback.getImageData(0, 0, 1, 1);
+    for (const readback of readbacks) readback.getImageData(0, 0, 1, 1);
     const done = performance.now();
     if (frame >= WARM_UP_FRAMES && state.phase === Phase.playing) {
       times.scriptMs.push(issued - start);

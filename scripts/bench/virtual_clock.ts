@@ -19,11 +19,11 @@ export const virtualClockScript = (periodMs: number): string => `(() => {
     return most;
   };
   window.benchTickerFrames = tickerFrames;
-  const worldCanvas = () => {
-    let largest;
-    for (const canvas of document.querySelectorAll("canvas"))
-      if (!largest || canvas.width * canvas.height > largest.width * largest.height) largest = canvas;
-    return largest;
+  // The world's canvases (the sky and everything over it) are the view-sized ones.
+  const worldCanvases = () => {
+    const canvases = [...document.querySelectorAll("canvas")];
+    const largest = Math.max(0, ...canvases.map((canvas) => canvas.width * canvas.height));
+    return canvases.filter((canvas) => canvas.width * canvas.height === largest);
   };
   window.benchFrame = async () => {
     const stamp = frame++ * ${periodMs};
@@ -39,7 +39,7 @@ export const virtualClockScript = (periodMs: number): string => `(() => {
     }
     // The interface re-renders in microtasks queued by the frame; let them run before reading pixels.
     for (let i = 0; i < 4; i++) await Promise.resolve();
-    worldCanvas()?.getContext("2d")?.getImageData(0, 0, 1, 1);
+    for (const canvas of worldCanvases()) canvas.getContext("2d")?.getImageData(0, 0, 1, 1);
     return performance.now() - started;
   };
 })();`;

@@ -1,4 +1,4 @@
-// The game screen's view: the world canvas with the interface layers over it, rebuilt every frame from
+// The game screen's view: the world's canvases with the interface layers over them, rebuilt every frame from
 // the screen's state. A pointer-down anywhere on the page reaches the state's `tap` first, in the capture
 // phase, and then goes on to whatever control lies beneath it.
 import type { VNode } from "preact";
@@ -33,6 +33,7 @@ export interface GameScreenProps {
 export function GameScreen({ navigator, createState, pages, assets, nameDialog }: GameScreenProps) {
   const [, setFrame] = useState(0);
   const pageRef = useRef<HTMLDivElement>(null);
+  const skyRef = useRef<HTMLCanvasElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const metricsRef = useRef<ViewMetrics | undefined>(undefined);
   const worldRef = useRef<WorldView | undefined>(undefined);
@@ -58,7 +59,7 @@ export function GameScreen({ navigator, createState, pages, assets, nameDialog }
     page.addEventListener("contextmenu", refuseMenu);
     const metrics = new ViewMetrics(page);
     metricsRef.current = metrics;
-    worldRef.current = new WorldView(canvasRef.current!, assets);
+    worldRef.current = new WorldView(skyRef.current!, canvasRef.current!, assets);
     screen.initState();
     setFrame((frame) => frame + 1);
     return () => {
@@ -91,6 +92,7 @@ export function GameScreen({ navigator, createState, pages, assets, nameDialog }
 
   return (
     <div class="game-screen" ref={pageRef} onPointerDownCapture={onPointerDown}>
+      <canvas class="game-screen__world" ref={skyRef} />
       <canvas class="game-screen__world" ref={canvasRef} />
       {metrics && <Layers screen={screen} metrics={metrics} />}
     </div>

@@ -14,7 +14,7 @@ import { parallax } from "./parallax_painter";
 import { rifts } from "./rift_painter";
 import { seamChevrons, seams } from "./seam_painter";
 import { shard } from "./shard_painter";
-import { sky } from "./sky_painter";
+import { sky, skyLook } from "./sky_painter";
 import { sparks } from "./spark_painter";
 import { trail } from "./trail_painter";
 
@@ -32,9 +32,24 @@ export class GamePainter {
   ) {}
 
   paint(canvas: Canvas, size: ViewSize): void {
-    const scene: PaintScene = { ...this, assets: this.assets, width: size.width, height: size.height };
+    this.paintSky(canvas, size);
+    this.paintOverSky(canvas, size);
+  }
+
+  /** Names everything the sky shows but the view size: equal looks, equal skies. */
+  skyLook(size: ViewSize): string {
+    return skyLook(this.scene(size));
+  }
+
+  /** The sky alone, the bottom layer of the frame. */
+  paintSky(canvas: Canvas, size: ViewSize): void {
+    sky(canvas, this.scene(size));
+  }
+
+  /** Everything over the sky, on a canvas that is either clear or holds the sky. */
+  paintOverSky(canvas: Canvas, size: ViewSize): void {
+    const scene = this.scene(size);
     const { state } = this;
-    sky(canvas, scene);
     parallax(canvas, scene);
     canvas.save();
     canvas.translate(0, -state.cameraY);
@@ -49,5 +64,9 @@ export class GamePainter {
     canvas.restore();
     rifts(canvas, scene);
     flashes(canvas, scene);
+  }
+
+  private scene(size: ViewSize): PaintScene {
+    return { ...this, assets: this.assets, width: size.width, height: size.height };
   }
 }

@@ -4,7 +4,7 @@ import { BlendMode } from "./canvas/paint";
 import { RecordingCanvas } from "./canvas/recording_canvas";
 import { lerpColor } from "./color";
 import { parallax } from "./parallax_painter";
-import { sky } from "./sky_painter";
+import { sky, skyLook } from "./sky_painter";
 import { assetsWith, emptyRun, sceneOf, standInImage, VIEW_HEIGHT, VIEW_WIDTH } from "./test_fixtures";
 
 const STORMKEEP = backgroundStyles[0]!;
@@ -89,5 +89,31 @@ describe("parallax", () => {
       return canvas.ofKind("oval").map((call) => call.rect);
     };
     expect(paintClouds()).toEqual(paintClouds());
+  });
+});
+
+describe("sky look", () => {
+  const lookAt = (cameraY: number, pictures = {}) => {
+    const state = emptyRun();
+    state.cameraY = cameraY;
+    return skyLook(sceneOf(state, { assets: assetsWith(pictures) }));
+  };
+  const picture = { bg_sky: standInImage(720, 1280) };
+
+  it.each([
+    ["changes as the gradient sky darkens with the climb", lookAt(0), lookAt(-3000), false],
+    ["holds once the gradient sky is at its darkest", lookAt(-6000), lookAt(-90000), true],
+    ["holds for a picture sky whatever the climb", lookAt(0, picture), lookAt(-3000, picture), true],
+    ["changes when the picture arrives", lookAt(0), lookAt(0, picture), false],
+  ])("%s", (_case, first, second, same) => {
+    expect(first === second).toBe(same);
+  });
+
+  it("changes only now and then over a whole climb, so the sky is seldom painted again", () => {
+    const looks = new Set<string>();
+    let steps = 0;
+    for (let cameraY = 0; cameraY >= -6000; cameraY -= 2, steps++) looks.add(lookAt(cameraY));
+    // A colour channel moves one level in about ten of these two-pixel steps.
+    expect(looks.size).toBeLessThan(steps / 4);
   });
 });

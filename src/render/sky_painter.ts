@@ -16,24 +16,31 @@ const DARKENING_CLIMB_PX = 6000;
 /** Below this share of the view the gradient sky is one flat colour. */
 const FLAT_FROM_VIEW_HEIGHTS = 0.55;
 
+/** Names everything the sky shows but the view size: a sky with the same look paints the same pixels. */
+export function skyLook(scene: PaintScene): string {
+  const { background, assets } = scene;
+  const middle = background.gradient[1];
+  if (assets.image(background.asset)) return `picture|${background.asset}|${middle}`;
+  if (assets.image(SHARED_SKY_KEY)) return `picture|${SHARED_SKY_KEY}|${middle}`;
+  const [top, low] = gradientColors(scene);
+  return `gradient|${top}|${low}`;
+}
+
 export function sky(canvas: Canvas, scene: PaintScene): void {
   const { width, height, background, assets } = scene;
   const view = rectLTRB(0, 0, width, height);
-  const [darkest, middle, lightest] = background.gradient;
+  const middle = background.gradient[1];
   const picture = assets.image(background.asset) ?? assets.image(SHARED_SKY_KEY);
   if (picture) {
     // The washed picture is the same in every frame of a sector and view size, so it is composed once.
-    const key = `sky|${assets.image(background.asset) ? background.asset : SHARED_SKY_KEY}|${middle}`;
-    canvas.drawCached(key, view, (layer) => {
+    canvas.drawCached(`sky|${skyLook(scene)}`, view, (layer) => {
       drawCover(layer, picture, view);
       layer.drawRect(view, fillPaint(atAlpha(middle, SECTOR_WASH_ALPHA), { blendMode: BlendMode.color }));
       layer.drawRect(view, gradientPaint({ x0: 0, y0: 0, x1: 0, y1: height, ...PICTURE_SHADE }));
     });
     return;
   }
-  const k = clamp(scene.state.cameraY / -DARKENING_CLIMB_PX, 0, 1);
-  const top = lerpColor(middle, darkest, k);
-  const low = lerpColor(lightest, middle, k);
+  const [top, low] = gradientColors(scene);
   canvas.drawRect(
     view,
     gradientPaint({
@@ -45,6 +52,13 @@ export function sky(canvas: Canvas, scene: PaintScene): void {
       stops: [0, FLAT_FROM_VIEW_HEIGHTS, 1],
     }),
   );
+}
+
+/** The gradient sky's top colour and the colour from partway down, for the shard's climb so far. */
+function gradientColors(scene: PaintScene): [number, number] {
+  const [darkest, middle, lightest] = scene.background.gradient;
+  const k = clamp(scene.state.cameraY / -DARKENING_CLIMB_PX, 0, 1);
+  return [lerpColor(middle, darkest, k), lerpColor(lightest, middle, k)];
 }
 
 /** Scales the image to cover `rect`, keeping its aspect ratio and cropping the overflow evenly. */

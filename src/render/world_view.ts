@@ -1,4 +1,6 @@
-// The world canvas of the game screen: sizes its backing store to the view and paints each frame on it.
+// The world canvases of the game screen: the sky on a canvas of its own, painted only when its look changes,
+// and everything over it on a clear canvas above, painted every frame. The browser lays one over the other,
+// so no frame copies the whole sky again. Both backing stores are sized to the view.
 import type { BackgroundStyle } from "../cosmetics/background_styles";
 import type { ShardStyle } from "../cosmetics/shard_styles";
 import type { GameState } from "../sim/game_state";
@@ -10,40 +12,70 @@ import { GamePainter } from "./game_painter";
 /** More device pixels per CSS pixel cost fill rate without a visible gain. */
 const MAX_PIXEL_RATIO = 2;
 
+/** One canvas element with its context and our canvas over it. */
+interface WorldLayer {
+  readonly element: HTMLCanvasElement;
+  readonly ctx: CanvasRenderingContext2D;
+  readonly canvas: Canvas2D;
+}
+
+function worldLayer(
+  element: HTMLCanvasElement,
+  settings: CanvasRenderingContext2DSettings,
+): WorldLayer | undefined {
+  const ctx = element.getContext("2d", settings);
+  return ctx ? { element, ctx, canvas: new Canvas2D(ctx, documentSurfaces) } : undefined;
+}
+
 export class WorldView {
-  private readonly ctx: CanvasRenderingContext2D | null;
-  private readonly canvas2d: Canvas2D | undefined;
+  private readonly sky: WorldLayer | undefined;
+  private readonly overSky: WorldLayer | undefined;
   private widthCss = 0;
   private heightCss = 0;
   private ratio = 1;
+  /** The look the sky canvas shows, if any. */
+  private skyShown: string | undefined;
 
   constructor(
-    private readonly canvas: HTMLCanvasElement,
+    skyCanvas: HTMLCanvasElement,
+    worldCanvas: HTMLCanvasElement,
     private readonly assets: GameAssets,
   ) {
-    // The sky covers every pixel, so the canvas needs no alpha of its own.
-    this.ctx = canvas.getContext("2d", { alpha: false });
-    this.canvas2d = this.ctx ? new Canvas2D(this.ctx, documentSurfaces) : undefined;
+    // The sky covers every pixel, so its canvas needs no alpha of its own.
+    this.sky = worldLayer(skyCanvas, { alpha: false });
+    this.overSky = worldLayer(worldCanvas, {});
   }
 
-  /** Sizes the backing store; only a change of size or ratio touches the canvas. */
+  /** Sizes the backing stores; only a change of size or ratio touches the canvases. */
   resize(widthCss: number, heightCss: number, devicePixelRatio: number): void {
     const ratio = Math.min(MAX_PIXEL_RATIO, devicePixelRatio > 0 ? devicePixelRatio : 1);
     if (widthCss === this.widthCss && heightCss === this.heightCss && ratio === this.ratio) return;
     this.widthCss = widthCss;
     this.heightCss = heightCss;
     this.ratio = ratio;
-    this.canvas.width = Math.max(1, Math.round(widthCss * ratio));
-    this.canvas.height = Math.max(1, Math.round(heightCss * ratio));
-    if (this.canvas2d) this.canvas2d.pixelRatio = ratio;
+    this.skyShown = undefined;
+    for (const layer of [this.sky, this.overSky]) {
+      if (!layer) continue;
+      layer.element.width = Math.max(1, Math.round(widthCss * ratio));
+      layer.element.height = Math.max(1, Math.round(heightCss * ratio));
+      layer.canvas.pixelRatio = ratio;
+    }
   }
 
   paint(game: GameState, style: ShardStyle, background: BackgroundStyle): void {
-    if (!this.ctx || !this.canvas2d || !(this.widthCss > 0 && this.heightCss > 0)) return;
-    this.ctx.setTransform(this.ratio, 0, 0, this.ratio, 0, 0);
-    new GamePainter(game, style, background, this.assets).paint(this.canvas2d, {
-      width: this.widthCss,
-      height: this.heightCss,
-    });
+    const { sky, overSky } = this;
+    if (!sky || !overSky || !(this.widthCss > 0 && this.heightCss > 0)) return;
+    const painter = new GamePainter(game, style, background, this.assets);
+    const size = { width: this.widthCss, height: this.heightCss };
+    const look = painter.skyLook(size);
+    if (look !== this.skyShown) {
+      sky.ctx.setTransform(this.ratio, 0, 0, this.ratio, 0, 0);
+      painter.paintSky(sky.canvas, size);
+      this.skyShown = look;
+    }
+    overSky.ctx.setTransform(1, 0, 0, 1, 0, 0);
+    overSky.ctx.clearRect(0, 0, overSky.element.width, overSky.element.height);
+    overSky.ctx.setTransform(this.ratio, 0, 0, this.ratio, 0, 0);
+    painter.paintOverSky(overSky.canvas, size);
   }
 }
