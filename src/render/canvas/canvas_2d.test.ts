@@ -159,14 +159,14 @@ describe("canvas 2D soft shapes", () => {
     const { ctx, world, draws } = recordedWorld([RATIO, 0, 0, RATIO, 0, shift]);
     world.drawCircle(50.3, 80.7, radius, fillPaint(0xff56e0ff, { blurSigma: sigma }));
     const last = draws.at(-1)!;
-    expect(last.matrix).toEqual([1, 0, 0, 1, 0, 0]);
-    expect(last.args).toHaveLength(2);
-    for (const at of last.args) expect(Number.isInteger(at)).toBe(true);
+    const [a, , , d, e, f] = last.matrix as [number, number, number, number, number, number];
+    const [x, y, width, height] = last.args as [number, number, number, number];
+    // Corners and size on whole device pixels.
+    for (const device of [x * a + e, y * d + f, width * a, height * d])
+      expect(Math.abs(device - Math.round(device))).toBeLessThan(1e-3);
     const centre = centreOfAlpha(ctx);
     expect(Math.abs(centre.x - 50.3 * RATIO)).toBeLessThanOrEqual(1);
     expect(Math.abs(centre.y - (80.7 * RATIO + shift))).toBeLessThanOrEqual(1);
-    // The transform is given back.
-    expect(ctx.getTransform().f).toBeCloseTo(shift, 4);
   });
 
   it("stretches the sprite to the exact radius when the canvas is rotated", () => {

@@ -233,14 +233,14 @@ export class Canvas2D implements Canvas {
   }
 
   /**
-   * Copies a surface made at device resolution with its corner at the device pixel nearest (left, top):
-   * a whole-pixel copy needs no filtering, which costs several times as much per pixel in a software
-   * rasteriser. `m` is the current transform, given back afterwards.
+   * Copies a surface made at device resolution with its corner at the device pixel nearest (left, top),
+   * under the current transform `m` (unrotated at the canvas's resolution): a whole-pixel copy needs no
+   * filtering, which costs several times as much per pixel in a software rasteriser.
    */
   private copyOntoWholePixels(surface: Surface, left: number, top: number, m: DOMMatrix): void {
-    this.ctx.setTransform(1, 0, 0, 1, 0, 0);
-    this.ctx.drawImage(surface, Math.round(left * m.a + m.e), Math.round(top * m.d + m.f));
-    this.ctx.setTransform(m.a, m.b, m.c, m.d, m.e, m.f);
+    const x = (Math.round(left * m.a + m.e) - m.e) / m.a;
+    const y = (Math.round(top * m.d + m.f) - m.f) / m.d;
+    this.ctx.drawImage(surface, x, y, surface.width / m.a, surface.height / m.d);
   }
 
   /** Whether `rect`'s edges fall on device pixel boundaries under an unrotated transform. */
