@@ -23,4 +23,34 @@ describe("gaussian blur", () => {
     const row = gaussianBlur(plane, width, height, sigma).subarray(middle * width, (middle + 1) * width);
     for (let x = 15; x < 45; x++) expect(row[x]).toBeCloseTo(normalCdf((30 - (x + 0.5)) / sigma), 2);
   });
+
+  it("blurs a sparse plane exactly as a full convolution would", () => {
+    const [width, height, sigma] = [40, 30, 2.5];
+    const plane = new Float32Array(width * height);
+    // Two blobs at the edges, a gap of empty rows between them, and a hole inside a row.
+    for (const [x, y, v] of [
+      [0, 3, 1],
+      [1, 3, 0.5],
+      [5, 3, 0.25],
+      [39, 20, 1],
+      [20, 21, 0.75],
+      [22, 21, 0.75],
+      [20, 29, 0.3],
+    ] as const)
+      plane[y * width + x] = v;
+    const kernel = gaussianKernel(sigma);
+    const radius = (kernel.length - 1) / 2;
+    const at = (x: number, y: number) =>
+      x >= 0 && x < width && y >= 0 && y < height ? plane[y * width + x]! : 0;
+    const blurred = gaussianBlur(plane, width, height, sigma);
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        let expected = 0;
+        for (let j = -radius; j <= radius; j++)
+          for (let i = -radius; i <= radius; i++)
+            expected += at(x + i, y + j) * kernel[i + radius]! * kernel[j + radius]!;
+        expect(blurred[y * width + x]).toBeCloseTo(expected, 6);
+      }
+    }
+  });
 });

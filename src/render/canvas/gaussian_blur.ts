@@ -31,7 +31,10 @@ export function gaussianKernel(sigmaPx: number): Float32Array {
   return kernel;
 }
 
-/** Blurs a width × height plane (row-major, 0..1); outside the plane counts as 0. */
+/**
+ * Blurs a width × height plane (row-major, 0..1); outside the plane counts as 0. Only the span that holds
+ * anything is summed: a sprite's plane is mostly the empty margin its blur spreads into.
+ */
 export function gaussianBlur(
   plane: Float32Array,
   width: number,
@@ -41,20 +44,28 @@ export function gaussianBlur(
   const kernel = gaussianKernel(sigmaPx);
   const radius = (kernel.length - 1) / 2;
   const rows = new Float32Array(plane.length);
+  let firstRow = height;
+  let lastRow = -1;
   for (let y = 0; y < height; y++) {
     const row = y * width;
-    for (let x = 0; x < width; x++) {
+    let lo = 0;
+    while (lo < width && plane[row + lo] === 0) lo++;
+    if (lo === width) continue;
+    let hi = width - 1;
+    while (plane[row + hi] === 0) hi--;
+    firstRow = Math.min(firstRow, y);
+    lastRow = y;
+    for (let x = Math.max(0, lo - radius); x <= Math.min(width - 1, hi + radius); x++) {
       let sum = 0;
-      const from = Math.max(0, x - radius);
-      const to = Math.min(width - 1, x + radius);
-      for (let s = from; s <= to; s++) sum += plane[row + s]! * kernel[s - x + radius]!;
+      const to = Math.min(hi, x + radius);
+      for (let s = Math.max(lo, x - radius); s <= to; s++) sum += plane[row + s]! * kernel[s - x + radius]!;
       rows[row + x] = sum;
     }
   }
   const out = new Float32Array(plane.length);
-  for (let y = 0; y < height; y++) {
-    const from = Math.max(0, y - radius);
-    const to = Math.min(height - 1, y + radius);
+  for (let y = Math.max(0, firstRow - radius); y <= Math.min(height - 1, lastRow + radius); y++) {
+    const from = Math.max(firstRow, y - radius);
+    const to = Math.min(lastRow, y + radius);
     for (let x = 0; x < width; x++) {
       let sum = 0;
       for (let s = from; s <= to; s++) sum += rows[s * width + x]! * kernel[s - y + radius]!;
