@@ -5,6 +5,16 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { button, type GamePage, launchBrowser, openGame, screenshot } from "./browser";
 
 const VIDEO_NOT_READY = "Video not ready yet — try again in a moment.";
+const STYLE_NAMES = [
+  "Skyglass",
+  "Ironheart",
+  "Sunshard",
+  "Voidglass",
+  "Stormshard",
+  "Crimson Rift",
+  "Ancient Rune",
+  "Prism Core",
+];
 const RETRY_TAP_MS = 500;
 const RETRY_TAPS = 20;
 
@@ -49,6 +59,32 @@ describe("Loadout", () => {
     expect(await page.getByRole("dialog", { name: "Test advertisement" }).count()).toBe(0);
     expect(await page.getByText("0 / 15").isVisible()).toBe(true);
     await screenshot(page, "cosmetics_loadout");
+    await game.close();
+  });
+
+  it("keeps every style's name whole, word by word, on a 320 px wide phone", async () => {
+    const game = await openGame(browser, { viewport: { width: 320, height: 568 } });
+    const { page } = game;
+    await enterHome(page);
+    await button(page, "LOADOUT").click();
+    await button(page, "Skyglass, ACTIVE").waitFor();
+    for (const name of STYLE_NAMES) {
+      const heading = page.getByText(name.toUpperCase(), { exact: true });
+      // A word broken across two lines has a box on each.
+      const brokenWords = await heading.evaluate((element) => {
+        const text = element.firstChild!;
+        return [...text.textContent!.matchAll(/\S+/g)].filter((word) => {
+          const range = document.createRange();
+          range.setStart(text, word.index);
+          range.setEnd(text, word.index + word[0].length);
+          return range.getClientRects().length > 1;
+        }).length;
+      });
+      expect(brokenWords, name).toBe(0);
+      expect(await heading.evaluate((element) => element.scrollWidth <= element.clientWidth), name).toBe(
+        true,
+      );
+    }
     await game.close();
   });
 

@@ -97,8 +97,24 @@ export function StyleCard({ style, card, progressLabel, image, onTap }: StyleCar
           }}
         >
           <ShardPreviewPainter style={style} image={image} />
-          <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
-            <div style={{ fontSize: 14, fontWeight: 900, letterSpacing: 1.4, overflowWrap: "anywhere" }}>
+          <div
+            style={{
+              flex: 1,
+              minWidth: 0,
+              display: "flex",
+              flexDirection: "column",
+              gap: 4,
+              containerType: "inline-size",
+            }}
+          >
+            {/* Narrow cards shrink the name rather than break a word of it. */}
+            <div
+              style={{
+                fontSize: `min(${NAME_SIZE_PX}px, ${NAME_WIDTH_SHARE * 100}cqi)`,
+                fontWeight: 900,
+                letterSpacing: "0.1em",
+              }}
+            >
               {style.name.toUpperCase()}
             </div>
             <div style={{ fontSize: 12, lineHeight: 1.35, color: cssColor(atAlpha(TEXT_MIST, 0.78)) }}>
@@ -123,6 +139,9 @@ export function StyleCard({ style, card, progressLabel, image, onTap }: StyleCar
 }
 
 const PREVIEW_SIZE_PX = 68;
+const NAME_SIZE_PX = 14;
+/** The name's size as a share of the text column: the longest one-word name, ten letters, then fits. */
+const NAME_WIDTH_SHARE = 0.09;
 /** The halo's blur reaches past the box; the canvas is this much larger on every side so it is not cut square. */
 const PAINT_OVERFLOW_PX = 36;
 const CANVAS_SIZE_PX = PREVIEW_SIZE_PX + 2 * PAINT_OVERFLOW_PX;
