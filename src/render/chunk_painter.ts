@@ -4,6 +4,7 @@ import type { RuinChunk } from "../sim/game_state";
 import { seededRandom } from "../sim/random";
 import {
   type Canvas,
+  type CanvasImage,
   inflateRect,
   type Rect,
   rectHeight,
@@ -59,38 +60,44 @@ export function chunks(canvas: Canvas, scene: PaintScene): void {
 
 /** A stone by the picture of its shape, else its surface. */
 function ordinaryChunk(canvas: Canvas, scene: PaintScene, rect: Rect, chunk: RuinChunk): void {
+  const picture = stonePicture(scene, chunk);
+  if (picture === undefined) {
+    stoneFill(canvas, scene, rect, chunk.seed);
+    return;
+  }
+  const { image, source, look } = picture;
+  const mirrored = chunk.seed % 2 === 1;
+  stoneLayer(canvas, `${look}|${mirrored}`, rect, (layer) => {
+    if (!mirrored) {
+      layer.drawImage(image, source, rect, imagePaint());
+      return;
+    }
+    layer.save();
+    layer.translate(2 * chunk.x + chunk.w, 0);
+    layer.scale(-1, 1);
+    layer.drawImage(image, source, rect, imagePaint());
+    layer.restore();
+  });
+}
+
+/** The picture for a stone's shape and the part of it to show, named as a look; none when it is missing. */
+function stonePicture(
+  scene: PaintScene,
+  chunk: RuinChunk,
+): { image: CanvasImage; source: Rect; look: string } | undefined {
   const key =
     chunk.w > ELONGATED_RATIO * chunk.h
       ? SLAB_KEY
       : chunk.h > ELONGATED_RATIO * chunk.w
         ? COLUMN_KEY
         : BLOCK_KEY;
-  let picture = scene.assets.image(key);
-  let source = picture && wholeImage(picture);
-  let pictureKey = key;
-  if (picture === undefined && key === BLOCK_KEY) {
-    // A block can borrow the left half of a slab, which reads as one square stone.
-    picture = scene.assets.image(SLAB_KEY);
-    source = picture && rectLTRB(0, 0, picture.width / 2, picture.height);
-    pictureKey = `${SLAB_KEY}/2`;
-  }
-  if (picture === undefined || source === undefined) {
-    stoneFill(canvas, scene, rect, chunk.seed);
-    return;
-  }
-  const [image, from] = [picture, source];
-  const mirrored = chunk.seed % 2 === 1;
-  stoneLayer(canvas, `${pictureKey}|${mirrored}`, rect, (layer) => {
-    if (!mirrored) {
-      layer.drawImage(image, from, rect, imagePaint());
-      return;
-    }
-    layer.save();
-    layer.translate(2 * chunk.x + chunk.w, 0);
-    layer.scale(-1, 1);
-    layer.drawImage(image, from, rect, imagePaint());
-    layer.restore();
-  });
+  const own = scene.assets.image(key);
+  if (own) return { image: own, source: wholeImage(own), look: key };
+  const slab = key === BLOCK_KEY ? scene.assets.image(SLAB_KEY) : undefined;
+  // A block can borrow the left half of a slab, which reads as one square stone.
+  if (slab)
+    return { image: slab, source: rectLTRB(0, 0, slab.width / 2, slab.height), look: `${SLAB_KEY}/2` };
+  return undefined;
 }
 
 /**

@@ -20,6 +20,19 @@ const MAX_SMALL_LAYERS_PX = 6_000_000;
 const LARGE_LAYER_MIN_PX = 1_000_000;
 const WHOLE_PIXEL_EPSILON = 1e-6;
 
+/** Whether `rect`'s edges fall on device pixel boundaries under the unrotated transform `m`. */
+function onWholeDevicePixels(rect: Rect, m: DOMMatrix): boolean {
+  const whole = (device: number) => Math.abs(device - Math.round(device)) < WHOLE_PIXEL_EPSILON;
+  return (
+    m.b === 0 &&
+    m.c === 0 &&
+    whole(rect.left * m.a + m.e) &&
+    whole(rect.right * m.a + m.e) &&
+    whole(rect.top * m.d + m.f) &&
+    whole(rect.bottom * m.d + m.f)
+  );
+}
+
 /** Soft sprites are made in the colour alone; the alpha is applied when they are drawn. */
 const rgbOf = (argb: number): number => argb & 0xffffff;
 
@@ -123,26 +136,8 @@ export class Canvas2D implements Canvas {
       this.drawSprite(sprite, (rect.left + rect.right) / 2, (rect.top + rect.bottom) / 2, paint);
       return;
     }
-    const gradientFill = paint.shader && paint.style === PaintStyle.fill ? paint.shader : undefined;
-    const m = this.ctx.getTransform();
-    const layer =
-      gradientFill && this.atCanvasResolution(m) ? this.strips.layer(gradientFill, rect) : undefined;
-    if (layer) {
-      this.applyBlending(paint);
-      this.copyOntoWholePixels(layer, rect.left, rect.top, m);
+    if (paint.shader && paint.style === PaintStyle.fill && this.drawGradientRect(rect, paint.shader, paint))
       return;
-    }
-    const strip = gradientFill ? this.strips.strip(gradientFill, rect) : undefined;
-    if (strip) {
-      this.applyBlending(paint);
-      // The strip holds one device pixel per row (or column): stretching it must not blend neighbours.
-      // On whole device pixels a smoothed copy blends none and is several times faster in a software
-      // rasteriser than an unsmoothed one; elsewhere only the unsmoothed copy keeps the rows apart.
-      this.ctx.imageSmoothingEnabled = this.onWholeDevicePixels(rect);
-      this.ctx.drawImage(strip, rect.left, rect.top, w, h);
-      this.ctx.imageSmoothingEnabled = true;
-      return;
-    }
     this.apply(paint);
     if (paint.style === PaintStyle.stroke) this.ctx.strokeRect(rect.left, rect.top, w, h);
     else this.ctx.fillRect(rect.left, rect.top, w, h);
@@ -243,18 +238,28 @@ export class Canvas2D implements Canvas {
     this.ctx.drawImage(surface, x, y, surface.width / m.a, surface.height / m.d);
   }
 
-  /** Whether `rect`'s edges fall on device pixel boundaries under an unrotated transform. */
-  private onWholeDevicePixels(rect: Rect): boolean {
+  /**
+   * Fills `rect` with a gradient from a cached layer or strip; false when the gradient runs along neither
+   * axis, for the context to fill instead.
+   */
+  private drawGradientRect(rect: Rect, gradient: LinearGradient, paint: Paint): boolean {
     const m = this.ctx.getTransform();
-    const whole = (device: number) => Math.abs(device - Math.round(device)) < WHOLE_PIXEL_EPSILON;
-    return (
-      m.b === 0 &&
-      m.c === 0 &&
-      whole(rect.left * m.a + m.e) &&
-      whole(rect.right * m.a + m.e) &&
-      whole(rect.top * m.d + m.f) &&
-      whole(rect.bottom * m.d + m.f)
-    );
+    const layer = this.atCanvasResolution(m) ? this.strips.layer(gradient, rect) : undefined;
+    if (layer) {
+      this.applyBlending(paint);
+      this.copyOntoWholePixels(layer, rect.left, rect.top, m);
+      return true;
+    }
+    const strip = this.strips.strip(gradient, rect);
+    if (!strip) return false;
+    this.applyBlending(paint);
+    // The strip holds one device pixel per row (or column): stretching it must not blend neighbours.
+    // On whole device pixels a smoothed copy blends none and is several times faster in a software
+    // rasteriser than an unsmoothed one; elsewhere only the unsmoothed copy keeps the rows apart.
+    this.ctx.imageSmoothingEnabled = onWholeDevicePixels(rect, m);
+    this.ctx.drawImage(strip, rect.left, rect.top, rect.right - rect.left, rect.bottom - rect.top);
+    this.ctx.imageSmoothingEnabled = true;
+    return true;
   }
 
   private isSoft(paint: Paint): boolean {

@@ -25,6 +25,13 @@ export function addStops(gradient: CanvasGradient, g: LinearGradient): void {
   }
 }
 
+/** Which way a strip for `g` over `rect` runs: down (v), across (h), or neither when there is none to make. */
+function stripAxis(g: LinearGradient, rect: Rect): "v" | "h" | undefined {
+  if (g.x0 === g.x1 && g.y0 !== g.y1) return rect.bottom > rect.top ? "v" : undefined;
+  if (g.y0 === g.y1 && g.x0 !== g.x1) return rect.right > rect.left ? "h" : undefined;
+  return undefined;
+}
+
 export class GradientStrips {
   private readonly cache = new LruCache<string, Surface>(MAX_STRIPS);
   private readonly layers = new LruCache<string, Surface>(MAX_LAYERS_PX, (s) => s.width * s.height);
@@ -46,9 +53,7 @@ export class GradientStrips {
   layer(g: LinearGradient, rect: Rect): Surface | undefined {
     const widthPx = Math.max(1, Math.round((rect.right - rect.left) * this.ratio));
     const heightPx = Math.max(1, Math.round((rect.bottom - rect.top) * this.ratio));
-    if (widthPx * heightPx > MAX_LAYER_PX) return undefined;
-    const strip = this.strip(g, rect);
-    if (!strip) return undefined;
+    if (widthPx * heightPx > MAX_LAYER_PX || stripAxis(g, rect) === undefined) return undefined;
     return this.layers.getOrCreate(
       `${widthPx}x${heightPx}|${rect.left},${rect.top}|${gradientKey(g)}`,
       () => {
@@ -56,7 +61,7 @@ export class GradientStrips {
         const ctx = readableContext(surface);
         // The strip holds one pixel per row (or column): stretched only across, no neighbours blend.
         ctx.imageSmoothingEnabled = false;
-        ctx.drawImage(strip, 0, 0, widthPx, heightPx);
+        ctx.drawImage(this.strip(g, rect)!, 0, 0, widthPx, heightPx);
         return surface;
       },
     );
@@ -64,13 +69,12 @@ export class GradientStrips {
 
   /** The strip that fills `rect` with `g`, or undefined when `g` runs along neither axis. */
   strip(g: LinearGradient, rect: Rect): Surface | undefined {
-    const vertical = g.x0 === g.x1 && g.y0 !== g.y1;
-    const horizontal = g.y0 === g.y1 && g.x0 !== g.x1;
-    if (!vertical && !horizontal) return undefined;
+    const axis = stripAxis(g, rect);
+    if (axis === undefined) return undefined;
+    const vertical = axis === "v";
     const from = vertical ? rect.top : rect.left;
     const to = vertical ? rect.bottom : rect.right;
-    if (!(to > from)) return undefined;
-    const key = `${vertical ? "v" : "h"}${from},${to}|${gradientKey(g)}`;
+    const key = `${axis}${from},${to}|${gradientKey(g)}`;
     return this.cache.getOrCreate(key, () => {
       const length = Math.max(1, Math.ceil((to - from) * this.ratio));
       const surface = vertical ? this.createSurface(1, length) : this.createSurface(length, 1);
