@@ -1,5 +1,6 @@
 import preact from "@preact/preset-vite";
 import { configDefaults, defineConfig } from "vitest/config";
+import { installableWebApp } from "./scripts/installable_web_app.mjs";
 import { packagedImages } from "./scripts/packaged_images_plugin.mjs";
 
 // Tests of the online leaderboard against the local Firebase emulators, which their global setup starts.
@@ -7,7 +8,7 @@ const CLOUD_TESTS = "src/online/**/*.cloud.test.ts";
 const EMULATORS_SETUP = "scripts/emulators_global_setup.ts";
 
 export default defineConfig({
-  plugins: [preact(), packagedImages()],
+  plugins: [preact(), packagedImages(), installableWebApp()],
   build: { target: "es2022" },
   test: {
     projects: [

@@ -4,7 +4,7 @@ import { resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { inject } from "vitest";
 
-export { launchBrowser } from "./chromium";
+export { launchBrowser, launchProfile } from "./chromium";
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 export const PHONE_PIXEL_RATIO = 2;

@@ -18,11 +18,13 @@ const CONTENT_TYPES: Record<string, string> = {
 
 export interface StaticServer {
   url: string;
+  /** Serves another folder at the same address from the next request on, as a new release would. */
+  switchTo(folder: string): void;
   close(): Promise<void>;
 }
 
 export async function serveFolder(folder: string): Promise<StaticServer> {
-  const root = resolve(folder);
+  let root = resolve(folder);
   const server: Server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? "/", "http://localhost").pathname);
     let file = normalize(join(root, path));
@@ -45,6 +47,14 @@ export async function serveFolder(folder: string): Promise<StaticServer> {
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}/`,
-    close: () => new Promise<void>((done) => server.close(() => done())),
+    switchTo: (next) => {
+      root = resolve(next);
+    },
+    close: () =>
+      new Promise<void>((done) => {
+        server.close(() => done());
+        // Browsers keep idle connections open; a closed server must stop answering at once.
+        server.closeAllConnections();
+      }),
   };
 }

@@ -1,8 +1,9 @@
-// Paints the game's own artwork into public/assets/images/: the logo, the shard, the seam rune, the dark ruin
-// backdrop and every sector sky. Run: npm run art
+// Paints the game's own artwork into public/assets/images/ (the logo, the shard, the seam rune, the dark ruin
+// backdrop and every sector sky) and the installed web app's icons into public/icons/. Run: npm run art
 import { mkdirSync, writeFileSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { dirname, join, resolve } from "node:path";
 import { createCanvas } from "@napi-rs/canvas";
+import { drawAppIcon, type IconFile, WEB_APP_ICONS } from "./art/app_icons";
 import { drawDarkRuins } from "./art/dark_ruins";
 import { drawLogo, drawSeamRune, drawShard, registerWordmarkFont } from "./art/emblems";
 import { encodePalettePng } from "./art/palette_png";
@@ -12,7 +13,10 @@ import { type Ctx, VIEW_H, VIEW_W } from "./art/sky_brushes";
 /** The sharpest phones draw three device pixels per logical pixel. */
 const PIXEL_RATIO = 3;
 const BACKDROP_PALETTE_COLOURS = 128;
+// Icons are opaque night sky and soft light too.
+const ICON_PALETTE_COLOURS = 192;
 const OUT_DIR = resolve(import.meta.dirname, "../public/assets/images");
+const ICONS_DIR = resolve(import.meta.dirname, "../public/icons");
 
 interface Artwork {
   key: string;
@@ -41,6 +45,24 @@ function render(artwork: Artwork): Buffer {
   return encodePalettePng(pixels.data, canvas.width, canvas.height, BACKDROP_PALETTE_COLOURS);
 }
 
+function renderIcon(icon: IconFile): Buffer {
+  const canvas = createCanvas(icon.size, icon.size);
+  const ctx = canvas.getContext("2d");
+  drawAppIcon(ctx, icon.size, icon.shardShare);
+  const pixels = ctx.getImageData(0, 0, icon.size, icon.size);
+  return encodePalettePng(pixels.data, icon.size, icon.size, ICON_PALETTE_COLOURS);
+}
+
+function writeIcons(folder: string, icons: readonly IconFile[]): void {
+  for (const icon of icons) {
+    const path = join(folder, icon.path);
+    mkdirSync(dirname(path), { recursive: true });
+    const png = renderIcon(icon);
+    writeFileSync(path, png);
+    console.log(`${icon.path} ${png.length} bytes`);
+  }
+}
+
 mkdirSync(OUT_DIR, { recursive: true });
 registerWordmarkFont();
 for (const artwork of ARTWORKS) {
@@ -49,3 +71,4 @@ for (const artwork of ARTWORKS) {
   console.log(`${artwork.key}.png ${png.length} bytes`);
 }
 for (const { key, bytes } of renderSectorSkies(OUT_DIR)) console.log(`${key}.png ${bytes} bytes`);
+writeIcons(ICONS_DIR, WEB_APP_ICONS);

@@ -3,6 +3,7 @@
 // phase, and then goes on to whatever control lies beneath it.
 import type { VNode } from "preact";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import type { AppUpdates } from "../platform/app_updates";
 import { ViewMetrics } from "../platform/view_metrics";
 import type { GameAssets } from "../render/assets";
 import { WorldView } from "../render/world_view";
@@ -13,6 +14,7 @@ import { PauseControl } from "../ui/pause_control";
 import { ReadyOverlay } from "../ui/ready_overlay";
 import type { ScreenNavigator } from "../ui/screen_stack";
 import { TopBar } from "../ui/top_bar";
+import { UpdatePill } from "../ui/update_pill";
 import { deferredModule } from "./deferred_piece";
 import type { GameScreenHost, HomePage } from "./game_screen_services";
 import type { GameScreenState } from "./game_screen_state";
@@ -26,11 +28,13 @@ export interface GameScreenProps {
   /** The page each home screen button opens, built when it opens. */
   pages: Record<HomePage, (screen: GameScreenState) => VNode>;
   assets: GameAssets;
+  /** Newer builds of the game, offered on the home screen. */
+  updates: AppUpdates;
   /** The name dialog's page; `close` answers the typed text, or nothing to leave the name unchanged. */
   nameDialog: (currentName: string, close: (name?: string) => void) => VNode;
 }
 
-export function GameScreen({ navigator, createState, pages, assets, nameDialog }: GameScreenProps) {
+export function GameScreen({ navigator, createState, pages, assets, updates, nameDialog }: GameScreenProps) {
   const [, setFrame] = useState(0);
   const pageRef = useRef<HTMLDivElement>(null);
   const skyRef = useRef<HTMLCanvasElement>(null);
@@ -94,13 +98,19 @@ export function GameScreen({ navigator, createState, pages, assets, nameDialog }
     <div class="game-screen" ref={pageRef} onPointerDownCapture={onPointerDown}>
       <canvas class="game-screen__world" ref={skyRef} />
       <canvas class="game-screen__world" ref={canvasRef} />
-      {metrics && <Layers screen={screen} metrics={metrics} />}
+      {metrics && <Layers screen={screen} metrics={metrics} updates={updates} />}
     </div>
   );
 }
 
 /** The interface layers over the world, bottom to top, each shown while its condition holds this frame. */
-function Layers({ screen, metrics }: { screen: GameScreenState; metrics: ViewMetrics }) {
+interface LayersProps {
+  screen: GameScreenState;
+  metrics: ViewMetrics;
+  updates: AppUpdates;
+}
+
+function Layers({ screen, metrics, updates }: LayersProps) {
   const { game } = screen;
   const { top: topInset, bottom: bottomInset } = metrics.insets;
   const ready = game.phase === Phase.ready;
@@ -124,6 +134,16 @@ function Layers({ screen, metrics }: { screen: GameScreenState; metrics: ViewMet
           topInset={topInset}
           onEditName={screen.editName}
           onToggleSound={screen.toggleSound}
+        />
+      )}
+      {ready && (
+        <UpdatePill
+          updates={updates}
+          topInset={topInset}
+          onReload={() => {
+            screen.uiFeedback();
+            updates.applyUpdate();
+          }}
         />
       )}
       {ready && (

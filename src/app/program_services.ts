@@ -8,6 +8,7 @@ import { CloudPlatform, cloudProjectOptions } from "../config/firebase_options";
 import { Leaderboard } from "../online/leaderboard";
 import type { AdNetwork } from "../platform/ad_network";
 import { platformAppLifecycle } from "../platform/app_lifecycle";
+import { type AppUpdates, platformAppUpdates } from "../platform/app_updates";
 import { WebAudioOutput } from "../platform/audio_output";
 import { firebaseConnector } from "../platform/cloud";
 import { AnimationFrameTicker } from "../platform/frame_ticker";
@@ -30,6 +31,7 @@ export interface ProgramServices {
   assets: GameAssets;
   adNetwork: AdNetwork;
   leaderboard: Leaderboard;
+  updates: AppUpdates;
 }
 
 const cloudPlatform = (): CloudPlatform => {
@@ -51,6 +53,7 @@ export function createProgramServices(settings: GameSettings): ProgramServices {
     leaderboard: new Leaderboard(
       firebaseConnector(() => cloudProjectOptions(cloudPlatform(), import.meta.env)),
     ),
+    updates: platformAppUpdates(),
   };
 }
 

@@ -26,6 +26,7 @@ export function VarrowenApp({ program }: { program: ProgramServices }) {
           createState={(host) => createGameScreenState(program, host)}
           pages={pages}
           assets={program.assets}
+          updates={program.updates}
           nameDialog={deferredNameDialog}
         />
       </ScreenStack>

@@ -1,0 +1,47 @@
+// The quiet note on the home screen that a newer build of the game is ready: a tap reloads into it. It is
+// only ever shown between runs, so an update never interrupts a climb.
+import { useEffect, useState } from "preact/hooks";
+import type { AppUpdates } from "../platform/app_updates";
+import { cssColor } from "../render/color";
+import { glassPill } from "./decorations";
+import { RUNE_CYAN, TEXT_MIST } from "./palette";
+import { Pressable } from "./pressable";
+
+/** Below the top bar's pills. */
+const PILL_TOP_PX = 64;
+
+export interface UpdatePillProps {
+  updates: AppUpdates;
+  topInset: number;
+  onReload: () => void;
+}
+
+export function UpdatePill({ updates, topInset, onReload }: UpdatePillProps) {
+  const [updateReady, setUpdateReady] = useState(false);
+  useEffect(() => updates.onUpdateReady(() => setUpdateReady(true)), [updates]);
+  if (!updateReady) return null;
+  return (
+    <div
+      class="ui-layer"
+      style={{
+        bottom: "auto",
+        top: topInset + PILL_TOP_PX,
+        display: "flex",
+        justifyContent: "center",
+        pointerEvents: "none",
+      }}
+    >
+      <Pressable
+        label="New version — RELOAD"
+        onTap={onReload}
+        builder={() =>
+          glassPill(
+            <span style={{ fontSize: 11, fontWeight: 700, letterSpacing: 1.5, color: cssColor(TEXT_MIST) }}>
+              New version — <span style={{ color: cssColor(RUNE_CYAN), fontWeight: 900 }}>RELOAD</span>
+            </span>,
+          )
+        }
+      />
+    </div>
+  );
+}
