@@ -2,6 +2,7 @@
 // its world first, then loads them in the background, so they are usually there before a finger asks.
 import type { VNode } from "preact";
 import type { Leaderboard } from "../online/leaderboard";
+import type { AdConsent } from "../platform/ad_consent";
 import type { GameAssets } from "../render/assets";
 import type { ScreenNavigator } from "../ui/screen_stack";
 import { Deferred, deferredModule } from "./deferred_piece";
@@ -19,6 +20,7 @@ export function deferredHomePages(
   navigator: ScreenNavigator,
   assets: GameAssets,
   leaderboard: Leaderboard,
+  adConsent: AdConsent,
 ): Record<HomePage, PageBuilder> {
   let pages: Record<HomePage, PageBuilder> | undefined;
   const page =
@@ -27,7 +29,7 @@ export function deferredHomePages(
       <Deferred
         code={homePagesCode}
         build={(code) => {
-          pages ??= code.homePages(navigator, assets, leaderboard);
+          pages ??= code.homePages(navigator, assets, leaderboard, adConsent);
           return pages[which](screen);
         }}
       />

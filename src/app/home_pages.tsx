@@ -2,15 +2,18 @@
 // game screen's state at the moment it opens, and the name dialog.
 import type { VNode } from "preact";
 import type { Leaderboard } from "../online/leaderboard";
+import type { AdConsent } from "../platform/ad_consent";
 import type { GameAssets } from "../render/assets";
 import { BackgroundStylesScreen } from "../ui/background_styles_screen";
 import { InfoScreen } from "../ui/info_screen";
 import { LeaderboardScreen } from "../ui/leaderboard_screen";
 import { NamePlaque } from "../ui/name_plaque";
+import { PrivacyScreen } from "../ui/privacy_screen";
 import type { ScreenNavigator } from "../ui/screen_stack";
 import { ShardStylesScreen } from "../ui/shard_styles_screen";
 import { HomePage } from "./game_screen_services";
 import type { GameScreenState } from "./game_screen_state";
+import { resetProgress } from "./reset_progress";
 
 export type PageBuilder = (screen: GameScreenState) => VNode;
 
@@ -18,6 +21,7 @@ export function homePages(
   navigator: ScreenNavigator,
   assets: GameAssets,
   leaderboard: Leaderboard,
+  adConsent: AdConsent,
 ): Record<HomePage, PageBuilder> {
   const close = () => navigator.pop();
   // The manual's and the ranks' back buttons click before they close; system back closes them silently.
@@ -25,6 +29,15 @@ export function homePages(
     screen.playHaptic("ui");
     close();
   };
+  const privacyPage = (screen: GameScreenState) => (
+    <PrivacyScreen
+      onBack={clickAndClose(screen)}
+      onDeleteEntry={() => leaderboard.deleteOwnEntry()}
+      // A fresh start is a fresh page: every piece of the game reads the cleared profile as on a first launch.
+      onResetProgress={() => resetProgress(screen.prefs, () => location.reload())}
+      onChangeAdChoice={() => adConsent.change()}
+    />
+  );
   return {
     [HomePage.leaderboard]: (screen) => (
       <LeaderboardScreen leaderboard={leaderboard} onBack={clickAndClose(screen)} />
@@ -50,7 +63,15 @@ export function homePages(
         onClose={close}
       />
     ),
-    [HomePage.info]: (screen) => <InfoScreen onBack={clickAndClose(screen)} />,
+    [HomePage.info]: (screen) => (
+      <InfoScreen
+        onBack={clickAndClose(screen)}
+        onOpenPrivacy={() => {
+          screen.uiFeedback();
+          navigator.push(() => privacyPage(screen));
+        }}
+      />
+    ),
   };
 }
 

@@ -6,6 +6,7 @@ import { Haptics } from "../audio/haptics";
 import { SoundManager } from "../audio/sound_manager";
 import { CloudPlatform, cloudProjectOptions } from "../config/firebase_options";
 import { Leaderboard } from "../online/leaderboard";
+import { type AdConsent, platformAdConsent } from "../platform/ad_consent";
 import type { AdNetwork } from "../platform/ad_network";
 import { platformAppLifecycle } from "../platform/app_lifecycle";
 import { type AppUpdates, platformAppUpdates } from "../platform/app_updates";
@@ -29,6 +30,7 @@ import { type GameSettings, readAdUnits } from "./settings";
 export interface ProgramServices {
   settings: GameSettings;
   assets: GameAssets;
+  adConsent: AdConsent;
   adNetwork: AdNetwork;
   leaderboard: Leaderboard;
   updates: AppUpdates;
@@ -46,10 +48,12 @@ const cloudPlatform = (): CloudPlatform => {
 };
 
 export function createProgramServices(settings: GameSettings): ProgramServices {
+  const adConsent = platformAdConsent(settings.adConsentRequired);
   return {
     settings,
     assets: GameAssets.instance,
-    adNetwork: platformAdNetwork({ fill: parseTestAdFill(settings.adFill) }),
+    adConsent,
+    adNetwork: platformAdNetwork(adConsent, { fill: parseTestAdFill(settings.adFill) }),
     leaderboard: new Leaderboard(
       firebaseConnector(() => cloudProjectOptions(cloudPlatform(), import.meta.env)),
     ),

@@ -14,6 +14,15 @@ describe("settings", () => {
     expect(readSettings(query).seed).toBe(seed);
   });
 
+  it.each([
+    ["consent=required", true],
+    ["consent=REQUIRED", true],
+    ["consent=no", false],
+    ["", false],
+  ])("reads from %j whether the test network asks for ad consent", (query, required) => {
+    expect(readSettings(query).adConsentRequired).toBe(required);
+  });
+
   it("keeps the test ad units unless the build names its own", () => {
     expect(readAdUnits({})).toEqual(DEFAULT_AD_UNITS);
     expect(readAdUnits({ VITE_AD_UNIT_INTERSTITIAL: " ", VITE_AD_UNIT_REWARDED: 42 })).toEqual(

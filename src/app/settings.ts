@@ -1,5 +1,6 @@
 // Settings read from the page address: `?seed=N` replays a run's random stream, `?ads=…` chooses how the
-// web test network fills ad requests. Ad units come from the build environment.
+// web test network fills ad requests and `?consent=required` makes it ask for ad consent first. Ad units come
+// from the build environment.
 import { type AdUnitIds, DEFAULT_AD_UNITS } from "../config/ad_units";
 
 export interface GameSettings {
@@ -7,11 +8,17 @@ export interface GameSettings {
   seed: number | undefined;
   /** The raw `ads` value, handed to the web test ad network. */
   adFill: string | undefined;
+  /** The web test network asks the consent question before any ad, as AdMob does where the law requires it. */
+  adConsentRequired: boolean;
 }
 
 export function readSettings(query: string): GameSettings {
   const params = new URLSearchParams(query);
-  return { seed: parseSeed(params.get("seed")), adFill: params.get("ads") ?? undefined };
+  return {
+    seed: parseSeed(params.get("seed")),
+    adFill: params.get("ads") ?? undefined,
+    adConsentRequired: params.get("consent")?.trim().toLowerCase() === "required",
+  };
 }
 
 /** Any whole number; anything else leaves the run unseeded. */

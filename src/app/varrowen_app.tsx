@@ -12,7 +12,9 @@ const APP_LOCALE = "en-US";
 
 export function VarrowenApp({ program }: { program: ProgramServices }) {
   const [navigator] = useState(() => new ScreenNavigator(platformBackNavigation()));
-  const [pages] = useState(() => deferredHomePages(navigator, program.assets, program.leaderboard));
+  const [pages] = useState(() =>
+    deferredHomePages(navigator, program.assets, program.leaderboard, program.adConsent),
+  );
   useEffect(() => {
     document.title = APP_TITLE;
     document.documentElement.lang = APP_LOCALE;

@@ -44,6 +44,16 @@ async function signedInPlayer(): Promise<Player> {
   return { uid: user.uid, firestore };
 }
 
+/** Deletes an entry as a visitor who never signed in. */
+function signedOutDelete(uid: string): Promise<void> {
+  const { firebase, emulators } = cloudProjectOptions(CloudPlatform.web, import.meta.env);
+  if (!emulators) throw new Error("the emulator mode is not set");
+  appsMade += 1;
+  const firestore = getFirestore(initializeApp(firebase, `rules-visitor-${process.pid}-${appsMade}`));
+  connectFirestoreEmulator(firestore, emulators.host, emulators.firestorePort);
+  return deleteDoc(doc(firestore, COLLECTION, uid));
+}
+
 const entryOf = (player: Player, uid = player.uid) => doc(player.firestore, COLLECTION, uid);
 const best = (score: number, name = "Ada") => ({ name, score, heightM: 3, updatedAt: serverTimestamp() });
 const denied = { code: "permission-denied" };
@@ -67,6 +77,13 @@ describe("allowed writes", () => {
     ["a raised best, merged", () => setDoc(entryOf(me), best(101, "Bea"), { merge: true })],
     ["a rename, merged", () => setDoc(entryOf(me), { name: "Cy" }, { merge: true })],
     ["a name of 20 letters", () => setDoc(entryOf(me), { name: "x".repeat(20) }, { merge: true })],
+    [
+      "a delete of one's own entry",
+      () =>
+        signedInPlayer().then((fresh) =>
+          setDoc(entryOf(fresh), best(1)).then(() => deleteDoc(entryOf(fresh))),
+        ),
+    ],
     [
       "a name of 20 emoji",
       () => setDoc(entryOf(me), { name: "👩🏽‍👩🏽‍👧🏽‍👦🏽🇬🇧❤️é".repeat(5) }, { merge: true }),
@@ -99,7 +116,8 @@ describe("refused writes", () => {
       "a rename that also raises the score",
       () => setDoc(entryOf(me), { name: "Bea", score: 900 }, { merge: true }),
     ],
-    ["a delete", () => deleteDoc(entryOf(me))],
+    ["a delete of another player's entry", () => deleteDoc(entryOf(me, other.uid))],
+    ["a delete while signed out", () => signedOutDelete(other.uid)],
   ])("%s", async (_, write) => {
     await expect(write()).rejects.toMatchObject(denied);
   });

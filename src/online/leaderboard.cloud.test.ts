@@ -66,6 +66,16 @@ describe("submitBest", () => {
   });
 });
 
+describe("deleteOwnEntry", () => {
+  it("deletes the player's own entry and leaves everyone else's", async () => {
+    const [{ leaderboard, uid }, other] = await Promise.all([signedInPlayer(), signedInPlayer()]);
+    await Promise.all([leaderboard.submitBest(3, "Ada", 30), other.leaderboard.submitBest(4, "Bea", 40)]);
+    await expect(leaderboard.deleteOwnEntry()).resolves.toBe(true);
+    expect(await storedEntry(uid)).toBeUndefined();
+    expect(await storedEntry(other.uid)).toBeDefined();
+  });
+});
+
 describe("updateName", () => {
   it("creates nothing before the first best", async () => {
     const { leaderboard, uid } = await signedInPlayer();

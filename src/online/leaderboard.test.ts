@@ -178,3 +178,22 @@ describe("top", () => {
     await expect(leaderboard.top()).rejects.toThrow();
   });
 });
+
+describe("deleteOwnEntry", () => {
+  it("removes the player's entry once signed in", async () => {
+    const leaderboard = await signedIn();
+    await leaderboard.submitBest(3, "Ada", 30);
+    await expect(leaderboard.deleteOwnEntry()).resolves.toBe(true);
+    expect(entries().size).toBe(0);
+  });
+
+  it.each([
+    ["before sign-in could happen", () => new Leaderboard(cloud.connector()), true],
+    ["after the connection is lost", signedIn, false],
+  ])("reports that it could not delete %s", async (_case, player, offlineFirst) => {
+    if (offlineFirst) cloud.reachable = false;
+    const leaderboard = await player();
+    cloud.reachable = false;
+    await expect(leaderboard.deleteOwnEntry()).resolves.toBe(false);
+  });
+});

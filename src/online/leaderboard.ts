@@ -74,6 +74,20 @@ export class Leaderboard {
     });
   }
 
+  /** Deletes the player's own entry; answers false when the board could not be reached to do it. */
+  async deleteOwnEntry(): Promise<boolean> {
+    await this.init();
+    const session = this.session;
+    const uid = this.uid();
+    if (!session || uid === undefined) return false;
+    try {
+      await withTimeout(session.remove(COLLECTION, uid), CALL_TIMEOUT_MS);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   /** The fifty best entries, best first; empty while unavailable. Fails on a lost connection or a bad entry. */
   async top(): Promise<LeaderboardEntry[]> {
     await this.init();

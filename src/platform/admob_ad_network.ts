@@ -14,6 +14,7 @@ import {
   InterstitialAdPluginEvents,
   RewardAdPluginEvents,
 } from "@capacitor-community/admob";
+import { type AdConsent, UNASKED_CONSENT } from "./ad_consent";
 import {
   type AdError,
   AdFormat,
@@ -65,10 +66,15 @@ export class AdMobAdNetwork implements AdNetwork {
   constructor(
     private readonly plugin: AdMobBridge = AdMob,
     private readonly lateRewardGraceMs = LATE_REWARD_GRACE_MS,
+    private readonly consent: AdConsent = UNASKED_CONSENT,
   ) {}
 
+  /** The player answers the consent question before the network starts, so no request precedes it. */
   start(): Promise<void> {
-    return this.startup.start(() => this.plugin.initialize());
+    return this.startup.start(async () => {
+      await this.consent.gather();
+      await this.plugin.initialize();
+    });
   }
 
   whenStarted(): Promise<void> {
@@ -76,7 +82,8 @@ export class AdMobAdNetwork implements AdNetwork {
   }
 
   async load(format: AdFormat, unitId: string): Promise<LoadedAd> {
-    const request = { adId: unitId };
+    await this.startup.whenStarted();
+    const request = { adId: unitId, npa: !this.consent.personalised };
     try {
       if (format === AdFormat.interstitial) await this.plugin.prepareInterstitial(request);
       else await this.plugin.prepareRewardVideoAd(request);

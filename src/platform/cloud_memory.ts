@@ -70,6 +70,11 @@ class MemorySession implements CloudSession {
     documents.set(id, { ...stored, ...written });
   }
 
+  async remove(collection: string, id: string): Promise<void> {
+    await this.cloud.answer();
+    this.cloud.documents(collection).delete(id);
+  }
+
   async highest(collection: string, field: string, limit: number): Promise<CloudDocument[]> {
     await this.cloud.answer();
     return [...this.cloud.documents(collection)]

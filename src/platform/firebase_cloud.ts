@@ -14,6 +14,7 @@ import {
 import {
   collection,
   connectFirestoreEmulator,
+  deleteDoc,
   doc,
   type Firestore,
   getDocs,
@@ -93,6 +94,10 @@ class FirebaseSession implements CloudSession {
       const fields = change(stored.exists() ? stored.data() : undefined);
       if (fields) transaction.set(reference, toFirestore(fields), { merge: true });
     });
+  }
+
+  async remove(collectionName: string, id: string): Promise<void> {
+    await deleteDoc(doc(this.firestore, collectionName, id));
   }
 
   async highest(collectionName: string, field: string, count: number): Promise<CloudDocument[]> {

@@ -1,14 +1,19 @@
 // Chooses the ad network: AdMob inside the native shells, the built-in test network in a browser. Either
 // one's code is fetched in the background, so the first frame carries neither: ads only show after a run.
 import { Capacitor } from "@capacitor/core";
+import type { AdConsent } from "./ad_consent";
 import type { AdFormat, AdNetwork, LoadedAd } from "./ad_network";
 import type { TestAdNetworkOptions } from "./test_ad_network";
 
-export function platformAdNetwork(webTestOptions: TestAdNetworkOptions = {}): AdNetwork {
+export function platformAdNetwork(consent: AdConsent, webTestOptions: TestAdNetworkOptions = {}): AdNetwork {
   return new DeferredAdNetwork(
     Capacitor.isNativePlatform()
-      ? import("./admob_ad_network").then(({ AdMobAdNetwork }) => new AdMobAdNetwork())
-      : import("./test_ad_network").then(({ TestAdNetwork }) => new TestAdNetwork(webTestOptions)),
+      ? import("./admob_ad_network").then(
+          ({ AdMobAdNetwork }) => new AdMobAdNetwork(undefined, undefined, consent),
+        )
+      : import("./test_ad_network").then(
+          ({ TestAdNetwork }) => new TestAdNetwork({ ...webTestOptions, consent }),
+        ),
   );
 }
 

@@ -7,6 +7,7 @@ import { Preferences } from "@capacitor/preferences";
 export interface PreferencesBackend {
   entries(): Promise<Map<string, string>>;
   set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
 }
 
 export class CapacitorPreferencesBackend implements PreferencesBackend {
@@ -23,6 +24,10 @@ export class CapacitorPreferencesBackend implements PreferencesBackend {
 
   set(key: string, value: string): Promise<void> {
     return Preferences.set({ key, value });
+  }
+
+  remove(key: string): Promise<void> {
+    return Preferences.remove({ key });
   }
 }
 
@@ -48,6 +53,11 @@ export class MemoryPreferencesBackend implements PreferencesBackend {
     this.writes.push([key, value]);
     if (this.failWrites) throw new Error("quota exceeded");
     this.values.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    if (this.failWrites) throw new Error("storage unavailable");
+    this.values.delete(key);
   }
 }
 
@@ -115,6 +125,12 @@ export class PreferencesStore {
 
   setStringList(key: string, value: readonly string[]): void {
     this.write(key, JSON.stringify(value));
+  }
+
+  /** Forgets the keys, here and in storage; fails when storage refuses. */
+  async remove(keys: readonly string[]): Promise<void> {
+    for (const key of keys) this.values.delete(key);
+    await Promise.all(keys.map((key) => this.backend.remove(key)));
   }
 
   private write(key: string, text: string): void {

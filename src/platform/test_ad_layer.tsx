@@ -16,11 +16,19 @@ const TRACK_GREY = "#2a323b";
 export interface TestAdLayerProps {
   rewarded: boolean;
   rewardDurationMs: number;
+  /** Whether the player consented to personalised ads when this one was requested. */
+  personalised: boolean;
   onRewardEarned(): void;
   onClose(): void;
 }
 
-export function TestAdLayer({ rewarded, rewardDurationMs, onRewardEarned, onClose }: TestAdLayerProps) {
+export function TestAdLayer({
+  rewarded,
+  rewardDurationMs,
+  personalised,
+  onRewardEarned,
+  onClose,
+}: TestAdLayerProps) {
   const remainingMs = useCountdown(rewarded ? rewardDurationMs : 0, rewarded ? onRewardEarned : undefined);
   const closeButton = useRef<HTMLButtonElement>(null);
   useEffect(() => closeButton.current?.focus(), []);
@@ -43,6 +51,7 @@ export function TestAdLayer({ rewarded, rewardDurationMs, onRewardEarned, onClos
       <p style={BADGE}>Test advertisement</p>
       <h1 style={TITLE}>{rewarded ? "Rewarded test ad" : "Interstitial test ad"}</h1>
       <p style={NOTE}>No real advertisement is shown in this build.</p>
+      <p style={NOTE}>{personalised ? "Personalised test ad" : "Non-personalised test ad"}</p>
       {rewarded && <RewardCountdown remainingMs={remainingMs} durationMs={rewardDurationMs} />}
     </div>
   );

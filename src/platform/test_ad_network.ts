@@ -1,6 +1,7 @@
 // The built-in test advertisement network of the web build: full-screen test pages over the game, with
 // the fill and the failures chosen by a setting so that every ad path can be tried in a browser.
 import { h, render } from "preact";
+import { type AdConsent, UNASKED_CONSENT } from "./ad_consent";
 import {
   type AdError,
   AdFormat,
@@ -23,6 +24,8 @@ export interface TestAdNetworkOptions {
   rewardDurationMs?: number;
   /** How long a load takes to answer, as a real request would. */
   loadDelayMs?: number;
+  /** The player's consent answer, asked before the first request. */
+  consent?: AdConsent;
 }
 
 const DEFAULT_REWARD_DURATION_MS = 5000;
@@ -33,22 +36,26 @@ export class TestAdNetwork implements AdNetwork {
   private readonly rewardDurationMs: number;
   private readonly loadDelayMs: number;
   private readonly startup = new StartupSlot();
+  private readonly consent: AdConsent;
 
   constructor(options: TestAdNetworkOptions = {}) {
+    this.consent = options.consent ?? UNASKED_CONSENT;
     this.fill = options.fill ?? TestAdFill.fill;
     this.rewardDurationMs = options.rewardDurationMs ?? DEFAULT_REWARD_DURATION_MS;
     this.loadDelayMs = options.loadDelayMs ?? DEFAULT_LOAD_DELAY_MS;
   }
 
   start(): Promise<void> {
-    return this.startup.start(async () => {});
+    return this.startup.start(() => this.consent.gather());
   }
 
   whenStarted(): Promise<void> {
     return this.startup.whenStarted();
   }
 
-  load(format: AdFormat): Promise<LoadedAd> {
+  async load(format: AdFormat): Promise<LoadedAd> {
+    await this.startup.whenStarted();
+    const { personalised } = this.consent;
     const answer = new Promise<void>((resolve, reject) => {
       setTimeout(() => {
         if (this.fill === TestAdFill.nofill) reject(NO_FILL_ERROR);
@@ -60,7 +67,11 @@ export class TestAdNetwork implements AdNetwork {
     // frame of the game doesn't wait for it.
     return answer.then(async () => {
       const page = await import("./test_ad_layer").catch(() => Promise.reject(LOAD_ERROR));
-      return new TestAd(format, page.TestAdLayer, this.fill === TestAdFill.showerror, this.rewardDurationMs);
+      return new TestAd(format, page.TestAdLayer, {
+        failsToShow: this.fill === TestAdFill.showerror,
+        rewardDurationMs: this.rewardDurationMs,
+        personalised,
+      });
     });
   }
 }
@@ -72,12 +83,11 @@ class TestAd implements LoadedAd {
   constructor(
     readonly format: AdFormat,
     private readonly layer: typeof TestAdLayer,
-    private readonly failsToShow: boolean,
-    private readonly rewardDurationMs: number,
+    private readonly look: { failsToShow: boolean; rewardDurationMs: number; personalised: boolean },
   ) {}
 
   show(handlers: AdShowHandlers): void {
-    if (this.used || this.failsToShow) {
+    if (this.used || this.look.failsToShow) {
       setTimeout(() => handlers.onFailedToShow(SHOW_ERROR));
       return;
     }
@@ -102,7 +112,8 @@ class TestAd implements LoadedAd {
     render(
       h(this.layer, {
         rewarded: this.format === AdFormat.rewarded,
-        rewardDurationMs: this.rewardDurationMs,
+        rewardDurationMs: this.look.rewardDurationMs,
+        personalised: this.look.personalised,
         onRewardEarned: earn,
         onClose: close,
       }),

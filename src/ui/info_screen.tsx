@@ -1,10 +1,12 @@
-// INTEL: the game's manual, a scrolling page of the field's objects beside tiles that show them.
+// INTEL: the game's manual, a scrolling page of the field's objects beside tiles that show them, ending with
+// the way to the PRIVACY page.
 import type { ComponentChildren } from "preact";
 import { atAlpha, cssColor } from "../render/color";
+import { artifactDecoration } from "./decorations";
 import { Glyph, GlyphKind } from "./glyph";
 import { Icon } from "./icons";
 import { PageIcons } from "./page_icons";
-import { AMBER, WHITE } from "./palette";
+import { AMBER, RUNE_CYAN, WHITE } from "./palette";
 import { coverBackground } from "./picture";
 import { Pressable } from "./pressable";
 
@@ -70,9 +72,10 @@ const ENTRIES: readonly Entry[] = [
 export interface InfoScreenProps {
   /** The back button: the caller gives its haptic and closes the page. */
   onBack: () => void;
+  onOpenPrivacy: () => void;
 }
 
-export function InfoScreen({ onBack }: InfoScreenProps) {
+export function InfoScreen({ onBack, onOpenPrivacy }: InfoScreenProps) {
   return (
     <div class="ui-layer" style={{ background: "#080b0f" }}>
       <div
@@ -139,6 +142,26 @@ export function InfoScreen({ onBack }: InfoScreenProps) {
           {ENTRIES.map((entry) =>
             "header" in entry ? header(entry.header) : item(entry.glyph, entry.title, entry.body),
           )}
+          {header("YOUR DATA")}
+          <Pressable
+            label="PRIVACY"
+            onTap={onOpenPrivacy}
+            builder={(pressed) => (
+              <div
+                style={{
+                  ...artifactDecoration(pressed, RUNE_CYAN),
+                  padding: "11px 14px",
+                  color: "#fff",
+                  fontSize: 12,
+                  fontWeight: 800,
+                  letterSpacing: 2,
+                  textAlign: "center",
+                }}
+              >
+                PRIVACY
+              </div>
+            )}
+          />
         </section>
       </div>
     </div>

@@ -1,0 +1,211 @@
+// PRIVACY, opened from INTEL: what the game keeps on the device, what goes to the leaderboard and what the
+// ad network may collect, with the commands that delete the player's entry, reset their progress (after a
+// confirmation) and change their ad choice. Each command says plainly whether it worked.
+import type { ComponentChildren } from "preact";
+import { useState } from "preact/hooks";
+import { atAlpha, cssColor } from "../render/color";
+import { artifactDecoration } from "./decorations";
+import { Icon } from "./icons";
+import { PageIcons } from "./page_icons";
+import { AMBER, RUNE_CYAN, WHITE } from "./palette";
+import { coverBackground } from "./picture";
+import { Pressable } from "./pressable";
+
+const VEIL = 0xb8080c10;
+const BACK_BUTTON_PX = 48;
+
+const DELETED_TEXT = "Your leaderboard entry is deleted.";
+const NOT_DELETED_TEXT = "Could not reach the leaderboard. Check your connection and try again.";
+const NOT_RESET_TEXT = "Could not clear the progress stored on this device.";
+
+const SECTIONS: readonly { header: string; body: string }[] = [
+  {
+    header: "ON THIS DEVICE",
+    body: "Your best score, light fragments, number of climbs, the hints you have seen, your player name, the sound switch, your chosen shard and sector and the styles you unlocked with videos. They never leave the device.",
+  },
+  {
+    header: "ON THE LEADERBOARD",
+    body: "When you set a new best, the leaderboard stores an anonymous id made for this device, your player name, your best score, the height of that climb and the time it was recorded. Nothing else is sent.",
+  },
+  {
+    header: "THE AD NETWORK",
+    body: "Ads come from Google AdMob, which may collect an advertising identifier of the device, its type and rough location to show and measure ads. Without your consent every ad is a non-personalised one.",
+  },
+];
+
+export interface PrivacyScreenProps {
+  /** The back button: the caller gives its haptic and closes the page. */
+  onBack: () => void;
+  /** Answers whether the entry is gone. */
+  onDeleteEntry: () => Promise<boolean>;
+  /** Answers false when the progress could not be cleared; on success the game starts again. */
+  onResetProgress: () => Promise<boolean>;
+  onChangeAdChoice: () => Promise<void>;
+}
+
+export function PrivacyScreen(props: PrivacyScreenProps) {
+  return (
+    <div class="ui-layer" style={{ background: "#080b0f" }}>
+      <div
+        aria-hidden="true"
+        style={{ position: "absolute", inset: 0, ...coverBackground("bg_dark_ruins") }}
+      />
+      <div aria-hidden="true" style={{ position: "absolute", inset: 0, background: cssColor(VEIL) }} />
+      <div
+        style={{
+          position: "absolute",
+          inset: 0,
+          boxSizing: "border-box",
+          padding:
+            "env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)",
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        <div style={{ height: 8, flex: "none" }} />
+        <Header onBack={props.onBack} />
+        <section
+          class="ui-scroll"
+          aria-label="Privacy"
+          style={{ flex: 1, minHeight: 0, padding: "12px 22px 28px", boxSizing: "border-box" }}
+        >
+          {SECTIONS.map(({ header, body }) => (
+            <div key={header} style={{ marginBottom: 18 }}>
+              <h2
+                style={{
+                  margin: "0 0 6px",
+                  color: cssColor(AMBER),
+                  fontSize: 11,
+                  fontWeight: 800,
+                  letterSpacing: 3,
+                }}
+              >
+                {header}
+              </h2>
+              <p style={{ margin: 0, color: cssColor(atAlpha(WHITE, 0.6)), fontSize: 12, lineHeight: 1.5 }}>
+                {body}
+              </p>
+            </div>
+          ))}
+          <DeleteEntry onDeleteEntry={props.onDeleteEntry} />
+          <ResetProgress onResetProgress={props.onResetProgress} />
+          <Command label="CHANGE AD CHOICE" onTap={() => void props.onChangeAdChoice()} />
+        </section>
+      </div>
+    </div>
+  );
+}
+
+function Header({ onBack }: { onBack: () => void }) {
+  return (
+    <div style={{ display: "flex", alignItems: "center", flex: "none" }}>
+      <Pressable
+        label="Back"
+        onTap={onBack}
+        style={{ width: BACK_BUTTON_PX, height: BACK_BUTTON_PX, flex: "none" }}
+        builder={() => (
+          <div
+            style={{ width: BACK_BUTTON_PX, height: BACK_BUTTON_PX, display: "grid", placeItems: "center" }}
+          >
+            <Icon svg={PageIcons.arrowBackSlim} size={20} color={atAlpha(WHITE, 0.7)} />
+          </div>
+        )}
+      />
+      <h1
+        style={{
+          flex: 1,
+          margin: 0,
+          textAlign: "center",
+          color: "#fff",
+          fontSize: 22,
+          fontWeight: 900,
+          letterSpacing: 5,
+          textShadow: `0 0 18px ${cssColor(0xaa56e0ff)}`,
+        }}
+      >
+        PRIVACY
+      </h1>
+      <div style={{ width: BACK_BUTTON_PX, flex: "none" }} />
+    </div>
+  );
+}
+
+function DeleteEntry({ onDeleteEntry }: Pick<PrivacyScreenProps, "onDeleteEntry">) {
+  const [outcome, setOutcome] = useState<string | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+  const remove = async () => {
+    if (busy) return;
+    setBusy(true);
+    setOutcome(undefined);
+    const deleted = await onDeleteEntry();
+    setBusy(false);
+    setOutcome(deleted ? DELETED_TEXT : NOT_DELETED_TEXT);
+  };
+  return (
+    <>
+      <Command label="DELETE MY LEADERBOARD ENTRY" onTap={() => void remove()} />
+      <Outcome text={busy ? "Deleting…" : outcome} />
+    </>
+  );
+}
+
+function ResetProgress({ onResetProgress }: Pick<PrivacyScreenProps, "onResetProgress">) {
+  const [confirming, setConfirming] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const reset = async () => {
+    setConfirming(false);
+    setFailed(!(await onResetProgress()));
+  };
+  if (!confirming) {
+    return (
+      <>
+        <Command label="RESET PROGRESS" onTap={() => setConfirming(true)} />
+        <Outcome text={failed ? NOT_RESET_TEXT : undefined} />
+      </>
+    );
+  }
+  return (
+    <fieldset aria-label="Reset progress?" style={{ margin: "4px 0 14px", padding: 0, border: "none" }}>
+      <p style={{ margin: "0 0 8px", color: cssColor(WHITE), fontSize: 12, lineHeight: 1.5 }}>
+        Erase your best, light, unlocks and settings on this device and start again as new?
+      </p>
+      <div style={{ display: "flex", gap: 10 }}>
+        <Command label="YES, RESET" onTap={() => void reset()} />
+        <Command label="CANCEL" onTap={() => setConfirming(false)} />
+      </div>
+    </fieldset>
+  );
+}
+
+function Command({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <Pressable
+      label={label}
+      onTap={onTap}
+      style={{ margin: "6px 0" }}
+      builder={(pressed) => (
+        <div
+          style={{
+            ...artifactDecoration(pressed, RUNE_CYAN),
+            padding: "11px 14px",
+            color: cssColor(WHITE),
+            fontSize: 12,
+            fontWeight: 800,
+            letterSpacing: 1.5,
+            textAlign: "center",
+          }}
+        >
+          {label}
+        </div>
+      )}
+    />
+  );
+}
+
+function Outcome({ text }: { text: ComponentChildren }) {
+  return (
+    <p role="status" style={{ margin: "0 0 10px", minHeight: 18, color: cssColor(RUNE_CYAN), fontSize: 12 }}>
+      {text}
+    </p>
+  );
+}
