@@ -60,6 +60,14 @@ describe("initialisation", () => {
     });
     await expect(leaderboard.top()).resolves.toEqual([]);
     expect(leaderboard.ready).toBe(false);
+    expect(leaderboard.notSetUp).toBe(true);
+  });
+
+  it("tells a lost connection apart from a build without cloud options", async () => {
+    cloud.reachable = false;
+    const leaderboard = new Leaderboard(cloud.connector());
+    await leaderboard.init();
+    expect([leaderboard.ready, leaderboard.notSetUp]).toEqual([false, false]);
   });
 
   it("gives up on a sign-in that never answers", async () => {

@@ -27,10 +27,16 @@ const MEDALS = ["🥇", "🥈", "🥉"];
 type TopList =
   | { state: "pending" }
   | { state: "failed" }
-  | { state: "loaded"; entries: LeaderboardEntry[]; ownUid: string | undefined; serviceReady: boolean };
+  | {
+      state: "loaded";
+      entries: LeaderboardEntry[];
+      ownUid: string | undefined;
+      serviceReady: boolean;
+      notSetUp: boolean;
+    };
 
 export interface LeaderboardScreenProps {
-  leaderboard: Pick<Leaderboard, "top" | "uid" | "ready">;
+  leaderboard: Pick<Leaderboard, "top" | "uid" | "ready" | "notSetUp">;
   /** The back button: the caller gives its haptic and closes the page. */
   onBack: () => void;
 }
@@ -80,7 +86,13 @@ function useTopList(leaderboard: LeaderboardScreenProps["leaderboard"]): TopList
     request.then(
       (entries) =>
         shown &&
-        setTopList({ state: "loaded", entries, ownUid: leaderboard.uid(), serviceReady: leaderboard.ready }),
+        setTopList({
+          state: "loaded",
+          entries,
+          ownUid: leaderboard.uid(),
+          serviceReady: leaderboard.ready,
+          notSetUp: leaderboard.notSetUp,
+        }),
       () => shown && setTopList({ state: "failed" }),
     );
     return () => {
@@ -88,6 +100,13 @@ function useTopList(leaderboard: LeaderboardScreenProps["leaderboard"]): TopList
     };
   }, [request, leaderboard]);
   return topList;
+}
+
+function emptyBoardText(serviceReady: boolean, notSetUp: boolean): string {
+  if (serviceReady) return "No climbs recorded yet.\nBe the first!";
+  // A build without a cloud project is not the player's connection failing.
+  if (notSetUp) return "The leaderboard is not set up in this build.";
+  return "Leaderboard unavailable offline.\nReconnect and try again.";
 }
 
 function Header({ onBack }: { onBack: () => void }) {
@@ -133,15 +152,9 @@ function ResultArea({ topList }: { topList: TopList }) {
     );
   }
   if (topList.state === "failed") return <Centred>Could not load the leaderboard.</Centred>;
-  const { entries, ownUid, serviceReady } = topList;
+  const { entries, ownUid, serviceReady, notSetUp } = topList;
   if (entries.length === 0) {
-    return (
-      <Centred>
-        {serviceReady
-          ? "No climbs recorded yet.\nBe the first!"
-          : "Leaderboard unavailable offline.\nReconnect and try again."}
-      </Centred>
-    );
+    return <Centred>{emptyBoardText(serviceReady, notSetUp)}</Centred>;
   }
   return (
     <ol
