@@ -35,7 +35,8 @@ const playBotRun = (seed: number, wild = true, frameLimit = LONGEST_BOT_RUN_FRAM
   state.best = seed % 7;
   state.layout(360 + (seed % 4) * 17.5, 780 + (seed % 3) * 33);
   const recorder = new RunRecorder();
-  recorder.begin(state, seed);
+  recorder.stamped(state, seed);
+  recorder.begin(state);
   const bot = new BotPlayer(state, seededRandom(seed * 7919 + 1), wild, recorder);
   const frames: string[] = [];
   for (let frame = 0; frame < frameLimit; frame++) {
@@ -75,7 +76,8 @@ describe("a recorded run", () => {
     const state = new GameState(seededRandom(3));
     state.layout(390, 844);
     const recorder = new RunRecorder();
-    recorder.begin(state, 3);
+    recorder.stamped(state, 3);
+    recorder.begin(state);
     const bot = new BotPlayer(state, seededRandom(4), false, recorder);
     const frames: string[] = [];
     for (let frame = 0; frame < 900; frame++) {
@@ -88,6 +90,23 @@ describe("a recorded run", () => {
     expect(replayedFrames(decodeRecording(encodeRecording(recorder.current!)))).toEqual(frames);
   });
 
+  it("replays a world stamped before the profile came and waited on at another size", () => {
+    const state = new GameState(seededRandom(31));
+    state.layout(390, 844);
+    const recorder = new RunRecorder();
+    recorder.stamped(state, 31);
+    for (let frame = 0; frame < 100; frame++) state.tick(1 / 60);
+    state.tutorialDone = true;
+    state.best = 9;
+    state.bestAtStart = 9;
+    state.hintsSeen.add("rift");
+    state.layout(400, 860);
+    recorder.begin(state);
+    const bot = new BotPlayer(state, seededRandom(32), true, recorder);
+    const frames = Array.from({ length: 1500 }, () => frameLine(state, bot.playFrame().events));
+    expect(replayedFrames(recorder.current!)).toEqual(frames);
+  });
+
   it.each([
     ["a negative zero and odd frame times", [-0, 0, -0.016, Number.NaN, 0.2]],
     ["taps off the pixel grid", [1 / 60]],
@@ -95,7 +114,8 @@ describe("a recorded run", () => {
     const state = new GameState(seededRandom(8));
     state.layout(390, 844);
     const recorder = new RunRecorder();
-    recorder.begin(state, 8);
+    recorder.stamped(state, 8);
+    recorder.begin(state);
     for (const dtS of frameTimes) recorder.frame(dtS);
     for (const x of [0, 195.5, 194.99999999999997, Math.fround(123.456), 389.9999999, -0]) recorder.tap(x);
     recorder.continued();
@@ -115,7 +135,8 @@ describe("a recorded run", () => {
     state.tutorialDone = true;
     state.layout(390, 844);
     const recorder = new RunRecorder();
-    recorder.begin(state, 5);
+    recorder.stamped(state, 5);
+    recorder.begin(state);
     const bot = new BotPlayer(state, seededRandom(6), false, recorder);
     for (let frame = 0; frame < FIVE_MINUTES_FRAMES; frame++) bot.playFrame();
     const inputs = recorder.current!.inputs;

@@ -16,12 +16,15 @@ export type RunInput =
 export interface RunRecording {
   /** Seed of the `seededRandom` generator the world was reset with. */
   seed: number;
-  /** The view the world was reset at. */
+  /** The view the world was reset at; a later size is a layout input. */
   width: number;
   height: number;
-  /** The run's clock and the waiting shard's height when recording began. */
+  /** Whether the opener was done when the world was reset, which decides the first patterns. */
+  tutorialDoneAtReset: boolean;
+  /** The run's clock and the waiting shard's height at the first tap. */
   timeS: number;
   startY: number;
+  /** What the run carried in at its first tap. */
   best: number;
   tutorialDone: boolean;
   /** Hint keys already seen, in the order they were first shown. */
@@ -35,20 +38,45 @@ export class RecordingError extends Error {
   override name = "RecordingError";
 }
 
+interface StampedWorld {
+  seed: number;
+  width: number;
+  height: number;
+  tutorialDone: boolean;
+}
+
 /**
- * Records one run as the screen drives it. `begin` takes the state just after it was reset with
- * `seededRandom(seed)`, before its first tap; waiting frames before that may have passed.
+ * Records runs as the screen drives them: `stamped` after every reset of the world, `begin` just before a
+ * run's first tap, then every input in the order the run gets it.
  */
 export class RunRecorder {
+  private world: StampedWorld | undefined;
   private recording: RunRecording | undefined;
   private lastWidth = 0;
   private lastHeight = 0;
+  /** Frame inputs recorded in the current recording. */
+  frames = 0;
 
-  begin(state: GameState, seed: number): void {
-    this.recording = {
+  /** The state was just reset with `seededRandom(seed)`; the recording in progress, if any, ends. */
+  stamped(state: GameState, seed: number): void {
+    this.world = {
       seed: seed >>> 0,
       width: state.width,
       height: state.height,
+      tutorialDone: state.tutorialDone,
+    };
+    this.recording = undefined;
+  }
+
+  /** Starts recording from the last stamped world; its waiting frames since then are folded in. */
+  begin(state: GameState): void {
+    const { world } = this;
+    if (!world) return;
+    this.recording = {
+      seed: world.seed,
+      width: world.width,
+      height: world.height,
+      tutorialDoneAtReset: world.tutorialDone,
       timeS: state.time,
       startY: state.shardY,
       best: state.best,
@@ -57,8 +85,10 @@ export class RunRecorder {
       totalFragments: state.totalFragments,
       inputs: [],
     };
-    this.lastWidth = state.width;
-    this.lastHeight = state.height;
+    this.frames = 0;
+    this.lastWidth = world.width;
+    this.lastHeight = world.height;
+    this.layout(state.width, state.height);
   }
 
   /** The run being recorded, if any; it keeps growing as inputs come. */
@@ -67,7 +97,9 @@ export class RunRecorder {
   }
 
   frame(dtS: number): void {
-    this.recording?.inputs.push({ kind: "frame", dtS });
+    if (!this.recording) return;
+    this.recording.inputs.push({ kind: "frame", dtS });
+    this.frames += 1;
   }
 
   tap(x: number): void {
@@ -94,7 +126,7 @@ export class RunRecorder {
 const FORMAT = "VR1";
 const FIELD_SEPARATOR = "~";
 const LIST_SEPARATOR = ",";
-const HEADER_FIELDS = 14;
+const HEADER_FIELDS = 15;
 
 /** After a leading 1 bit, which marks a tap, the commonest input; otherwise two bits name the input. */
 enum InputCode {
@@ -225,6 +257,7 @@ export function encodeRecording(recording: RunRecording): string {
     String(recording.seed >>> 0),
     numberText(recording.width),
     numberText(recording.height),
+    recording.tutorialDoneAtReset ? "1" : "0",
     numberText(recording.timeS),
     numberText(recording.startY),
     numberText(recording.best),
@@ -319,9 +352,22 @@ export function decodeRecording(text: string): RunRecording {
   const stated = fields.pop()!;
   if (checksum(fields.join(FIELD_SEPARATOR)) !== stated)
     throw damaged("its checksum does not match (it was cut short or changed)");
-  const [, seed, width, height, timeS, startY, best, tutorialDone, hints, fragments, palette, ...streams] =
-    fields as [string, ...string[]];
-  const [frames, frameText, actions, actionText] = streams as [string, string, string, string];
+  const [
+    ,
+    seed,
+    width,
+    height,
+    doneAtReset,
+    timeS,
+    startY,
+    best,
+    tutorialDone,
+    hints,
+    fragments,
+    palette,
+    ...rest
+  ] = fields as [string, ...string[]];
+  const [frames, frameText, actions, actionText] = rest as [string, string, string, string];
   try {
     const frameTimes = readFrameTimes(
       frameText,
@@ -332,6 +378,7 @@ export function decodeRecording(text: string): RunRecording {
       seed: readCount(seed!, "seed") >>> 0,
       width: readNumber(width!, "width"),
       height: readNumber(height!, "height"),
+      tutorialDoneAtReset: doneAtReset === "1",
       timeS: readNumber(timeS!, "start time"),
       startY: readNumber(startY!, "start height"),
       best: readNumber(best!, "best"),

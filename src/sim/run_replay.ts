@@ -5,16 +5,20 @@ import { type GameEvent, GameState } from "./game_state";
 import { seededRandom } from "./random";
 import type { RunInput, RunRecording } from "./run_recording";
 
-/** A fresh state as the recorded run found it: reset with the recorded seed, waiting at the recorded time. */
+/**
+ * A fresh state as the recorded run found it at its first tap: reset with the recorded seed, then given what
+ * the run carried in and the waiting clock.
+ */
 export const startingState = (recording: RunRecording): GameState => {
   const state = new GameState(seededRandom(recording.seed));
   state.width = recording.width;
   state.height = recording.height;
   state.best = recording.best;
+  state.tutorialDone = recording.tutorialDoneAtReset;
+  state.reset();
   state.tutorialDone = recording.tutorialDone;
   state.hintsSeen = new Set(recording.hints);
   state.totalFragments = recording.totalFragments;
-  state.reset();
   // The waiting frames before the first tap only move the clock and the bob.
   state.time = recording.timeS;
   state.shardY = recording.startY;
