@@ -64,18 +64,24 @@ export class BitWriter {
 }
 
 export class BitReader {
+  private readonly values: Uint8Array;
   private position = 0;
 
-  constructor(private readonly text: string) {}
+  constructor(text: string) {
+    this.values = new Uint8Array(text.length);
+    for (let i = 0; i < text.length; i++) {
+      const value = CHAR_VALUES.get(text[i]!);
+      if (value === undefined) throw new BitStreamError(`holds "${text[i]}"`);
+      this.values[i] = value;
+    }
+  }
 
   bit(): boolean {
     const charIndex = Math.floor(this.position / BITS_PER_CHAR);
-    if (charIndex >= this.text.length) throw new BitStreamError("ends early");
-    const value = CHAR_VALUES.get(this.text[charIndex]!);
-    if (value === undefined) throw new BitStreamError(`holds "${this.text[charIndex]}"`);
+    if (charIndex >= this.values.length) throw new BitStreamError("ends early");
     const shift = BITS_PER_CHAR - 1 - (this.position % BITS_PER_CHAR);
     this.position += 1;
-    return ((value >>> shift) & 1) === 1;
+    return ((this.values[charIndex]! >>> shift) & 1) === 1;
   }
 
   bits(count: number): number {
@@ -108,7 +114,7 @@ export class BitReader {
 
   /** Throws unless only the zero padding of the last character is left. */
   expectEnd(): void {
-    const paddedEnd = this.text.length * BITS_PER_CHAR;
+    const paddedEnd = this.values.length * BITS_PER_CHAR;
     if (paddedEnd - this.position >= BITS_PER_CHAR) throw new BitStreamError("goes on past its end");
     while (this.position < paddedEnd) if (this.bit()) throw new BitStreamError("has stray bits at its end");
   }
