@@ -21,7 +21,8 @@ export interface AdFlowHost {
   /** Replaced by a new set on every unlock, never changed in place. */
   adUnlocked: ReadonlySet<string>;
   readonly prefs: Pick<PreferencesStore, "setStringList"> | undefined;
-  readonly game: { continueGame(): void };
+  /** Revives the dead run. */
+  continueRun(): void;
   readonly ads: Pick<
     AdManager,
     "interstitialReady" | "rewardedReady" | "showInterstitial" | "showRewarded" | "loadRewarded"
@@ -70,7 +71,7 @@ export function continueWithAd(host: AdFlowHost): void {
   host.sound.playUiTap();
   host.ads.showRewarded(() => {
     host.continueUsed = true;
-    host.game.continueGame();
+    host.continueRun();
     host.rebuild();
   });
 }

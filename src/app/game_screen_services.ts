@@ -45,6 +45,8 @@ export interface GameScreenServices {
   detectTestBuild(): Promise<void>;
   /** Milliseconds on a clock that only moves forward. */
   nowMs(): number;
+  /** The seed of each fresh world, the first one included. */
+  nextWorldSeed(): number;
 }
 
 /** What the screen needs from the view that shows it. */

@@ -21,6 +21,7 @@ import {
   type Rect,
 } from "./game_screen_services";
 import * as profile from "./profile";
+import { RunCapture } from "./run_capture";
 import { endRun } from "./run_end";
 import { DEFAULT_BACKGROUND_ID, DEFAULT_STYLE_ID } from "./stored_profile";
 
@@ -64,6 +65,8 @@ export class GameScreenState {
   insets: SafeAreaInsets = NO_INSETS;
   mounted = false;
   disposed = false;
+  /** Seeds each world and records every run the screen drives. */
+  readonly capture: RunCapture;
   private stopLifecycle: (() => void) | undefined;
 
   constructor(
@@ -76,6 +79,7 @@ export class GameScreenState {
     this.game = game;
     this.sound = sound;
     this.ads = ads;
+    this.capture = new RunCapture(game, services.nextWorldSeed);
   }
 
   get selectedStyle(): ShardStyle {
@@ -139,6 +143,7 @@ export class GameScreenState {
       bottom: insets.top + PAUSE_AREA_TOP_PX + PAUSE_AREA_HEIGHT_PX,
     };
     this.game.layout(width, height);
+    this.capture.laidOut();
   }
 
   onTick(elapsedUs: number): void {
@@ -146,9 +151,12 @@ export class GameScreenState {
     this.lastElapsed = elapsedUs;
     const phaseBefore = this.game.phase;
     // An advertisement on screen freezes the run like the pause overlay does.
-    if (!this.paused && !this.showBriefing && !this.ads.isShowing) this.game.tick(dt);
+    if (!this.paused && !this.showBriefing && !this.ads.isShowing) this.capture.tick(dt);
     this.drainEvents();
-    if (phaseBefore === Phase.playing && this.game.phase === Phase.dead) endRun(this);
+    if (phaseBefore === Phase.playing && this.game.phase === Phase.dead) {
+      this.capture.died();
+      endRun(this);
+    }
     profile.saveHints(this);
     this.rebuild();
   }
@@ -163,7 +171,7 @@ export class GameScreenState {
     const { game } = this;
     if (game.phase === Phase.ready || this.deathSummaryShown || this.paused || this.showBriefing) return;
     if (contains(this.pauseRect, position)) return;
-    game.tap(position.x);
+    this.capture.tap(position.x);
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -196,7 +204,7 @@ export class GameScreenState {
   readonly home = (): void => {
     this.uiFeedback();
     this.paused = false;
-    this.game.reset();
+    this.capture.freshWorld();
     this.rebuild();
   };
 
@@ -206,8 +214,8 @@ export class GameScreenState {
     this.rebuild();
     this.startWithAd(() => {
       this.continueUsed = false;
-      this.game.reset();
-      this.game.tap(this.game.width / 2);
+      this.capture.freshWorld();
+      this.capture.startRun(this.game.width / 2);
       this.rebuild();
     });
   };
@@ -216,7 +224,9 @@ export class GameScreenState {
     this.uiFeedback();
     this.startWithAd(() => {
       this.continueUsed = false;
-      this.game.tap(this.game.width / 2);
+      // From the summary, the new run gets a world of its own.
+      if (this.game.phase === Phase.dead) this.capture.freshWorld();
+      this.capture.startRun(this.game.width / 2);
       this.rebuild();
     });
   };
@@ -238,6 +248,10 @@ export class GameScreenState {
   }
 
   readonly continueWithAd = (): void => adFlows.continueWithAd(this);
+
+  continueRun(): void {
+    this.capture.continueRun();
+  }
   readonly watchAdToUnlock = (id: string): Promise<boolean> => adFlows.watchAdToUnlock(this, id);
 
   persist(): void {

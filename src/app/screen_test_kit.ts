@@ -15,9 +15,9 @@ import { MemoryTemporaryFiles } from "../platform/temporary_files";
 import { FakeTrackingPrompt } from "../platform/tracking";
 import { NO_INSETS } from "../platform/view_metrics";
 import { GameState } from "../sim/game_state";
-import { seededRandom } from "../sim/random";
 import type { LeaderboardService } from "./game_screen_services";
 import { GameScreenState } from "./game_screen_state";
+import { worldSeedSource } from "./run_capture";
 
 export const VIEW_WIDTH = 390;
 export const VIEW_HEIGHT = 844;
@@ -57,7 +57,7 @@ export function screenKit(options: KitOptions = {}) {
   const adNetwork = new FakeAdNetwork();
   const files = new MemoryTemporaryFiles();
   const sound = new SoundManager({ files, audio: new FakeAudioOutput() });
-  const game = new GameState(seededRandom(7));
+  const game = new GameState();
   const askName = vi.fn<(current: string) => Promise<string | undefined>>(async () => undefined);
   const rebuild = vi.fn();
   const openPage = vi.fn();
@@ -79,6 +79,7 @@ export function screenKit(options: KitOptions = {}) {
       haptics: new Haptics(hapticsChannel, new FakeStandardHaptics()),
       detectTestBuild: async () => {},
       nowMs: () => clockMs,
+      nextWorldSeed: worldSeedSource(7),
     },
     { rebuild, askName, openPage },
   );

@@ -132,6 +132,7 @@ export class GameState {
     this.perfectFlash = 0;
     this.riftFlash = 0;
     this.toast = null;
+    this.toastTime = 0;
     this.events.length = 0;
     this.chunks.length = 0;
     this.seams.length = 0;
