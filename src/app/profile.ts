@@ -6,6 +6,7 @@ import { isUnlocked, type UnlockProgress } from "../cosmetics/unlocks";
 import { sanitizeName } from "../online/profanity";
 import type { PreferencesStore } from "../platform/preferences";
 import { Phase } from "../sim/game_state";
+import { readDailyRecordings } from "./daily_climb";
 import type { GameScreenState } from "./game_screen_state";
 import { DEFAULT_BACKGROUND_ID, DEFAULT_STYLE_ID, ProfileKey, readStoredProfile } from "./stored_profile";
 
@@ -43,6 +44,9 @@ function applyStoredProfile(screen: GameScreenState, store: PreferencesStore): v
   screen.selectedBackgroundId = stored.selectedBackgroundId;
   screen.adUnlocked = new Set(stored.adUnlocked);
   screen.lifetimeClimbs = stored.climbs;
+  screen.dailyBest = stored.dailyBest;
+  screen.dailyBestDay = stored.dailyDate;
+  screen.dailyRecordings = readDailyRecordings(stored.dailyRecordings);
   // An item no longer unlocked falls back for this start only; the stored choice stays.
   if (!styleUnlocked(screen, shardStyleById(screen.selectedStyleId)))
     screen.selectedStyleId = DEFAULT_STYLE_ID;
