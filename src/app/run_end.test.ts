@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { Phase } from "../sim/game_state";
+import { GameEvent, Phase } from "../sim/game_state";
 import { climbedMetres } from "./run_end";
 import { screenKit, settle } from "./screen_test_kit";
 
@@ -10,6 +10,8 @@ async function runEndingWith({ score, best, peakY = -800 }: { score: number; bes
   kit.frame();
   kit.screen.ascend();
   vi.spyOn(kit.game, "tick").mockImplementation(() => {
+    // As in the run itself, the death is raised once, on leaving play.
+    if (kit.game.phase === Phase.playing) kit.game.events.push(GameEvent.death);
     kit.game.phase = Phase.dead;
     kit.game.deadTime = 0;
     kit.game.score = score;
