@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
 import { GameEvent, Phase } from "../sim/game_state";
-import { climbedMetres } from "./run_end";
 import { screenKit, settle } from "./screen_test_kit";
 
 /** A started, playing screen whose next frame ends the run with the given score, best and peak. */
@@ -59,8 +58,9 @@ describe("the end of a run", () => {
     [-99, 0],
     [-100, 1],
     [-1250, 12],
-  ])("turns a peak of y = %d into %d m", (peakY, metres) => {
-    expect(climbedMetres(peakY)).toBe(metres);
+  ])("submits a peak of y = %d as %d m", async (peakY, metres) => {
+    const kit = await runEndingWith({ score: 5, best: 5, peakY });
+    expect(kit.leaderboard.submissions.map(([heightM]) => heightM)).toEqual([metres]);
   });
 
   it("asks the tracking question at most once per program start", async () => {

@@ -1,10 +1,8 @@
 // The work done in the frame a run ends: the climb is counted and saved, a best-equalling run goes to
 // the leaderboard, and the tracking question comes once per program start.
 import { type TrackingPrompt, TrackingStatus } from "../platform/tracking";
-import type { GameState } from "../sim/game_state";
+import { climbedMetres, type GameState, isNewRecord } from "../sim/game_state";
 import type { LeaderboardService } from "./game_screen_services";
-
-const PX_PER_METRE = 100;
 
 /** The part of the game screen the run end reads and changes; the screen state itself satisfies it. */
 export interface RunEndHost {
@@ -21,17 +19,12 @@ export interface RunEndHost {
   };
 }
 
-/** The run's climb in whole metres, never negative (the shard starts at y = 0 and climbs toward −y). */
-export function climbedMetres(peakY: number): number {
-  return Math.max(0, Math.floor(peakY / -PX_PER_METRE));
-}
-
 export function endRun(screen: RunEndHost): void {
   const { game } = screen;
   screen.lifetimeClimbs += 1;
   void maybeAskTracking(screen);
   screen.persist();
-  if (game.score > 0 && game.score >= game.best) {
+  if (isNewRecord(game.score, game.best)) {
     void screen.services.leaderboard.submitBest(climbedMetres(game.peakY), screen.displayName, game.score);
   }
 }
