@@ -1,7 +1,7 @@
 // The death summary: title, score, best, height and light of the run, under a pulsing line. It takes no
 // touches; its commands are a separate layer.
 import { atAlpha, cssColor } from "../render/color";
-import { climbedMetres, type GameState, isNewRecord } from "../sim/game_state";
+import { climbedMetres, isNewRecord, type ReadonlyGameState } from "../sim/game_state";
 import { FrostedPanel } from "./frosted_panel";
 import { LIGHT_GOLD, RUNE_CYAN_PALE, WHITE } from "./palette";
 import { RuneDivider } from "./rune_divider";
@@ -16,7 +16,7 @@ const TITLE_WIDTH_SHARE = 0.077;
 const PULSE_LINE_SIZE = "min(16px, calc((100cqi - 57px) / 13.5))";
 
 export interface GameOverOverlayProps {
-  game: GameState;
+  game: ReadonlyGameState;
 }
 
 export function GameOverOverlay({ game }: GameOverOverlayProps) {

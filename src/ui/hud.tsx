@@ -1,15 +1,14 @@
 // The heads-up display over a run: score with the three resonance pips (or the draining Resonance bar), the
 // best and light chips, and the run's toast. It takes no touches; taps fall through to the world.
 import { cssColor } from "../render/color";
-import type { GameState } from "../sim/game_state";
-import { isResonant, Phase, RESONANCE_S } from "../sim/game_state";
+import { isResonant, Phase, RESONANCE_S, type ReadonlyGameState } from "../sim/game_state";
 import { RESONANCE_BAR_WIDTH_PX, resonanceFillWidthPx } from "./hud_layout";
 import { DIM_WHITE, LIGHT_GOLD, NIGHT_FILL, PIP_LIT, RUNE_CYAN_PALE } from "./palette";
 
 const PIP_COUNT = 3;
 
 export interface HudProps {
-  game: GameState;
+  game: ReadonlyGameState;
 }
 
 export function Hud({ game }: HudProps) {
