@@ -2,7 +2,7 @@
 // frame clock, routes touches into it and offers the screen's actions to the interface pieces.
 import type { AdManager } from "../ads/ads";
 import { giveEventFeedback, giveUiFeedback } from "../audio/event_feedback";
-import type { Haptics } from "../audio/haptics";
+import type { HapticName, Haptics } from "../audio/haptics";
 import type { SoundManager } from "../audio/sound_manager";
 import { type BackgroundStyle, backgroundStyleById } from "../cosmetics/background_styles";
 import { type ShardStyle, shardStyleById } from "../cosmetics/shard_styles";
@@ -176,7 +176,7 @@ export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost,
     this.rebuild();
   }
 
-  playHaptic(name: string): void {
+  playHaptic(name: HapticName): void {
     void this.services.haptics.play(name);
   }
 

@@ -1,5 +1,6 @@
 // The player's profile on the game screen: applying the stored profile at start-up, saving the counters
 // and the hints, the display name, unlock progress and the home screen's profile actions.
+import type { HapticName } from "../audio/haptics";
 import type { SoundManager } from "../audio/sound_manager";
 import { type BackgroundStyle, backgroundStyleById } from "../cosmetics/background_styles";
 import { type ShardStyle, shardStyleById } from "../cosmetics/shard_styles";
@@ -49,7 +50,7 @@ export interface ProfileHost extends ProfileView {
   rebuild(): void;
   /** The haptic "ui" and the interface tap sound. */
   uiFeedback(): void;
-  playHaptic(name: string): void;
+  playHaptic(name: HapticName): void;
 }
 
 /** Opens the store, applies every stored value in one change, then readies the sounds. */
