@@ -1,5 +1,5 @@
 // Keeps imports flowing toward the simulation: each source folder may import only the folders listed here,
-// and the files of a wiring folder never import each other round a loop.
+// the files of a wiring folder never import each other round a loop, and product code never imports a test kit.
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
 
@@ -21,6 +21,10 @@ const ALLOWED = {
 
 /** Folders whose files must form no import circle among themselves. */
 const CIRCLE_FREE = ["app"];
+
+/** Builders shared by tests; only tests and other kits may import them. */
+const TEST_KIT = /_test_kit\.tsx?$/;
+const TEST_FILE = /\.test\.tsx?$/;
 
 const IMPORT = /(?:import|export)\s[^"']*?from\s*["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)/g;
 
@@ -96,7 +100,13 @@ for (const file of sourceFiles(SRC)) {
     if (to !== from && !allowed.includes(to)) {
       problems.push(`${relative(SRC, file)}: "${from}" may not import "${to}" (${specifier})`);
     }
-    const target = to === from && CIRCLE_FREE.includes(from) ? resolveSource(file, specifier) : undefined;
+    const imported = resolveSource(file, specifier);
+    if (imported && TEST_KIT.test(imported) && !TEST_FILE.test(file) && !TEST_KIT.test(file)) {
+      problems.push(
+        `${relative(SRC, file)}: product code may not import the test kit ${relative(SRC, imported)}`,
+      );
+    }
+    const target = to === from && CIRCLE_FREE.includes(from) ? imported : undefined;
     if (!target) continue;
     if (!insideFolder.has(file)) insideFolder.set(file, new Set());
     insideFolder.get(file).add(target);

@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { GameEvent, type GameState } from "./game_state";
 import { award, isNewRecord, scoreAndCollect } from "./scoring";
-import { emptyWorld } from "./test_world";
+import { emptyWorld } from "./world_test_kit";
 
 const STEP_S = 1 / 60;
 
