@@ -1,5 +1,5 @@
 // INTEL: the game's manual, a scrolling page of the field's objects beside tiles that show them.
-import type { ComponentChildren } from "preact";
+import type { ImageLookup } from "../render/assets";
 import { atAlpha, cssColor } from "../render/color";
 import { Glyph, GlyphKind } from "./glyph";
 import { AMBER, WHITE } from "./palette";
@@ -8,7 +8,8 @@ import { SafeAreaPage } from "./safe_area_page";
 const VEIL = 0xb8080c10;
 const TITLE_GLOW = 0xaa56e0ff;
 
-type Entry = { header: string } | { glyph: GlyphKind; title: string; body: string };
+type EntryItem = { glyph: GlyphKind; title: string; body: string };
+type Entry = { header: string } | EntryItem;
 
 const ENTRIES: readonly Entry[] = [
   { header: "THE BASICS" },
@@ -68,11 +69,13 @@ const ENTRIES: readonly Entry[] = [
 ];
 
 export interface InfoScreenProps {
+  /** The decoded pictures the tiles' drawings are made from. */
+  assets: ImageLookup;
   /** The back button: the caller gives its haptic and closes the page. */
   onBack: () => void;
 }
 
-export function InfoScreen({ onBack }: InfoScreenProps) {
+export function InfoScreen({ assets, onBack }: InfoScreenProps) {
   return (
     <SafeAreaPage
       title="FIELD INTEL"
@@ -87,9 +90,7 @@ export function InfoScreen({ onBack }: InfoScreenProps) {
         aria-label="Field intel entries"
         style={{ flex: 1, minHeight: 0, padding: "12px 22px 28px", boxSizing: "border-box" }}
       >
-        {ENTRIES.map((entry) =>
-          "header" in entry ? header(entry.header) : item(entry.glyph, entry.title, entry.body),
-        )}
+        {ENTRIES.map((entry) => ("header" in entry ? header(entry.header) : item(entry, assets)))}
       </section>
     </SafeAreaPage>
   );
@@ -107,10 +108,10 @@ function header(text: string) {
   );
 }
 
-function item(glyph: GlyphKind, title: string, body: ComponentChildren) {
+function item({ glyph, title, body }: EntryItem, assets: ImageLookup) {
   return (
     <div key={title} style={{ display: "flex", alignItems: "flex-start", marginBottom: 18 }}>
-      <Glyph kind={glyph} />
+      <Glyph kind={glyph} assets={assets} />
       <div style={{ width: 14, flex: "none" }} />
       <div style={{ flex: 1, minWidth: 0, textAlign: "left" }}>
         <h3 style={{ margin: 0, color: "#fff", fontSize: 12.5, fontWeight: 700, letterSpacing: 1 }}>
