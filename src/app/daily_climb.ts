@@ -3,10 +3,9 @@
 // the device for a week so it can be watched again.
 import type { PreferencesStore } from "../platform/preferences";
 import { dailySeed } from "../sim/daily_seed";
-import type { GameState } from "../sim/game_state";
+import { climbedMetres, type GameState, isNewRecord } from "../sim/game_state";
 import { encodeRecording } from "../sim/run_recording";
 import type { RecordedDeath } from "./run_capture";
-import { climbedMetres } from "./run_end";
 import { ProfileKey } from "./stored_profile";
 
 /** Recordings of daily bests older than this many days are dropped. */
@@ -71,7 +70,7 @@ export function endDailyRun(host: DailyClimbHost, death: RecordedDeath | undefin
   host.prefs?.setInt(ProfileKey.dailyBest, host.dailyBest);
   host.prefs?.setString(ProfileKey.dailyDate, host.dailyBestDay);
   if (death && (!kept || score > kept.score)) keepRecording(host, day, score, death);
-  if (score > 0 && score >= host.dailyBest) {
+  if (isNewRecord(score, host.dailyBest)) {
     void host.services.leaderboard.submitDailyBest(
       day,
       climbedMetres(host.game.peakY),

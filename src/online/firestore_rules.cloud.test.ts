@@ -25,7 +25,7 @@ import {
   deleteDailyEntry,
   deleteEntry,
   useEmulatorSettings,
-} from "./emulator_players";
+} from "./emulator_test_kit";
 
 interface Player {
   uid: string;

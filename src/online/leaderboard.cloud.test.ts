@@ -7,7 +7,7 @@ import {
   seedEntry,
   storedEntry,
   useEmulatorSettings,
-} from "./emulator_players";
+} from "./emulator_test_kit";
 import type { Leaderboard } from "./leaderboard";
 
 const playersMade: string[] = [];
