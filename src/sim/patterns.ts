@@ -2,11 +2,11 @@
 // tier), vary it, crack isolated stones, and turn its cells into stones, seams and fragments, followed by a
 // breather gap that shrinks as the score grows.
 
-import type { GameState } from "./game_state";
 import { COLUMNS, columnWidthPx, rowHeightPx, STAMP_HORIZON_VIEW_HEIGHTS } from "./geometry";
 import { OPENER_TEMPLATES, type PatternTemplate, RANDOM_TEMPLATES } from "./pattern_templates";
 import type { RandomGenerator } from "./random";
 import type { RuinChunk } from "./records";
+import type { RunState } from "./run_state";
 
 export { PatternTemplate } from "./pattern_templates";
 
@@ -25,7 +25,7 @@ const BREATHER_FULL_SCORE = 60;
 const UNCRACKED_TEMPLATE = "towers";
 
 /** Stamps patterns until the space up to one view height above the view is covered. */
-export const stampAhead = (state: GameState): void => {
+export const stampAhead = (state: RunState): void => {
   while (state.nextStampY > state.cameraY - state.height * STAMP_HORIZON_VIEW_HEIGHTS) {
     const opener = state.tutorialDone ? undefined : OPENER_TEMPLATES[state.openerIndex];
     if (opener === undefined) {
@@ -38,7 +38,7 @@ export const stampAhead = (state: GameState): void => {
 };
 
 /** A random template of a tier weighted by the score band, never the one just stamped. */
-export const pickTemplate = (state: GameState): PatternTemplate => {
+export const pickTemplate = (state: RunState): PatternTemplate => {
   const r = state.rng.nextDouble();
   const tier = tierFor(state.score, r);
   let candidates = RANDOM_TEMPLATES.filter(
@@ -78,7 +78,7 @@ const crackWeightedCell = (rng: RandomGenerator, rows: readonly string[], i: num
  * Stamps one pattern with its bottom edge at nextStampY. Runs of equal stones in a row become one chunk; a
  * single stone directly below a single stone of the same kind grows that chunk instead.
  */
-export const stamp = (state: GameState, template: PatternTemplate, { scripted = false } = {}): void => {
+export const stamp = (state: RunState, template: PatternTemplate, { scripted = false } = {}): void => {
   state.lastTemplate = template.name;
   let rows: readonly string[] = template.rows;
   if (!scripted) {
@@ -144,7 +144,7 @@ const runLength = (row: string, start: number): number => {
 };
 
 /** The empty gap above a pattern: 0.3 of the view height at score 0, falling to 0.18 at score 60. */
-export const breather = (state: GameState): number => {
+export const breather = (state: RunState): number => {
   const t = Math.min(Math.max(state.score / BREATHER_FULL_SCORE, 0), 1);
   return (BREATHER_AT_START_VIEW_HEIGHTS * (1 - t) + BREATHER_AT_FULL_VIEW_HEIGHTS * t) * state.height;
 };
