@@ -30,7 +30,7 @@ export { PatternTemplate } from "./pattern_templates";
 export { Phase } from "./phase";
 export type { RandomGenerator } from "./random";
 export type { LightFragment, ResonanceSeam, RuinChunk, StampedPattern, TrailPoint } from "./records";
-export { BURST_WHITE, CRACK_PINK, LIGHT_GOLD, RUNE_CYAN, type Spark, SparkKind } from "./spark";
+export { CRACK_PINK, LIGHT_GOLD, SPARK_CYAN, type Spark, SparkKind, WHITE } from "./spark";
 
 /**
  * After death the burst plays on the bare world this long; then the summary takes over, and a tap in the dead

@@ -4,7 +4,7 @@ import { type BackgroundStyle, backgroundStyles } from "../cosmetics/background_
 import type { UnlockProgress } from "../cosmetics/unlocks";
 import type { SafeAreaInsets } from "../platform/view_metrics";
 import { atAlpha, cssColor } from "../render/color";
-import { TEXT_MIST } from "./palette";
+import { PICTURE_FOOT_SHADE, SECTORS_VEIL, TEXT_MIST } from "../render/palette";
 import {
   CARD_GAP_PX,
   cardLabel,
@@ -22,9 +22,7 @@ import type { PickerCard } from "./unlock_picker";
 /** Width to height; a string, since Preact would add "px" to a bare number. */
 const CARD_ASPECT_RATIO = "0.62";
 const OWNED_BADGE_FADE_TO = 0.45;
-const PICKER_VEIL = 0x9910171d;
 /** The lowest part of a sector's picture darkens toward this at the edge, so the text below stands clear. */
-const PICTURE_SHADE = 0x52000000;
 const PICTURE_SHADE_FROM = 0.72;
 
 export interface BackgroundStylesScreenProps {
@@ -69,7 +67,7 @@ export function BackgroundStylesScreen(props: BackgroundStylesScreenProps) {
 
 /** The dark ruin picture under the Sectors screen's own veil. */
 export function PickerBackdrop() {
-  return <SkyBackdrop veil={PICKER_VEIL} />;
+  return <SkyBackdrop veil={SECTORS_VEIL} />;
 }
 
 export interface SkyCardProps {
@@ -99,7 +97,7 @@ export function SkyCard({ style, card, onTap }: SkyCardProps) {
               style={{
                 position: "absolute",
                 inset: 0,
-                background: `linear-gradient(to bottom, transparent ${PICTURE_SHADE_FROM * 100}%, ${cssColor(PICTURE_SHADE)})`,
+                background: `linear-gradient(to bottom, transparent ${PICTURE_SHADE_FROM * 100}%, ${cssColor(PICTURE_FOOT_SHADE)})`,
               }}
             />
           </div>

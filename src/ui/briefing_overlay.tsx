@@ -1,9 +1,17 @@
 // The first-run briefing: how to steer and what to aim for, over everything until ENTER STORMKEEP.
 import type { ComponentChildren } from "preact";
 import { atAlpha, cssColor } from "../render/color";
+import {
+  BRIEFING_CARD_FILL,
+  BRIEFING_CARD_RIM,
+  BRIEFING_DARKENING,
+  BRIEFING_KEY_FILL,
+  LIGHT_GOLD,
+  RUNE_CYAN_PALE,
+  WHITE,
+} from "../render/palette";
 import { Icon, Icons } from "./icons";
 import { PageIcons } from "./page_icons";
-import { LIGHT_GOLD, RUNE_CYAN_PALE, WHITE } from "./palette";
 import { PauseAction } from "./pause_action";
 import { Picture } from "./picture";
 
@@ -18,7 +26,7 @@ export function BriefingOverlay({ onDismiss }: BriefingOverlayProps) {
       role="dialog"
       aria-label="FIELD BRIEFING"
       style={{
-        background: cssColor(0xf205080a),
+        background: cssColor(BRIEFING_DARKENING),
         display: "flex",
         flexDirection: "column",
         boxSizing: "border-box",
@@ -86,8 +94,8 @@ export function BriefingStep({ leading, title, text }: BriefingStepProps) {
         alignSelf: "stretch",
         marginBottom: 10,
         padding: 14,
-        background: cssColor(0xcc151b1f),
-        border: `1px solid ${cssColor(0x665a6872)}`,
+        background: cssColor(BRIEFING_CARD_FILL),
+        border: `1px solid ${cssColor(BRIEFING_CARD_RIM)}`,
         borderRadius: 8,
         display: "flex",
         alignItems: "center",
@@ -101,7 +109,7 @@ export function BriefingStep({ leading, title, text }: BriefingStepProps) {
           flex: "none",
           borderRadius: 6,
           overflow: "hidden",
-          background: cssColor(0xff232c31),
+          background: cssColor(BRIEFING_KEY_FILL),
           display: "grid",
           placeItems: "center",
         }}

@@ -1,12 +1,9 @@
 // INTEL: the game's manual, a scrolling page of the field's objects beside tiles that show them.
 import type { ImageLookup } from "../render/assets";
 import { atAlpha, cssColor } from "../render/color";
+import { AMBER, INTEL_VEIL, RUNE_GLOW, WHITE } from "../render/palette";
 import { Glyph, GlyphKind } from "./glyph";
-import { AMBER, WHITE } from "./palette";
 import { SafeAreaPage } from "./safe_area_page";
-
-const VEIL = 0xb8080c10;
-const TITLE_GLOW = 0xaa56e0ff;
 
 type EntryItem = { glyph: GlyphKind; title: string; body: string };
 type Entry = { header: string } | EntryItem;
@@ -79,9 +76,9 @@ export function InfoScreen({ assets, onBack }: InfoScreenProps) {
   return (
     <SafeAreaPage
       title="FIELD INTEL"
-      titleGlow={TITLE_GLOW}
+      titleGlow={RUNE_GLOW}
       subtitle="real objects from the ruin field"
-      veil={VEIL}
+      veil={INTEL_VEIL}
       contentGapPx={6}
       onBack={onBack}
     >
@@ -114,7 +111,7 @@ function item({ glyph, title, body }: EntryItem, assets: ImageLookup) {
       <Glyph kind={glyph} assets={assets} />
       <div style={{ width: 14, flex: "none" }} />
       <div style={{ flex: 1, minWidth: 0, textAlign: "left" }}>
-        <h3 style={{ margin: 0, color: "#fff", fontSize: 12.5, fontWeight: 700, letterSpacing: 1 }}>
+        <h3 style={{ margin: 0, color: cssColor(WHITE), fontSize: 12.5, fontWeight: 700, letterSpacing: 1 }}>
           {title}
         </h3>
         <div style={{ height: 4 }} />

@@ -2,10 +2,10 @@
 // the keyboard's submit returns the text exactly as typed; LEAVE UNCHANGED returns nothing.
 import { useEffect, useRef, useState } from "preact/hooks";
 import { atAlpha, cssColor } from "../render/color";
+import { TEXT_MIST_FAINT, WHITE } from "../render/palette";
 import { FrostedPanel } from "./frosted_panel";
 import { Icons } from "./icons";
 import { acceptNameEdit, characterCount, NAME_MAX_CHARACTERS } from "./name_length";
-import { WHITE } from "./palette";
 import { PauseAction } from "./pause_action";
 import { Picture } from "./picture";
 import { Pressable } from "./pressable";
@@ -64,7 +64,7 @@ export function NamePlaque({ initialName, onClose }: NamePlaqueProps) {
             <div style={{ height: 5 }} />
             <div
               style={{
-                color: cssColor(0x99d8e0e3),
+                color: cssColor(TEXT_MIST_FAINT),
                 fontSize: 9,
                 fontWeight: 700,
                 letterSpacing: 2.2,

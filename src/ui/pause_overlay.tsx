@@ -1,9 +1,9 @@
 // The pause menu over a frozen run.
 import { cssColor } from "../render/color";
+import { PAUSE_DARKENING, WHITE } from "../render/palette";
 import { FrostedPanel } from "./frosted_panel";
 import { Icon, Icons } from "./icons";
 import { PageIcons } from "./page_icons";
-import { WHITE } from "./palette";
 import { PauseAction } from "./pause_action";
 import { Picture } from "./picture";
 
@@ -20,7 +20,7 @@ export function PauseOverlay({ onResume, onRestart, onHome }: PauseOverlayProps)
       role="dialog"
       aria-label="STORM HALTED"
       style={{
-        background: cssColor(0xe605080a),
+        background: cssColor(PAUSE_DARKENING),
         display: "flex",
         alignItems: "center",
         justifyContent: "center",

@@ -5,20 +5,27 @@ import { useEffect, useRef, useState } from "preact/hooks";
 import type { Unlockable } from "../cosmetics/unlocks";
 import type { SafeAreaInsets } from "../platform/view_metrics";
 import { atAlpha, cssColor } from "../render/color";
+import {
+  BADGE_FILL,
+  BADGE_LOCKED_RIM,
+  BADGE_LOCKED_TEXT,
+  CARD_FOOT,
+  CARD_RIM,
+  CARD_TOP,
+  MESSAGE_FILL,
+  MESSAGE_SHADOW,
+  NIGHT_INK,
+  PAGE_GROUND,
+  RUNE_RULE,
+  TEXT_BODY,
+  WHITE,
+} from "../render/palette";
 import { Icon } from "./icons";
 import { LightPill } from "./light_pill";
 import { PageIcons } from "./page_icons";
-import { TEXT_BODY, WHITE } from "./palette";
 import { Pressable } from "./pressable";
 import { BadgeLook, type PickerInputs, UnlockPicker } from "./unlock_picker";
 
-const PICKER_GROUND = 0xff080b0f;
-const DIVIDER = 0x3356e0ff;
-const CARD_RIM = 0x5576848e;
-const OWNED_TEXT = 0xff101330;
-const DARK_FILL = 0xd90b0f12;
-const DIM_WHITE_TEXT = 0x8cffffff;
-const DIM_WHITE_RIM = 0x40ffffff;
 const OWNED_FILL_FROM = 0.9;
 const SELECTED_GLOW_OPACITY = 0.38;
 export const CARD_GAP_PX = 12;
@@ -40,7 +47,7 @@ export interface PickerPageProps {
 /** A full page: backdrop, header row (back, title, light), a rule, and the scrolling content. */
 export function PickerPage({ title, light, insets, onClose, backdrop, message, children }: PickerPageProps) {
   return (
-    <section class="ui-layer" aria-label={title} style={{ background: cssColor(PICKER_GROUND), zIndex: 10 }}>
+    <section class="ui-layer" aria-label={title} style={{ background: cssColor(PAGE_GROUND), zIndex: 10 }}>
       {backdrop}
       <div
         style={{
@@ -75,7 +82,7 @@ export function PickerPage({ title, light, insets, onClose, backdrop, message, c
           </h1>
           <LightPill count={light} />
         </header>
-        <div aria-hidden="true" style={{ height: 1, background: cssColor(DIVIDER), flex: "none" }} />
+        <div aria-hidden="true" style={{ height: 1, background: cssColor(RUNE_RULE), flex: "none" }} />
         <div class="ui-scroll" style={{ flex: 1, minHeight: 0 }}>
           {children}
         </div>
@@ -96,9 +103,9 @@ function TransientMessage({ text, bottom }: { text: string; bottom: number }) {
         bottom,
         padding: "12px 16px",
         borderRadius: 4,
-        background: cssColor(0xf0182024),
-        border: `1px solid ${cssColor(0x5576848e)}`,
-        boxShadow: `0 6px 16px ${cssColor(0xcc020304)}`,
+        background: cssColor(MESSAGE_FILL),
+        border: `1px solid ${cssColor(CARD_RIM)}`,
+        boxShadow: `0 6px 16px ${cssColor(MESSAGE_SHADOW)}`,
         fontFamily: "system-ui, sans-serif",
         fontSize: 14,
         pointerEvents: "none",
@@ -120,19 +127,19 @@ export interface BadgeProps {
 export function PickerBadge({ text, look, accent, ownedFadeTo }: BadgeProps) {
   const looks: Record<BadgeLook, JSX.CSSProperties> = {
     [BadgeLook.owned]: {
-      color: cssColor(OWNED_TEXT),
+      color: cssColor(NIGHT_INK),
       background: `linear-gradient(to bottom right, ${cssColor(atAlpha(accent, OWNED_FILL_FROM))}, ${cssColor(atAlpha(accent, ownedFadeTo))})`,
       border: `1px solid ${cssColor(accent)}`,
     },
     [BadgeLook.actionable]: {
       color: cssColor(WHITE),
-      background: cssColor(DARK_FILL),
+      background: cssColor(BADGE_FILL),
       border: `1px solid ${cssColor(accent)}`,
     },
     [BadgeLook.locked]: {
-      color: cssColor(DIM_WHITE_TEXT),
-      background: cssColor(DARK_FILL),
-      border: `1px solid ${cssColor(DIM_WHITE_RIM)}`,
+      color: cssColor(BADGE_LOCKED_TEXT),
+      background: cssColor(BADGE_FILL),
+      border: `1px solid ${cssColor(BADGE_LOCKED_RIM)}`,
     },
   };
   return (
@@ -158,7 +165,7 @@ export function cardSurface(selected: boolean, accent: number): JSX.CSSPropertie
   return {
     boxSizing: "border-box",
     borderRadius: 4,
-    background: `linear-gradient(to bottom right, ${cssColor(0xe61c2327)}, ${cssColor(0xf20a0e11)})`,
+    background: `linear-gradient(to bottom right, ${cssColor(CARD_TOP)}, ${cssColor(CARD_FOOT)})`,
     border: selected ? `1.6px solid ${cssColor(accent)}` : `1px solid ${cssColor(CARD_RIM)}`,
     boxShadow: selected ? `0 0 14px ${cssColor(atAlpha(accent, SELECTED_GLOW_OPACITY))}` : "none",
   };

@@ -1,9 +1,9 @@
 // The home screen's title layer over the idling world: logo, tagline, the broken ruin gate around the shard and
 // the best plaque. It takes no touches; the top bar and bottom navigation lie over it.
 import { atAlpha, cssColor } from "../render/color";
+import { BEST_PLAQUE_FILL, BEST_PLAQUE_RIM, LIGHT_GOLD, WHITE } from "../render/palette";
 import type { GameState } from "../sim/game_state";
 import { Icon, Icons } from "./icons";
-import { LIGHT_GOLD, WHITE } from "./palette";
 import { Picture } from "./picture";
 import { RuinGate } from "./ruin_gate";
 
@@ -46,8 +46,8 @@ export function ReadyOverlay({ game }: ReadyOverlayProps) {
           gap: 10,
           padding: "10px 24px",
           borderRadius: 8,
-          border: `1px solid ${cssColor(0x667d8a91)}`,
-          background: cssColor(0xd6171d22),
+          border: `1px solid ${cssColor(BEST_PLAQUE_RIM)}`,
+          background: cssColor(BEST_PLAQUE_FILL),
         }}
       >
         <Icon svg={Icons.trophy} size={22} color={LIGHT_GOLD} />

@@ -5,7 +5,7 @@ import { type ShardStyle, shardStyles } from "../cosmetics/shard_styles";
 import { type UnlockProgress, unlockProgressLabel } from "../cosmetics/unlocks";
 import type { SafeAreaInsets } from "../platform/view_metrics";
 import { atAlpha, cssColor } from "../render/color";
-import { TEXT_MIST, WHITE } from "./palette";
+import { TEXT_MIST, WHITE } from "../render/palette";
 import {
   CARD_GAP_PX,
   cardLabel,
