@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { shardStyles } from "../cosmetics/shard_styles";
 import { onCanvas, type RecordedCall, RecordingCanvas } from "./canvas/recording_canvas";
 import { FieldObject, paintFieldObject } from "./object_tile_painter";
-import { assetsWith, standInImage } from "./test_fixtures";
+import { assetsWith, standInImage } from "./scene_test_kit";
 
 const TILE_PX = 64;
 const SKYGLASS = shardStyles[0]!;

@@ -8,6 +8,7 @@ import type { ImageLookup } from "./assets";
 import type { Canvas } from "./canvas/canvas";
 import { Canvas2D } from "./canvas/canvas_2d";
 import { documentSurfaces } from "./canvas/surface";
+import { WorldSurfaces } from "./canvas/world_surfaces";
 import { chunks } from "./chunk_painter";
 import { multiplyColors } from "./color";
 import { fragments } from "./fragment_painter";
@@ -51,6 +52,10 @@ const RIFT_FLASH = 1;
 /** Any Resonance time left shows the shard's Resonance halo. */
 const RESONANCE_LEFT_S = 1;
 
+/** The manual's few tiles share their own small cache of soft sprites, apart from the world view's. */
+const TILE_SURFACES_BUDGET_BYTES = 4 * 1024 * 1024;
+const tileSurfaces = new WorldSurfaces(documentSurfaces, TILE_SURFACES_BUDGET_BYTES);
+
 /** Sizes `element` for a tile of `tilePx` logical pixels and paints `object` on it. */
 export function paintObjectTile(
   element: HTMLCanvasElement,
@@ -64,8 +69,8 @@ export function paintObjectTile(
   const ctx = element.getContext("2d");
   if (!ctx) return;
   ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-  const canvas = new Canvas2D(ctx, documentSurfaces);
-  canvas.pixelRatio = ratio;
+  tileSurfaces.pixelRatio = ratio;
+  const canvas = new Canvas2D(ctx, tileSurfaces);
   paintFieldObject(canvas, object, tilePx, assets);
 }
 
@@ -91,11 +96,18 @@ const objectPainters: Record<FieldObject, ObjectPainter> = {
   [FieldObject.fragment]: fragmentTile,
 };
 
-/** A field of one object: a run at its start with empty lists, in the default looks. */
-function sceneOf(assets: ImageLookup, style: ShardStyle = shardStyles[0]!): PaintScene {
+/** A field of one object: a run at its start with empty lists, in the default looks, and the run to place it in. */
+function fieldOf(
+  assets: ImageLookup,
+  style: ShardStyle = shardStyles[0]!,
+): { state: GameState; scene: PaintScene } {
   const state = new GameState(seededRandom(RUN_SEED));
   state.width = VIEW_WIDTH_PX;
   state.height = VIEW_HEIGHT_PX;
+  return { state, scene: sceneOf(state, assets, style) };
+}
+
+function sceneOf(state: GameState, assets: ImageLookup, style: ShardStyle): PaintScene {
   return {
     state,
     style,
@@ -115,9 +127,9 @@ function frame(canvas: Canvas, tilePx: number, insetPx: number, sizePx: number, 
 }
 
 function stoneTile(canvas: Canvas, tilePx: number, assets: ImageLookup, cracked: boolean): void {
-  const scene = sceneOf(assets);
+  const { state, scene } = fieldOf(assets);
   const size = tilePx - 2 * STONE_INSET_PX;
-  scene.state.chunks.push({
+  state.chunks.push({
     x: STONE_INSET_PX,
     y: STONE_INSET_PX,
     w: size,
@@ -133,23 +145,24 @@ function stoneTile(canvas: Canvas, tilePx: number, assets: ImageLookup, cracked:
 
 /** The left rift of a view, seen through the tile: only its band and edge line fall inside. */
 function riftTile(canvas: Canvas, tilePx: number, assets: ImageLookup): void {
-  const scene = { ...sceneOf(assets), height: tilePx - 2 * RIFT_INSET_PX };
-  scene.state.riftFlash = RIFT_FLASH;
+  const field = fieldOf(assets);
+  field.state.riftFlash = RIFT_FLASH;
+  const scene = { ...field.scene, height: tilePx - 2 * RIFT_INSET_PX };
   canvas.translate(RIFT_INSET_PX, RIFT_INSET_PX);
   riftBands(canvas, scene);
 }
 
 function seamTile(canvas: Canvas, tilePx: number, assets: ImageLookup): void {
-  const scene = sceneOf(assets);
+  const { state, scene } = fieldOf(assets);
   const half = SEAM_RUNE_SIZE_PX / 2;
-  scene.state.seams.push({ x: -half, y: -half, w: SEAM_RUNE_SIZE_PX, h: SEAM_RUNE_SIZE_PX, passed: false });
+  state.seams.push({ x: -half, y: -half, w: SEAM_RUNE_SIZE_PX, h: SEAM_RUNE_SIZE_PX, passed: false });
   frame(canvas, tilePx, SEAM_INSET_PX, SEAM_RUNE_SIZE_PX, 0, 0);
   seams(canvas, scene);
 }
 
 function fragmentTile(canvas: Canvas, tilePx: number, assets: ImageLookup): void {
-  const scene = sceneOf(assets);
-  scene.state.fragments.push({ x: 0, y: 0, collected: false });
+  const { state, scene } = fieldOf(assets);
+  state.fragments.push({ x: 0, y: 0, collected: false });
   frame(canvas, tilePx, FRAGMENT_INSET_PX, FRAGMENT_SIZE_PX, 0, 0);
   fragments(canvas, scene);
 }
@@ -164,9 +177,9 @@ function shardTile(canvas: Canvas, tilePx: number, assets: ImageLookup, resonant
         glow: multiplyColors(plain.glow, LIGHT_GOLD),
       }
     : plain;
-  const scene = sceneOf(assets, style);
-  scene.state.shardX = VIEW_WIDTH_PX / 2;
-  if (resonant) scene.state.resonanceTime = RESONANCE_LEFT_S;
-  frame(canvas, tilePx, SHARD_INSET_PX, SHARD_SIZE_PX, scene.state.shardX, scene.state.shardY);
+  const { state, scene } = fieldOf(assets, style);
+  state.shardX = VIEW_WIDTH_PX / 2;
+  if (resonant) state.resonanceTime = RESONANCE_LEFT_S;
+  frame(canvas, tilePx, SHARD_INSET_PX, SHARD_SIZE_PX, state.shardX, state.shardY);
   shard(canvas, scene);
 }

@@ -10,9 +10,8 @@ import {
   RUNE_SCORE_GLOW,
   WHITE,
 } from "../render/palette";
-import type { GameState } from "../sim/game_state";
+import { climbedMetres, isNewRecord, type ReadonlyGameState } from "../sim/game_state";
 import { FrostedPanel } from "./frosted_panel";
-import { climbedMetres, isNewRecord } from "./hud_layout";
 import { RuneDivider } from "./rune_divider";
 
 const PULSE_RAD_PER_S = 2.6;
@@ -25,7 +24,7 @@ const TITLE_WIDTH_SHARE = 0.077;
 const PULSE_LINE_SIZE = "min(16px, calc((100cqi - 57px) / 13.5))";
 
 export interface GameOverOverlayProps {
-  game: GameState;
+  game: ReadonlyGameState;
 }
 
 export function GameOverOverlay({ game }: GameOverOverlayProps) {

@@ -14,19 +14,18 @@ import {
   SPARK_CYAN,
   WHITE,
 } from "../render/palette";
-import type { GameState } from "../sim/game_state";
-import { Phase } from "../sim/game_state";
-import { RESONANCE_BAR_WIDTH_PX, RESONANCE_SECONDS, resonanceFillWidthPx } from "./hud_layout";
+import { isResonant, Phase, RESONANCE_S, type ReadonlyGameState } from "../sim/game_state";
+import { RESONANCE_BAR_WIDTH_PX, resonanceFillWidthPx } from "./hud_layout";
 
 const PIP_COUNT = 3;
 
 export interface HudProps {
-  game: GameState;
+  game: ReadonlyGameState;
 }
 
 export function Hud({ game }: HudProps) {
   const inRun = game.phase !== Phase.ready;
-  const resonant = game.resonanceTime > 0;
+  const resonant = isResonant(game);
   return (
     <div
       class="ui-layer ui-passive"
@@ -52,7 +51,7 @@ export function Hud({ game }: HudProps) {
         {inRun && (
           <div style={{ marginTop: 2, marginBottom: 6 }}>
             {resonant ? (
-              <ResonanceBar fraction={game.resonanceTime / RESONANCE_SECONDS} />
+              <ResonanceBar fraction={game.resonanceTime / RESONANCE_S} />
             ) : (
               <PipRow lit={game.pips} />
             )}

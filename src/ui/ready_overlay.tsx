@@ -2,7 +2,7 @@
 // the best plaque. It takes no touches; the top bar and bottom navigation lie over it.
 import { atAlpha, cssColor } from "../render/color";
 import { BEST_PLAQUE_FILL, BEST_PLAQUE_RIM, LIGHT_GOLD, WHITE } from "../render/palette";
-import type { GameState } from "../sim/game_state";
+import type { ReadonlyGameState } from "../sim/game_state";
 import { Icon, Icons } from "./icons";
 import { Picture } from "./picture";
 import { RuinGate } from "./ruin_gate";
@@ -13,7 +13,7 @@ const BOTTOM_NAV_BAND_PX = 176;
 const TOP_BAR_BAND = "calc(env(safe-area-inset-top, 0px) + 56px)";
 
 export interface ReadyOverlayProps {
-  game: GameState;
+  game: ReadonlyGameState;
 }
 
 export function ReadyOverlay({ game }: ReadyOverlayProps) {
