@@ -5,18 +5,11 @@ import type { UnlockProgress } from "../cosmetics/unlocks";
 import type { SafeAreaInsets } from "../platform/view_metrics";
 import { atAlpha, cssColor } from "../render/color";
 import { PICTURE_FOOT_SHADE, SECTORS_VEIL, TEXT_MIST } from "../render/palette";
-import {
-  CARD_GAP_PX,
-  cardLabel,
-  cardSurface,
-  PickerBadge,
-  PickerPage,
-  SIDE_MARGIN_PX,
-  usePicker,
-} from "./picker_parts";
+import { cardLabel, cardSurface, PickerBadge } from "./picker_parts";
 import { coverBackground } from "./picture";
 import { Pressable } from "./pressable";
 import { SkyBackdrop } from "./sky_backdrop";
+import { CardLayout, StylePicker } from "./style_picker";
 import type { PickerCard } from "./unlock_picker";
 
 /** Width to height; a string, since Preact would add "px" to a bare number. */
@@ -35,33 +28,15 @@ export interface BackgroundStylesScreenProps {
 }
 
 export function BackgroundStylesScreen(props: BackgroundStylesScreenProps) {
-  const { picker, message } = usePicker<BackgroundStyle>(props);
   return (
-    <PickerPage
+    <StylePicker<BackgroundStyle>
+      {...props}
       title="SECTORS"
-      light={props.progress.light}
-      insets={props.insets}
-      onClose={props.onClose}
+      items={backgroundStyles}
+      layout={CardLayout.grid}
       backdrop={<PickerBackdrop />}
-      message={message}
-    >
-      <ul
-        style={{
-          listStyle: "none",
-          margin: 0,
-          display: "grid",
-          gridTemplateColumns: "1fr 1fr",
-          gap: CARD_GAP_PX,
-          padding: `12px ${SIDE_MARGIN_PX}px ${props.insets.bottom + 24}px`,
-        }}
-      >
-        {backgroundStyles.map((style) => (
-          <li key={style.id} style={{ minWidth: 0 }}>
-            <SkyCard style={style} card={picker.card(style)} onTap={() => picker.press(style)} />
-          </li>
-        ))}
-      </ul>
-    </PickerPage>
+      card={(style, card, press) => <SkyCard style={style} card={card} onTap={press} />}
+    />
   );
 }
 
