@@ -17,6 +17,7 @@ import {
   WHITE,
 } from "../render/palette";
 import { artifactDecoration } from "./decorations";
+import { Gap } from "./gap";
 import { Icon, type IconSvg, Icons } from "./icons";
 import { Picture } from "./picture";
 import { Pressable } from "./pressable";
@@ -47,9 +48,9 @@ export function BottomNav(props: BottomNavProps) {
         <div style={{ color: cssColor(RUNE_CAPTION), fontSize: 9, fontWeight: 900, letterSpacing: 3.5 }}>
           RUIN COMMAND
         </div>
-        <div style={{ height: 7 }} />
+        <Gap height={7} />
         <AscendButton onTap={props.onAscend} />
-        <div style={{ height: 8 }} />
+        <Gap height={8} />
         <div style={{ display: "flex", width: "100%" }}>
           <NavButton icon={Icons.trophyOutline} label="RANKS" onTap={props.onOpenLeaderboard} />
           <NavButton icon={Icons.triangleOutline} label="LOADOUT" onTap={props.onOpenStyles} />
@@ -90,7 +91,7 @@ function NavButton({ icon, label, onTap }: NavButtonProps) {
               <Icon svg={icon} size={19} color={TEXT_MIST} />
             </div>
           </div>
-          <div style={{ height: 3 }} />
+          <Gap height={3} />
           <span style={{ fontSize: 9, fontWeight: 800, letterSpacing: 1.1 }}>{label}</span>
         </div>
       )}
@@ -133,7 +134,7 @@ function AscendButton({ onTap }: { onTap: () => void }) {
               <Icon svg={Icons.play} size={24} color={WHITE} />
             </div>
           </div>
-          <div style={{ width: 10 }} />
+          <Gap width={10} />
           <span
             style={{
               color: cssColor(ASCEND_TEXT),

@@ -10,6 +10,7 @@ import {
   RUNE_CYAN_PALE,
   WHITE,
 } from "../render/palette";
+import { Gap } from "./gap";
 import { Icon, Icons } from "./icons";
 import { PageIcons } from "./page_icons";
 import { PauseAction } from "./pause_action";
@@ -34,18 +35,18 @@ export function BriefingOverlay({ onDismiss }: BriefingOverlayProps) {
           "calc(env(safe-area-inset-top, 0px) + 20px) calc(env(safe-area-inset-right, 0px) + 24px) calc(env(safe-area-inset-bottom, 0px) + 20px) calc(env(safe-area-inset-left, 0px) + 24px)",
       }}
     >
-      <div style={{ flex: 1 }} />
+      <Gap grow={1} />
       <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
         <Icon svg={Icons.triangleOutline} size={70} color={RUNE_CYAN_PALE} />
-        <div style={{ height: 18 }} />
+        <Gap height={18} />
         <div style={{ fontSize: 25, fontWeight: 900, letterSpacing: 5, textAlign: "center" }}>
           FIELD BRIEFING
         </div>
-        <div style={{ height: 8 }} />
+        <Gap height={8} />
         <div style={{ color: cssColor(LIGHT_GOLD), fontSize: 12, fontWeight: 800, letterSpacing: 3 }}>
           YOUR FIRST ASCENT
         </div>
-        <div style={{ height: 30 }} />
+        <Gap height={30} />
         <BriefingStep
           leading={<Icon svg={PageIcons.arrowBack} size={24} color={RUNE_CYAN_PALE} />}
           title="TAP LEFT"
@@ -61,9 +62,9 @@ export function BriefingOverlay({ onDismiss }: BriefingOverlayProps) {
           title="THREAD THE RUINS"
           text="Pass through seams, gather light, and avoid solid stone."
         />
-        <div style={{ height: 26 }} />
+        <Gap height={26} />
         <PauseAction label="ENTER STORMKEEP" icon={PageIcons.arrowUpward} onTap={onDismiss} primary={true} />
-        <div style={{ height: 12 }} />
+        <Gap height={12} />
         <div
           style={{
             color: cssColor(atAlpha(WHITE, 0.38)),
@@ -75,7 +76,7 @@ export function BriefingOverlay({ onDismiss }: BriefingOverlayProps) {
           You can reopen this guide from INTEL.
         </div>
       </div>
-      <div style={{ flex: 1 }} />
+      <Gap grow={1} />
     </div>
   );
 }
@@ -118,7 +119,7 @@ export function BriefingStep({ leading, title, text }: BriefingStepProps) {
       </div>
       <div style={{ textAlign: "left", minWidth: 0 }}>
         <div style={{ fontSize: 13, fontWeight: 900, letterSpacing: 2 }}>{title}</div>
-        <div style={{ height: 3 }} />
+        <Gap height={3} />
         <div style={{ color: cssColor(atAlpha(WHITE, 0.6)), fontSize: 12 }}>{text}</div>
       </div>
     </div>

@@ -12,6 +12,7 @@ import {
 } from "../render/palette";
 import { climbedMetres, isNewRecord, type ReadonlyGameState } from "../sim/game_state";
 import { FrostedPanel } from "./frosted_panel";
+import { Gap } from "./gap";
 import { RuneDivider } from "./rune_divider";
 
 const PULSE_RAD_PER_S = 2.6;
@@ -67,7 +68,7 @@ export function GameOverOverlay({ game }: GameOverOverlayProps) {
           >
             {record ? "NEW RECORD" : "SHARD BROKEN"}
           </h1>
-          <div style={{ height: 6 }} />
+          <Gap height={6} />
           <output
             aria-label="Score"
             style={{
@@ -80,17 +81,17 @@ export function GameOverOverlay({ game }: GameOverOverlayProps) {
           >
             {game.score}
           </output>
-          <div style={{ height: 14 }} />
+          <Gap height={14} />
           <div style={{ alignSelf: "stretch" }}>
             <RuneDivider />
           </div>
-          <div style={{ height: 12 }} />
+          <Gap height={12} />
           {row("BEST", `${game.best}`)}
           {row("HEIGHT", `▲ ${climbedMetres(game.peakY)} m`)}
           {row("LIGHT GATHERED", `✦ +${game.runFragments}`)}
         </div>
       </FrostedPanel>
-      <div style={{ height: 24 }} />
+      <Gap height={24} />
       <div
         style={{
           textAlign: "center",

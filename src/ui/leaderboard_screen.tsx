@@ -17,6 +17,7 @@ import {
 } from "../render/palette";
 import { SafeAreaPage } from "./safe_area_page";
 import "./leaderboard_screen.css";
+import { Gap } from "./gap";
 
 const OWN_RIM = AMBER;
 const RANK_CELL_PX = 34;
@@ -161,7 +162,7 @@ function RankRow({ entry, rank, own }: { entry: LeaderboardEntry; rank: number; 
       >
         {medal ?? String(rank + 1)}
       </div>
-      <div style={{ width: 8, flex: "none" }} />
+      <Gap width={8} rigid />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div
           style={{
@@ -185,7 +186,7 @@ function RankRow({ entry, rank, own }: { entry: LeaderboardEntry; rank: number; 
           </div>
         )}
       </div>
-      <div style={{ width: 10, flex: "none" }} />
+      <Gap width={10} rigid />
       <div style={{ flex: "none", color: cssColor(WHITE), fontSize: 16, fontWeight: 800 }}>
         {String(entry.score)}
       </div>

@@ -2,6 +2,7 @@
 import { cssColor } from "../render/color";
 import { PAUSE_DARKENING, WHITE } from "../render/palette";
 import { FrostedPanel } from "./frosted_panel";
+import { Gap } from "./gap";
 import { Icon, Icons } from "./icons";
 import { PageIcons } from "./page_icons";
 import { PauseAction } from "./pause_action";
@@ -35,13 +36,13 @@ export function PauseOverlay({ onResume, onRestart, onHome }: PauseOverlayProps)
               <Icon svg={Icons.pause} size={25} color={WHITE} />
             </div>
           </div>
-          <div style={{ height: 12 }} />
+          <Gap height={12} />
           <div style={{ fontSize: 22, fontWeight: 900, letterSpacing: 4 }}>STORM HALTED</div>
-          <div style={{ height: 24 }} />
+          <Gap height={24} />
           <PauseAction label="RESUME" icon={Icons.play} onTap={onResume} primary={true} />
-          <div style={{ height: 10 }} />
+          <Gap height={10} />
           <PauseAction label="RESTART" icon={PageIcons.circularArrow} onTap={onRestart} primary={false} />
-          <div style={{ height: 10 }} />
+          <Gap height={10} />
           <PauseAction label="HOME" icon={PageIcons.home} onTap={onHome} primary={false} />
         </div>
       </FrostedPanel>

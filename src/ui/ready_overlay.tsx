@@ -3,6 +3,7 @@
 import { atAlpha, cssColor } from "../render/color";
 import { BEST_PLAQUE_FILL, BEST_PLAQUE_RIM, LIGHT_GOLD, WHITE } from "../render/palette";
 import type { ReadonlyGameState } from "../sim/game_state";
+import { Gap } from "./gap";
 import { Icon, Icons } from "./icons";
 import { Picture } from "./picture";
 import { RuinGate } from "./ruin_gate";
@@ -24,7 +25,7 @@ export function ReadyOverlay({ game }: ReadyOverlayProps) {
     >
       <div style={{ flex: 4, minHeight: TOP_BAR_BAND }} />
       <Picture name="logo_varrowen" width={310} height="auto" style={{ maxWidth: "90%" }} />
-      <div style={{ height: 6 }} />
+      <Gap height={6} />
       <div
         style={{
           color: cssColor(atAlpha(WHITE, 0.68)),
@@ -36,9 +37,9 @@ export function ReadyOverlay({ game }: ReadyOverlayProps) {
       >
         RESTORE THE SHATTERED SKY
       </div>
-      <div style={{ height: 10 }} />
+      <Gap height={10} />
       <RuinGate />
-      <div style={{ flex: 2 }} />
+      <Gap grow={2} />
       <div
         style={{
           display: "flex",
@@ -55,8 +56,8 @@ export function ReadyOverlay({ game }: ReadyOverlayProps) {
           {`BEST  ${game.best}`}
         </span>
       </div>
-      <div style={{ flex: 2 }} />
-      <div style={{ height: BOTTOM_NAV_BAND_PX, flex: "none" }} />
+      <Gap grow={2} />
+      <Gap height={BOTTOM_NAV_BAND_PX} rigid />
     </div>
   );
 }

@@ -2,6 +2,7 @@
 import { cssColor } from "../render/color";
 import { LIGHT_GOLD, RUNE_CYAN, WHITE } from "../render/palette";
 import { glassPill } from "./decorations";
+import { Gap } from "./gap";
 import { Icon, Icons } from "./icons";
 import { Pressable } from "./pressable";
 
@@ -45,7 +46,7 @@ export function TopBar({
           </div>,
         )}
       </div>
-      <div style={{ width: 8, flex: "none" }} />
+      <Gap width={8} rigid />
       <Pressable
         label={soundOn ? "Mute sound" : "Enable sound"}
         onTap={onToggleSound}
