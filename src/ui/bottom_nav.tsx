@@ -41,10 +41,7 @@ export function BottomNav(props: BottomNavProps) {
         background: `linear-gradient(to bottom, ${cssColor(NAV_SHADE_CLEAR)}, ${cssColor(NAV_SHADE)})`,
       }}
     >
-      <nav
-        aria-label="Ruin command"
-        style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
-      >
+      <nav aria-label="Ruin command" class="ui-column-centred">
         <div style={{ color: cssColor(RUNE_CAPTION), fontSize: 9, fontWeight: 900, letterSpacing: 3.5 }}>
           RUIN COMMAND
         </div>
@@ -87,7 +84,7 @@ function NavButton({ icon, label, onTap }: NavButtonProps) {
         >
           <div style={{ position: "relative", width: 28, height: 28 }}>
             <Picture name="seam_rune" width={28} height={28} opacity={0.2} />
-            <div style={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
+            <div class="ui-fill-centred">
               <Icon svg={icon} size={19} color={TEXT_MIST} />
             </div>
           </div>
@@ -130,7 +127,7 @@ function AscendButton({ onTap }: { onTap: () => void }) {
         >
           <div style={{ position: "relative", width: 28, height: 28 }}>
             <Picture name="seam_rune" width={28} height={28} opacity={0.32} />
-            <div style={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
+            <div class="ui-fill-centred">
               <Icon svg={Icons.play} size={24} color={WHITE} />
             </div>
           </div>

@@ -1,4 +1,5 @@
 // The first-run briefing: how to steer and what to aim for, over everything until ENTER STORMKEEP.
+import "./overlays.css";
 import type { ComponentChildren } from "preact";
 import { atAlpha, cssColor } from "../render/color";
 import {
@@ -23,27 +24,18 @@ export interface BriefingOverlayProps {
 export function BriefingOverlay({ onDismiss }: BriefingOverlayProps) {
   return (
     <div
-      class="ui-layer ui-scroll"
+      class="ui-layer ui-scroll briefing"
       role="dialog"
       aria-label="FIELD BRIEFING"
-      style={{
-        background: cssColor(BRIEFING_DARKENING),
-        display: "flex",
-        flexDirection: "column",
-        boxSizing: "border-box",
-        padding:
-          "calc(env(safe-area-inset-top, 0px) + 20px) calc(env(safe-area-inset-right, 0px) + 24px) calc(env(safe-area-inset-bottom, 0px) + 20px) calc(env(safe-area-inset-left, 0px) + 24px)",
-      }}
+      style={{ background: cssColor(BRIEFING_DARKENING) }}
     >
       <Gap grow={1} />
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+      <div class="ui-column-centred">
         <Icon svg={Icons.triangleOutline} size={70} color={RUNE_CYAN_PALE} />
         <Gap height={18} />
-        <div style={{ fontSize: 25, fontWeight: 900, letterSpacing: 5, textAlign: "center" }}>
-          FIELD BRIEFING
-        </div>
+        <div class="briefing__title">FIELD BRIEFING</div>
         <Gap height={8} />
-        <div style={{ color: cssColor(LIGHT_GOLD), fontSize: 12, fontWeight: 800, letterSpacing: 3 }}>
+        <div class="briefing__kicker" style={{ color: cssColor(LIGHT_GOLD) }}>
           YOUR FIRST ASCENT
         </div>
         <Gap height={30} />
@@ -65,14 +57,7 @@ export function BriefingOverlay({ onDismiss }: BriefingOverlayProps) {
         <Gap height={26} />
         <PauseAction label="ENTER STORMKEEP" icon={PageIcons.arrowUpward} onTap={onDismiss} primary={true} />
         <Gap height={12} />
-        <div
-          style={{
-            color: cssColor(atAlpha(WHITE, 0.38)),
-            fontSize: 11,
-            letterSpacing: 1,
-            textAlign: "center",
-          }}
-        >
+        <div class="briefing__footnote" style={{ color: cssColor(atAlpha(WHITE, 0.38)) }}>
           You can reopen this guide from INTEL.
         </div>
       </div>
@@ -91,36 +76,21 @@ export interface BriefingStepProps {
 export function BriefingStep({ leading, title, text }: BriefingStepProps) {
   return (
     <div
+      class="briefing-step"
       style={{
-        alignSelf: "stretch",
-        marginBottom: 10,
-        padding: 14,
         background: cssColor(BRIEFING_CARD_FILL),
         border: `1px solid ${cssColor(BRIEFING_CARD_RIM)}`,
-        borderRadius: 8,
-        display: "flex",
-        alignItems: "center",
-        gap: 14,
       }}
     >
-      <div
-        style={{
-          width: 46,
-          height: 46,
-          flex: "none",
-          borderRadius: 6,
-          overflow: "hidden",
-          background: cssColor(BRIEFING_KEY_FILL),
-          display: "grid",
-          placeItems: "center",
-        }}
-      >
+      <div class="briefing-step__key" style={{ background: cssColor(BRIEFING_KEY_FILL) }}>
         {leading}
       </div>
-      <div style={{ textAlign: "left", minWidth: 0 }}>
-        <div style={{ fontSize: 13, fontWeight: 900, letterSpacing: 2 }}>{title}</div>
+      <div class="briefing-step__text">
+        <div class="briefing-step__title">{title}</div>
         <Gap height={3} />
-        <div style={{ color: cssColor(atAlpha(WHITE, 0.6)), fontSize: 12 }}>{text}</div>
+        <div class="briefing-step__body" style={{ color: cssColor(atAlpha(WHITE, 0.6)) }}>
+          {text}
+        </div>
       </div>
     </div>
   );

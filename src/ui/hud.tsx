@@ -31,7 +31,7 @@ export function Hud({ game }: HudProps) {
       class="ui-layer ui-passive"
       style={{ bottom: "auto", top: "calc(env(safe-area-inset-top, 0px) + 10px)", left: 20, right: 20 }}
     >
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+      <div class="ui-column-centred">
         {inRun && (
           <div
             role="status"

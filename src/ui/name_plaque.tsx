@@ -51,7 +51,7 @@ export function NamePlaque({ initialName, onClose }: NamePlaqueProps) {
       <div data-dialog-surface>
         <FrostedPanel>
           <form
-            style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
+            class="ui-column-centred"
             onSubmit={(event) => {
               event.preventDefault();
               onClose(field.current?.value ?? name);

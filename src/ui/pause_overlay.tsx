@@ -1,4 +1,5 @@
 // The pause menu over a frozen run.
+import "./overlays.css";
 import { cssColor } from "../render/color";
 import { PAUSE_DARKENING, WHITE } from "../render/palette";
 import { FrostedPanel } from "./frosted_panel";
@@ -17,27 +18,21 @@ export interface PauseOverlayProps {
 export function PauseOverlay({ onResume, onRestart, onHome }: PauseOverlayProps) {
   return (
     <div
-      class="ui-layer"
+      class="ui-layer pause-overlay"
       role="dialog"
       aria-label="STORM HALTED"
-      style={{
-        background: cssColor(PAUSE_DARKENING),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        padding: "0 34px",
-      }}
+      style={{ background: cssColor(PAUSE_DARKENING) }}
     >
       <FrostedPanel style={{ width: "100%" }}>
-        <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-          <div style={{ position: "relative", width: 54, height: 54 }}>
+        <div class="ui-column-centred">
+          <div class="pause-overlay__badge">
             <Picture name="seam_rune" width={54} height={54} opacity={0.72} />
-            <div style={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
+            <div class="ui-fill-centred">
               <Icon svg={Icons.pause} size={25} color={WHITE} />
             </div>
           </div>
           <Gap height={12} />
-          <div style={{ fontSize: 22, fontWeight: 900, letterSpacing: 4 }}>STORM HALTED</div>
+          <div class="pause-overlay__title">STORM HALTED</div>
           <Gap height={24} />
           <PauseAction label="RESUME" icon={Icons.play} onTap={onResume} primary={true} />
           <Gap height={10} />

@@ -19,10 +19,7 @@ export interface ReadyOverlayProps {
 
 export function ReadyOverlay({ game }: ReadyOverlayProps) {
   return (
-    <div
-      class="ui-layer ui-passive"
-      style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
-    >
+    <div class="ui-layer ui-passive ui-column-centred">
       <div style={{ flex: 4, minHeight: TOP_BAR_BAND }} />
       <Picture name="logo_varrowen" width={310} height="auto" style={{ maxWidth: "90%" }} />
       <Gap height={6} />

@@ -29,7 +29,7 @@ export function RuinGate() {
       }}
     >
       <RuinGatePainter />
-      <div style={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
+      <div class="ui-fill-centred">
         <Picture name="shard" width={share(82)} height={share(112)} />
       </div>
     </div>
