@@ -33,7 +33,7 @@ import {
   type DocumentFields,
   SERVER_TIME,
   type WrittenFields,
-} from "./cloud";
+} from "./cloud_session";
 
 const DEFAULT_APP_NAME = "[DEFAULT]";
 

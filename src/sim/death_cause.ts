@@ -25,7 +25,7 @@ export const deathCause = (state: GameState): DeathCause | undefined => {
       const x = state.shardX + k * state.width;
       const contactX = clamp(x, chunk.x, chunk.x + chunk.w);
       const contactY = clamp(state.shardY, chunk.y, chunk.y + chunk.h);
-      const distance = Math.sqrt((contactX - x) ** 2 + (contactY - state.shardY) ** 2);
+      const distance = Math.hypot(contactX - x, contactY - state.shardY);
       if (distance < nearestDistance) {
         nearestDistance = distance;
         nearest = { kind: "stone", chunk, contactX, contactY };

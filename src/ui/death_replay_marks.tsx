@@ -2,9 +2,9 @@
 // the fall-out line for a fall, placed in the view by the replayed camera; and a line saying a tap skips.
 // It takes no touches; a tap anywhere ends the replay.
 import { cssColor } from "../render/color";
+import { CRACK_PINK, TEXT_MIST, WHITE } from "../render/palette";
 import type { DeathCause } from "../sim/death_cause";
-import { CRACK_PINK, type ReadonlyGameState } from "../sim/game_state";
-import { TEXT_MIST, WHITE } from "./palette";
+import type { ReadonlyGameState } from "../sim/game_state";
 
 const OUTLINE_PX = 2.5;
 const CONTACT_RADIUS_PX = 7;

@@ -1,6 +1,7 @@
 // The buttons of the death screen: REPLAY above the rest when the death was recorded, CONTINUE +1 when a
 // rewarded continue is on offer, then PLAY AGAIN and HOME. The block grows upward from the bottom, so REPLAY
 // moves no other command.
+import { Gap } from "./gap";
 import { PageIcons } from "./page_icons";
 import { PauseAction } from "./pause_action";
 
@@ -36,13 +37,13 @@ export function GameOverCommands({
               style={{ width: "50%" }}
             />
           </div>
-          <div style={{ height: 10 }} />
+          <Gap height={10} />
         </>
       )}
       {canContinue && (
         <>
           <PauseAction label="CONTINUE +1" icon={PageIcons.playCircle} onTap={onContinue} primary={true} />
-          <div style={{ height: 10 }} />
+          <Gap height={10} />
         </>
       )}
       <div style={{ display: "flex", gap: 10 }}>
