@@ -1,6 +1,6 @@
 // The death replay: the last seconds of the run that just died, replayed from its recording at a third of
-// the speed, ending on the frame of the death with what caused it. A replay that would not reach the
-// recorded death state exactly is never shown.
+// the speed, ending on the frame of the death with what caused it; the same, whole and at full speed, for a
+// kept daily best. A replay that would not reach the recorded death state exactly is never shown.
 import { type DeathCause, deathCause } from "../sim/death_cause";
 import type { GameState } from "../sim/game_state";
 import { RunReplayer, stateDigest } from "../sim/run_replay";
@@ -30,20 +30,33 @@ export class DeathReplay {
   private clockS: number;
   private heldS = 0;
 
-  private constructor(death: RecordedDeath, endTimeS: number, cause: DeathCause | undefined) {
+  private constructor(
+    death: RecordedDeath,
+    endTimeS: number,
+    cause: DeathCause | undefined,
+    spanS: number,
+    readonly speed: number,
+  ) {
     this.deathFrame = death.deathFrame;
     this.endTimeS = endTimeS;
     this.cause = cause;
-    const startTimeS = endTimeS - DEATH_REPLAY_SPAN_S;
+    const startTimeS = endTimeS - spanS;
     this.replayer = replayTo(death, (state) => state.time >= startTimeS);
     this.clockS = this.replayer.state.time;
   }
 
-  /** The replay of this death, or none when its recording does not lead to the recorded death state. */
-  static of(death: RecordedDeath): DeathReplay | undefined {
+  /**
+   * The replay of the last `spanS` seconds before this death at `speed`, or none when its recording does not
+   * lead to the recorded death state.
+   */
+  static of(
+    death: RecordedDeath,
+    spanS = DEATH_REPLAY_SPAN_S,
+    speed = DEATH_REPLAY_SPEED,
+  ): DeathReplay | undefined {
     const end = replayTo(death, () => false);
     if (end.frame !== death.deathFrame || stateDigest(end.state) !== death.digest) return undefined;
-    return new DeathReplay(death, end.state.time, deathCause(end.state));
+    return new DeathReplay(death, end.state.time, deathCause(end.state), spanS, speed);
   }
 
   /** The replayed run as it should be painted now. */
@@ -63,7 +76,7 @@ export class DeathReplay {
       this.heldS += dtS;
       return this.heldS < DEATH_HOLD_S;
     }
-    this.clockS = Math.min(this.clockS + dtS * DEATH_REPLAY_SPEED, this.endTimeS);
+    this.clockS = Math.min(this.clockS + dtS * this.speed, this.endTimeS);
     while (!this.atDeath && this.replayer.state.time < this.clockS && this.replayer.stepFrame()) {
       this.replayer.state.events.length = 0;
     }

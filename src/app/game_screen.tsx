@@ -103,7 +103,8 @@ export function GameScreen({ navigator, createState, pages, assets, nameDialog }
 function Layers({ screen, metrics }: { screen: GameScreenState; metrics: ViewMetrics }) {
   const { game, deathReplay } = screen;
   const { top: topInset, bottom: bottomInset } = metrics.insets;
-  const ready = game.phase === Phase.ready;
+  // The home screen's layers give way to a kept daily climb being watched.
+  const ready = game.phase === Phase.ready && !deathReplay;
   const summary = screen.deathSummaryShown;
   const overlays = runOverlays.current;
   // Asked for again while missing, so a fetch that failed is retried while an overlay is due.
@@ -112,7 +113,11 @@ function Layers({ screen, metrics }: { screen: GameScreenState; metrics: ViewMet
     <>
       <Hud game={deathReplay?.state ?? game} dailyDay={screen.dailyDay} />
       {deathReplay && overlays && (
-        <overlays.DeathReplayMarks cause={deathReplay.cause} game={deathReplay.state} />
+        <overlays.DeathReplayMarks
+          cause={deathReplay.cause}
+          game={deathReplay.state}
+          speed={deathReplay.speed}
+        />
       )}
       {game.phase === Phase.playing && !screen.paused && (
         <PauseControl topInset={topInset} onPause={screen.pause} />

@@ -12,6 +12,7 @@ import type { FrameTicker } from "../platform/frame_ticker";
 import type { PreferencesStore } from "../platform/preferences";
 import { NO_INSETS, type SafeAreaInsets } from "../platform/view_metrics";
 import { DEATH_SUMMARY_DELAY_S, GameEvent, type GameState, Phase } from "../sim/game_state";
+import { decodeRecording, RecordingError } from "../sim/run_recording";
 import * as adFlows from "./ad_flows";
 import { type DailyRecording, dailyWorld, endDailyRun } from "./daily_climb";
 import { DeathReplay } from "./death_replay";
@@ -267,6 +268,29 @@ export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost,
     if (!this.deathSummaryShown || !death) return;
     this.uiFeedback();
     this.deathReplay = DeathReplay.of(death);
+    this.rebuild();
+  };
+
+  /** The kept best daily climb RANKS offers to watch: today's, or else the latest kept. */
+  get keptDaily(): DailyRecording | undefined {
+    return this.dailyRecordings[0];
+  }
+
+  /** Plays the kept best daily climb whole over the home screen; a tap or its end returns there. */
+  readonly watchKeptDaily = (): void => {
+    const kept = this.keptDaily;
+    if (!kept || this.game.phase !== Phase.ready) return;
+    try {
+      const recording = decodeRecording(kept.recording);
+      this.deathReplay = DeathReplay.of(
+        { recording, deathFrame: kept.deathFrame, digest: kept.digest },
+        Infinity,
+        1,
+      );
+    } catch (error) {
+      // A kept recording that no longer reads is simply not shown.
+      if (!(error instanceof RecordingError)) throw error;
+    }
     this.rebuild();
   };
 

@@ -19,9 +19,11 @@ const fallLineViewY = (lineY: number, game: ReadonlyGameState): number =>
 export interface DeathReplayMarksProps {
   cause: DeathCause | undefined;
   game: ReadonlyGameState;
+  /** Replayed seconds per real second. */
+  speed: number;
 }
 
-export function DeathReplayMarks({ cause, game }: DeathReplayMarksProps) {
+export function DeathReplayMarks({ cause, game, speed }: DeathReplayMarksProps) {
   const pink = cssColor(CRACK_PINK);
   return (
     <div class="ui-layer ui-passive">
@@ -80,7 +82,7 @@ export function DeathReplayMarks({ cause, game }: DeathReplayMarksProps) {
           letterSpacing: 3,
         }}
       >
-        REPLAY · ⅓ SPEED · TAP TO SKIP
+        {speed < 1 ? "REPLAY · ⅓ SPEED · TAP TO SKIP" : "YOUR BEST DAILY CLIMB · TAP TO SKIP"}
       </div>
     </div>
   );
