@@ -1,11 +1,15 @@
 // The heads-up display over a run: score with the three resonance pips (or the draining Resonance bar), the
 // best and light chips, and the run's toast. It takes no touches; taps fall through to the world.
 import { cssColor } from "../render/color";
-import { isResonant, Phase, RESONANCE_S, type ReadonlyGameState } from "../sim/game_state";
+import {
+  isResonant,
+  Phase,
+  PIPS_FOR_RESONANCE,
+  RESONANCE_S,
+  type ReadonlyGameState,
+} from "../sim/game_state";
 import { RESONANCE_BAR_WIDTH_PX, resonanceFillWidthPx } from "./hud_layout";
 import { DIM_WHITE, LIGHT_GOLD, NIGHT_FILL, PIP_LIT, RUNE_CYAN_PALE } from "./palette";
-
-const PIP_COUNT = 3;
 
 export interface HudProps {
   game: ReadonlyGameState;
@@ -73,7 +77,7 @@ export function Hud({ game }: HudProps) {
 
 function PipRow({ lit }: { lit: number }) {
   const pips = [];
-  for (let i = 0; i < PIP_COUNT; i++) {
+  for (let i = 0; i < PIPS_FOR_RESONANCE; i++) {
     const on = i < lit;
     pips.push(
       <div
@@ -91,7 +95,11 @@ function PipRow({ lit }: { lit: number }) {
     );
   }
   return (
-    <div role="img" aria-label={`Resonance pips: ${lit} of ${PIP_COUNT}`} style={{ display: "flex" }}>
+    <div
+      role="img"
+      aria-label={`Resonance pips: ${lit} of ${PIPS_FOR_RESONANCE}`}
+      style={{ display: "flex" }}
+    >
       {pips}
     </div>
   );
