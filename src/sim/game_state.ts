@@ -28,7 +28,7 @@ export { Phase } from "./phase";
 export type { RandomGenerator } from "./random";
 export type { LightFragment, ResonanceSeam, RuinChunk, StampedPattern, TrailPoint } from "./records";
 export { isNewRecord, isResonant, PIPS_FOR_RESONANCE, RESONANCE_S } from "./scoring";
-export { BURST_WHITE, CRACK_PINK, LIGHT_GOLD, RUNE_CYAN, type Spark, SparkKind } from "./spark";
+export { CRACK_PINK, LIGHT_GOLD, SPARK_CYAN, type Spark, SparkKind, WHITE } from "./spark";
 
 /**
  * After death the burst plays on the bare world this long; then the summary takes over, and a tap in the dead

@@ -5,7 +5,7 @@ import { GameEvent } from "./game_event";
 import { SHARD_RADIUS_PX } from "./geometry";
 import type { RuinChunk } from "./records";
 import type { RunState } from "./run_state";
-import { LIGHT_GOLD, RUNE_CYAN } from "./spark";
+import { LIGHT_GOLD, SPARK_CYAN } from "./spark";
 import { sparkleAt } from "./spark_recipes";
 import { hint, showToast } from "./toasts";
 
@@ -72,7 +72,7 @@ const threadSeams = (state: RunState): void => {
         hint(state, "pips", "3 PIPS = RESONANCE");
       else if (!isResonant(state)) showToast(state, "PERFECT +1");
     }
-    sparkleAt(state, RUNE_CYAN, SEAM_SPARKLES, seam.x + seam.w / 2, seam.y + seam.h / 2);
+    sparkleAt(state, SPARK_CYAN, SEAM_SPARKLES, seam.x + seam.w / 2, seam.y + seam.h / 2);
   }
 };
 

@@ -3,7 +3,7 @@
 
 import { SHARD_RADIUS_PX } from "./geometry";
 import type { RunState } from "./run_state";
-import { BURST_WHITE, RUNE_CYAN, SparkKind } from "./spark";
+import { SPARK_CYAN, SparkKind, WHITE } from "./spark";
 
 const SPARK_LIFE_LOSS_PER_S = 1.7;
 const SPARK_GRAVITY_PX_PER_S2 = 120;
@@ -51,7 +51,7 @@ export const addJumpSparks = (state: RunState, right: boolean): void => {
       vy: r3 * JUMP_SPARK_DROP_SPREAD_PX_PER_S + JUMP_SPARK_MIN_DROP_PX_PER_S,
       life: 1,
       size: r4 * JUMP_SPARK_SIZE_SPREAD_PX + JUMP_SPARK_MIN_SIZE_PX,
-      color: RUNE_CYAN,
+      color: SPARK_CYAN,
       kind: SparkKind.jump,
       drag: JUMP_SPARK_DRAG,
     });
@@ -91,7 +91,7 @@ export const addDeathBurst = (state: RunState): void => {
       vy: Math.sin(angle) * speed - DEATH_BURST_LIFT_PX_PER_S,
       life: 1,
       size,
-      color: i % DEATH_BURST_WHITE_EVERY === 0 ? BURST_WHITE : RUNE_CYAN,
+      color: i % DEATH_BURST_WHITE_EVERY === 0 ? WHITE : SPARK_CYAN,
       kind: SparkKind.burst,
       drag: DEATH_BURST_DRAG,
     });
