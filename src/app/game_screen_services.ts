@@ -23,7 +23,8 @@ export interface LeaderboardService {
   uid(): string | undefined;
   submitBest(heightM: number, name: string, score: number): Promise<void>;
   submitDailyBest(day: string, heightM: number, name: string, score: number): Promise<void>;
-  updateName(name: string): Promise<void>;
+  /** Renames the main entry, and the entry on `day`'s daily board when there is one. */
+  updateName(name: string, day?: string): Promise<void>;
 }
 
 /** The pages the home screen opens over the game. */

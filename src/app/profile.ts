@@ -8,7 +8,7 @@ import { isUnlocked, type UnlockProgress } from "../cosmetics/unlocks";
 import { sanitizeName } from "../online/profanity";
 import type { PreferencesStore } from "../platform/preferences";
 import { type GameState, Phase } from "../sim/game_state";
-import { type DailyRecording, readDailyRecordings } from "./daily_climb";
+import { type DailyRecording, readDailyRecordings, utcDay } from "./daily_climb";
 import type { GameScreenHost, LeaderboardService } from "./game_screen_services";
 import { DEFAULT_BACKGROUND_ID, DEFAULT_STYLE_ID, ProfileKey, readStoredProfile } from "./stored_profile";
 
@@ -50,6 +50,7 @@ export interface ProfileHost extends ProfileView {
   readonly services: {
     openPreferences(): Promise<PreferencesStore>;
     readonly leaderboard: Pick<LeaderboardService, "uid" | "updateName">;
+    wallClockMs(): number;
   };
   readonly host: Pick<GameScreenHost, "askName">;
   rebuild(): void;
@@ -185,5 +186,5 @@ export async function editName(screen: ProfileHost): Promise<void> {
   screen.playerName = name;
   screen.rebuild();
   screen.prefs?.setString(ProfileKey.playerName, name);
-  if (name !== "") void screen.services.leaderboard.updateName(name);
+  if (name !== "") void screen.services.leaderboard.updateName(name, utcDay(screen.services.wallClockMs()));
 }
