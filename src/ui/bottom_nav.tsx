@@ -21,6 +21,7 @@ import { Gap } from "./gap";
 import { Icon, type IconSvg, Icons } from "./icons";
 import { Picture } from "./picture";
 import { Pressable } from "./pressable";
+import "./bottom_nav.css";
 
 export interface BottomNavProps {
   bottomInset: number;
@@ -34,21 +35,20 @@ export interface BottomNavProps {
 export function BottomNav(props: BottomNavProps) {
   return (
     <div
-      class="ui-layer"
+      class="ui-layer bottom-nav"
       style={{
-        top: "auto",
         padding: `12px 14px ${props.bottomInset + 8}px`,
         background: `linear-gradient(to bottom, ${cssColor(NAV_SHADE_CLEAR)}, ${cssColor(NAV_SHADE)})`,
       }}
     >
       <nav aria-label="Ruin command" class="ui-column-centred">
-        <div style={{ color: cssColor(RUNE_CAPTION), fontSize: 9, fontWeight: 900, letterSpacing: 3.5 }}>
+        <div class="bottom-nav__caption" style={{ color: cssColor(RUNE_CAPTION) }}>
           RUIN COMMAND
         </div>
         <Gap height={7} />
         <AscendButton onTap={props.onAscend} />
         <Gap height={8} />
-        <div style={{ display: "flex", width: "100%" }}>
+        <div class="bottom-nav__row">
           <NavButton icon={Icons.trophyOutline} label="RANKS" onTap={props.onOpenLeaderboard} />
           <NavButton icon={Icons.triangleOutline} label="LOADOUT" onTap={props.onOpenStyles} />
           <NavButton icon={Icons.globe} label="SECTORS" onTap={props.onOpenBackgrounds} />
@@ -72,24 +72,15 @@ function NavButton({ icon, label, onTap }: NavButtonProps) {
       onTap={onTap}
       style={{ flex: "1 1 0", minWidth: 0, padding: "0 3px" }}
       builder={(pressed) => (
-        <div
-          style={{
-            ...artifactDecoration(pressed, NAV_RIM),
-            minHeight: 54,
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <div style={{ position: "relative", width: 28, height: 28 }}>
+        <div class="bottom-nav__button-face" style={artifactDecoration(pressed, NAV_RIM)}>
+          <div class="bottom-nav__rune-icon">
             <Picture name="seam_rune" width={28} height={28} opacity={0.2} />
             <div class="ui-fill-centred">
               <Icon svg={icon} size={19} color={TEXT_MIST} />
             </div>
           </div>
           <Gap height={3} />
-          <span style={{ fontSize: 9, fontWeight: 800, letterSpacing: 1.1 }}>{label}</span>
+          <span class="bottom-nav__label">{label}</span>
         </div>
       )}
     />
@@ -107,25 +98,19 @@ function AscendButton({ onTap }: { onTap: () => void }) {
       style={{ width: "100%" }}
       builder={(pressed) => (
         <div
+          class="bottom-nav__play-face"
           style={{
-            boxSizing: "border-box",
-            width: "100%",
-            minHeight: 58,
             paddingTop: 13 + (pressed ? ASCEND_SINK_PX : 0),
             paddingBottom: 15 - (pressed ? ASCEND_SINK_PX : 0),
-            borderRadius: 2,
             border: `2px solid ${cssColor(ASCEND_RIM)}`,
             background: `linear-gradient(to bottom, ${cssColor(ASCEND_TOP)}, ${cssColor(ASCEND_FOOT)})`,
             boxShadow: [
               ...(pressed ? [] : [`0 7px 2px ${cssColor(ASCEND_SHADOW)}`]),
               `0 0 14px ${cssColor(ASCEND_GLOW)}`,
             ].join(", "),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
           }}
         >
-          <div style={{ position: "relative", width: 28, height: 28 }}>
+          <div class="bottom-nav__rune-icon">
             <Picture name="seam_rune" width={28} height={28} opacity={0.32} />
             <div class="ui-fill-centred">
               <Icon svg={Icons.play} size={24} color={WHITE} />
@@ -133,11 +118,9 @@ function AscendButton({ onTap }: { onTap: () => void }) {
           </div>
           <Gap width={10} />
           <span
+            class="bottom-nav__play-label"
             style={{
               color: cssColor(ASCEND_TEXT),
-              fontSize: 14,
-              fontWeight: 900,
-              letterSpacing: 2.2,
               textShadow: `0 2px 3px ${cssColor(TEXT_SHADOW)}`,
             }}
           >
