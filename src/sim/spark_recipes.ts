@@ -1,8 +1,8 @@
 // The particle recipes of a run (jump puffs, sparkles, the death burst) and their ageing. Each random number
 // is drawn in the order written, so a seed replays the same sparks.
 
-import type { GameState } from "./game_state";
 import { SHARD_RADIUS_PX } from "./geometry";
+import type { RunState } from "./run_state";
 import { SPARK_CYAN, SparkKind, WHITE } from "./spark";
 
 const SPARK_LIFE_LOSS_PER_S = 1.7;
@@ -35,7 +35,7 @@ const DEATH_BURST_WHITE_EVERY = 3;
 const DEATH_BURST_LIFT_PX_PER_S = 60;
 
 /** A puff below the shard, flying away from the jump direction. */
-export const addJumpSparks = (state: GameState, right: boolean): void => {
+export const addJumpSparks = (state: RunState, right: boolean): void => {
   const away = right ? -1 : 1;
   for (let i = 0; i < JUMP_SPARK_COUNT; i++) {
     const r1 = state.rng.nextDouble();
@@ -59,7 +59,7 @@ export const addJumpSparks = (state: GameState, right: boolean): void => {
 };
 
 /** count sparks flying out in every direction from (x, y). */
-export const sparkleAt = (state: GameState, color: number, count: number, x: number, y: number): void => {
+export const sparkleAt = (state: RunState, color: number, count: number, x: number, y: number): void => {
   for (let i = 0; i < count; i++) {
     const angle = state.rng.nextDouble() * 2 * Math.PI;
     const speed = state.rng.nextDouble() * SPARKLE_SPEED_SPREAD_PX_PER_S + SPARKLE_MIN_SPEED_PX_PER_S;
@@ -79,7 +79,7 @@ export const sparkleAt = (state: GameState, color: number, count: number, x: num
 };
 
 /** The shard shattering: every third spark white, the rest rune cyan. */
-export const addDeathBurst = (state: GameState): void => {
+export const addDeathBurst = (state: RunState): void => {
   for (let i = 0; i < DEATH_BURST_COUNT; i++) {
     const angle = state.rng.nextDouble() * 2 * Math.PI;
     const speed = state.rng.nextDouble() * DEATH_BURST_SPEED_SPREAD_PX_PER_S + DEATH_BURST_MIN_SPEED_PX_PER_S;
@@ -99,7 +99,7 @@ export const addDeathBurst = (state: GameState): void => {
 };
 
 /** Moves, damps and fades every spark, then drops the spent ones in place. */
-export const ageSparks = (state: GameState, dt: number): void => {
+export const ageSparks = (state: RunState, dt: number): void => {
   const sparks = state.sparks;
   let kept = 0;
   for (const spark of sparks) {
