@@ -16,6 +16,7 @@ import {
 } from "../render/palette";
 import { isResonant, Phase, RESONANCE_S, type ReadonlyGameState } from "../sim/game_state";
 import { RESONANCE_BAR_WIDTH_PX, resonanceFillWidthPx } from "./hud_layout";
+import "./hud.css";
 
 const PIP_COUNT = 3;
 
@@ -27,21 +28,15 @@ export function Hud({ game }: HudProps) {
   const inRun = game.phase !== Phase.ready;
   const resonant = isResonant(game);
   return (
-    <div
-      class="ui-layer ui-passive"
-      style={{ bottom: "auto", top: "calc(env(safe-area-inset-top, 0px) + 10px)", left: 20, right: 20 }}
-    >
+    <div class="ui-layer ui-passive hud">
       <div class="ui-column-centred">
         {inRun && (
           <div
             role="status"
             aria-label="Score"
+            class="hud__score"
             style={{
               color: cssColor(WHITE),
-              fontSize: 54,
-              fontWeight: 800,
-              letterSpacing: 2,
-              lineHeight: 1.1,
               textShadow: `0 0 18px ${cssColor(resonant ? GOLD_GLOW : RUNE_GLOW)}`,
             }}
           >
@@ -49,7 +44,7 @@ export function Hud({ game }: HudProps) {
           </div>
         )}
         {inRun && (
-          <div style={{ marginTop: 2, marginBottom: 6 }}>
+          <div class="hud__meter">
             {resonant ? (
               <ResonanceBar fraction={game.resonanceTime / RESONANCE_S} />
             ) : (
@@ -58,7 +53,7 @@ export function Hud({ game }: HudProps) {
           </div>
         )}
         {inRun && (
-          <div style={{ display: "flex", justifyContent: "space-between", width: "100%" }}>
+          <div class="hud__chips">
             {chip(`BEST ${game.best}`)}
             {chip(`✦ ${game.totalFragments}`)}
           </div>
@@ -66,12 +61,9 @@ export function Hud({ game }: HudProps) {
         {game.toast !== null && (
           <div
             role="status"
+            class="hud__toast"
             style={{
-              marginTop: 10,
               color: cssColor(RUNE_CYAN_PALE),
-              fontSize: 20,
-              fontWeight: 800,
-              letterSpacing: 3,
               textShadow: `0 0 14px ${cssColor(RUNE_CYAN)}`,
             }}
           >
@@ -91,11 +83,8 @@ function PipRow({ lit }: { lit: number }) {
       <div
         key={i}
         data-lit={on}
+        class="hud__pip"
         style={{
-          width: 11,
-          height: 11,
-          margin: "0 4px",
-          borderRadius: "50%",
           background: cssColor(on ? SPARK_CYAN : DIM_WHITE),
           boxShadow: on ? `0 0 8px ${cssColor(RUNE_GLOW)}` : "none",
         }}
@@ -103,7 +92,7 @@ function PipRow({ lit }: { lit: number }) {
     );
   }
   return (
-    <div role="img" aria-label={`Resonance pips: ${lit} of ${PIP_COUNT}`} style={{ display: "flex" }}>
+    <div role="img" aria-label={`Resonance pips: ${lit} of ${PIP_COUNT}`} class="hud__pips">
       {pips}
     </div>
   );
@@ -112,15 +101,11 @@ function PipRow({ lit }: { lit: number }) {
 function chip(text: string) {
   return (
     <div
+      class="hud__chip"
       style={{
-        borderRadius: 8,
         border: `1px solid ${cssColor(RUNE_CHIP_RIM)}`,
         background: cssColor(NIGHT_FILL),
-        padding: "6px 12px",
         color: cssColor(CHIP_TEXT),
-        fontSize: 13,
-        fontWeight: 700,
-        letterSpacing: 1.5,
       }}
     >
       {text}
@@ -138,21 +123,12 @@ export function ResonanceBar({ fraction }: ResonanceBarProps) {
     <div
       role="img"
       aria-label="Resonance"
-      style={{
-        position: "relative",
-        width: RESONANCE_BAR_WIDTH_PX,
-        height: 8,
-        borderRadius: 4,
-        overflow: "hidden",
-        background: cssColor(DIM_WHITE),
-      }}
+      class="hud__bar"
+      style={{ width: RESONANCE_BAR_WIDTH_PX, background: cssColor(DIM_WHITE) }}
     >
       <div
+        class="hud__bar-fill"
         style={{
-          position: "absolute",
-          left: 0,
-          top: 0,
-          bottom: 0,
           width: resonanceFillWidthPx(fraction),
           background: cssColor(LIGHT_GOLD),
           boxShadow: `0 0 10px ${cssColor(GOLD_GLOW)}`,
