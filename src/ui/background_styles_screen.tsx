@@ -59,42 +59,23 @@ export function SkyCard({ style, card, onTap }: SkyCardProps) {
       style={{ width: "100%" }}
       builder={() => (
         <div
-          style={{
-            ...cardSurface(card.selected, style.accent),
-            aspectRatio: CARD_ASPECT_RATIO,
-            display: "flex",
-            flexDirection: "column",
-            overflow: "hidden",
-          }}
+          class="sky-card"
+          style={{ ...cardSurface(card.selected, style.accent), aspectRatio: CARD_ASPECT_RATIO }}
         >
-          <div style={{ position: "relative", flex: 1, minHeight: 0, ...coverBackground(style.asset) }}>
+          <div class="sky-card__picture" style={coverBackground(style.asset)}>
             <div
+              class="sky-card__shade"
               style={{
-                position: "absolute",
-                inset: 0,
                 background: `linear-gradient(to bottom, transparent ${PICTURE_SHADE_FROM * 100}%, ${cssColor(PICTURE_FOOT_SHADE)})`,
               }}
             />
           </div>
-          <div style={{ padding: "8px 10px 10px", display: "flex", flexDirection: "column", gap: 4 }}>
-            <div class="ui-ellipsis" style={{ fontSize: 13, fontWeight: 900, letterSpacing: 1.4 }}>
-              {style.name.toUpperCase()}
-            </div>
-            <div
-              style={{
-                fontSize: 11,
-                lineHeight: 1.3,
-                minHeight: "2.6em",
-                color: cssColor(atAlpha(TEXT_MIST, 0.78)),
-                display: "-webkit-box",
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: "vertical",
-                overflow: "hidden",
-              }}
-            >
+          <div class="sky-card__text">
+            <div class="ui-ellipsis sky-card__name">{style.name.toUpperCase()}</div>
+            <div class="sky-card__blurb" style={{ color: cssColor(atAlpha(TEXT_MIST, 0.78)) }}>
               {style.blurb}
             </div>
-            <div style={{ display: "flex", justifyContent: "flex-end" }}>
+            <div class="sky-card__badge-row">
               <PickerBadge
                 text={card.badgeText}
                 look={card.badgeLook}

@@ -64,41 +64,21 @@ export function StyleCard({ style, card, progressLabel, image, onTap }: StyleCar
       onTap={onTap}
       style={{ width: "100%" }}
       builder={() => (
-        <div
-          style={{
-            ...cardSurface(card.selected, style.glow),
-            display: "flex",
-            alignItems: "center",
-            gap: 14,
-            padding: 12,
-          }}
-        >
+        <div class="style-card" style={cardSurface(card.selected, style.glow)}>
           <ShardPreviewPainter style={style} image={image} />
-          <div
-            style={{
-              flex: 1,
-              minWidth: 0,
-              display: "flex",
-              flexDirection: "column",
-              gap: 4,
-              containerType: "inline-size",
-            }}
-          >
+          <div class="style-card__text">
             {/* Narrow cards shrink the name rather than break a word of it. */}
             <div
-              style={{
-                fontSize: `min(${NAME_SIZE_PX}px, ${NAME_WIDTH_SHARE * 100}cqi)`,
-                fontWeight: 900,
-                letterSpacing: "0.1em",
-              }}
+              class="style-card__name"
+              style={{ fontSize: `min(${NAME_SIZE_PX}px, ${NAME_WIDTH_SHARE * 100}cqi)` }}
             >
               {style.name.toUpperCase()}
             </div>
-            <div style={{ fontSize: 12, lineHeight: 1.35, color: cssColor(atAlpha(TEXT_MIST, 0.78)) }}>
+            <div class="style-card__blurb" style={{ color: cssColor(atAlpha(TEXT_MIST, 0.78)) }}>
               {style.blurb}
             </div>
             {showProgress && (
-              <div style={{ fontSize: 11, fontWeight: 800, letterSpacing: 1, color: cssColor(style.glow) }}>
+              <div class="style-card__progress" style={{ color: cssColor(style.glow) }}>
                 {progressLabel}
               </div>
             )}
@@ -145,16 +125,14 @@ export function ShardPreviewPainter({ style, image }: ShardPreviewPainterProps) 
     if (ctx) paintShardPreview(ctx, style, image);
   }, [style.id, image]);
   return (
-    <div style={{ position: "relative", width: PREVIEW_SIZE_PX, height: PREVIEW_SIZE_PX, flex: "none" }}>
+    <div class="style-card__preview" style={{ width: PREVIEW_SIZE_PX, height: PREVIEW_SIZE_PX }}>
       <canvas
         ref={canvas}
         style={{
-          position: "absolute",
           left: -PAINT_OVERFLOW_PX,
           top: -PAINT_OVERFLOW_PX,
           width: CANVAS_SIZE_PX,
           height: CANVAS_SIZE_PX,
-          pointerEvents: "none",
         }}
       />
     </div>
