@@ -9,7 +9,7 @@ export interface RunEndHost {
   lifetimeClimbs: number;
   /** The tracking question has run since the program started. */
   trackingAsked: boolean;
-  readonly game: Pick<GameState, "score" | "best" | "peakY">;
+  readonly game: Readonly<Pick<GameState, "score" | "best" | "peakY">>;
   readonly displayName: string;
   /** Saves the lifetime counters. */
   persist(): void;

@@ -14,11 +14,15 @@ import {
   SPARK_CYAN,
   WHITE,
 } from "../render/palette";
-import { isResonant, Phase, RESONANCE_S, type ReadonlyGameState } from "../sim/game_state";
+import {
+  isResonant,
+  Phase,
+  PIPS_FOR_RESONANCE,
+  RESONANCE_S,
+  type ReadonlyGameState,
+} from "../sim/game_state";
 import { RESONANCE_BAR_WIDTH_PX, resonanceFillWidthPx } from "./hud_layout";
 import "./hud.css";
-
-const PIP_COUNT = 3;
 
 export interface HudProps {
   game: ReadonlyGameState;
@@ -77,7 +81,7 @@ export function Hud({ game }: HudProps) {
 
 function PipRow({ lit }: { lit: number }) {
   const pips = [];
-  for (let i = 0; i < PIP_COUNT; i++) {
+  for (let i = 0; i < PIPS_FOR_RESONANCE; i++) {
     const on = i < lit;
     pips.push(
       <div
@@ -92,7 +96,7 @@ function PipRow({ lit }: { lit: number }) {
     );
   }
   return (
-    <div role="img" aria-label={`Resonance pips: ${lit} of ${PIP_COUNT}`} class="hud__pips">
+    <div role="img" aria-label={`Resonance pips: ${lit} of ${PIPS_FOR_RESONANCE}`} class="hud__pips">
       {pips}
     </div>
   );
