@@ -1,15 +1,13 @@
 // The Sectors screen: the eight background sectors as picture cards in two columns, the selected one marked,
 // unlocked ones selected with a tap and video sectors unlocked by watching a rewarded video.
 import { type BackgroundStyle, backgroundStyles } from "../cosmetics/background_styles";
-import type { UnlockProgress } from "../cosmetics/unlocks";
-import type { SafeAreaInsets } from "../platform/view_metrics";
 import { atAlpha, cssColor } from "../render/color";
 import { PICTURE_FOOT_SHADE, SECTORS_VEIL, TEXT_MIST } from "../render/palette";
 import { cardLabel, cardSurface, PickerBadge } from "./picker_parts";
 import { coverBackground } from "./picture";
 import { Pressable } from "./pressable";
 import { SkyBackdrop } from "./sky_backdrop";
-import { CardLayout, StylePicker } from "./style_picker";
+import { CardLayout, type PickerScreenProps, StylePicker } from "./style_picker";
 import type { PickerCard } from "./unlock_picker";
 
 /** Width to height; a string, since Preact would add "px" to a bare number. */
@@ -18,14 +16,7 @@ const OWNED_BADGE_FADE_TO = 0.45;
 /** The lowest part of a sector's picture darkens toward this at the edge, so the text below stands clear. */
 const PICTURE_SHADE_FROM = 0.72;
 
-export interface BackgroundStylesScreenProps {
-  progress: UnlockProgress;
-  selectedId: string;
-  insets: SafeAreaInsets;
-  onEquip: (style: BackgroundStyle) => void;
-  onWatchAd: (id: string) => Promise<boolean>;
-  onClose: () => void;
-}
+export type BackgroundStylesScreenProps = PickerScreenProps<BackgroundStyle>;
 
 export function BackgroundStylesScreen(props: BackgroundStylesScreenProps) {
   return (

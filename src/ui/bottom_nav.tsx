@@ -18,10 +18,10 @@ import {
 } from "../render/palette";
 import { artifactDecoration } from "./decorations";
 import { Gap } from "./gap";
-import { Icon, type IconSvg, Icons } from "./icons";
-import { Picture } from "./picture";
+import { type IconSvg, Icons } from "./icons";
 import { Pressable } from "./pressable";
 import "./bottom_nav.css";
+import { RuneIcon } from "./rune_icon";
 
 export interface BottomNavProps {
   bottomInset: number;
@@ -73,12 +73,7 @@ function NavButton({ icon, label, onTap }: NavButtonProps) {
       style={{ flex: "1 1 0", minWidth: 0, padding: "0 3px" }}
       builder={(pressed) => (
         <div class="bottom-nav__button-face" style={artifactDecoration(pressed, NAV_RIM)}>
-          <div class="bottom-nav__rune-icon">
-            <Picture name="seam_rune" width={28} height={28} opacity={0.2} />
-            <div class="ui-fill-centred">
-              <Icon svg={icon} size={19} color={TEXT_MIST} />
-            </div>
-          </div>
+          <RuneIcon svg={icon} sizePx={RUNE_ICON_PX} iconPx={19} color={TEXT_MIST} runeOpacity={0.2} />
           <Gap height={3} />
           <span class="bottom-nav__label">{label}</span>
         </div>
@@ -87,6 +82,7 @@ function NavButton({ icon, label, onTap }: NavButtonProps) {
   );
 }
 
+const RUNE_ICON_PX = 28;
 /** How far the PLAY content sinks while the button is held. */
 const ASCEND_SINK_PX = 4;
 
@@ -110,12 +106,7 @@ function AscendButton({ onTap }: { onTap: () => void }) {
             ].join(", "),
           }}
         >
-          <div class="bottom-nav__rune-icon">
-            <Picture name="seam_rune" width={28} height={28} opacity={0.32} />
-            <div class="ui-fill-centred">
-              <Icon svg={Icons.play} size={24} color={WHITE} />
-            </div>
-          </div>
+          <RuneIcon svg={Icons.play} sizePx={RUNE_ICON_PX} iconPx={24} color={WHITE} runeOpacity={0.32} />
           <Gap width={10} />
           <span
             class="bottom-nav__play-label"

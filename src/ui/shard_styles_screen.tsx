@@ -2,29 +2,22 @@
 // unlocked ones equipped with a tap and video styles unlocked by watching a rewarded video.
 import { useEffect, useRef } from "preact/hooks";
 import { type ShardStyle, shardStyles } from "../cosmetics/shard_styles";
-import { type UnlockProgress, unlockProgressLabel } from "../cosmetics/unlocks";
-import type { SafeAreaInsets } from "../platform/view_metrics";
+import { unlockProgressLabel } from "../cosmetics/unlocks";
 import { atAlpha, cssColor } from "../render/color";
 import { TEXT_MIST, WHITE } from "../render/palette";
 import { cardLabel, cardSurface, PickerBadge } from "./picker_parts";
 import { Pressable } from "./pressable";
 import { SkyBackdrop } from "./sky_backdrop";
 import { drawSoft, prepareCanvas } from "./soft_canvas";
-import { CardLayout, StylePicker } from "./style_picker";
+import { CardLayout, type PickerScreenProps, StylePicker } from "./style_picker";
 import type { PickerCard } from "./unlock_picker";
 
 const DEFAULT_SHARD_IMAGE = "shard";
 const OWNED_BADGE_FADE_TO = 0.42;
 
-export interface ShardStylesScreenProps {
-  progress: UnlockProgress;
-  selectedId: string;
-  insets: SafeAreaInsets;
+export interface ShardStylesScreenProps extends PickerScreenProps<ShardStyle> {
   /** The decoded picture of an image key, when it was packaged with the game. */
   imageOf: (key: string) => CanvasImageSource | undefined;
-  onEquip: (style: ShardStyle) => void;
-  onWatchAd: (id: string) => Promise<boolean>;
-  onClose: () => void;
 }
 
 export function ShardStylesScreen(props: ShardStylesScreenProps) {
