@@ -20,6 +20,8 @@ export interface CloudSession {
   userId(): string | undefined;
   /** Reads one document and merges `change`'s fields into it in one transaction, retried on contention. */
   mergeAtomically(collection: string, id: string, change: DocumentChange): Promise<void>;
+  /** One document's fields; undefined when there is no such document. */
+  read(collection: string, id: string): Promise<DocumentFields | undefined>;
   /** The documents with the highest values of a numeric field, highest first. */
   highest(collection: string, field: string, limit: number): Promise<CloudDocument[]>;
 }

@@ -1,5 +1,5 @@
-// The bottom of the home screen: the PLAY button and the row that opens the ranks, Loadout, Sectors and INTEL
-// screens.
+// The bottom of the home screen: the PLAY button with the DAILY climb beside it, the quiet line about an ad
+// before the next run, and the row that opens the ranks, Loadout, Sectors and INTEL screens.
 import { cssColor } from "../render/color";
 import {
   ASCEND_FOOT,
@@ -13,12 +13,13 @@ import {
   NAV_SHADE_CLEAR,
   RUNE_CAPTION,
   TEXT_MIST,
+  TEXT_MIST_FAINT,
   TEXT_SHADOW,
   WHITE,
 } from "../render/palette";
 import { artifactDecoration } from "./decorations";
 import { Gap } from "./gap";
-import { type IconSvg, Icons } from "./icons";
+import { Icon, type IconSvg, Icons } from "./icons";
 import { Pressable } from "./pressable";
 import "./bottom_nav.css";
 import { RuneIcon } from "./rune_icon";
@@ -26,6 +27,9 @@ import { RuneIcon } from "./rune_icon";
 export interface BottomNavProps {
   bottomInset: number;
   onAscend: () => void;
+  onClimbDaily: () => void;
+  /** Whether an ad comes before the next run; nothing is shown without it. */
+  adNotice: string | undefined;
   onOpenLeaderboard: () => void;
   onOpenStyles: () => void;
   onOpenBackgrounds: () => void;
@@ -46,7 +50,16 @@ export function BottomNav(props: BottomNavProps) {
           RUIN COMMAND
         </div>
         <Gap height={7} />
-        <AscendButton onTap={props.onAscend} />
+        <div class="bottom-nav__row">
+          <AscendButton onTap={props.onAscend} />
+          <Gap width={8} rigid={true} />
+          <DailyButton onTap={props.onClimbDaily} />
+        </div>
+        {props.adNotice !== undefined && (
+          <div role="note" class="bottom-nav__ad-notice" style={{ color: cssColor(TEXT_MIST_FAINT) }}>
+            {props.adNotice}
+          </div>
+        )}
         <Gap height={8} />
         <div class="bottom-nav__row">
           <NavButton icon={Icons.trophyOutline} label="RANKS" onTap={props.onOpenLeaderboard} />
@@ -91,7 +104,7 @@ function AscendButton({ onTap }: { onTap: () => void }) {
     <Pressable
       label="Play"
       onTap={onTap}
-      style={{ width: "100%" }}
+      style={{ flex: "1 1 0", minWidth: 0 }}
       builder={(pressed) => (
         <div
           class="bottom-nav__play-face"
@@ -117,6 +130,26 @@ function AscendButton({ onTap }: { onTap: () => void }) {
           >
             PLAY
           </span>
+        </div>
+      )}
+    />
+  );
+}
+
+const DAILY_BUTTON_PX = 92;
+
+/** The daily climb: the same world for every player today. */
+function DailyButton({ onTap }: { onTap: () => void }) {
+  return (
+    <Pressable
+      label="DAILY CLIMB"
+      onTap={onTap}
+      style={{ width: DAILY_BUTTON_PX, flex: "none" }}
+      builder={(pressed) => (
+        <div class="bottom-nav__daily-face" style={artifactDecoration(pressed, NAV_RIM)}>
+          <Icon svg={Icons.globe} size={19} color={TEXT_MIST} />
+          <Gap height={3} />
+          <span class="bottom-nav__daily-label">DAILY</span>
         </div>
       )}
     />

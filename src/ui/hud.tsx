@@ -26,9 +26,11 @@ import "./hud.css";
 
 export interface HudProps {
   game: ReadonlyGameState;
+  /** The day of the daily climb being played, shown under the chips; none in a normal run. */
+  dailyDay?: string;
 }
 
-export function Hud({ game }: HudProps) {
+export function Hud({ game, dailyDay }: HudProps) {
   const inRun = game.phase !== Phase.ready;
   const resonant = isResonant(game);
   return (
@@ -60,6 +62,16 @@ export function Hud({ game }: HudProps) {
           <div class="hud__chips">
             {chip(`BEST ${game.best}`)}
             {chip(`✦ ${game.totalFragments}`)}
+          </div>
+        )}
+        {inRun && dailyDay !== undefined && (
+          <div
+            role="status"
+            aria-label="Daily climb"
+            class="hud__daily"
+            style={{ color: cssColor(DIM_WHITE) }}
+          >
+            {`DAILY ${dailyDay}`}
           </div>
         )}
         {game.toast !== null && (

@@ -7,6 +7,7 @@ import {
   NAME_FIELD_FILL,
   PAGE_GROUND,
   RUNE_CYAN,
+  RUNE_CYAN_PALE,
   RUNE_FOCUS_RING,
   RUNE_GLASS_RIM,
   TEXT_BODY,
@@ -15,6 +16,11 @@ import {
 
 const NAME_PLACEHOLDER_OPACITY = 0.24;
 const SPINNER_TRACK_OPACITY = 0.18;
+const TAB_TEXT_OPACITY = 0.6;
+const TAB_FILL_OPACITY = 0.05;
+const TAB_RIM_OPACITY = 0.12;
+const CHOSEN_TAB_FILL_OPACITY = 0.12;
+const WATCH_RIM_OPACITY = 0.4;
 
 export const PALETTE_CSS_VARIABLES = {
   "--page-ground": cssColor(PAGE_GROUND),
@@ -27,4 +33,10 @@ export const PALETTE_CSS_VARIABLES = {
   "--name-placeholder": cssColor(WHITE, NAME_PLACEHOLDER_OPACITY),
   "--amber": cssColor(AMBER),
   "--amber-track": cssColor(AMBER, SPINNER_TRACK_OPACITY),
+  "--rune-cyan-pale": cssColor(RUNE_CYAN_PALE),
+  "--ranks-tab-text": cssColor(WHITE, TAB_TEXT_OPACITY),
+  "--ranks-tab-fill": cssColor(WHITE, TAB_FILL_OPACITY),
+  "--ranks-tab-rim": cssColor(WHITE, TAB_RIM_OPACITY),
+  "--ranks-tab-chosen-fill": cssColor(AMBER, CHOSEN_TAB_FILL_OPACITY),
+  "--ranks-watch-rim": cssColor(RUNE_CYAN_PALE, WATCH_RIM_OPACITY),
 } as JSX.CSSProperties;
