@@ -4,7 +4,7 @@
 // timed the same way on the same canvases, so the game's figures can be read as ratios to them.
 import { backgroundStyles } from "../../src/cosmetics/background_styles";
 import { shardStyleById } from "../../src/cosmetics/shard_styles";
-import type { GameAssets } from "../../src/render/assets";
+import type { PictureStore } from "../../src/render/assets";
 import type { CanvasImage } from "../../src/render/canvas/canvas";
 import { WorldView } from "../../src/render/world_view";
 import { BotPlayer } from "../../src/sim/bot_player";
@@ -103,7 +103,9 @@ async function paintFrames(
 ): Promise<PaintTimes> {
   const [skyCanvas, canvas] = worldCanvases();
   const images = await decoded(pictureKeys);
-  const view = new WorldView(skyCanvas, canvas, { image: (key: string) => images.get(key) } as GameAssets);
+  // Every picture is decoded before the first frame here, so none is ever waited for.
+  const pictures: PictureStore = { image: (key) => images.get(key), requestFirst: () => true };
+  const view = new WorldView(skyCanvas, canvas, pictures);
   view.resize(VIEW.width, VIEW.height, window.devicePixelRatio);
   const readbacks = [skyCanvas.getContext("2d")!, canvas.getContext("2d")!];
   const counter = countPixels ? countPixelsOn([skyCanvas, canvas]) : undefined;

@@ -77,10 +77,11 @@ export function GameScreen({ navigator, createState, pages, assets, nameDialog }
   const metrics = metricsRef.current;
   if (metrics) screen.layoutView(metrics.size.width, metrics.size.height, metrics.insets);
 
-  // The world is painted after the layers are composed, from the same state of the run.
+  // The world is painted after the layers are composed, from the same state of the run; from the first
+  // frame that knows the equipped sector, so no other sector's sky is fetched.
   useLayoutEffect(() => {
     const world = worldRef.current;
-    if (!metrics || !world) return;
+    if (!metrics || !world || !screen.profileSettled) return;
     world.resize(metrics.size.width, metrics.size.height, window.devicePixelRatio);
     world.paint(screen.game, screen.selectedStyle, screen.selectedBackground);
   });

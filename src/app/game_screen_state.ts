@@ -53,6 +53,8 @@ export class GameScreenState {
   trackingAsked = false;
   paused = false;
   loaded = false;
+  /** The stored profile was applied or found unavailable: the equipped looks are known. */
+  profileSettled = false;
   showBriefing = false;
   continueUsed = false;
   runsStarted = 0;

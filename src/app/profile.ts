@@ -20,9 +20,11 @@ export async function loadPersisted(screen: GameScreenState): Promise<void> {
     store = await screen.services.openPreferences();
   } catch {
     // No storage: the game plays on its defaults, silent, and saves nothing.
+    screen.profileSettled = true;
     return;
   }
   applyStoredProfile(screen, store);
+  screen.profileSettled = true;
   screen.rebuild();
   if (screen.disposed) return;
   await screen.sound.init();

@@ -4,11 +4,12 @@
 import type { BackgroundStyle } from "../cosmetics/background_styles";
 import type { ShardStyle } from "../cosmetics/shard_styles";
 import type { GameState } from "../sim/game_state";
-import type { GameAssets } from "./assets";
+import type { PictureStore } from "./assets";
 import { Canvas2D } from "./canvas/canvas_2d";
 import { documentSurfaces } from "./canvas/surface";
 import { WorldSurfaces } from "./canvas/world_surfaces";
 import { GamePainter } from "./game_painter";
+import { skyPictureKeys } from "./sky_painter";
 
 /** More device pixels per CSS pixel cost fill rate without a visible gain. */
 const MAX_PIXEL_RATIO = 2;
@@ -43,7 +44,7 @@ export class WorldView {
   constructor(
     skyCanvas: HTMLCanvasElement,
     worldCanvas: HTMLCanvasElement,
-    private readonly assets: GameAssets,
+    private readonly assets: PictureStore,
   ) {
     // The sky covers every pixel, so its canvas needs no alpha of its own.
     this.sky = worldLayer(skyCanvas, { alpha: false }, this.surfaces);
@@ -74,10 +75,14 @@ export class WorldView {
   paint(game: GameState, style: ShardStyle, background: BackgroundStyle): void {
     const { sky, overSky } = this;
     if (!sky || !overSky || !(this.widthCss > 0 && this.heightCss > 0)) return;
+    // The sky's picture is fetched when its sector is equipped. Until it settles the sky shown stays, and
+    // the first frame waits for it.
+    const skySettled = this.assets.requestFirst(skyPictureKeys(background));
+    if (!skySettled && this.skyShown === undefined) return;
     const painter = new GamePainter(game, style, background, this.assets);
     const size = { width: this.widthCss, height: this.heightCss };
     const look = painter.skyLook(size);
-    if (look !== this.skyShown) {
+    if (skySettled && look !== this.skyShown) {
       sky.ctx.setTransform(this.ratio, 0, 0, this.ratio, 0, 0);
       painter.paintSky(sky.canvas, size);
       this.skyShown = look;
