@@ -8,7 +8,7 @@ import type { PictureStore } from "./assets";
 import { Canvas2D } from "./canvas/canvas_2d";
 import { documentSurfaces } from "./canvas/surface";
 import { WorldSurfaces } from "./canvas/world_surfaces";
-import { GamePainter } from "./game_painter";
+import { GamePainter, type ViewSize } from "./game_painter";
 import { skyPictureKeys } from "./sky_painter";
 
 /** More device pixels per CSS pixel cost fill rate without a visible gain. */
@@ -38,6 +38,8 @@ export class WorldView {
   private widthCss = 0;
   private heightCss = 0;
   private ratio = 1;
+  private size: ViewSize = { width: 0, height: 0 };
+  private painter: GamePainter | undefined;
   /** The look the sky canvas shows, if any. */
   private skyShown: string | undefined;
 
@@ -57,6 +59,7 @@ export class WorldView {
     if (widthCss === this.widthCss && heightCss === this.heightCss && ratio === this.ratio) return;
     this.widthCss = widthCss;
     this.heightCss = heightCss;
+    this.size = { width: widthCss, height: heightCss };
     this.ratio = ratio;
     this.skyShown = undefined;
     this.surfaces.pixelRatio = ratio;
@@ -72,6 +75,11 @@ export class WorldView {
     return this.surfaces.bytes;
   }
 
+  /** The same bytes by kind of drawing, for the benchmarks. */
+  cachedBytesByKind(): Map<string, number> {
+    return this.surfaces.bytesByKind();
+  }
+
   paint(game: GameState, style: ShardStyle, background: BackgroundStyle): void {
     const { sky, overSky } = this;
     if (!sky || !overSky || !(this.widthCss > 0 && this.heightCss > 0)) return;
@@ -79,8 +87,9 @@ export class WorldView {
     // the first frame waits for it.
     const skySettled = this.assets.requestFirst(skyPictureKeys(background));
     if (!skySettled && this.skyShown === undefined) return;
-    const painter = new GamePainter(game, style, background, this.assets);
-    const size = { width: this.widthCss, height: this.heightCss };
+    this.painter ??= new GamePainter(game, style, background, this.assets);
+    const { painter, size } = this;
+    painter.show(game, style, background);
     const look = painter.skyLook(size);
     if (skySettled && look !== this.skyShown) {
       sky.ctx.setTransform(this.ratio, 0, 0, this.ratio, 0, 0);

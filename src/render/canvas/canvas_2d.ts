@@ -7,7 +7,7 @@ import type { Canvas, CanvasImage, Rect } from "./canvas";
 import { addStops, gradientKey } from "./gradient_strips";
 import { BlendMode, type LinearGradient, type Paint, PaintStyle, StrokeCap, StrokeJoin } from "./paint";
 import type { Path, PathPoint } from "./path";
-import { readableContext, type Surface } from "./surface";
+import { drawingContext, type Surface } from "./surface";
 import type { WorldSurfaces } from "./world_surfaces";
 
 const WHOLE_PIXEL_EPSILON = 1e-6;
@@ -54,7 +54,7 @@ export class Canvas2D implements Canvas {
         Math.max(1, Math.ceil(w * ratio)),
         Math.max(1, Math.ceil(h * ratio)),
       );
-      const ctx = readableContext(surface);
+      const ctx = drawingContext(surface);
       ctx.setTransform(ratio, 0, 0, ratio, -rect.left * ratio, -rect.top * ratio);
       draw(new Canvas2D(ctx, this.surfaces, true));
       return { surface };

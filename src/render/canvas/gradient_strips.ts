@@ -5,7 +5,7 @@
 import { cssColor } from "../color";
 import type { Rect } from "./canvas";
 import type { LinearGradient } from "./paint";
-import { readableContext, type Surface } from "./surface";
+import { drawingContext, type Surface } from "./surface";
 import type { SurfaceCache } from "./surface_cache";
 
 /** The largest layer, in device pixels: a band down the screen's edge. */
@@ -45,7 +45,7 @@ export class GradientStrips {
       `gradient layer|${widthPx}x${heightPx}|${rect.left},${rect.top}|${gradientKey(g)}`,
       () => {
         const surface = this.cache.createSurface(widthPx, heightPx);
-        const ctx = readableContext(surface);
+        const ctx = drawingContext(surface);
         // The strip holds one pixel per row (or column): stretched only across, no neighbours blend.
         ctx.imageSmoothingEnabled = false;
         ctx.drawImage(this.strip(g, rect)!, 0, 0, widthPx, heightPx);
@@ -65,7 +65,7 @@ export class GradientStrips {
     return this.cache.getOrCreate(key, () => {
       const length = Math.max(1, Math.ceil((to - from) * this.cache.pixelRatio));
       const surface = vertical ? this.cache.createSurface(1, length) : this.cache.createSurface(length, 1);
-      const ctx = readableContext(surface);
+      const ctx = drawingContext(surface);
       const k = length / (to - from);
       if (vertical) ctx.setTransform(1, 0, 0, k, 0, -from * k);
       else ctx.setTransform(k, 0, 0, 1, -from * k, 0);
