@@ -28,8 +28,9 @@ export interface PaintTimes {
   /** Screens of pixels drawn per frame, on counting passes only. */
   screensDrawn: number[];
   drawsPerFrame: number[];
-  /** The world view's cached surfaces at the end, in bytes. */
+  /** The world view's cached surfaces at the end, in bytes, in all and by kind. */
   cachedBytes: number;
+  cachedBytesByKind: [string, number][];
 }
 
 export type Scene = "game" | "reference" | "clear";
@@ -104,7 +105,11 @@ async function paintFrames(
   const [skyCanvas, canvas] = worldCanvases();
   const images = await decoded(pictureKeys);
   // Every picture is decoded before the first frame here, so none is ever waited for.
-  const pictures: PictureStore = { image: (key) => images.get(key), requestFirst: () => true };
+  const pictures: PictureStore = {
+    image: (key) => images.get(key),
+    startupSettled: true,
+    requestFirst: () => true,
+  };
   const view = new WorldView(skyCanvas, canvas, pictures);
   view.resize(VIEW.width, VIEW.height, window.devicePixelRatio);
   const readbacks = [skyCanvas.getContext("2d")!, canvas.getContext("2d")!];
@@ -121,6 +126,7 @@ async function paintFrames(
     screensDrawn: [],
     drawsPerFrame: [],
     cachedBytes: 0,
+    cachedBytesByKind: [],
   };
   for (let frame = 0; times.paintMs.length < frames; frame++) {
     bot.playFrame();
@@ -148,6 +154,7 @@ async function paintFrames(
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
   times.cachedBytes = view.cachedBytes;
+  times.cachedBytesByKind = [...view.cachedBytesByKind()].sort((a, b) => b[1] - a[1]);
   return times;
 }
 

@@ -35,7 +35,10 @@ describe("picture store", () => {
   it("requests only packaged pictures, in manifest order, and keeps the ones that decode", async () => {
     const { requested, decode } = recordingDecoder(["assets/images/fragment.png"]);
     const assets = new GameAssets(packagedUrl(["rift_edge", "fragment", "shard", "logo_varrowen"]), decode);
-    await assets.load();
+    const loading = assets.load();
+    expect(assets.startupSettled).toBe(false);
+    await loading;
+    expect(assets.startupSettled).toBe(true);
     expect(requested).toEqual([
       "assets/images/shard.png",
       "assets/images/fragment.png",

@@ -36,6 +36,8 @@ export interface ImageLookup {
 
 /** Decoded pictures, and the ones fetched only when asked for. */
 export interface PictureStore extends ImageLookup {
+  /** Whether the pictures loaded at start-up have all been tried. */
+  readonly startupSettled: boolean;
   requestFirst(keys: readonly string[]): boolean;
 }
 
@@ -50,6 +52,7 @@ export class GameAssets implements PictureStore {
 
   /** Present only for pictures that loaded and decoded; never removed. */
   readonly images = new Map<string, CanvasImage>();
+  startupSettled = false;
   /** Pictures asked for one by one (each fetched once), and those of them not yet settled. */
   private readonly asked = new Set<string>();
   private readonly inFlight = new Set<string>();
@@ -77,6 +80,7 @@ export class GameAssets implements PictureStore {
       const decoded = await image;
       if (decoded !== undefined) this.images.set(key, decoded);
     }
+    this.startupSettled = true;
   }
 
   /**

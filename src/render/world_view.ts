@@ -83,10 +83,10 @@ export class WorldView {
   paint(game: GameState, style: ShardStyle, background: BackgroundStyle): void {
     const { sky, overSky } = this;
     if (!sky || !overSky || !(this.widthCss > 0 && this.heightCss > 0)) return;
-    // The sky's picture is fetched when its sector is equipped. Until it settles the sky shown stays, and
-    // the first frame waits for it.
+    // The sky's picture is fetched when its sector is equipped. Until it settles the sky shown stays; the
+    // first frame waits for it and for the pictures loaded at start-up.
     const skySettled = this.assets.requestFirst(skyPictureKeys(background));
-    if (!skySettled && this.skyShown === undefined) return;
+    if (this.skyShown === undefined && !(skySettled && this.assets.startupSettled)) return;
     this.painter ??= new GamePainter(game, style, background, this.assets);
     const { painter, size } = this;
     painter.show(game, style, background);

@@ -56,7 +56,10 @@ export class SurfaceCache {
   bytesByKind(): Map<string, number> {
     const byKind = new Map<string, number>();
     for (const [key, { surface }] of this.entries.kept()) {
-      const kind = key.split("|", 2).join("|").replace(/[\d.,x-]+/g, "");
+      const kind = key
+        .split("|", 2)
+        .join("|")
+        .replace(/[\d.,x-]+/g, "");
       byKind.set(kind, (byKind.get(kind) ?? 0) + surface.width * surface.height * BYTES_PER_PIXEL);
     }
     return byKind;
