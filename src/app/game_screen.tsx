@@ -8,6 +8,7 @@ import type { GameAssets } from "../render/assets";
 import { WorldView } from "../render/world_view";
 import { Phase } from "../sim/game_state";
 import { BottomNav } from "../ui/bottom_nav";
+import { drawnOnChange } from "../ui/drawn_on_change";
 import { Hud } from "../ui/hud";
 import { PauseControl } from "../ui/pause_control";
 import { ReadyOverlay } from "../ui/ready_overlay";
@@ -18,6 +19,10 @@ import type { GameScreenHost, HomePage } from "./game_screen_services";
 import type { GameScreenState } from "./game_screen_state";
 
 const runOverlays = deferredModule(() => import("./run_overlays"));
+/** Pieces that read only their props, rebuilt only when those change. */
+const StillPauseControl = drawnOnChange(PauseControl);
+const StillTopBar = drawnOnChange(TopBar);
+const StillBottomNav = drawnOnChange(BottomNav);
 
 export interface GameScreenProps {
   navigator: ScreenNavigator;
@@ -113,12 +118,12 @@ function Layers({ screen, metrics }: { screen: GameScreenState; metrics: ViewMet
     <>
       <Hud game={game} />
       {game.phase === Phase.playing && !screen.paused && (
-        <PauseControl topInset={topInset} onPause={screen.pause} />
+        <StillPauseControl topInset={topInset} onPause={screen.pause} />
       )}
       {ready && <ReadyOverlay game={game} />}
       {summary && overlays && <overlays.GameOverOverlay game={game} />}
       {(ready || summary) && (
-        <TopBar
+        <StillTopBar
           displayName={screen.displayName}
           totalFragments={game.totalFragments}
           soundOn={screen.soundOn}
@@ -128,7 +133,7 @@ function Layers({ screen, metrics }: { screen: GameScreenState; metrics: ViewMet
         />
       )}
       {ready && (
-        <BottomNav
+        <StillBottomNav
           bottomInset={bottomInset}
           onAscend={screen.ascend}
           onOpenLeaderboard={screen.openLeaderboard}
