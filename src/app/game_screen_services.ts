@@ -22,6 +22,7 @@ export interface Point {
 export interface LeaderboardService {
   uid(): string | undefined;
   submitBest(heightM: number, name: string, score: number): Promise<void>;
+  submitDailyBest(day: string, heightM: number, name: string, score: number): Promise<void>;
   updateName(name: string): Promise<void>;
 }
 
@@ -45,6 +46,10 @@ export interface GameScreenServices {
   detectTestBuild(): Promise<void>;
   /** Milliseconds on a clock that only moves forward. */
   nowMs(): number;
+  /** Milliseconds since 1970 on the device's calendar clock, for the day of the daily climb. */
+  wallClockMs(): number;
+  /** The seed of each fresh world, the first one included. */
+  nextWorldSeed(): number;
 }
 
 /** What the screen needs from the view that shows it. */

@@ -9,6 +9,7 @@ import { LeaderboardScreen } from "../ui/leaderboard_screen";
 import { NamePlaque } from "../ui/name_plaque";
 import type { ScreenNavigator } from "../ui/screen_stack";
 import { ShardStylesScreen } from "../ui/shard_styles_screen";
+import { utcDay } from "./daily_climb";
 import { HomePage } from "./game_screen_services";
 import type { GameScreenState } from "./game_screen_state";
 
@@ -27,7 +28,16 @@ export function homePages(
   };
   return {
     [HomePage.leaderboard]: (screen) => (
-      <LeaderboardScreen leaderboard={leaderboard} onBack={clickAndClose(screen)} />
+      <LeaderboardScreen
+        leaderboard={leaderboard}
+        today={utcDay(screen.services.wallClockMs())}
+        keptDaily={screen.keptDaily}
+        onWatchDaily={() => {
+          close();
+          screen.watchKeptDaily();
+        }}
+        onBack={clickAndClose(screen)}
+      />
     ),
     [HomePage.styles]: (screen) => (
       <ShardStylesScreen
@@ -50,7 +60,7 @@ export function homePages(
         onClose={close}
       />
     ),
-    [HomePage.info]: (screen) => <InfoScreen onBack={clickAndClose(screen)} />,
+    [HomePage.info]: (screen) => <InfoScreen assets={assets} onBack={clickAndClose(screen)} />,
   };
 }
 

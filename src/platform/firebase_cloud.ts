@@ -16,6 +16,7 @@ import {
   connectFirestoreEmulator,
   doc,
   type Firestore,
+  getDoc,
   getDocs,
   getFirestore,
   limit,
@@ -29,9 +30,10 @@ import {
   type CloudDocument,
   type CloudSession,
   type DocumentChange,
+  type DocumentFields,
   SERVER_TIME,
   type WrittenFields,
-} from "./cloud";
+} from "./cloud_session";
 
 const DEFAULT_APP_NAME = "[DEFAULT]";
 
@@ -93,6 +95,11 @@ class FirebaseSession implements CloudSession {
       const fields = change(stored.exists() ? stored.data() : undefined);
       if (fields) transaction.set(reference, toFirestore(fields), { merge: true });
     });
+  }
+
+  async read(collectionName: string, id: string): Promise<DocumentFields | undefined> {
+    const stored = await getDoc(doc(this.firestore, collectionName, id));
+    return stored.exists() ? stored.data() : undefined;
   }
 
   async highest(collectionName: string, field: string, count: number): Promise<CloudDocument[]> {

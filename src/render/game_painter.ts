@@ -3,7 +3,7 @@
 // one painter and hands it each frame's run and looks, so a frame allocates no painter or scene of its own.
 import type { BackgroundStyle } from "../cosmetics/background_styles";
 import type { ShardStyle } from "../cosmetics/shard_styles";
-import { type GameState, Phase } from "../sim/game_state";
+import { Phase, type ReadonlyGameState } from "../sim/game_state";
 import type { ImageLookup } from "./assets";
 import type { Canvas } from "./canvas/canvas";
 import { chunks } from "./chunk_painter";
@@ -28,14 +28,14 @@ export class GamePainter implements PaintScene {
   height = 0;
 
   constructor(
-    public state: GameState,
+    public state: ReadonlyGameState,
     public style: ShardStyle,
     public background: BackgroundStyle,
     readonly assets: ImageLookup,
   ) {}
 
   /** Takes the run and looks of the next frame. */
-  show(state: GameState, style: ShardStyle, background: BackgroundStyle): void {
+  show(state: ReadonlyGameState, style: ShardStyle, background: BackgroundStyle): void {
     this.state = state;
     this.style = style;
     this.background = background;
