@@ -44,6 +44,8 @@ export interface ProfileHost extends ProfileView {
   dailyBestDay: string;
   dailyRecordings: DailyRecording[];
   loaded: boolean;
+  /** The stored profile was applied or found unavailable: the equipped looks are known. */
+  profileSettled: boolean;
   showBriefing: boolean;
   readonly disposed: boolean;
   readonly sound: Pick<SoundManager, "init" | "setMuted">;
@@ -66,9 +68,11 @@ export async function loadPersisted(screen: ProfileHost): Promise<void> {
     store = await screen.services.openPreferences();
   } catch {
     // No storage: the game plays on its defaults, silent, and saves nothing.
+    screen.profileSettled = true;
     return;
   }
   applyStoredProfile(screen, store);
+  screen.profileSettled = true;
   screen.rebuild();
   if (screen.disposed) return;
   await screen.sound.init();
