@@ -2,7 +2,7 @@
 import { execFileSync } from "node:child_process";
 import { type Browser, type BrowserContext, type BrowserContextOptions, chromium } from "playwright-core";
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   const configured = process.env.CHROME_PATH;
   if (configured) return configured;
   try {
@@ -12,8 +12,15 @@ function chromiumPath(): string {
   }
 }
 
-const CHROMIUM_ARGS = [
-  "--disable-gpu",
+/** Chromium's accelerated canvas on its software GPU, the path phones take, instead of plain software. */
+const ACCELERATED_CANVAS_ARGS = [
+  "--use-angle=swiftshader",
+  "--enable-unsafe-swiftshader",
+  "--enable-gpu-rasterization",
+  "--ignore-gpu-blocklist",
+];
+
+const COMMON_ARGS = [
   "--disable-quic",
   "--no-first-run",
   "--disable-background-networking",
@@ -22,8 +29,11 @@ const CHROMIUM_ARGS = [
   "--autoplay-policy=no-user-gesture-required",
 ];
 
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+export function launchBrowser(options: { acceleratedCanvas?: boolean } = {}): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...(options.acceleratedCanvas ? ACCELERATED_CANVAS_ARGS : ["--disable-gpu"]), ...COMMON_ARGS],
+  });
 }
 
 /** A browser on a profile kept in `userDataDir`, as a player's own browser is (never incognito). */
@@ -34,6 +44,6 @@ export function launchProfile(
   return chromium.launchPersistentContext(userDataDir, {
     ...options,
     executablePath: chromiumPath(),
-    args: CHROMIUM_ARGS,
+    args: ["--disable-gpu", ...COMMON_ARGS],
   });
 }

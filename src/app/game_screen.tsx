@@ -9,6 +9,7 @@ import type { GameAssets } from "../render/assets";
 import { WorldView } from "../render/world_view";
 import { Phase } from "../sim/game_state";
 import { BottomNav } from "../ui/bottom_nav";
+import { drawnOnChange } from "../ui/drawn_on_change";
 import { Hud } from "../ui/hud";
 import { PauseControl } from "../ui/pause_control";
 import { ReadyOverlay } from "../ui/ready_overlay";
@@ -20,6 +21,10 @@ import type { GameScreenHost, HomePage } from "./game_screen_services";
 import type { GameScreenState } from "./game_screen_state";
 
 const runOverlays = deferredModule(() => import("./run_overlays"));
+/** Pieces that read only their props, rebuilt only when those change. */
+const StillPauseControl = drawnOnChange(PauseControl);
+const StillTopBar = drawnOnChange(TopBar);
+const StillBottomNav = drawnOnChange(BottomNav);
 
 export interface GameScreenProps {
   navigator: ScreenNavigator;
@@ -81,12 +86,13 @@ export function GameScreen({ navigator, createState, pages, assets, updates, nam
   const metrics = metricsRef.current;
   if (metrics) screen.layoutView(metrics.size.width, metrics.size.height, metrics.insets);
 
-  // The world is painted after the layers are composed, from the same state of the run.
+  // The world is painted after the layers are composed, from the same state of the run; from the first
+  // frame that knows the equipped sector, so no other sector's sky is fetched.
   useLayoutEffect(() => {
     const world = worldRef.current;
-    if (!metrics || !world) return;
+    if (!metrics || !world || !screen.profileSettled) return;
     world.resize(metrics.size.width, metrics.size.height, window.devicePixelRatio);
-    world.paint(screen.game, screen.selectedStyle, screen.selectedBackground);
+    world.paint(screen.deathReplay?.state ?? screen.game, screen.selectedStyle, screen.selectedBackground);
   });
 
   const onPointerDown = (event: PointerEvent) => {
@@ -111,23 +117,31 @@ interface LayersProps {
 }
 
 function Layers({ screen, metrics, updates }: LayersProps) {
-  const { game } = screen;
+  const { game, deathReplay } = screen;
   const { top: topInset, bottom: bottomInset } = metrics.insets;
-  const ready = game.phase === Phase.ready;
+  // The home screen's layers give way to a kept daily climb being watched.
+  const ready = game.phase === Phase.ready && !deathReplay;
   const summary = screen.deathSummaryShown;
   const overlays = runOverlays.current;
   // Asked for again while missing, so a fetch that failed is retried while an overlay is due.
   if (!overlays && (summary || screen.paused || screen.showBriefing)) runOverlays.load().catch(() => {});
   return (
     <>
-      <Hud game={game} />
+      <Hud game={deathReplay?.state ?? game} dailyDay={screen.dailyDay} />
+      {deathReplay && overlays && (
+        <overlays.DeathReplayMarks
+          cause={deathReplay.cause}
+          game={deathReplay.state}
+          speed={deathReplay.speed}
+        />
+      )}
       {game.phase === Phase.playing && !screen.paused && (
-        <PauseControl topInset={topInset} onPause={screen.pause} />
+        <StillPauseControl topInset={topInset} onPause={screen.pause} />
       )}
       {ready && <ReadyOverlay game={game} />}
       {summary && overlays && <overlays.GameOverOverlay game={game} />}
       {(ready || summary) && (
-        <TopBar
+        <StillTopBar
           displayName={screen.displayName}
           totalFragments={game.totalFragments}
           soundOn={screen.soundOn}
@@ -147,9 +161,11 @@ function Layers({ screen, metrics, updates }: LayersProps) {
         />
       )}
       {ready && (
-        <BottomNav
+        <StillBottomNav
           bottomInset={bottomInset}
           onAscend={screen.ascend}
+          onClimbDaily={screen.climbDaily}
+          adNotice={screen.nextStartAdNotice}
           onOpenLeaderboard={screen.openLeaderboard}
           onOpenStyles={screen.openStyles}
           onOpenBackgrounds={screen.openBackgrounds}
@@ -161,6 +177,8 @@ function Layers({ screen, metrics, updates }: LayersProps) {
           bottomInset={bottomInset}
           canContinue={screen.canContinue}
           onContinue={screen.continueWithAd}
+          canReplay={screen.canReplayDeath}
+          onReplay={screen.replayDeath}
           onAscend={screen.ascend}
           onHome={screen.home}
         />

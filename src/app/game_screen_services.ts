@@ -22,7 +22,9 @@ export interface Point {
 export interface LeaderboardService {
   uid(): string | undefined;
   submitBest(heightM: number, name: string, score: number): Promise<void>;
-  updateName(name: string): Promise<void>;
+  submitDailyBest(day: string, heightM: number, name: string, score: number): Promise<void>;
+  /** Renames the main entry, and the entry on `day`'s daily board when there is one. */
+  updateName(name: string, day?: string): Promise<void>;
 }
 
 /** The pages the home screen opens over the game. */
@@ -45,6 +47,10 @@ export interface GameScreenServices {
   detectTestBuild(): Promise<void>;
   /** Milliseconds on a clock that only moves forward. */
   nowMs(): number;
+  /** Milliseconds since 1970 on the device's calendar clock, for the day of the daily climb. */
+  wallClockMs(): number;
+  /** The seed of each fresh world, the first one included. */
+  nextWorldSeed(): number;
 }
 
 /** What the screen needs from the view that shows it. */

@@ -2,7 +2,7 @@
 // frame clock, routes touches into it and offers the screen's actions to the interface pieces.
 import type { AdManager } from "../ads/ads";
 import { giveEventFeedback, giveUiFeedback } from "../audio/event_feedback";
-import type { Haptics } from "../audio/haptics";
+import type { HapticName, Haptics } from "../audio/haptics";
 import type { SoundManager } from "../audio/sound_manager";
 import { type BackgroundStyle, backgroundStyleById } from "../cosmetics/background_styles";
 import { type ShardStyle, shardStyleById } from "../cosmetics/shard_styles";
@@ -11,8 +11,11 @@ import { AppLifecycleState } from "../platform/app_lifecycle";
 import type { FrameTicker } from "../platform/frame_ticker";
 import type { PreferencesStore } from "../platform/preferences";
 import { NO_INSETS, type SafeAreaInsets } from "../platform/view_metrics";
-import { DEATH_SUMMARY_DELAY_S, type GameState, Phase } from "../sim/game_state";
+import { DEATH_SUMMARY_DELAY_S, GameEvent, type GameState, Phase } from "../sim/game_state";
+import { decodeRecording, RecordingError } from "../sim/run_recording";
 import * as adFlows from "./ad_flows";
+import { type DailyRecording, dailyWorld, endDailyRun } from "./daily_climb";
+import { DeathReplay } from "./death_replay";
 import {
   type GameScreenHost,
   type GameScreenServices,
@@ -21,7 +24,8 @@ import {
   type Rect,
 } from "./game_screen_services";
 import * as profile from "./profile";
-import { endRun } from "./run_end";
+import { RunCapture } from "./run_capture";
+import { endRun, type RunEndHost } from "./run_end";
 import { DEFAULT_BACKGROUND_ID, DEFAULT_STYLE_ID } from "./stored_profile";
 
 const MICROSECONDS_PER_SECOND = 1_000_000;
@@ -37,7 +41,7 @@ const EMPTY_RECT: Rect = { left: 0, top: 0, right: 0, bottom: 0 };
 const contains = (rect: Rect, point: Point) =>
   point.x >= rect.left && point.x <= rect.right && point.y >= rect.top && point.y <= rect.bottom;
 
-export class GameScreenState {
+export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost, RunEndHost {
   readonly game: GameState;
   readonly sound: SoundManager;
   readonly ads: AdManager;
@@ -53,6 +57,8 @@ export class GameScreenState {
   trackingAsked = false;
   paused = false;
   loaded = false;
+  /** The stored profile was applied or found unavailable: the equipped looks are known. */
+  profileSettled = false;
   showBriefing = false;
   continueUsed = false;
   runsStarted = 0;
@@ -64,6 +70,17 @@ export class GameScreenState {
   insets: SafeAreaInsets = NO_INSETS;
   mounted = false;
   disposed = false;
+  /** The day of the daily climb being played; none in a normal run. */
+  dailyDay: string | undefined;
+  dailyBest = 0;
+  /** The day `dailyBest` belongs to; "" before any daily climb. */
+  dailyBestDay = "";
+  /** The kept recordings of the last days' daily bests, newest first. */
+  dailyRecordings: DailyRecording[] = [];
+  /** The slow replay of the last death, while it plays over the summary. */
+  deathReplay: DeathReplay | undefined;
+  /** Seeds each world and records every run the screen drives. */
+  readonly capture: RunCapture;
   private stopLifecycle: (() => void) | undefined;
 
   constructor(
@@ -76,6 +93,7 @@ export class GameScreenState {
     this.game = game;
     this.sound = sound;
     this.ads = ads;
+    this.capture = new RunCapture(game, services.nextWorldSeed);
   }
 
   get selectedStyle(): ShardStyle {
@@ -96,7 +114,11 @@ export class GameScreenState {
 
   /** The summary, its commands and the top bar show once the death burst has played. */
   get deathSummaryShown(): boolean {
-    return this.game.phase === Phase.dead && this.game.deadTime > DEATH_SUMMARY_DELAY_S;
+    return (
+      this.game.phase === Phase.dead &&
+      this.game.deadTime > DEATH_SUMMARY_DELAY_S &&
+      this.deathReplay === undefined
+    );
   }
 
   initState(): void {
@@ -139,31 +161,44 @@ export class GameScreenState {
       bottom: insets.top + PAUSE_AREA_TOP_PX + PAUSE_AREA_HEIGHT_PX,
     };
     this.game.layout(width, height);
+    this.capture.laidOut();
   }
 
   onTick(elapsedUs: number): void {
     const dt = this.lastElapsed === 0 ? 0 : (elapsedUs - this.lastElapsed) / MICROSECONDS_PER_SECOND;
     this.lastElapsed = elapsedUs;
-    const phaseBefore = this.game.phase;
+    if (this.deathReplay && !this.deathReplay.advance(dt)) this.deathReplay = undefined;
     // An advertisement on screen freezes the run like the pause overlay does.
-    if (!this.paused && !this.showBriefing && !this.ads.isShowing) this.game.tick(dt);
-    this.drainEvents();
-    if (phaseBefore === Phase.playing && this.game.phase === Phase.dead) endRun(this);
+    if (!this.paused && !this.showBriefing && !this.ads.isShowing) this.capture.tick(dt);
+    if (this.drainEvents()) {
+      this.capture.died();
+      endRun(this);
+      endDailyRun(this, this.capture.lastDeath);
+    }
     profile.saveHints(this);
     this.rebuild();
   }
 
-  drainEvents(): void {
-    for (const event of this.game.events) giveEventFeedback(event, this.sound, this.services.haptics);
-    this.game.events.length = 0;
+  /** Gives every queued event its feedback and empties the queue; answers whether the run ended among them. */
+  drainEvents(): boolean {
+    const { events } = this.game;
+    const runEnded = events.includes(GameEvent.death);
+    for (const event of events) giveEventFeedback(event, this.sound, this.services.haptics);
+    events.length = 0;
+    return runEnded;
   }
 
   /** Every pointer-down on the screen; only touches on the running world reach the run. */
   tap(position: Point): void {
+    if (this.deathReplay) {
+      this.deathReplay = undefined;
+      this.rebuild();
+      return;
+    }
     const { game } = this;
     if (game.phase === Phase.ready || this.deathSummaryShown || this.paused || this.showBriefing) return;
     if (contains(this.pauseRect, position)) return;
-    game.tap(position.x);
+    this.capture.tap(position.x);
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -174,7 +209,7 @@ export class GameScreenState {
     this.rebuild();
   }
 
-  playHaptic(name: string): void {
+  playHaptic(name: HapticName): void {
     void this.services.haptics.play(name);
   }
 
@@ -196,7 +231,8 @@ export class GameScreenState {
   readonly home = (): void => {
     this.uiFeedback();
     this.paused = false;
-    this.game.reset();
+    this.dailyDay = undefined;
+    this.capture.freshWorld();
     this.rebuild();
   };
 
@@ -206,8 +242,8 @@ export class GameScreenState {
     this.rebuild();
     this.startWithAd(() => {
       this.continueUsed = false;
-      this.game.reset();
-      this.game.tap(this.game.width / 2);
+      this.freshWorldForNextRun();
+      this.capture.startRun(this.game.width / 2);
       this.rebuild();
     });
   };
@@ -216,10 +252,72 @@ export class GameScreenState {
     this.uiFeedback();
     this.startWithAd(() => {
       this.continueUsed = false;
-      this.game.tap(this.game.width / 2);
+      // From the summary, the new run gets a world of its own.
+      if (this.game.phase === Phase.dead) this.freshWorldForNextRun();
+      this.capture.startRun(this.game.width / 2);
       this.rebuild();
     });
   };
+
+  /** Whether the summary offers REPLAY: the death it shows was recorded. */
+  get canReplayDeath(): boolean {
+    return this.deathSummaryShown && this.capture.lastDeath !== undefined;
+  }
+
+  /** Plays the last seconds before the death slowly over the summary, which returns when it ends. */
+  readonly replayDeath = (): void => {
+    const death = this.capture.lastDeath;
+    if (!this.deathSummaryShown || !death) return;
+    this.uiFeedback();
+    this.deathReplay = DeathReplay.of(death);
+    this.rebuild();
+  };
+
+  /** The kept best daily climb RANKS offers to watch: today's, or else the latest kept. */
+  get keptDaily(): DailyRecording | undefined {
+    return this.dailyRecordings[0];
+  }
+
+  /** Plays the kept best daily climb whole over the home screen; a tap or its end returns there. */
+  readonly watchKeptDaily = (): void => {
+    const kept = this.keptDaily;
+    if (!kept || this.game.phase !== Phase.ready) return;
+    try {
+      const recording = decodeRecording(kept.recording);
+      this.deathReplay = DeathReplay.of(
+        { recording, deathFrame: kept.deathFrame, digest: kept.digest },
+        Infinity,
+        1,
+      );
+    } catch (error) {
+      // A kept recording that no longer reads is simply not shown.
+      if (!(error instanceof RecordingError)) throw error;
+    }
+    this.rebuild();
+  };
+
+  /** Starts a run of today's daily climb, through the same gate as every run start. */
+  readonly climbDaily = (): void => {
+    this.uiFeedback();
+    this.startWithAd(() => {
+      this.continueUsed = false;
+      this.dailyDay = undefined;
+      this.freshWorldForNextRun(true);
+      this.capture.startRun(this.game.width / 2);
+      this.rebuild();
+    });
+  };
+
+  /** A normal world, or the daily one (of the day it now is) while the daily climb is being played. */
+  private freshWorldForNextRun(daily = this.dailyDay !== undefined): void {
+    if (!daily) {
+      this.capture.freshWorld();
+      return;
+    }
+    const { day, seed } = dailyWorld(this);
+    this.dailyDay = day;
+    this.capture.freshWorld(seed);
+  }
 
   get haptics(): Haptics {
     return this.services.haptics;
@@ -227,6 +325,11 @@ export class GameScreenState {
 
   nowMs(): number {
     return this.services.nowMs();
+  }
+
+  /** The quiet line under PLAY about an ad before the next start; none while ads are unavailable. */
+  get nextStartAdNotice(): string | undefined {
+    return adFlows.nextStartAdNotice(this);
   }
 
   get canContinue(): boolean {
@@ -238,6 +341,10 @@ export class GameScreenState {
   }
 
   readonly continueWithAd = (): void => adFlows.continueWithAd(this);
+
+  continueRun(): void {
+    this.capture.continueRun();
+  }
   readonly watchAdToUnlock = (id: string): Promise<boolean> => adFlows.watchAdToUnlock(this, id);
 
   persist(): void {

@@ -11,6 +11,7 @@ import { NamePlaque } from "../ui/name_plaque";
 import { PrivacyScreen } from "../ui/privacy_screen";
 import type { ScreenNavigator } from "../ui/screen_stack";
 import { ShardStylesScreen } from "../ui/shard_styles_screen";
+import { utcDay } from "./daily_climb";
 import { HomePage } from "./game_screen_services";
 import type { GameScreenState } from "./game_screen_state";
 import { resetProgress } from "./reset_progress";
@@ -40,7 +41,16 @@ export function homePages(
   );
   return {
     [HomePage.leaderboard]: (screen) => (
-      <LeaderboardScreen leaderboard={leaderboard} onBack={clickAndClose(screen)} />
+      <LeaderboardScreen
+        leaderboard={leaderboard}
+        today={utcDay(screen.services.wallClockMs())}
+        keptDaily={screen.keptDaily}
+        onWatchDaily={() => {
+          close();
+          screen.watchKeptDaily();
+        }}
+        onBack={clickAndClose(screen)}
+      />
     ),
     [HomePage.styles]: (screen) => (
       <ShardStylesScreen
@@ -65,6 +75,7 @@ export function homePages(
     ),
     [HomePage.info]: (screen) => (
       <InfoScreen
+        assets={assets}
         onBack={clickAndClose(screen)}
         onOpenPrivacy={() => {
           screen.uiFeedback();

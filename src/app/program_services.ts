@@ -16,15 +16,15 @@ import { AnimationFrameTicker } from "../platform/frame_ticker";
 import { NativeHapticsChannel } from "../platform/haptics_channel";
 import { platformAdNetwork } from "../platform/platform_ad_network";
 import { CapacitorPreferencesBackend, PreferencesStore } from "../platform/preferences";
+import { parseStandInAdFill } from "../platform/stand_in_ad_fill";
 import { CapacitorStandardHaptics } from "../platform/standard_haptics";
 import { MemoryTemporaryFiles } from "../platform/temporary_files";
-import { parseTestAdFill } from "../platform/test_ad_fill";
 import { platformTrackingPrompt } from "../platform/tracking";
 import { GameAssets } from "../render/assets";
 import { GameState } from "../sim/game_state";
-import { entropyRandom, seededRandom } from "../sim/random";
 import type { GameScreenHost } from "./game_screen_services";
 import { GameScreenState } from "./game_screen_state";
+import { worldSeedSource } from "./run_capture";
 import { type GameSettings, readAdUnits } from "./settings";
 
 export interface ProgramServices {
@@ -53,7 +53,7 @@ export function createProgramServices(settings: GameSettings): ProgramServices {
     settings,
     assets: GameAssets.instance,
     adConsent,
-    adNetwork: platformAdNetwork(adConsent, { fill: parseTestAdFill(settings.adFill) }),
+    adNetwork: platformAdNetwork(adConsent, { fill: parseStandInAdFill(settings.adFill) }),
     leaderboard: new Leaderboard(
       firebaseConnector(() => cloudProjectOptions(cloudPlatform(), import.meta.env)),
     ),
@@ -63,8 +63,7 @@ export function createProgramServices(settings: GameSettings): ProgramServices {
 
 /** The game screen's state with the run, its sound and its ads, wired to this platform. */
 export function createGameScreenState(program: ProgramServices, host: GameScreenHost): GameScreenState {
-  const { seed } = program.settings;
-  const game = new GameState(seed === undefined ? entropyRandom() : seededRandom(seed));
+  const game = new GameState();
   const files = new MemoryTemporaryFiles();
   const sound = new SoundManager({ files, audio: new WebAudioOutput(files) });
   const ads = new AdManager(program.adNetwork, readAdUnits(import.meta.env));
@@ -81,6 +80,8 @@ export function createGameScreenState(program: ProgramServices, host: GameScreen
       haptics: new Haptics(new NativeHapticsChannel(), new CapacitorStandardHaptics()),
       detectTestBuild: () => AdManager.detectTestFlight(),
       nowMs: () => performance.now(),
+      wallClockMs: () => Date.now(),
+      nextWorldSeed: worldSeedSource(program.settings.seed),
     },
     host,
   );

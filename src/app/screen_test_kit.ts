@@ -15,9 +15,9 @@ import { MemoryTemporaryFiles } from "../platform/temporary_files";
 import { FakeTrackingPrompt } from "../platform/tracking";
 import { NO_INSETS } from "../platform/view_metrics";
 import { GameState } from "../sim/game_state";
-import { seededRandom } from "../sim/random";
 import type { LeaderboardService } from "./game_screen_services";
 import { GameScreenState } from "./game_screen_state";
+import { worldSeedSource } from "./run_capture";
 
 export const VIEW_WIDTH = 390;
 export const VIEW_HEIGHT = 844;
@@ -32,6 +32,7 @@ export interface KitOptions {
 export class FakeLeaderboard implements LeaderboardService {
   readonly submissions: [number, string, number][] = [];
   readonly renames: string[] = [];
+  readonly dailySubmissions: [string, number, string, number][] = [];
 
   constructor(private readonly userId: string | undefined) {}
 
@@ -41,6 +42,10 @@ export class FakeLeaderboard implements LeaderboardService {
 
   async submitBest(heightM: number, name: string, score: number): Promise<void> {
     this.submissions.push([heightM, name, score]);
+  }
+
+  async submitDailyBest(day: string, heightM: number, name: string, score: number): Promise<void> {
+    this.dailySubmissions.push([day, heightM, name, score]);
   }
 
   async updateName(name: string): Promise<void> {
@@ -57,12 +62,13 @@ export function screenKit(options: KitOptions = {}) {
   const adNetwork = new FakeAdNetwork();
   const files = new MemoryTemporaryFiles();
   const sound = new SoundManager({ files, audio: new FakeAudioOutput() });
-  const game = new GameState(seededRandom(7));
+  const game = new GameState();
   const askName = vi.fn<(current: string) => Promise<string | undefined>>(async () => undefined);
   const rebuild = vi.fn();
   const openPage = vi.fn();
   let ticker: ManualFrameTicker | undefined;
   let clockMs = 0;
+  let wallClockMs = Date.parse("2026-03-14T09:00:00Z");
   const screen = new GameScreenState(
     game,
     sound,
@@ -79,6 +85,8 @@ export function screenKit(options: KitOptions = {}) {
       haptics: new Haptics(hapticsChannel, new FakeStandardHaptics()),
       detectTestBuild: async () => {},
       nowMs: () => clockMs,
+      wallClockMs: () => wallClockMs,
+      nextWorldSeed: worldSeedSource(7),
     },
     { rebuild, askName, openPage },
   );
@@ -106,6 +114,7 @@ export function screenKit(options: KitOptions = {}) {
     },
     advanceClockMs(ms: number) {
       clockMs += ms;
+      wallClockMs += ms;
     },
     /** Starts the screen and lets the profile load finish. */
     async start() {

@@ -1,12 +1,12 @@
 // Settings read from the page address: `?seed=N` replays a run's random stream, `?ads=…` chooses how the
-// web test network fills ad requests and `?consent=required` makes it ask for ad consent first. Ad units come
-// from the build environment.
+// web stand-in ad network fills ad requests and `?consent=required` makes it ask for ad consent first. Ad units
+// come from the build environment.
 import { type AdUnitIds, DEFAULT_AD_UNITS } from "../config/ad_units";
 
 export interface GameSettings {
   /** Seed of the run's random generator; none means a fresh random stream at every start. */
   seed: number | undefined;
-  /** The raw `ads` value, handed to the web test ad network. */
+  /** The raw `ads` value, handed to the web stand-in ad network. */
   adFill: string | undefined;
   /** The web test network asks the consent question before any ad, as AdMob does where the law requires it. */
   adConsentRequired: boolean;

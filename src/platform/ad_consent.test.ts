@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AdMobConsent, type ConsentBridge, type ConsentInfo, TestAdConsent } from "./ad_consent";
+import { AdMobConsent, type ConsentBridge, type ConsentInfo, StandInAdConsent } from "./ad_consent";
 import { AdFormat } from "./ad_network";
 import { AdMobAdNetwork, type AdMobBridge } from "./admob_ad_network";
 
@@ -60,7 +60,7 @@ describe("ad consent on the native shells", () => {
   });
 });
 
-describe("ad consent of the web test network", () => {
+describe("ad consent of the web stand-in network", () => {
   it.each([
     [true, false, 1, false],
     [true, true, 1, true],
@@ -69,7 +69,7 @@ describe("ad consent of the web test network", () => {
     "with an answer required: %s, consenting: %s, asks %i times",
     async (required, consents, asks, personalised) => {
       let shown = 0;
-      const consent = new TestAdConsent(required, async () => {
+      const consent = new StandInAdConsent(required, async () => {
         shown += 1;
         return consents;
       });
@@ -84,7 +84,7 @@ describe("AdMob requests after the consent question", () => {
   it("starts the network and requests ads only once the player has answered, non-personalised when refused", async () => {
     const order: string[] = [];
     let answer: (consented: boolean) => void = () => {};
-    const consent = new TestAdConsent(true, () => {
+    const consent = new StandInAdConsent(true, () => {
       order.push("form");
       return new Promise((resolve) => {
         answer = resolve;

@@ -1,6 +1,6 @@
 // The player's answer to the ad network's consent question, asked before any advertisement is requested.
 // On the native shells the AdMob plugin's consent calls show Google's consent form where the law asks for
-// one; the web build's test network stands in with a form of its own when the page asks for it
+// one; the web build's stand-in network shows a form of its own when the page asks for it
 // (`?consent=required`). A refused (or unanswerable) question means non-personalised ads.
 import { Capacitor } from "@capacitor/core";
 
@@ -63,17 +63,17 @@ export class AdMobConsent implements AdConsent {
   }
 }
 
-/** Shows the web test network's consent form and answers whether the player consented. */
+/** Shows the web stand-in network's consent form and answers whether the player consented. */
 export type ConsentForm = () => Promise<boolean>;
 
-export class TestAdConsent implements AdConsent {
+export class StandInAdConsent implements AdConsent {
   personalised: boolean;
 
   constructor(
     private readonly required: boolean,
     private readonly showForm: ConsentForm,
   ) {
-    // Where no answer is required the test network serves personalised test ads, as AdMob would.
+    // Where no answer is required the stand-in network serves personalised test ads, as AdMob would.
     this.personalised = !required;
   }
 
@@ -94,7 +94,7 @@ export function platformAdConsent(consentRequiredOnWeb: boolean): AdConsent {
   if (Capacitor.isNativePlatform()) {
     return new AdMobConsent(() => import("@capacitor-community/admob").then(({ AdMob }) => AdMob));
   }
-  return new TestAdConsent(consentRequiredOnWeb, () =>
-    import("./test_consent_form").then(({ showTestConsentForm }) => showTestConsentForm()),
+  return new StandInAdConsent(consentRequiredOnWeb, () =>
+    import("./stand_in_consent_form").then(({ showStandInConsentForm }) => showStandInConsentForm()),
   );
 }

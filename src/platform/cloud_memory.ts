@@ -75,6 +75,11 @@ class MemorySession implements CloudSession {
     this.cloud.documents(collection).delete(id);
   }
 
+  async read(collection: string, id: string): Promise<DocumentFields | undefined> {
+    await this.cloud.answer();
+    return this.cloud.documents(collection).get(id);
+  }
+
   async highest(collection: string, field: string, limit: number): Promise<CloudDocument[]> {
     await this.cloud.answer();
     return [...this.cloud.documents(collection)]

@@ -17,6 +17,7 @@ import {
   deleteDoc,
   doc,
   type Firestore,
+  getDoc,
   getDocs,
   getFirestore,
   limit,
@@ -30,9 +31,10 @@ import {
   type CloudDocument,
   type CloudSession,
   type DocumentChange,
+  type DocumentFields,
   SERVER_TIME,
   type WrittenFields,
-} from "./cloud";
+} from "./cloud_session";
 
 const DEFAULT_APP_NAME = "[DEFAULT]";
 
@@ -98,6 +100,11 @@ class FirebaseSession implements CloudSession {
 
   async remove(collectionName: string, id: string): Promise<void> {
     await deleteDoc(doc(this.firestore, collectionName, id));
+  }
+
+  async read(collectionName: string, id: string): Promise<DocumentFields | undefined> {
+    const stored = await getDoc(doc(this.firestore, collectionName, id));
+    return stored.exists() ? stored.data() : undefined;
   }
 
   async highest(collectionName: string, field: string, count: number): Promise<CloudDocument[]> {

@@ -3,11 +3,13 @@
 // so no frame copies the whole sky again. Both backing stores are sized to the view.
 import type { BackgroundStyle } from "../cosmetics/background_styles";
 import type { ShardStyle } from "../cosmetics/shard_styles";
-import type { GameState } from "../sim/game_state";
-import type { GameAssets } from "./assets";
+import type { ReadonlyGameState } from "../sim/game_state";
+import type { PictureStore } from "./assets";
 import { Canvas2D } from "./canvas/canvas_2d";
 import { documentSurfaces } from "./canvas/surface";
-import { GamePainter } from "./game_painter";
+import { WorldSurfaces } from "./canvas/world_surfaces";
+import { GamePainter, type ViewSize } from "./game_painter";
+import { skyPictureKeys } from "./sky_painter";
 
 /** More device pixels per CSS pixel cost fill rate without a visible gain. */
 const MAX_PIXEL_RATIO = 2;
@@ -22,28 +24,33 @@ interface WorldLayer {
 function worldLayer(
   element: HTMLCanvasElement,
   settings: CanvasRenderingContext2DSettings,
+  surfaces: WorldSurfaces,
 ): WorldLayer | undefined {
   const ctx = element.getContext("2d", settings);
-  return ctx ? { element, ctx, canvas: new Canvas2D(ctx, documentSurfaces) } : undefined;
+  return ctx ? { element, ctx, canvas: new Canvas2D(ctx, surfaces) } : undefined;
 }
 
 export class WorldView {
+  /** Every drawing kept between frames, for both canvases, under one budget. */
+  private readonly surfaces = new WorldSurfaces(documentSurfaces);
   private readonly sky: WorldLayer | undefined;
   private readonly overSky: WorldLayer | undefined;
   private widthCss = 0;
   private heightCss = 0;
   private ratio = 1;
+  private size: ViewSize = { width: 0, height: 0 };
+  private painter: GamePainter | undefined;
   /** The look the sky canvas shows, if any. */
   private skyShown: string | undefined;
 
   constructor(
     skyCanvas: HTMLCanvasElement,
     worldCanvas: HTMLCanvasElement,
-    private readonly assets: GameAssets,
+    private readonly assets: PictureStore,
   ) {
     // The sky covers every pixel, so its canvas needs no alpha of its own.
-    this.sky = worldLayer(skyCanvas, { alpha: false });
-    this.overSky = worldLayer(worldCanvas, {});
+    this.sky = worldLayer(skyCanvas, { alpha: false }, this.surfaces);
+    this.overSky = worldLayer(worldCanvas, {}, this.surfaces);
   }
 
   /** Sizes the backing stores; only a change of size or ratio touches the canvases. */
@@ -52,23 +59,39 @@ export class WorldView {
     if (widthCss === this.widthCss && heightCss === this.heightCss && ratio === this.ratio) return;
     this.widthCss = widthCss;
     this.heightCss = heightCss;
+    this.size = { width: widthCss, height: heightCss };
     this.ratio = ratio;
     this.skyShown = undefined;
+    this.surfaces.pixelRatio = ratio;
     for (const layer of [this.sky, this.overSky]) {
       if (!layer) continue;
       layer.element.width = Math.max(1, Math.round(widthCss * ratio));
       layer.element.height = Math.max(1, Math.round(heightCss * ratio));
-      layer.canvas.pixelRatio = ratio;
     }
   }
 
-  paint(game: GameState, style: ShardStyle, background: BackgroundStyle): void {
+  /** The bytes of every surface cached for the world, both canvases' together. */
+  get cachedBytes(): number {
+    return this.surfaces.bytes;
+  }
+
+  /** The same bytes by kind of drawing, for the benchmarks. */
+  cachedBytesByKind(): Map<string, number> {
+    return this.surfaces.bytesByKind();
+  }
+
+  paint(game: ReadonlyGameState, style: ShardStyle, background: BackgroundStyle): void {
     const { sky, overSky } = this;
     if (!sky || !overSky || !(this.widthCss > 0 && this.heightCss > 0)) return;
-    const painter = new GamePainter(game, style, background, this.assets);
-    const size = { width: this.widthCss, height: this.heightCss };
+    // The sky's picture is fetched when its sector is equipped. Until it settles the sky shown stays; the
+    // first frame waits for it and for the pictures loaded at start-up.
+    const skySettled = this.assets.requestFirst(skyPictureKeys(background));
+    if (this.skyShown === undefined && !(skySettled && this.assets.startupSettled)) return;
+    this.painter ??= new GamePainter(game, style, background, this.assets);
+    const { painter, size } = this;
+    painter.show(game, style, background);
     const look = painter.skyLook(size);
-    if (look !== this.skyShown) {
+    if (skySettled && look !== this.skyShown) {
       sky.ctx.setTransform(this.ratio, 0, 0, this.ratio, 0, 0);
       painter.paintSky(sky.canvas, size);
       this.skyShown = look;

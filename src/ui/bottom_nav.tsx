@@ -1,15 +1,35 @@
-// The bottom of the home screen: the PLAY button and the row that opens the ranks, Loadout, Sectors and INTEL
-// screens.
+// The bottom of the home screen: the PLAY button with the DAILY climb beside it, the quiet line about an ad
+// before the next run, and the row that opens the ranks, Loadout, Sectors and INTEL screens.
 import { cssColor } from "../render/color";
+import {
+  ASCEND_FOOT,
+  ASCEND_GLOW,
+  ASCEND_RIM,
+  ASCEND_SHADOW,
+  ASCEND_TEXT,
+  ASCEND_TOP,
+  NAV_RIM,
+  NAV_SHADE,
+  NAV_SHADE_CLEAR,
+  RUNE_CAPTION,
+  TEXT_MIST,
+  TEXT_MIST_FAINT,
+  TEXT_SHADOW,
+  WHITE,
+} from "../render/palette";
 import { artifactDecoration } from "./decorations";
+import { Gap } from "./gap";
 import { Icon, type IconSvg, Icons } from "./icons";
-import { TEXT_MIST, WHITE } from "./palette";
-import { Picture } from "./picture";
 import { Pressable } from "./pressable";
+import "./bottom_nav.css";
+import { RuneIcon } from "./rune_icon";
 
 export interface BottomNavProps {
   bottomInset: number;
   onAscend: () => void;
+  onClimbDaily: () => void;
+  /** Whether an ad comes before the next run; nothing is shown without it. */
+  adNotice: string | undefined;
   onOpenLeaderboard: () => void;
   onOpenStyles: () => void;
   onOpenBackgrounds: () => void;
@@ -19,24 +39,29 @@ export interface BottomNavProps {
 export function BottomNav(props: BottomNavProps) {
   return (
     <div
-      class="ui-layer"
+      class="ui-layer bottom-nav"
       style={{
-        top: "auto",
         padding: `12px 14px ${props.bottomInset + 8}px`,
-        background: `linear-gradient(to bottom, ${cssColor(0x000a1030)}, ${cssColor(0xf20a1030)})`,
+        background: `linear-gradient(to bottom, ${cssColor(NAV_SHADE_CLEAR)}, ${cssColor(NAV_SHADE)})`,
       }}
     >
-      <nav
-        aria-label="Ruin command"
-        style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
-      >
-        <div style={{ color: cssColor(0xaa9bebff), fontSize: 9, fontWeight: 900, letterSpacing: 3.5 }}>
+      <nav aria-label="Ruin command" class="ui-column-centred">
+        <div class="bottom-nav__caption" style={{ color: cssColor(RUNE_CAPTION) }}>
           RUIN COMMAND
         </div>
-        <div style={{ height: 7 }} />
-        <AscendButton onTap={props.onAscend} />
-        <div style={{ height: 8 }} />
-        <div style={{ display: "flex", width: "100%" }}>
+        <Gap height={7} />
+        <div class="bottom-nav__row">
+          <AscendButton onTap={props.onAscend} />
+          <Gap width={8} rigid={true} />
+          <DailyButton onTap={props.onClimbDaily} />
+        </div>
+        {props.adNotice !== undefined && (
+          <div role="note" class="bottom-nav__ad-notice" style={{ color: cssColor(TEXT_MIST_FAINT) }}>
+            {props.adNotice}
+          </div>
+        )}
+        <Gap height={8} />
+        <div class="bottom-nav__row">
           <NavButton icon={Icons.trophyOutline} label="RANKS" onTap={props.onOpenLeaderboard} />
           <NavButton icon={Icons.triangleOutline} label="LOADOUT" onTap={props.onOpenStyles} />
           <NavButton icon={Icons.globe} label="SECTORS" onTap={props.onOpenBackgrounds} />
@@ -46,8 +71,6 @@ export function BottomNav(props: BottomNavProps) {
     </div>
   );
 }
-
-const NAV_RIM = 0xff697983;
 
 interface NavButtonProps {
   icon: IconSvg;
@@ -62,30 +85,17 @@ function NavButton({ icon, label, onTap }: NavButtonProps) {
       onTap={onTap}
       style={{ flex: "1 1 0", minWidth: 0, padding: "0 3px" }}
       builder={(pressed) => (
-        <div
-          style={{
-            ...artifactDecoration(pressed, NAV_RIM),
-            minHeight: 54,
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <div style={{ position: "relative", width: 28, height: 28 }}>
-            <Picture name="seam_rune" width={28} height={28} opacity={0.2} />
-            <div style={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
-              <Icon svg={icon} size={19} color={TEXT_MIST} />
-            </div>
-          </div>
-          <div style={{ height: 3 }} />
-          <span style={{ fontSize: 9, fontWeight: 800, letterSpacing: 1.1 }}>{label}</span>
+        <div class="bottom-nav__button-face" style={artifactDecoration(pressed, NAV_RIM)}>
+          <RuneIcon svg={icon} sizePx={RUNE_ICON_PX} iconPx={19} color={TEXT_MIST} runeOpacity={0.2} />
+          <Gap height={3} />
+          <span class="bottom-nav__label">{label}</span>
         </div>
       )}
     />
   );
 }
 
+const RUNE_ICON_PX = 28;
 /** How far the PLAY content sinks while the button is held. */
 const ASCEND_SINK_PX = 4;
 
@@ -94,45 +104,52 @@ function AscendButton({ onTap }: { onTap: () => void }) {
     <Pressable
       label="Play"
       onTap={onTap}
-      style={{ width: "100%" }}
+      style={{ flex: "1 1 0", minWidth: 0 }}
       builder={(pressed) => (
         <div
+          class="bottom-nav__play-face"
           style={{
-            boxSizing: "border-box",
-            width: "100%",
-            minHeight: 58,
             paddingTop: 13 + (pressed ? ASCEND_SINK_PX : 0),
             paddingBottom: 15 - (pressed ? ASCEND_SINK_PX : 0),
-            borderRadius: 2,
-            border: `2px solid ${cssColor(0xff9a7a42)}`,
-            background: `linear-gradient(to bottom, ${cssColor(0xff39444a)}, ${cssColor(0xff171d21)})`,
+            border: `2px solid ${cssColor(ASCEND_RIM)}`,
+            background: `linear-gradient(to bottom, ${cssColor(ASCEND_TOP)}, ${cssColor(ASCEND_FOOT)})`,
             boxShadow: [
-              ...(pressed ? [] : [`0 7px 2px ${cssColor(0xcc050709)}`]),
-              `0 0 14px ${cssColor(0x446ca6c2)}`,
+              ...(pressed ? [] : [`0 7px 2px ${cssColor(ASCEND_SHADOW)}`]),
+              `0 0 14px ${cssColor(ASCEND_GLOW)}`,
             ].join(", "),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
           }}
         >
-          <div style={{ position: "relative", width: 28, height: 28 }}>
-            <Picture name="seam_rune" width={28} height={28} opacity={0.32} />
-            <div style={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
-              <Icon svg={Icons.play} size={24} color={WHITE} />
-            </div>
-          </div>
-          <div style={{ width: 10 }} />
+          <RuneIcon svg={Icons.play} sizePx={RUNE_ICON_PX} iconPx={24} color={WHITE} runeOpacity={0.32} />
+          <Gap width={10} />
           <span
+            class="bottom-nav__play-label"
             style={{
-              color: cssColor(0xfff1f3f3),
-              fontSize: 14,
-              fontWeight: 900,
-              letterSpacing: 2.2,
-              textShadow: `0 2px 3px ${cssColor(0xcc000000)}`,
+              color: cssColor(ASCEND_TEXT),
+              textShadow: `0 2px 3px ${cssColor(TEXT_SHADOW)}`,
             }}
           >
             PLAY
           </span>
+        </div>
+      )}
+    />
+  );
+}
+
+const DAILY_BUTTON_PX = 92;
+
+/** The daily climb: the same world for every player today. */
+function DailyButton({ onTap }: { onTap: () => void }) {
+  return (
+    <Pressable
+      label="DAILY CLIMB"
+      onTap={onTap}
+      style={{ width: DAILY_BUTTON_PX, flex: "none" }}
+      builder={(pressed) => (
+        <div class="bottom-nav__daily-face" style={artifactDecoration(pressed, NAV_RIM)}>
+          <Icon svg={Icons.globe} size={19} color={TEXT_MIST} />
+          <Gap height={3} />
+          <span class="bottom-nav__daily-label">DAILY</span>
         </div>
       )}
     />

@@ -1,11 +1,20 @@
 // The death summary: title, score, best, height and light of the run, under a pulsing line. It takes no
 // touches; its commands are a separate layer.
 import { atAlpha, cssColor } from "../render/color";
-import type { GameState } from "../sim/game_state";
+import {
+  GAME_OVER_DARKENING,
+  GOLD_GLOW,
+  LIGHT_GOLD,
+  RUNE_CYAN_PALE,
+  RUNE_GLOW,
+  RUNE_SCORE_GLOW,
+  WHITE,
+} from "../render/palette";
+import { climbedMetres, isNewRecord, type ReadonlyGameState } from "../sim/game_state";
 import { FrostedPanel } from "./frosted_panel";
-import { climbedMetres, isNewRecord } from "./hud_layout";
-import { LIGHT_GOLD, RUNE_CYAN_PALE, WHITE } from "./palette";
+import { Gap } from "./gap";
 import { RuneDivider } from "./rune_divider";
+import "./overlays.css";
 
 const PULSE_RAD_PER_S = 2.6;
 /** Title size per width of the panel content, so the longest title fits on one line. */
@@ -17,83 +26,52 @@ const TITLE_WIDTH_SHARE = 0.077;
 const PULSE_LINE_SIZE = "min(16px, calc((100cqi - 57px) / 13.5))";
 
 export interface GameOverOverlayProps {
-  game: GameState;
+  game: ReadonlyGameState;
 }
 
 export function GameOverOverlay({ game }: GameOverOverlayProps) {
   const record = isNewRecord(game.score, game.best);
   const pulse = 0.55 + 0.45 * (0.5 + 0.5 * Math.sin(PULSE_RAD_PER_S * game.time));
   return (
-    <div
-      class="ui-layer ui-passive"
-      style={{
-        background: cssColor(0xc405080a),
-        padding: "0 34px",
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "center",
-        alignItems: "stretch",
-        containerType: "inline-size",
-      }}
-    >
+    <div class="ui-layer ui-passive game-over" style={{ background: cssColor(GAME_OVER_DARKENING) }}>
       <FrostedPanel>
-        <div
-          style={{
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            containerType: "inline-size",
-          }}
-        >
+        <div class="game-over__summary">
           <h1
+            class="game-over__title"
             style={{
-              margin: 0,
               color: cssColor(record ? LIGHT_GOLD : RUNE_CYAN_PALE),
-              textShadow: `0 0 20px ${cssColor(record ? 0xaaffd46b : 0xaa56e0ff)}`,
+              textShadow: `0 0 20px ${cssColor(record ? GOLD_GLOW : RUNE_GLOW)}`,
               // Shrinks on narrow phones rather than breaking the title over two lines.
               fontSize: `min(26px, ${TITLE_WIDTH_SHARE * 100}cqi)`,
-              whiteSpace: "nowrap",
-              fontWeight: 900,
-              letterSpacing: 6,
-              textAlign: "center",
             }}
           >
             {record ? "NEW RECORD" : "SHARD BROKEN"}
           </h1>
-          <div style={{ height: 6 }} />
+          <Gap height={6} />
           <output
             aria-label="Score"
+            class="game-over__score"
             style={{
-              color: "#fff",
-              fontSize: 68,
-              fontWeight: 800,
-              lineHeight: 1.05,
-              textShadow: `0 0 24px ${cssColor(0x8856e0ff)}`,
+              color: cssColor(WHITE),
+              textShadow: `0 0 24px ${cssColor(RUNE_SCORE_GLOW)}`,
             }}
           >
             {game.score}
           </output>
-          <div style={{ height: 14 }} />
-          <div style={{ alignSelf: "stretch" }}>
+          <Gap height={14} />
+          <div class="game-over__divider">
             <RuneDivider />
           </div>
-          <div style={{ height: 12 }} />
+          <Gap height={12} />
           {row("BEST", `${game.best}`)}
           {row("HEIGHT", `▲ ${climbedMetres(game.peakY)} m`)}
           {row("LIGHT GATHERED", `✦ +${game.runFragments}`)}
         </div>
       </FrostedPanel>
-      <div style={{ height: 24 }} />
+      <Gap height={24} />
       <div
-        style={{
-          textAlign: "center",
-          color: cssColor(atAlpha(WHITE, 0.95)),
-          opacity: pulse,
-          fontSize: PULSE_LINE_SIZE,
-          whiteSpace: "nowrap",
-          fontWeight: 700,
-          letterSpacing: 3,
-        }}
+        class="game-over__pulse-line"
+        style={{ color: cssColor(atAlpha(WHITE, 0.95)), opacity: pulse, fontSize: PULSE_LINE_SIZE }}
       >
         THE STORM REMEMBERS
       </div>
@@ -103,21 +81,13 @@ export function GameOverOverlay({ game }: GameOverOverlayProps) {
 
 function row(caption: string, value: string) {
   return (
-    <div
-      style={{
-        alignSelf: "stretch",
-        display: "flex",
-        justifyContent: "space-between",
-        alignItems: "baseline",
-        margin: "3px 0",
-      }}
-    >
-      <span
-        style={{ color: cssColor(atAlpha(WHITE, 0.45)), fontSize: 11, fontWeight: 700, letterSpacing: 2 }}
-      >
+    <div class="game-over__row">
+      <span class="game-over__caption" style={{ color: cssColor(atAlpha(WHITE, 0.45)) }}>
         {caption}
       </span>
-      <span style={{ color: "#fff", fontSize: 15, fontWeight: 700 }}>{value}</span>
+      <span class="game-over__value" style={{ color: cssColor(WHITE) }}>
+        {value}
+      </span>
     </div>
   );
 }

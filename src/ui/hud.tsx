@@ -1,67 +1,86 @@
 // The heads-up display over a run: score with the three resonance pips (or the draining Resonance bar), the
 // best and light chips, and the run's toast. It takes no touches; taps fall through to the world.
 import { cssColor } from "../render/color";
-import type { GameState } from "../sim/game_state";
-import { Phase } from "../sim/game_state";
-import { RESONANCE_BAR_WIDTH_PX, RESONANCE_SECONDS, resonanceFillWidthPx } from "./hud_layout";
-import { DIM_WHITE, LIGHT_GOLD, NIGHT_FILL, PIP_LIT, RUNE_CYAN_PALE } from "./palette";
-
-const PIP_COUNT = 3;
+import {
+  CHIP_TEXT,
+  DIM_WHITE,
+  GOLD_GLOW,
+  LIGHT_GOLD,
+  NIGHT_FILL,
+  RUNE_CHIP_RIM,
+  RUNE_CYAN,
+  RUNE_CYAN_PALE,
+  RUNE_GLOW,
+  SPARK_CYAN,
+  WHITE,
+} from "../render/palette";
+import {
+  isResonant,
+  Phase,
+  PIPS_FOR_RESONANCE,
+  RESONANCE_S,
+  type ReadonlyGameState,
+} from "../sim/game_state";
+import { RESONANCE_BAR_WIDTH_PX, resonanceFillWidthPx } from "./hud_layout";
+import "./hud.css";
 
 export interface HudProps {
-  game: GameState;
+  game: ReadonlyGameState;
+  /** The day of the daily climb being played, shown under the chips; none in a normal run. */
+  dailyDay?: string;
 }
 
-export function Hud({ game }: HudProps) {
+export function Hud({ game, dailyDay }: HudProps) {
   const inRun = game.phase !== Phase.ready;
-  const resonant = game.resonanceTime > 0;
+  const resonant = isResonant(game);
   return (
-    <div
-      class="ui-layer ui-passive"
-      style={{ bottom: "auto", top: "calc(env(safe-area-inset-top, 0px) + 10px)", left: 20, right: 20 }}
-    >
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+    <div class="ui-layer ui-passive hud">
+      <div class="ui-column-centred">
         {inRun && (
           <div
             role="status"
             aria-label="Score"
+            class="hud__score"
             style={{
-              color: "#fff",
-              fontSize: 54,
-              fontWeight: 800,
-              letterSpacing: 2,
-              lineHeight: 1.1,
-              textShadow: `0 0 18px ${cssColor(resonant ? 0xaaffd46b : 0xaa56e0ff)}`,
+              color: cssColor(WHITE),
+              textShadow: `0 0 18px ${cssColor(resonant ? GOLD_GLOW : RUNE_GLOW)}`,
             }}
           >
             {game.score}
           </div>
         )}
         {inRun && (
-          <div style={{ marginTop: 2, marginBottom: 6 }}>
+          <div class="hud__meter">
             {resonant ? (
-              <ResonanceBar fraction={game.resonanceTime / RESONANCE_SECONDS} />
+              <ResonanceBar fraction={game.resonanceTime / RESONANCE_S} />
             ) : (
               <PipRow lit={game.pips} />
             )}
           </div>
         )}
         {inRun && (
-          <div style={{ display: "flex", justifyContent: "space-between", width: "100%" }}>
+          <div class="hud__chips">
             {chip(`BEST ${game.best}`)}
             {chip(`✦ ${game.totalFragments}`)}
+          </div>
+        )}
+        {inRun && dailyDay !== undefined && (
+          <div
+            role="status"
+            aria-label="Daily climb"
+            class="hud__daily"
+            style={{ color: cssColor(DIM_WHITE) }}
+          >
+            {`DAILY ${dailyDay}`}
           </div>
         )}
         {game.toast !== null && (
           <div
             role="status"
+            class="hud__toast"
             style={{
-              marginTop: 10,
               color: cssColor(RUNE_CYAN_PALE),
-              fontSize: 20,
-              fontWeight: 800,
-              letterSpacing: 3,
-              textShadow: `0 0 14px ${cssColor(0xff56e0ff)}`,
+              textShadow: `0 0 14px ${cssColor(RUNE_CYAN)}`,
             }}
           >
             {game.toast}
@@ -74,25 +93,22 @@ export function Hud({ game }: HudProps) {
 
 function PipRow({ lit }: { lit: number }) {
   const pips = [];
-  for (let i = 0; i < PIP_COUNT; i++) {
+  for (let i = 0; i < PIPS_FOR_RESONANCE; i++) {
     const on = i < lit;
     pips.push(
       <div
         key={i}
         data-lit={on}
+        class="hud__pip"
         style={{
-          width: 11,
-          height: 11,
-          margin: "0 4px",
-          borderRadius: "50%",
-          background: cssColor(on ? PIP_LIT : DIM_WHITE),
-          boxShadow: on ? `0 0 8px ${cssColor(0xaa56e0ff)}` : "none",
+          background: cssColor(on ? SPARK_CYAN : DIM_WHITE),
+          boxShadow: on ? `0 0 8px ${cssColor(RUNE_GLOW)}` : "none",
         }}
       />,
     );
   }
   return (
-    <div role="img" aria-label={`Resonance pips: ${lit} of ${PIP_COUNT}`} style={{ display: "flex" }}>
+    <div role="img" aria-label={`Resonance pips: ${lit} of ${PIPS_FOR_RESONANCE}`} class="hud__pips">
       {pips}
     </div>
   );
@@ -101,15 +117,11 @@ function PipRow({ lit }: { lit: number }) {
 function chip(text: string) {
   return (
     <div
+      class="hud__chip"
       style={{
-        borderRadius: 8,
-        border: `1px solid ${cssColor(0x5556e0ff)}`,
+        border: `1px solid ${cssColor(RUNE_CHIP_RIM)}`,
         background: cssColor(NIGHT_FILL),
-        padding: "6px 12px",
-        color: cssColor(0xccffffff),
-        fontSize: 13,
-        fontWeight: 700,
-        letterSpacing: 1.5,
+        color: cssColor(CHIP_TEXT),
       }}
     >
       {text}
@@ -127,24 +139,15 @@ export function ResonanceBar({ fraction }: ResonanceBarProps) {
     <div
       role="img"
       aria-label="Resonance"
-      style={{
-        position: "relative",
-        width: RESONANCE_BAR_WIDTH_PX,
-        height: 8,
-        borderRadius: 4,
-        overflow: "hidden",
-        background: cssColor(DIM_WHITE),
-      }}
+      class="hud__bar"
+      style={{ width: RESONANCE_BAR_WIDTH_PX, background: cssColor(DIM_WHITE) }}
     >
       <div
+        class="hud__bar-fill"
         style={{
-          position: "absolute",
-          left: 0,
-          top: 0,
-          bottom: 0,
           width: resonanceFillWidthPx(fraction),
           background: cssColor(LIGHT_GOLD),
-          boxShadow: `0 0 10px ${cssColor(0xaaffd46b)}`,
+          boxShadow: `0 0 10px ${cssColor(GOLD_GLOW)}`,
         }}
       />
     </div>

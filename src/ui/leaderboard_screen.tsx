@@ -1,27 +1,27 @@
 // RANKS: the online top fifty with medals for the first three, each climb's height and the player's own row
-// lit in amber. The list is asked for once, when the screen opens; reopening the screen asks again.
+// lit in amber; a TODAY tab gives the same for the day's daily climb, with the player's own row below the
+// fifty when it is not among them, and the way to watch the player's kept best daily climb. Each list is
+// asked for once, when its tab is first shown; reopening the screen asks again.
 import type { ComponentChildren } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import type { Leaderboard, LeaderboardEntry } from "../online/leaderboard";
 import { atAlpha, cssColor } from "../render/color";
-import { Icon } from "./icons";
-import { PageIcons } from "./page_icons";
-import { AMBER, WHITE } from "./palette";
-import { Pressable } from "./pressable";
-import { SkyBackdrop } from "./sky_backdrop";
+import {
+  AMBER,
+  OTHER_NAME,
+  OTHER_ROW_FILL,
+  OTHER_ROW_RIM,
+  OWN_NAME,
+  OWN_ROW_FILL,
+  RANKS_TITLE_GLOW,
+  RANKS_VEIL,
+  WHITE,
+} from "../render/palette";
+import { SafeAreaPage } from "./safe_area_page";
 import "./leaderboard_screen.css";
+import { Gap } from "./gap";
 
-const VEIL = 0xa8080c10;
-const TITLE_GLOW = 0xaaff8a00;
-const OWN_NAME = 0xffffc247;
-const OTHER_NAME = 0xffc9cfd3;
-const OWN_FILL = 0x33ffb000;
 const OWN_RIM = AMBER;
-const OTHER_FILL = 0x0dffffff;
-const OTHER_RIM = 0x1fffffff;
-const BACK_BUTTON_PX = 48;
-const RANK_CELL_PX = 34;
-const ROW_GAP_PX = 6;
 const MEDALS = ["🥇", "🥈", "🥉"];
 
 type TopList =
@@ -30,65 +30,119 @@ type TopList =
   | {
       state: "loaded";
       entries: LeaderboardEntry[];
+      /** The player's own entry when it is not among `entries`. */
+      ownBelow: LeaderboardEntry | undefined;
       ownUid: string | undefined;
       serviceReady: boolean;
       notSetUp: boolean;
     };
 
+interface Ranked {
+  entries: LeaderboardEntry[];
+  ownBelow?: LeaderboardEntry | undefined;
+}
+
+enum RanksTab {
+  allTime = "ALL TIME",
+  today = "TODAY",
+}
+
 export interface LeaderboardScreenProps {
-  leaderboard: Pick<Leaderboard, "top" | "uid" | "ready" | "notSetUp">;
+  leaderboard: Pick<Leaderboard, "top" | "topDaily" | "ownDailyEntry" | "uid" | "ready" | "notSetUp">;
+  /** The day of today's daily climb, "YYYY-MM-DD". */
+  today: string;
+  /** The player's best daily climb kept on the device, to watch again; none before a first one. */
+  keptDaily: { day: string; score: number } | undefined;
+  onWatchDaily: () => void;
   /** The back button: the caller gives its haptic and closes the page. */
   onBack: () => void;
 }
 
-export function LeaderboardScreen({ leaderboard, onBack }: LeaderboardScreenProps) {
-  const topList = useTopList(leaderboard);
+export function LeaderboardScreen({
+  leaderboard,
+  today,
+  keptDaily,
+  onWatchDaily,
+  onBack,
+}: LeaderboardScreenProps) {
+  const [tab, setTab] = useState(RanksTab.allTime);
+  const allTime = useTopList(true, async () => ({ entries: await leaderboard.top() }), leaderboard);
+  const todays = useTopList(tab === RanksTab.today, () => todaysRanks(leaderboard, today), leaderboard);
   return (
-    <div class="ui-layer" style={{ background: "#080b0f" }}>
-      <SkyBackdrop veil={VEIL} />
-      <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          boxSizing: "border-box",
-          padding:
-            "env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)",
-          display: "flex",
-          flexDirection: "column",
-        }}
-      >
-        <div style={{ height: 8, flex: "none" }} />
-        <Header onBack={onBack} />
-        <div
-          style={{
-            flex: "none",
-            textAlign: "center",
-            color: cssColor(atAlpha(WHITE, 0.5)),
-            fontSize: 12,
-            letterSpacing: 2,
-          }}
+    <SafeAreaPage
+      title="RANKS"
+      titleGlow={RANKS_TITLE_GLOW}
+      subtitle={tab === RanksTab.today ? `daily climb of ${today}` : "highest resonance scores"}
+      veil={RANKS_VEIL}
+      contentGapPx={10}
+      onBack={onBack}
+    >
+      <Tabs selected={tab} onSelect={setTab} />
+      <Gap height={8} />
+      {tab === RanksTab.today && keptDaily && (
+        <button
+          type="button"
+          class="ranks-watch"
+          aria-label="WATCH YOUR BEST DAILY CLIMB"
+          onClick={onWatchDaily}
         >
-          highest resonance scores
-        </div>
-        <div style={{ height: 10, flex: "none" }} />
-        <ResultArea topList={topList} />
-      </div>
+          {`▶ WATCH YOUR BEST · ${keptDaily.day} · ${keptDaily.score}`}
+        </button>
+      )}
+      <ResultArea topList={tab === RanksTab.today ? todays : allTime} />
+    </SafeAreaPage>
+  );
+}
+
+/** The day's top fifty, and the player's own entry read on its own when it is not among them. */
+async function todaysRanks(
+  leaderboard: LeaderboardScreenProps["leaderboard"],
+  today: string,
+): Promise<Ranked> {
+  const [entries, own] = await Promise.all([leaderboard.topDaily(today), leaderboard.ownDailyEntry(today)]);
+  return { entries, ownBelow: own && !entries.some((entry) => entry.uid === own.uid) ? own : undefined };
+}
+
+function Tabs({ selected, onSelect }: { selected: RanksTab; onSelect: (tab: RanksTab) => void }) {
+  return (
+    <div role="tablist" aria-label="Boards" class="ranks-tabs">
+      {[RanksTab.allTime, RanksTab.today].map((tab) => (
+        <button
+          key={tab}
+          type="button"
+          role="tab"
+          aria-selected={tab === selected}
+          class="ranks-tab"
+          onClick={() => onSelect(tab)}
+        >
+          {tab}
+        </button>
+      ))}
     </div>
   );
 }
 
-/** Starts the query when the screen is first built and keeps its outcome for the screen's life. */
-function useTopList(leaderboard: LeaderboardScreenProps["leaderboard"]): TopList {
-  const [request] = useState(() => leaderboard.top());
+/** Starts the query the first time `wanted` holds and keeps its outcome for the screen's life. */
+function useTopList(
+  wanted: boolean,
+  load: () => Promise<Ranked>,
+  leaderboard: LeaderboardScreenProps["leaderboard"],
+): TopList {
+  const [request, setRequest] = useState<Promise<Ranked> | undefined>(undefined);
   const [topList, setTopList] = useState<TopList>({ state: "pending" });
   useEffect(() => {
+    if (wanted && request === undefined) setRequest(load());
+  }, [wanted, request, load]);
+  useEffect(() => {
+    if (!request) return;
     let shown = true;
     request.then(
-      (entries) =>
+      ({ entries, ownBelow }) =>
         shown &&
         setTopList({
           state: "loaded",
           entries,
+          ownBelow,
           ownUid: leaderboard.uid(),
           serviceReady: leaderboard.ready,
           notSetUp: leaderboard.notSetUp,
@@ -109,40 +163,6 @@ function emptyBoardText(serviceReady: boolean, notSetUp: boolean): string {
   return "Leaderboard unavailable offline.\nReconnect and try again.";
 }
 
-function Header({ onBack }: { onBack: () => void }) {
-  return (
-    <div style={{ display: "flex", alignItems: "center", flex: "none" }}>
-      <Pressable
-        label="Back"
-        onTap={onBack}
-        style={{ width: BACK_BUTTON_PX, height: BACK_BUTTON_PX, flex: "none" }}
-        builder={() => (
-          <div
-            style={{ width: BACK_BUTTON_PX, height: BACK_BUTTON_PX, display: "grid", placeItems: "center" }}
-          >
-            <Icon svg={PageIcons.arrowBackSlim} size={20} color={atAlpha(WHITE, 0.7)} />
-          </div>
-        )}
-      />
-      <h1
-        style={{
-          flex: 1,
-          margin: 0,
-          textAlign: "center",
-          color: "#fff",
-          fontSize: 22,
-          fontWeight: 900,
-          letterSpacing: 5,
-          textShadow: `0 0 18px ${cssColor(TITLE_GLOW)}`,
-        }}
-      >
-        RANKS
-      </h1>
-      <div style={{ width: BACK_BUTTON_PX, flex: "none" }} />
-    </div>
-  );
-}
-
 function ResultArea({ topList }: { topList: TopList }) {
   if (topList.state === "pending") {
     return (
@@ -152,23 +172,10 @@ function ResultArea({ topList }: { topList: TopList }) {
     );
   }
   if (topList.state === "failed") return <Centred>Could not load the leaderboard.</Centred>;
-  const { entries, ownUid, serviceReady, notSetUp } = topList;
-  if (entries.length === 0) {
-    return <Centred>{emptyBoardText(serviceReady, notSetUp)}</Centred>;
-  }
+  const { entries, ownBelow, ownUid, serviceReady, notSetUp } = topList;
+  if (entries.length === 0) return <Centred>{emptyBoardText(serviceReady, notSetUp)}</Centred>;
   return (
-    <ol
-      class="ui-scroll"
-      aria-label="Top climbers"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        margin: 0,
-        padding: "4px 16px 24px",
-        boxSizing: "border-box",
-        listStyle: "none",
-      }}
-    >
+    <ol class="ui-scroll ranks-list" aria-label="Top climbers">
       {entries.map((entry, rank) => (
         <RankRow
           key={entry.uid}
@@ -177,84 +184,58 @@ function ResultArea({ topList }: { topList: TopList }) {
           own={ownUid !== undefined && entry.uid === ownUid}
         />
       ))}
+      {ownBelow && <RankRow entry={ownBelow} rank={undefined} own={true} />}
     </ol>
   );
 }
 
 function Centred({ children }: { children: ComponentChildren }) {
   return (
-    <div
-      style={{
-        flex: 1,
-        display: "grid",
-        placeItems: "center",
-        padding: "0 32px 48px",
-        textAlign: "center",
-        whiteSpace: "pre-line",
-        color: cssColor(atAlpha(WHITE, 0.7)),
-        fontSize: 14,
-        lineHeight: 1.6,
-        letterSpacing: 0.5,
-      }}
-    >
+    <div class="ranks-note" style={{ color: cssColor(atAlpha(WHITE, 0.7)) }}>
       {children}
     </div>
   );
 }
 
-function RankRow({ entry, rank, own }: { entry: LeaderboardEntry; rank: number; own: boolean }) {
-  const medal = MEDALS[rank];
+/** A row at its place in the list, or (rank undefined) the player's own entry below the fifty. */
+function RankRow({ entry, rank, own }: { entry: LeaderboardEntry; rank: number | undefined; own: boolean }) {
+  const medal = rank === undefined ? undefined : MEDALS[rank];
   return (
     <li
       aria-current={own ? "true" : undefined}
+      class="ranks-row"
       style={{
-        display: "flex",
-        alignItems: "center",
-        marginBottom: ROW_GAP_PX,
-        padding: "10px 14px 10px 8px",
-        borderRadius: 2,
-        background: cssColor(own ? OWN_FILL : OTHER_FILL),
-        border: `1px solid ${cssColor(own ? OWN_RIM : OTHER_RIM)}`,
+        background: cssColor(own ? OWN_ROW_FILL : OTHER_ROW_FILL),
+        border: `1px solid ${cssColor(own ? OWN_RIM : OTHER_ROW_RIM)}`,
       }}
     >
       <div
+        class="ranks-row__rank"
         style={{
-          width: RANK_CELL_PX,
-          flex: "none",
-          textAlign: "center",
-          color: medal ? "#fff" : cssColor(atAlpha(WHITE, 0.5)),
+          color: medal ? cssColor(WHITE) : cssColor(atAlpha(WHITE, 0.5)),
           fontSize: medal ? 22 : 13,
-          fontWeight: 700,
         }}
       >
-        {medal ?? String(rank + 1)}
+        {medal ?? (rank === undefined ? "…" : String(rank + 1))}
       </div>
-      <div style={{ width: 8, flex: "none" }} />
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <Gap width={8} rigid />
+      <div class="ranks-row__who">
         <div
-          style={{
-            // "pre" keeps the two spaces before "(you)".
-            whiteSpace: "pre",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            color: cssColor(own ? OWN_NAME : OTHER_NAME),
-            fontSize: 14,
-            fontWeight: own ? 800 : 600,
-            letterSpacing: 0.5,
-          }}
+          class="ranks-row__name"
+          style={{ color: cssColor(own ? OWN_NAME : OTHER_NAME), fontWeight: own ? 800 : 600 }}
         >
           {own ? `${entry.name}  (you)` : entry.name}
         </div>
         {entry.heightM > 0 && (
-          <div
-            style={{ marginTop: 2, color: cssColor(atAlpha(WHITE, 0.45)), fontSize: 11, letterSpacing: 0.5 }}
-          >
+          <div class="ranks-row__height" style={{ color: cssColor(atAlpha(WHITE, 0.45)) }}>
             {`▲ ${entry.heightM} m`}
           </div>
         )}
       </div>
-      <div style={{ width: 10, flex: "none" }} />
-      <div style={{ flex: "none", color: "#fff", fontSize: 16, fontWeight: 800 }}>{String(entry.score)}</div>
+      <Gap width={10} rigid />
+      <div class="ranks-row__score" style={{ color: cssColor(WHITE) }}>
+        {String(entry.score)}
+      </div>
     </li>
   );
 }

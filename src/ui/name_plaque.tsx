@@ -2,13 +2,15 @@
 // the keyboard's submit returns the text exactly as typed; LEAVE UNCHANGED returns nothing.
 import { useEffect, useRef, useState } from "preact/hooks";
 import { atAlpha, cssColor } from "../render/color";
+import { TEXT_MIST_FAINT, WHITE } from "../render/palette";
 import { FrostedPanel } from "./frosted_panel";
+import { Gap } from "./gap";
 import { Icons } from "./icons";
 import { acceptNameEdit, characterCount, NAME_MAX_CHARACTERS } from "./name_length";
-import { WHITE } from "./palette";
 import { PauseAction } from "./pause_action";
 import { Picture } from "./picture";
 import { Pressable } from "./pressable";
+import "./overlays.css";
 
 export interface NamePlaqueProps {
   /** The stored player name, possibly empty. */
@@ -42,38 +44,25 @@ export function NamePlaque({ initialName, onClose }: NamePlaqueProps) {
   };
 
   return (
-    <div
-      class="ui-layer ui-scroll"
-      style={{ display: "flex", flexDirection: "column", boxSizing: "border-box", padding: "40px 30px" }}
-    >
-      <div style={{ flex: 1 }} />
+    <div class="ui-layer ui-scroll name-plaque">
+      <Gap grow={1} />
       <div data-dialog-surface>
         <FrostedPanel>
           <form
-            style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
+            class="ui-column-centred"
             onSubmit={(event) => {
               event.preventDefault();
               onClose(field.current?.value ?? name);
             }}
           >
             <Picture name="seam_rune" width={56} height={56} />
-            <div style={{ height: 10 }} />
-            <div style={{ fontSize: 20, fontWeight: 900, letterSpacing: 4, textAlign: "center" }}>
-              ETCH YOUR NAME
-            </div>
-            <div style={{ height: 5 }} />
-            <div
-              style={{
-                color: cssColor(0x99d8e0e3),
-                fontSize: 9,
-                fontWeight: 700,
-                letterSpacing: 2.2,
-                textAlign: "center",
-              }}
-            >
+            <Gap height={10} />
+            <div class="name-plaque__title">ETCH YOUR NAME</div>
+            <Gap height={5} />
+            <div class="name-plaque__subtitle" style={{ color: cssColor(TEXT_MIST_FAINT) }}>
               THE RUINS WILL REMEMBER IT
             </div>
-            <div style={{ height: 22 }} />
+            <Gap height={22} />
             <input
               ref={field}
               class="ui-name-field"
@@ -91,36 +80,24 @@ export function NamePlaque({ initialName, onClose }: NamePlaqueProps) {
             />
             <div
               aria-live="polite"
-              style={{
-                alignSelf: "flex-end",
-                marginTop: 6,
-                color: cssColor(atAlpha(WHITE, 0.3)),
-                fontSize: 11,
-              }}
+              class="name-plaque__count"
+              style={{ color: cssColor(atAlpha(WHITE, 0.3)) }}
             >
               {`${characterCount(name)}/${NAME_MAX_CHARACTERS}`}
             </div>
-            <div style={{ height: 12 }} />
+            <Gap height={12} />
             <PauseAction
               label="CARVE NAME"
               icon={Icons.diamondOutline}
               onTap={() => onClose(field.current?.value ?? name)}
               primary={true}
             />
-            <div style={{ height: 8 }} />
+            <Gap height={8} />
             <Pressable
               label="Cancel name edit"
               onTap={() => onClose()}
               builder={() => (
-                <div
-                  style={{
-                    padding: "10px 24px",
-                    color: cssColor(atAlpha(WHITE, 0.38)),
-                    fontSize: 10,
-                    fontWeight: 800,
-                    letterSpacing: 2,
-                  }}
-                >
+                <div class="name-plaque__leave" style={{ color: cssColor(atAlpha(WHITE, 0.38)) }}>
                   LEAVE UNCHANGED
                 </div>
               )}
@@ -128,7 +105,7 @@ export function NamePlaque({ initialName, onClose }: NamePlaqueProps) {
           </form>
         </FrostedPanel>
       </div>
-      <div style={{ flex: 1 }} />
+      <Gap grow={1} />
     </div>
   );
 }

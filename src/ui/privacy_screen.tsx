@@ -4,15 +4,10 @@
 import type { ComponentChildren } from "preact";
 import { useState } from "preact/hooks";
 import { atAlpha, cssColor } from "../render/color";
+import { AMBER, INTEL_VEIL, RUNE_CYAN, RUNE_GLOW, WHITE } from "../render/palette";
 import { artifactDecoration } from "./decorations";
-import { Icon } from "./icons";
-import { PageIcons } from "./page_icons";
-import { AMBER, RUNE_CYAN, WHITE } from "./palette";
-import { coverBackground } from "./picture";
 import { Pressable } from "./pressable";
-
-const VEIL = 0xb8080c10;
-const BACK_BUTTON_PX = 48;
+import { SafeAreaPage } from "./safe_area_page";
 
 const DELETED_TEXT = "Your leaderboard entry is deleted.";
 const NOT_DELETED_TEXT = "Could not reach the leaderboard. Check your connection and try again.";
@@ -45,88 +40,42 @@ export interface PrivacyScreenProps {
 
 export function PrivacyScreen(props: PrivacyScreenProps) {
   return (
-    <div class="ui-layer" style={{ background: "#080b0f" }}>
-      <div
-        aria-hidden="true"
-        style={{ position: "absolute", inset: 0, ...coverBackground("bg_dark_ruins") }}
-      />
-      <div aria-hidden="true" style={{ position: "absolute", inset: 0, background: cssColor(VEIL) }} />
-      <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          boxSizing: "border-box",
-          padding:
-            "env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)",
-          display: "flex",
-          flexDirection: "column",
-        }}
+    <SafeAreaPage
+      title="PRIVACY"
+      titleGlow={RUNE_GLOW}
+      subtitle="what is kept, and where"
+      veil={INTEL_VEIL}
+      contentGapPx={6}
+      onBack={props.onBack}
+    >
+      <section
+        class="ui-scroll"
+        aria-label="Privacy"
+        style={{ flex: 1, minHeight: 0, padding: "12px 22px 28px", boxSizing: "border-box" }}
       >
-        <div style={{ height: 8, flex: "none" }} />
-        <Header onBack={props.onBack} />
-        <section
-          class="ui-scroll"
-          aria-label="Privacy"
-          style={{ flex: 1, minHeight: 0, padding: "12px 22px 28px", boxSizing: "border-box" }}
-        >
-          {SECTIONS.map(({ header, body }) => (
-            <div key={header} style={{ marginBottom: 18 }}>
-              <h2
-                style={{
-                  margin: "0 0 6px",
-                  color: cssColor(AMBER),
-                  fontSize: 11,
-                  fontWeight: 800,
-                  letterSpacing: 3,
-                }}
-              >
-                {header}
-              </h2>
-              <p style={{ margin: 0, color: cssColor(atAlpha(WHITE, 0.6)), fontSize: 12, lineHeight: 1.5 }}>
-                {body}
-              </p>
-            </div>
-          ))}
-          <DeleteEntry onDeleteEntry={props.onDeleteEntry} />
-          <ResetProgress onResetProgress={props.onResetProgress} />
-          <Command label="CHANGE AD CHOICE" onTap={() => void props.onChangeAdChoice()} />
-        </section>
-      </div>
-    </div>
-  );
-}
-
-function Header({ onBack }: { onBack: () => void }) {
-  return (
-    <div style={{ display: "flex", alignItems: "center", flex: "none" }}>
-      <Pressable
-        label="Back"
-        onTap={onBack}
-        style={{ width: BACK_BUTTON_PX, height: BACK_BUTTON_PX, flex: "none" }}
-        builder={() => (
-          <div
-            style={{ width: BACK_BUTTON_PX, height: BACK_BUTTON_PX, display: "grid", placeItems: "center" }}
-          >
-            <Icon svg={PageIcons.arrowBackSlim} size={20} color={atAlpha(WHITE, 0.7)} />
+        {SECTIONS.map(({ header, body }) => (
+          <div key={header} style={{ marginBottom: 18 }}>
+            <h2
+              style={{
+                margin: "0 0 6px",
+                color: cssColor(AMBER),
+                fontSize: 11,
+                fontWeight: 800,
+                letterSpacing: 3,
+              }}
+            >
+              {header}
+            </h2>
+            <p style={{ margin: 0, color: cssColor(atAlpha(WHITE, 0.6)), fontSize: 12, lineHeight: 1.5 }}>
+              {body}
+            </p>
           </div>
-        )}
-      />
-      <h1
-        style={{
-          flex: 1,
-          margin: 0,
-          textAlign: "center",
-          color: "#fff",
-          fontSize: 22,
-          fontWeight: 900,
-          letterSpacing: 5,
-          textShadow: `0 0 18px ${cssColor(0xaa56e0ff)}`,
-        }}
-      >
-        PRIVACY
-      </h1>
-      <div style={{ width: BACK_BUTTON_PX, flex: "none" }} />
-    </div>
+        ))}
+        <DeleteEntry onDeleteEntry={props.onDeleteEntry} />
+        <ResetProgress onResetProgress={props.onResetProgress} />
+        <Command label="CHANGE AD CHOICE" onTap={() => void props.onChangeAdChoice()} />
+      </section>
+    </SafeAreaPage>
   );
 }
 

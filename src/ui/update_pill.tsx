@@ -3,8 +3,8 @@
 import { useEffect, useState } from "preact/hooks";
 import type { AppUpdates } from "../platform/app_updates";
 import { cssColor } from "../render/color";
+import { RUNE_CYAN, TEXT_MIST } from "../render/palette";
 import { glassPill } from "./decorations";
-import { RUNE_CYAN, TEXT_MIST } from "./palette";
 import { Pressable } from "./pressable";
 
 /** Below the top bar's pills. */

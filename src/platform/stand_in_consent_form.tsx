@@ -1,4 +1,4 @@
-// The web test network's consent form: a full-screen question over the game, answered once per showing.
+// The web stand-in ad network's consent form: a full-screen question over the game, answered once per showing.
 import { h, render } from "preact";
 import { useEffect, useRef } from "preact/hooks";
 
@@ -8,7 +8,7 @@ const MUTED_TEXT = "#9aa4ad";
 const ACCENT = "#56e0ff";
 
 /** Shows the form; answers true when the player consents to personalised ads. */
-export function showTestConsentForm(): Promise<boolean> {
+export function showStandInConsentForm(): Promise<boolean> {
   return new Promise((answer) => {
     const host = document.createElement("div");
     document.body.append(host);
@@ -17,11 +17,11 @@ export function showTestConsentForm(): Promise<boolean> {
       host.remove();
       answer(consented);
     };
-    render(h(TestConsentForm, { onAnswer: close }), host);
+    render(h(StandInConsentForm, { onAnswer: close }), host);
   });
 }
 
-function TestConsentForm({ onAnswer }: { onAnswer: (consented: boolean) => void }) {
+function StandInConsentForm({ onAnswer }: { onAnswer: (consented: boolean) => void }) {
   const first = useRef<HTMLButtonElement>(null);
   useEffect(() => first.current?.focus(), []);
   return (

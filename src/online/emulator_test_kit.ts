@@ -1,4 +1,4 @@
-// Test helpers for the leaderboard against the local Firebase emulators: fresh anonymous players and direct
+// Builders for the leaderboard's tests against the local Firebase emulators: fresh anonymous players and direct
 // access to the stored entries as the project's owner (past the security rules).
 import { inject, vi } from "vitest";
 import { CloudPlatform, cloudProjectOptions } from "../config/firebase_options";
@@ -35,8 +35,11 @@ export interface StoredEntry {
   updateTime: string;
 }
 
-async function asOwner(path: string, init: RequestInit = {}): Promise<Response> {
-  const response = await fetch(`${documentsUrl}/${COLLECTION}/${path}`, {
+/** The collection of a day's daily climb entries. */
+export const dailyCollection = (day: string) => `daily_varrowen/${day}/entries`;
+
+async function asOwner(path: string, init: RequestInit = {}, collection = COLLECTION): Promise<Response> {
+  const response = await fetch(`${documentsUrl}/${collection}/${path}`, {
     ...init,
     headers: { authorization: "Bearer owner", "content-type": "application/json" },
   });
@@ -71,4 +74,8 @@ export async function seedEntry(
 
 export async function deleteEntry(uid: string): Promise<void> {
   await asOwner(uid, { method: "DELETE" });
+}
+
+export async function deleteDailyEntry(day: string, uid: string): Promise<void> {
+  await asOwner(uid, { method: "DELETE" }, dailyCollection(day));
 }
