@@ -20,8 +20,8 @@ export class ServiceWorkerUpdates implements AppUpdates {
   async start(): Promise<void> {
     if (!("serviceWorker" in navigator)) return;
     const { registerSW } = await import("virtual:pwa-register");
+    // Registered once the page has loaded, so the worker's downloads never compete with the first frame's.
     registerSW({
-      immediate: true,
       onRegisteredSW: (_url, registration) => {
         if (registration) this.watch(registration);
       },
