@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { Phase } from "../sim/game_state";
-import { climbedMetres } from "./run_end";
+import { GameEvent, Phase } from "../sim/game_state";
 import { screenKit, settle } from "./screen_test_kit";
 
 /** A started, playing screen whose next frame ends the run with the given score, best and peak. */
@@ -10,6 +9,8 @@ async function runEndingWith({ score, best, peakY = -800 }: { score: number; bes
   kit.frame();
   kit.screen.ascend();
   vi.spyOn(kit.game, "tick").mockImplementation(() => {
+    // As in the run itself, the death is raised once, on leaving play.
+    if (kit.game.phase === Phase.playing) kit.game.events.push(GameEvent.death);
     kit.game.phase = Phase.dead;
     kit.game.deadTime = 0;
     kit.game.score = score;
@@ -57,8 +58,9 @@ describe("the end of a run", () => {
     [-99, 0],
     [-100, 1],
     [-1250, 12],
-  ])("turns a peak of y = %d into %d m", (peakY, metres) => {
-    expect(climbedMetres(peakY)).toBe(metres);
+  ])("submits a peak of y = %d as %d m", async (peakY, metres) => {
+    const kit = await runEndingWith({ score: 5, best: 5, peakY });
+    expect(kit.leaderboard.submissions.map(([heightM]) => heightM)).toEqual([metres]);
   });
 
   it("asks the tracking question at most once per program start", async () => {

@@ -1,6 +1,6 @@
 // The floating stones, in world space: a picture chosen by the stone's shape, else a tiled stone texture,
 // else flat stone with cracks seeded by the stone itself; cracked stone glows and pulses in Resonance.
-import type { RuinChunk } from "../sim/game_state";
+import { isResonant, type RuinChunk } from "../sim/game_state";
 import { seededRandom } from "../sim/random";
 import {
   type Canvas,
@@ -151,7 +151,7 @@ function stoneFill(canvas: Canvas, scene: PaintScene, rect: Rect, seed: number):
 
 /** Cracked stone: a pulsing halo in Resonance, then its picture or stone with two glowing fissures. */
 function crackedChunk(canvas: Canvas, scene: PaintScene, rect: Rect, seed: number): void {
-  const resonant = scene.state.resonanceTime > 0;
+  const resonant = isResonant(scene.state);
   const pulse = resonant ? Math.sin(9 * scene.state.time) * 0.45 + 0.55 : 0;
   if (pulse > 0) {
     canvas.drawRect(

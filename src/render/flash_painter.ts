@@ -1,6 +1,6 @@
 // Full-screen washes, the last layer, in screen space: the warm tint that builds with each Resonance of the
 // run, the cyan flash of a threaded seam and the pink flash of death.
-import { Phase } from "../sim/game_state";
+import { isResonant, Phase } from "../sim/game_state";
 import { type Canvas, rectLTRB } from "./canvas/canvas";
 import { fillPaint, gradientPaint } from "./canvas/paint";
 import { atAlpha } from "./color";
@@ -24,7 +24,7 @@ export function flashes(canvas: Canvas, scene: PaintScene): void {
   const view = rectLTRB(0, 0, width, height);
   const tint =
     clamp(state.resonanceCount * TINT_PER_RESONANCE, 0, TINT_CAP) +
-    (state.resonanceTime > 0 ? TINT_WHILE_RESONANT : 0);
+    (isResonant(state) ? TINT_WHILE_RESONANT : 0);
   if (tint > 0) {
     const colors = [atAlpha(TINT_WARM, tint), atAlpha(TINT_COOL, tint * TINT_TOP_SHARE)];
     canvas.drawRect(view, gradientPaint({ x0: 0, y0: height, x1: 0, y1: 0, colors }));

@@ -1,6 +1,6 @@
 // The shard, in world space: a halo, then the style's picture, the shared picture tinted by the style, or a
 // drawn crystal. Near an edge it is drawn a second time through the opposite rift.
-import { SHARD_RADIUS_PX } from "../sim/game_state";
+import { isResonant, SHARD_RADIUS_PX } from "../sim/game_state";
 import { type Canvas, rectLTRB, wholeImage } from "./canvas/canvas";
 import { fillPaint, imagePaint, strokePaint } from "./canvas/paint";
 import { Path } from "./canvas/path";
@@ -38,7 +38,7 @@ export function shard(canvas: Canvas, scene: PaintScene): void {
 
 function shardAt(canvas: Canvas, scene: PaintScene, x: number, y: number): void {
   const { state, style, assets } = scene;
-  const resonant = state.resonanceTime > 0;
+  const resonant = isResonant(state);
   const flicker = state.scrapeFlash > 0 ? Math.sin(70 * state.time) * 0.45 * state.scrapeFlash + 0.55 : 1;
   const haloAlpha = (resonant ? 0.35 : 0.25) * flicker;
   const haloRadius = (resonant ? RESONANT_HALO_RADII : RESTING_HALO_RADII) * SHARD_RADIUS_PX;

@@ -1,7 +1,7 @@
 // Sparks, in world space: soft dots for sparkles and the death burst; jump sparks take the shape of the
 // equipped style's trail, in its colours.
 import { ShardTrailEffect } from "../cosmetics/shard_styles";
-import { type Spark, SparkKind } from "../sim/game_state";
+import { isResonant, type Spark, SparkKind } from "../sim/game_state";
 import type { Canvas } from "./canvas/canvas";
 import { fillPaint, StrokeCap, strokePaint } from "./canvas/paint";
 import { Path } from "./canvas/path";
@@ -26,7 +26,7 @@ export function sparks(canvas: Canvas, scene: PaintScene): void {
 function jumpSpark(canvas: Canvas, scene: PaintScene, spark: Spark): void {
   const { style } = scene;
   const v = clamp(spark.life, 0, 1);
-  const color = scene.state.resonanceTime > 0 ? style.highlight : style.secondary;
+  const color = isResonant(scene.state) ? style.highlight : style.secondary;
   const pale = lerpColor(color, WHITE, 0.34);
   const angle = Math.atan2(spark.vy, spark.vx);
   // The mark grows from 0.8 to 2.5 times the spark's size as it fades.

@@ -1,7 +1,7 @@
 // The shard's trail, in world space: a soft glow common to every style, then the style's own marks. Point i
 // of n runs from the oldest (0) to the newest (n − 1); a = (i + 1) ÷ n grows toward the shard.
 import { ShardTrailEffect } from "../cosmetics/shard_styles";
-import type { TrailPoint } from "../sim/game_state";
+import { isResonant, type TrailPoint } from "../sim/game_state";
 import type { Canvas } from "./canvas/canvas";
 import { fillPaint, StrokeCap, strokePaint } from "./canvas/paint";
 import { Path } from "./canvas/path";
@@ -17,7 +17,7 @@ type TrailMarks = (canvas: Canvas, scene: PaintScene, color: number, m: number) 
 
 export function trail(canvas: Canvas, scene: PaintScene): void {
   if (scene.state.trail.length === 0) return;
-  const resonant = scene.state.resonanceTime > 0;
+  const resonant = isResonant(scene.state);
   const color = resonant ? scene.style.highlight : scene.style.secondary;
   const m = resonant ? RESONANT_TRAIL_SCALE : 1;
   softTrail(canvas, scene, color, m);

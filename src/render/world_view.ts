@@ -3,7 +3,7 @@
 // so no frame copies the whole sky again. Both backing stores are sized to the view.
 import type { BackgroundStyle } from "../cosmetics/background_styles";
 import type { ShardStyle } from "../cosmetics/shard_styles";
-import type { GameState } from "../sim/game_state";
+import type { ReadonlyGameState } from "../sim/game_state";
 import type { GameAssets } from "./assets";
 import { Canvas2D } from "./canvas/canvas_2d";
 import { documentSurfaces } from "./canvas/surface";
@@ -62,7 +62,7 @@ export class WorldView {
     }
   }
 
-  paint(game: GameState, style: ShardStyle, background: BackgroundStyle): void {
+  paint(game: ReadonlyGameState, style: ShardStyle, background: BackgroundStyle): void {
     const { sky, overSky } = this;
     if (!sky || !overSky || !(this.widthCss > 0 && this.heightCss > 0)) return;
     const painter = new GamePainter(game, style, background, this.assets);

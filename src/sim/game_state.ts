@@ -1,6 +1,7 @@
 // The whole simulation of one run: the shard, the camera, the stamped world, score and Resonance, hints and
 // toasts, sparks and the event queue. The screen owns one GameState for its whole life and resets it between
-// runs; painter and interface read its fields and never write them.
+// runs; painter and interface are handed a ReadonlyGameState, which lets them read its fields and never write
+// them.
 
 import { collide, revive } from "./contact";
 import type { GameEvent } from "./game_event";
@@ -30,6 +31,7 @@ export { PatternTemplate } from "./pattern_templates";
 export { Phase } from "./phase";
 export type { RandomGenerator } from "./random";
 export type { LightFragment, ResonanceSeam, RuinChunk, StampedPattern, TrailPoint } from "./records";
+export { isNewRecord, isResonant, RESONANCE_S } from "./scoring";
 export { BURST_WHITE, CRACK_PINK, LIGHT_GOLD, RUNE_CYAN, type Spark, SparkKind } from "./spark";
 
 /**
@@ -41,63 +43,67 @@ export const DEATH_SUMMARY_DELAY_S = 0.45;
 export class GameState {
   /** Every random choice of the run: patterns, cracks, chunk seeds, sparks. */
   rng: RandomGenerator;
+  /** The view size until the first layout. */
   width = 400;
   height = 800;
-  phase = Phase.ready;
-  /** Shard centre; x is always in [0, width) while playing. */
-  shardX = 0;
-  shardY = 0;
-  velX = 0;
-  velY = 0;
-  /** Shard rotation, radians. */
-  spin = 0;
-  /** Top edge of the view; only ever moves up during a run. */
-  cameraY = 0;
-  /** Smallest shardY of the run. */
-  peakY = 0;
-  /** Stones in stamping order. */
-  chunks: RuinChunk[] = [];
-  seams: ResonanceSeam[] = [];
-  patterns: StampedPattern[] = [];
-  fragments: LightFragment[] = [];
-  sparks: Spark[] = [];
-  /** The shard's last positions, oldest first. */
-  trail: TrailPoint[] = [];
-  /** Raised since the screen last drained the queue. */
-  events: GameEvent[] = [];
-  score = 0;
   best = 0;
   totalFragments = 0;
-  runFragments = 0;
-  /** Resonance pips held, 0 to 2. */
-  pips = 0;
-  /** Seconds of Resonance left; Resonance is active while it is above 0. */
-  resonanceTime = 0;
-  resonanceCount = 0;
-  scrapeFlash = 0;
   /** Seconds simulated since construction, in every phase. */
   time = 0;
-  /** −1 unless dead; seconds since death. */
-  deadTime = -1;
-  perfectFlash = 0;
-  riftFlash = 0;
-  toast: string | null = null;
   toastTime = 0;
-  /** Bottom edge of the next pattern to stamp. */
-  nextStampY = 0;
-  lastTemplate: string | null = null;
-  bestAtStart = 0;
-  bestPassed = false;
   tutorialDone = false;
   /** Hint keys already shown, in the order they were first shown. */
   hintsSeen = new Set<string>();
   /** hintsSeen or tutorialDone changed since the screen last saved them. */
   hintsDirty = false;
+
+  // The run's own fields: each takes its start value in `startRun`, at construction and at every reset.
+  /** Stones in stamping order. */
+  readonly chunks: RuinChunk[] = [];
+  readonly seams: ResonanceSeam[] = [];
+  readonly patterns: StampedPattern[] = [];
+  readonly fragments: LightFragment[] = [];
+  readonly sparks: Spark[] = [];
+  /** The shard's last positions, oldest first. */
+  readonly trail: TrailPoint[] = [];
+  /** Raised since the screen last drained the queue. */
+  readonly events: GameEvent[] = [];
+  phase!: Phase;
+  /** Shard centre; x is always in [0, width) while playing. */
+  shardX!: number;
+  shardY!: number;
+  velX!: number;
+  velY!: number;
+  /** Shard rotation, radians. */
+  spin!: number;
+  /** Top edge of the view; only ever moves up during a run. */
+  cameraY!: number;
+  /** Smallest shardY of the run. */
+  peakY!: number;
+  score!: number;
+  runFragments!: number;
+  /** Resonance pips held, 0 to 2. */
+  pips!: number;
+  /** Seconds of Resonance left; Resonance is active while it is above 0. */
+  resonanceTime!: number;
+  resonanceCount!: number;
+  scrapeFlash!: number;
+  /** −1 unless dead; seconds since death. */
+  deadTime!: number;
+  perfectFlash!: number;
+  riftFlash!: number;
+  toast!: string | null;
+  /** Bottom edge of the next pattern to stamp. */
+  nextStampY!: number;
+  lastTemplate!: string | null;
+  bestAtStart!: number;
+  bestPassed!: boolean;
   /** Index of the next scripted opener pattern. */
-  openerIndex = 0;
+  openerIndex!: number;
 
   constructor(rng: RandomGenerator = entropyRandom()) {
     this.rng = rng;
+    this.startRun();
   }
 
   /**
@@ -114,6 +120,12 @@ export class GameState {
 
   /** Starts a fresh run in the ready phase. */
   reset(): void {
+    this.startRun();
+    stampAhead(this);
+  }
+
+  /** Every field of the run at its start, on the current view and against the current best; the world unstamped. */
+  private startRun(): void {
     this.phase = Phase.ready;
     this.shardX = this.width / 2;
     this.shardY = 0;
@@ -145,7 +157,6 @@ export class GameState {
     this.bestAtStart = this.best;
     this.bestPassed = false;
     this.nextStampY = this.shardY - this.height * FIRST_STAMP_VIEW_HEIGHTS;
-    stampAhead(this);
   }
 
   /** Advances the run by one frame of dt seconds; however long the frame, at most 1/30 s is simulated. */
@@ -199,3 +210,25 @@ export class GameState {
     revive(this);
   }
 }
+
+/** A value of the run seen from outside: nothing in it, to the last record, can be written. */
+type ReadonlyDeep<T> =
+  T extends ReadonlySet<infer Member>
+    ? ReadonlySet<Member>
+    : T extends readonly (infer Item)[]
+      ? readonly ReadonlyDeep<Item>[]
+      : T extends object
+        ? { readonly [K in keyof T]: ReadonlyDeep<T[K]> }
+        : T;
+
+/** What the run shows: its fields, without its operations and its generator (drawing a number changes it). */
+type ShownField = {
+  [K in keyof GameState]: GameState[K] extends (...args: never[]) => unknown
+    ? never
+    : K extends "rng"
+      ? never
+      : K;
+}[keyof GameState];
+
+/** The run as the painter and the interface are handed it: they read every field and can change none. */
+export type ReadonlyGameState = { readonly [K in ShownField]: ReadonlyDeep<GameState[K]> };

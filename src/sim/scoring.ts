@@ -9,7 +9,8 @@ import { LIGHT_GOLD, RUNE_CYAN } from "./spark";
 import { sparkleAt } from "./spark_recipes";
 import { hint, showToast } from "./toasts";
 
-const RESONANCE_S = 6;
+/** How long one Resonance lasts. */
+export const RESONANCE_S = 6;
 const PIPS_FOR_RESONANCE = 3;
 const RESONANCE_POINTS = 2;
 const BEST_PASS_TOAST_S = 1.4;
@@ -24,7 +25,10 @@ const FRAGMENT_SPARKLES = 10;
 /** Clearing this opener pattern finishes the tutorial. */
 const TUTORIAL_END_PATTERN = "smash-chance";
 
-export const isResonant = (state: GameState): boolean => state.resonanceTime > 0;
+export const isResonant = (state: Pick<GameState, "resonanceTime">): boolean => state.resonanceTime > 0;
+
+/** The best was raised to the score during the run, so equalling the previous best counts too. */
+export const isNewRecord = (score: number, best: number): boolean => score >= best && score > 0;
 
 export const scoreAndCollect = (state: GameState, dt: number): void => {
   clearPatterns(state);

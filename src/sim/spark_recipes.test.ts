@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { GameState } from "./game_state";
 import { BURST_WHITE, LIGHT_GOLD, RUNE_CYAN, type Spark, SparkKind } from "./spark";
 import { addDeathBurst, ageSparks, sparkleAt } from "./spark_recipes";
-import { emptyWorld, scriptedRandom } from "./test_world";
+import { emptyWorld, scriptedRandom } from "./world_test_kit";
 
 const near = (value: number) => expect.closeTo(value, 9);
 

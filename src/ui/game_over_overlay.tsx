@@ -1,9 +1,8 @@
 // The death summary: title, score, best, height and light of the run, under a pulsing line. It takes no
 // touches; its commands are a separate layer.
 import { atAlpha, cssColor } from "../render/color";
-import type { GameState } from "../sim/game_state";
+import { climbedMetres, isNewRecord, type ReadonlyGameState } from "../sim/game_state";
 import { FrostedPanel } from "./frosted_panel";
-import { climbedMetres, isNewRecord } from "./hud_layout";
 import { LIGHT_GOLD, RUNE_CYAN_PALE, WHITE } from "./palette";
 import { RuneDivider } from "./rune_divider";
 
@@ -17,7 +16,7 @@ const TITLE_WIDTH_SHARE = 0.077;
 const PULSE_LINE_SIZE = "min(16px, calc((100cqi - 57px) / 13.5))";
 
 export interface GameOverOverlayProps {
-  game: GameState;
+  game: ReadonlyGameState;
 }
 
 export function GameOverOverlay({ game }: GameOverOverlayProps) {

@@ -1,20 +1,19 @@
 // The heads-up display over a run: score with the three resonance pips (or the draining Resonance bar), the
 // best and light chips, and the run's toast. It takes no touches; taps fall through to the world.
 import { cssColor } from "../render/color";
-import type { GameState } from "../sim/game_state";
-import { Phase } from "../sim/game_state";
-import { RESONANCE_BAR_WIDTH_PX, RESONANCE_SECONDS, resonanceFillWidthPx } from "./hud_layout";
+import { isResonant, Phase, RESONANCE_S, type ReadonlyGameState } from "../sim/game_state";
+import { RESONANCE_BAR_WIDTH_PX, resonanceFillWidthPx } from "./hud_layout";
 import { DIM_WHITE, LIGHT_GOLD, NIGHT_FILL, PIP_LIT, RUNE_CYAN_PALE } from "./palette";
 
 const PIP_COUNT = 3;
 
 export interface HudProps {
-  game: GameState;
+  game: ReadonlyGameState;
 }
 
 export function Hud({ game }: HudProps) {
   const inRun = game.phase !== Phase.ready;
-  const resonant = game.resonanceTime > 0;
+  const resonant = isResonant(game);
   return (
     <div
       class="ui-layer ui-passive"
@@ -40,7 +39,7 @@ export function Hud({ game }: HudProps) {
         {inRun && (
           <div style={{ marginTop: 2, marginBottom: 6 }}>
             {resonant ? (
-              <ResonanceBar fraction={game.resonanceTime / RESONANCE_SECONDS} />
+              <ResonanceBar fraction={game.resonanceTime / RESONANCE_S} />
             ) : (
               <PipRow lit={game.pips} />
             )}

@@ -1,7 +1,7 @@
 // The home screen's title layer over the idling world: logo, tagline, the broken ruin gate around the shard and
 // the best plaque. It takes no touches; the top bar and bottom navigation lie over it.
 import { atAlpha, cssColor } from "../render/color";
-import type { GameState } from "../sim/game_state";
+import type { ReadonlyGameState } from "../sim/game_state";
 import { Icon, Icons } from "./icons";
 import { LIGHT_GOLD, WHITE } from "./palette";
 import { Picture } from "./picture";
@@ -13,7 +13,7 @@ const BOTTOM_NAV_BAND_PX = 176;
 const TOP_BAR_BAND = "calc(env(safe-area-inset-top, 0px) + 56px)";
 
 export interface ReadyOverlayProps {
-  game: GameState;
+  game: ReadonlyGameState;
 }
 
 export function ReadyOverlay({ game }: ReadyOverlayProps) {

@@ -5,7 +5,7 @@ import { shardStyleById } from "../../cosmetics/shard_styles";
 import { GameState } from "../../sim/game_state";
 import { seededRandom } from "../../sim/random";
 import { GamePainter } from "../game_painter";
-import { assetsWith } from "../test_fixtures";
+import { assetsWith } from "../scene_test_kit";
 import { rectLTRB } from "./canvas";
 import { Canvas2D } from "./canvas_2d";
 import { KERNEL_REACH_SIGMAS } from "./gaussian_blur";
