@@ -1,9 +1,15 @@
 // The global online leaderboard: one document per anonymous player holding their best score, name and climb
-// height. The program keeps one `Leaderboard` for its whole life. Initialisation is shared by every caller and
-// tried again by a later call after a failure; every cloud call is bounded in time; a failed submission or
-// rename is dropped silently, so the game plays the same with the leaderboard unavailable.
+// height. Scores reach it only through the server's `submitRun`, which replays the run's recording and stores
+// what the replay scored; the ranks screen reads the board's top fifty from one ranks document. A best that
+// cannot be sent waits (the highest one only) in the profile and goes at the next start or the next answer
+// from the cloud. The program keeps one `Leaderboard` for its whole life. Initialisation is shared by every
+// caller and tried again by a later call after a failure; every cloud call is bounded in time; a failed rename
+// is dropped silently, so the game plays the same with the leaderboard unavailable.
 import type { CloudConnector, CloudSession, DocumentFields } from "../platform/cloud";
-import { SERVER_TIME } from "../platform/cloud";
+import { CallRefused, SERVER_TIME } from "../platform/cloud";
+import { ALL_TIME_RANKS, LEADERBOARD_COLLECTION, RANKS_COLLECTION, RANKS_FIELD } from "./board_documents";
+import { isShowableName } from "./name_rules";
+import { type PendingBest, type PendingBestSlot, readPendingBest, writePendingBest } from "./pending_best";
 import { sanitizeName } from "./profanity";
 import { withTimeout } from "./with_timeout";
 
@@ -15,8 +21,25 @@ export interface LeaderboardEntry {
   readonly heightM: number;
 }
 
-const COLLECTION = "leaderboard_varrowen";
-const TOP_COUNT = 50;
+/** How a submitted best ended. */
+export enum SubmitOutcome {
+  /** Replayed by the server and stored as the player's best. */
+  stored = "stored",
+  /** Replayed, but the board already holds an equal or higher best. */
+  notBetter = "notBetter",
+  /** The name may not stand on the board; nothing was sent or stored. */
+  nameRefused = "nameRefused",
+  /** The server refused the run (its recording did not replay); nothing was stored. */
+  runRefused = "runRefused",
+  /** Not sent yet: kept in the profile for the next start or the next answer from the cloud. */
+  kept = "kept",
+  /** Nothing to send (no score). */
+  skipped = "skipped",
+}
+
+export const SUBMIT_RUN_FUNCTION = "submitRun";
+/** The server's refusal reason for a name it will not show. */
+const NAME_REFUSED_REASON = "name";
 const UNNAMED = "Climber ???";
 // Starting the SDK and an anonymous sign-in on a poor connection; the sign-in alone may otherwise wait 30 s.
 const INIT_TIMEOUT_MS = 15_000;
@@ -28,6 +51,9 @@ export class Leaderboard {
   /** The one initialisation attempt shared by all callers; cleared when it fails. */
   initFuture: Promise<void> | undefined;
   private session: CloudSession | undefined;
+  /** The highest best not yet answered by the server. */
+  private pending: PendingBest | undefined;
+  private pendingSlot: PendingBestSlot | undefined;
 
   constructor(private readonly connect: CloudConnector) {}
 
@@ -45,62 +71,96 @@ export class Leaderboard {
     return this.ready ? this.session?.userId() : undefined;
   }
 
-  /** Records a new best score; a score that does not beat the stored one changes nothing. */
-  async submitBest(heightM: number, name: string, score: number): Promise<void> {
-    if (!(score > 0)) return;
+  /**
+   * Keeps the unsent best in `slot` from now on (the player's profile), taking up the one it already holds, and
+   * sends it: the next start after a best could not be sent.
+   */
+  keepPendingIn(slot: PendingBestSlot): Promise<SubmitOutcome> {
+    this.pendingSlot = slot;
+    const stored = readPendingBest(slot);
+    if (stored) this.queue(stored);
+    else if (this.pending) writePendingBest(slot, this.pending);
+    return this.sendPending();
+  }
+
+  /**
+   * Sends a run that beat the player's best: its recording, which the server replays for the score it stores,
+   * and the name. `score` is the game's own count, which ranks the best kept while the cloud is out of reach.
+   */
+  async submitBest(recording: string, name: string, score: number): Promise<SubmitOutcome> {
+    if (!(score > 0)) return SubmitOutcome.skipped;
     const shownName = sanitizeName(name.trim());
-    if (shownName === "") return;
-    await this.withPlayer(async (session, uid) => {
-      await withTimeout(
-        session.mergeAtomically(COLLECTION, uid, (stored) =>
-          storedScore(stored) >= score
-            ? undefined
-            : { name: shownName, score, heightM, updatedAt: SERVER_TIME },
-        ),
-        CALL_TIMEOUT_MS,
-      );
-    });
+    if (!isShowableName(shownName)) return SubmitOutcome.nameRefused;
+    this.queue({ recording, name: shownName, score });
+    return this.sendPending();
   }
 
   /** Renames the player's entry; a player without an entry yet gets none. */
   async updateName(name: string): Promise<void> {
     const shownName = sanitizeName(name.trim());
-    await this.withPlayer(async (session, uid) => {
-      if (shownName === "") return;
-      await withTimeout(
-        session.mergeAtomically(COLLECTION, uid, (stored) => (stored ? { name: shownName } : undefined)),
-        CALL_TIMEOUT_MS,
-      );
-    });
-  }
-
-  /** The fifty best entries, best first; empty while unavailable. Fails on a lost connection or a bad entry. */
-  async top(): Promise<LeaderboardEntry[]> {
-    await this.init();
-    if (!this.ready || !this.session) return [];
-    const documents = await withTimeout(
-      this.session.highest(COLLECTION, "score", TOP_COUNT),
-      CALL_TIMEOUT_MS,
-    );
-    return documents.map(({ id, fields }) => ({
-      uid: id,
-      name: sanitizeName(field(fields, "name", "string") ?? UNNAMED),
-      score: field(fields, "score", "integer") ?? 0,
-      heightM: field(fields, "heightM", "integer") ?? 0,
-    }));
-  }
-
-  /** Runs `write` for the signed-in player once ready; a failure inside it is dropped. */
-  private async withPlayer(write: (session: CloudSession, uid: string) => Promise<void>): Promise<void> {
+    if (!isShowableName(shownName)) return;
     await this.init();
     const session = this.session;
     if (!this.ready || !session) return;
     try {
       const uid = session.userId();
       if (uid === undefined) return;
-      await write(session, uid);
+      await withTimeout(
+        session.mergeAtomically(LEADERBOARD_COLLECTION, uid, (stored) =>
+          stored && stored.name !== shownName ? { name: shownName, renamedAt: SERVER_TIME } : undefined,
+        ),
+        CALL_TIMEOUT_MS,
+      );
     } catch {
-      // The local best and name stay as they are; the next best or rename tries again.
+      // The local name stays as it is; the next rename tries again.
+      return;
+    }
+    void this.sendPending();
+  }
+
+  /** The fifty best entries, best first; empty while unavailable. Fails on a lost connection or a bad entry. */
+  async top(): Promise<LeaderboardEntry[]> {
+    await this.init();
+    if (!this.ready || !this.session) return [];
+    const ranks = await withTimeout(this.session.read(RANKS_COLLECTION, ALL_TIME_RANKS), CALL_TIMEOUT_MS);
+    const entries = rankedEntries(ranks);
+    void this.sendPending();
+    return entries;
+  }
+
+  private queue(best: PendingBest): void {
+    if (this.pending && this.pending.score >= best.score) return;
+    this.pending = best;
+    if (this.pendingSlot) writePendingBest(this.pendingSlot, best);
+  }
+
+  /** Once the server has answered for `best`, it no longer waits, unless a higher one took its place. */
+  private settle(best: PendingBest): void {
+    if (this.pending !== best) return;
+    this.pending = undefined;
+    if (this.pendingSlot) writePendingBest(this.pendingSlot, undefined);
+  }
+
+  private async sendPending(): Promise<SubmitOutcome> {
+    if (!this.pending) return SubmitOutcome.skipped;
+    await this.init();
+    const best = this.pending;
+    const session = this.session;
+    if (!this.ready || !session || !best) return SubmitOutcome.kept;
+    try {
+      const { recording, name } = best;
+      const answer = await withTimeout(
+        session.call(SUBMIT_RUN_FUNCTION, { recording, name }),
+        CALL_TIMEOUT_MS,
+      );
+      this.settle(best);
+      return (answer as { stored?: unknown } | undefined)?.stored === true
+        ? SubmitOutcome.stored
+        : SubmitOutcome.notBetter;
+    } catch (error) {
+      if (!(error instanceof CallRefused)) return SubmitOutcome.kept;
+      this.settle(best);
+      return error.reason === NAME_REFUSED_REASON ? SubmitOutcome.nameRefused : SubmitOutcome.runRefused;
     }
   }
 
@@ -114,11 +174,24 @@ export class Leaderboard {
   }
 }
 
-function storedScore(stored: DocumentFields | undefined): number {
-  const score = stored?.score;
-  if (score === undefined || score === null) return 0;
-  if (typeof score !== "number") throw new TypeError("the stored score is not a number");
-  return score;
+/** The rows of a ranks document; none when the board has no document yet. */
+function rankedEntries(ranks: DocumentFields | undefined): LeaderboardEntry[] {
+  const rows = ranks?.[RANKS_FIELD];
+  if (rows === undefined) return [];
+  if (!Array.isArray(rows)) throw new TypeError("the ranks document holds no list of entries");
+  return rows.map((row: unknown) => {
+    if (typeof row !== "object" || row === null) throw new TypeError("a ranks row is not an entry");
+    const fields = row as DocumentFields;
+    const uid = field(fields, "uid", "string");
+    if (uid === undefined) throw new TypeError("a ranks row has no id");
+    const name = field(fields, "name", "string") ?? UNNAMED;
+    return {
+      uid,
+      name: isShowableName(name) ? sanitizeName(name) : UNNAMED,
+      score: field(fields, "score", "integer") ?? 0,
+      heightM: field(fields, "heightM", "integer") ?? 0,
+    };
+  });
 }
 
 function field(fields: DocumentFields, name: string, type: "string"): string | undefined;
