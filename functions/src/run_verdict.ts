@@ -28,7 +28,8 @@ const CONTINUES_PER_RUN = 1;
 const MIN_VIEW_PX = 160;
 const MAX_VIEW_PX = 4096;
 
-export function verifiedRun(text: string): VerifiedRun {
+/** The run `text` records, refused unless it meets every limit (and, when given, plays the world `seed`). */
+export function verifiedRun(text: string, seed?: number): VerifiedRun {
   let recording: RunRecording;
   try {
     recording = decodeRecording(text, MAX_FRAMES);
@@ -36,6 +37,8 @@ export function verifiedRun(text: string): VerifiedRun {
     if (error instanceof RecordingError) throw new RunRefused(error.message);
     throw error;
   }
+  if (seed !== undefined && recording.seed !== seed)
+    throw new RunRefused("a run in another world than the day's");
   checkStart(recording);
   checkFrameTimes(recording);
   const state = playWithinLimits(recording);

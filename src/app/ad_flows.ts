@@ -42,6 +42,15 @@ export function shouldShowInterstitial(host: AdFlowHost): boolean {
   return host.nowMs() - host.lastInterstitialAt >= MIN_MS_BETWEEN_INTERSTITIALS;
 }
 
+/**
+ * What the home screen tells the player about the next start, read from the gate itself: nothing while no
+ * interstitial is loaded, which is also when none could come.
+ */
+export function nextStartAdNotice(host: AdFlowHost): string | undefined {
+  if (!host.ads.interstitialReady) return undefined;
+  return shouldShowInterstitial(host) ? "Ad break before the next run" : "No ad before your next run";
+}
+
 /** Runs `start` at once, or once an interstitial due by the gate has closed or failed to show. */
 export function startWithAd(host: AdFlowHost, start: () => void): void {
   if (shouldShowInterstitial(host)) {

@@ -110,7 +110,7 @@ function Layers({ screen, metrics }: { screen: GameScreenState; metrics: ViewMet
   if (!overlays && (summary || screen.paused || screen.showBriefing)) runOverlays.load().catch(() => {});
   return (
     <>
-      <Hud game={game} />
+      <Hud game={game} dailyDay={screen.dailyDay} />
       {game.phase === Phase.playing && !screen.paused && (
         <PauseControl topInset={topInset} onPause={screen.pause} />
       )}
@@ -130,6 +130,8 @@ function Layers({ screen, metrics }: { screen: GameScreenState; metrics: ViewMet
         <BottomNav
           bottomInset={bottomInset}
           onAscend={screen.ascend}
+          onClimbDaily={screen.climbDaily}
+          adNotice={screen.nextStartAdNotice}
           onOpenLeaderboard={screen.openLeaderboard}
           onOpenStyles={screen.openStyles}
           onOpenBackgrounds={screen.openBackgrounds}

@@ -26,6 +26,8 @@ export interface LeaderboardService {
   uid(): string | undefined;
   /** Sends an ended run's recording text; the server replays it for the score it stores. */
   submitBest(recording: string, name: string, score: number): Promise<SubmitOutcome>;
+  /** Sends an ended daily climb's recording for the day's board, as `submitBest` does for the main board. */
+  submitDailyBest(day: string, recording: string, name: string, score: number): Promise<SubmitOutcome>;
   updateName(name: string): Promise<void>;
   /** Keeps a best that could not be sent in the profile's slot, and sends the one it holds. */
   keepPendingIn(slot: PendingBestSlot): Promise<SubmitOutcome>;
@@ -51,6 +53,8 @@ export interface GameScreenServices {
   detectTestBuild(): Promise<void>;
   /** Milliseconds on a clock that only moves forward. */
   nowMs(): number;
+  /** Milliseconds since 1970 on the device's calendar clock, for the day of the daily climb. */
+  wallClockMs(): number;
   /** The seed of each fresh world, the first one included. */
   nextWorldSeed(): number;
 }

@@ -13,6 +13,7 @@ import type { PreferencesStore } from "../platform/preferences";
 import { NO_INSETS, type SafeAreaInsets } from "../platform/view_metrics";
 import { DEATH_SUMMARY_DELAY_S, GameEvent, type GameState, Phase } from "../sim/game_state";
 import * as adFlows from "./ad_flows";
+import { type DailyRecording, dailyWorld, endDailyRun } from "./daily_climb";
 import {
   type GameScreenHost,
   type GameScreenServices,
@@ -65,6 +66,13 @@ export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost,
   insets: SafeAreaInsets = NO_INSETS;
   mounted = false;
   disposed = false;
+  /** The day of the daily climb being played; none in a normal run. */
+  dailyDay: string | undefined;
+  dailyBest = 0;
+  /** The day `dailyBest` belongs to; "" before any daily climb. */
+  dailyBestDay = "";
+  /** The kept recordings of the last days' daily bests, newest first. */
+  dailyRecordings: DailyRecording[] = [];
   /** Seeds each world and records every run the screen drives. */
   readonly capture: RunCapture;
   private stopLifecycle: (() => void) | undefined;
@@ -154,6 +162,7 @@ export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost,
     if (this.drainEvents()) {
       this.capture.died();
       endRun(this);
+      endDailyRun(this, this.capture.lastDeath);
     }
     profile.saveHints(this);
     this.rebuild();
@@ -206,6 +215,7 @@ export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost,
   readonly home = (): void => {
     this.uiFeedback();
     this.paused = false;
+    this.dailyDay = undefined;
     this.capture.freshWorld();
     this.rebuild();
   };
@@ -216,7 +226,7 @@ export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost,
     this.rebuild();
     this.startWithAd(() => {
       this.continueUsed = false;
-      this.capture.freshWorld();
+      this.freshWorldForNextRun();
       this.capture.startRun(this.game.width / 2);
       this.rebuild();
     });
@@ -227,11 +237,34 @@ export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost,
     this.startWithAd(() => {
       this.continueUsed = false;
       // From the summary, the new run gets a world of its own.
-      if (this.game.phase === Phase.dead) this.capture.freshWorld();
+      if (this.game.phase === Phase.dead) this.freshWorldForNextRun();
       this.capture.startRun(this.game.width / 2);
       this.rebuild();
     });
   };
+
+  /** Starts a run of today's daily climb, through the same gate as every run start. */
+  readonly climbDaily = (): void => {
+    this.uiFeedback();
+    this.startWithAd(() => {
+      this.continueUsed = false;
+      this.dailyDay = undefined;
+      this.freshWorldForNextRun(true);
+      this.capture.startRun(this.game.width / 2);
+      this.rebuild();
+    });
+  };
+
+  /** A normal world, or the daily one (of the day it now is) while the daily climb is being played. */
+  private freshWorldForNextRun(daily = this.dailyDay !== undefined): void {
+    if (!daily) {
+      this.capture.freshWorld();
+      return;
+    }
+    const { day, seed } = dailyWorld(this);
+    this.dailyDay = day;
+    this.capture.freshWorld(seed);
+  }
 
   get haptics(): Haptics {
     return this.services.haptics;
@@ -239,6 +272,11 @@ export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost,
 
   nowMs(): number {
     return this.services.nowMs();
+  }
+
+  /** The quiet line under PLAY about an ad before the next start; none while ads are unavailable. */
+  get nextStartAdNotice(): string | undefined {
+    return adFlows.nextStartAdNotice(this);
   }
 
   get canContinue(): boolean {

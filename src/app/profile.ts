@@ -9,6 +9,7 @@ import { isShowableName } from "../online/name_rules";
 import { sanitizeName } from "../online/profanity";
 import type { PreferencesStore } from "../platform/preferences";
 import { type GameState, Phase } from "../sim/game_state";
+import { type DailyRecording, readDailyRecordings } from "./daily_climb";
 import type { GameScreenHost, LeaderboardService } from "./game_screen_services";
 import { DEFAULT_BACKGROUND_ID, DEFAULT_STYLE_ID, ProfileKey, readStoredProfile } from "./stored_profile";
 
@@ -39,6 +40,9 @@ export interface ProfileHost extends ProfileView {
   selectedBackgroundId: string;
   adUnlocked: ReadonlySet<string>;
   lifetimeClimbs: number;
+  dailyBest: number;
+  dailyBestDay: string;
+  dailyRecordings: DailyRecording[];
   loaded: boolean;
   showBriefing: boolean;
   readonly disposed: boolean;
@@ -88,6 +92,9 @@ function applyStoredProfile(screen: ProfileHost, store: PreferencesStore): void 
   screen.selectedBackgroundId = stored.selectedBackgroundId;
   screen.adUnlocked = new Set(stored.adUnlocked);
   screen.lifetimeClimbs = stored.climbs;
+  screen.dailyBest = stored.dailyBest;
+  screen.dailyBestDay = stored.dailyDate;
+  screen.dailyRecordings = readDailyRecordings(stored.dailyRecordings);
   // An item no longer unlocked falls back for this start only; the stored choice stays.
   if (!styleUnlocked(screen, shardStyleById(screen.selectedStyleId)))
     screen.selectedStyleId = DEFAULT_STYLE_ID;

@@ -73,6 +73,7 @@ export function createGameScreenState(program: ProgramServices, host: GameScreen
       haptics: new Haptics(new NativeHapticsChannel(), new CapacitorStandardHaptics()),
       detectTestBuild: () => AdManager.detectTestFlight(),
       nowMs: () => performance.now(),
+      wallClockMs: () => Date.now(),
       nextWorldSeed: worldSeedSource(program.settings.seed),
     },
     host,

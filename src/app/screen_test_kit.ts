@@ -36,6 +36,7 @@ export class FakeLeaderboard implements LeaderboardService {
   readonly submissions: [string, string, number][] = [];
   readonly renames: string[] = [];
   readonly pendingSlots: PendingBestSlot[] = [];
+  readonly dailySubmissions: [string, string, string, number][] = [];
 
   constructor(private readonly userId: string | undefined) {}
 
@@ -51,6 +52,11 @@ export class FakeLeaderboard implements LeaderboardService {
   async keepPendingIn(slot: PendingBestSlot): Promise<SubmitOutcome> {
     this.pendingSlots.push(slot);
     return SubmitOutcome.skipped;
+  }
+
+  async submitDailyBest(day: string, recording: string, name: string, score: number): Promise<SubmitOutcome> {
+    this.dailySubmissions.push([day, recording, name, score]);
+    return SubmitOutcome.stored;
   }
 
   async updateName(name: string): Promise<void> {
@@ -73,6 +79,7 @@ export function screenKit(options: KitOptions = {}) {
   const openPage = vi.fn();
   let ticker: ManualFrameTicker | undefined;
   let clockMs = 0;
+  let wallClockMs = Date.parse("2026-03-14T09:00:00Z");
   const screen = new GameScreenState(
     game,
     sound,
@@ -89,6 +96,7 @@ export function screenKit(options: KitOptions = {}) {
       haptics: new Haptics(hapticsChannel, new FakeStandardHaptics()),
       detectTestBuild: async () => {},
       nowMs: () => clockMs,
+      wallClockMs: () => wallClockMs,
       nextWorldSeed: worldSeedSource(7),
     },
     { rebuild, askName, openPage },
@@ -117,6 +125,7 @@ export function screenKit(options: KitOptions = {}) {
     },
     advanceClockMs(ms: number) {
       clockMs += ms;
+      wallClockMs += ms;
     },
     /** Starts the screen and lets the profile load finish. */
     async start() {

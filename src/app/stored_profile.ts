@@ -16,6 +16,9 @@ export enum ProfileKey {
   briefingSeen = "briefingSeen",
   /** The best that has not reached the leaderboard yet (its recording), or empty. */
   pendingBest = "pendingBest",
+  dailyBest = "dailyBest",
+  dailyDate = "dailyDate",
+  dailyRecordings = "dailyRecordings",
 }
 
 export const DEFAULT_STYLE_ID = "skyglass";
@@ -36,6 +39,11 @@ export interface StoredProfile {
   selectedBackgroundId: string;
   adUnlocked: string[];
   briefingSeen: boolean;
+  /** The best daily climb score of the day `dailyDate`. */
+  dailyBest: number;
+  dailyDate: string;
+  /** The kept recordings of daily bests, each as its stored text. */
+  dailyRecordings: string[];
 }
 
 /** Far beyond any score, light count or climb count a player can reach. */
@@ -61,5 +69,8 @@ export function readStoredProfile(store: PreferencesStore): StoredProfile {
     selectedBackgroundId: store.getString(ProfileKey.selectedBackgroundStyle) ?? DEFAULT_BACKGROUND_ID,
     adUnlocked: distinct(store.getStringList(ProfileKey.adUnlocked) ?? []),
     briefingSeen: store.getBool(ProfileKey.briefingSeen) ?? false,
+    dailyBest: counter(store.getInt(ProfileKey.dailyBest)),
+    dailyDate: store.getString(ProfileKey.dailyDate) ?? "",
+    dailyRecordings: store.getStringList(ProfileKey.dailyRecordings) ?? [],
   };
 }

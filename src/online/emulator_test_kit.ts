@@ -9,6 +9,7 @@ import { CloudPlatform, cloudProjectOptions } from "../config/firebase_options";
 import { firebaseConnector } from "../platform/cloud";
 import {
   ALL_TIME_RANKS,
+  dailyEntries,
   LEADERBOARD_COLLECTION,
   RANKS_COLLECTION,
   RANKS_FIELD,
@@ -73,6 +74,8 @@ export interface StoredEntry {
   updateTime: string;
 }
 
+export const dailyCollection = dailyEntries;
+
 async function asOwner(path: string, init: RequestInit = {}, collection = COLLECTION): Promise<Response> {
   const response = await fetch(`${documentsUrl}/${collection}/${path}`, {
     ...init,
@@ -93,6 +96,7 @@ export async function storedEntry(uid: string): Promise<StoredEntry | undefined>
 export async function seedEntry(
   uid: string,
   fields: Record<string, string | number | boolean>,
+  collection = COLLECTION,
 ): Promise<void> {
   const typed = Object.fromEntries(
     Object.entries(fields).map(([key, value]) => [
@@ -104,7 +108,7 @@ export async function seedEntry(
           : { integerValue: String(value) },
     ]),
   );
-  await asOwner(uid, { method: "PATCH", body: JSON.stringify({ fields: typed }) });
+  await asOwner(uid, { method: "PATCH", body: JSON.stringify({ fields: typed }) }, collection);
 }
 
 export async function deleteEntry(uid: string): Promise<void> {
@@ -161,4 +165,8 @@ export async function queriedTop(): Promise<unknown[]> {
     }
     return [row];
   });
+}
+
+export async function deleteDailyEntry(day: string, uid: string): Promise<void> {
+  await asOwner(uid, { method: "DELETE" }, dailyCollection(day));
 }

@@ -21,7 +21,15 @@ import {
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { CloudPlatform, cloudProjectOptions } from "../config/firebase_options";
 import { ALL_TIME_RANKS, RANKS_COLLECTION } from "./board_documents";
-import { COLLECTION, deleteEntry, seedEntry, storedEntry, useEmulatorSettings } from "./emulator_test_kit";
+import {
+  COLLECTION,
+  dailyCollection,
+  deleteDailyEntry,
+  deleteEntry,
+  seedEntry,
+  storedEntry,
+  useEmulatorSettings,
+} from "./emulator_test_kit";
 import { REFUSED_NAMES, SHOWN_NAMES } from "./name_test_kit";
 
 interface Player {
@@ -65,8 +73,18 @@ beforeAll(async () => {
   await storeEntry(other);
 });
 beforeEach(() => storeEntry(me));
-// The emulators may serve other runs and `npm start` too: leave the board as it was found.
-afterAll(() => Promise.all(playersMade.map(deleteEntry)));
+const DAY_MS = 86_400_000;
+/** The UTC day `offset` days from now, as the daily boards name it. */
+const dayFromNow = (offset: number) => new Date(Date.now() + offset * DAY_MS).toISOString().slice(0, 10);
+const dailyDaysTried = [-2, -1, 0, 1].map(dayFromNow);
+
+// The emulators may serve other runs and `npm start` too: leave the boards as they were found.
+afterAll(() =>
+  Promise.all([
+    ...playersMade.map(deleteEntry),
+    ...playersMade.flatMap((uid) => dailyDaysTried.map((day) => deleteDailyEntry(day, uid))),
+  ]),
+);
 
 describe("renames", () => {
   it.each(SHOWN_NAMES)("lets a player name their own entry with %s", async (_, name) => {
@@ -134,5 +152,42 @@ describe("reads", () => {
     ["with a limit of 51", (player: Player) => query(board(player), orderBy("score", "desc"), limit(51))],
   ])("refuses a list %s", async (_, list) => {
     await expect(getDocs(list(me))).rejects.toMatchObject(denied);
+  });
+});
+
+describe("the daily boards", () => {
+  const dailyEntryOf = (player: Player, day: string, uid = player.uid) =>
+    doc(player.firestore, dailyCollection(day), uid);
+  const storeDailyEntry = (player: Player, day: string) =>
+    seedEntry(player.uid, { name: "Ada", score: 5, heightM: 1 }, dailyCollection(day));
+
+  it.each([
+    ["today", 0],
+    ["yesterday", -1],
+  ])("let a player rename their own entry of %s", async (_, offset) => {
+    const day = dayFromNow(offset);
+    await storeDailyEntry(me, day);
+    await expect(setDoc(dailyEntryOf(me, day), rename("Bea"), { merge: true })).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ["a first entry written by the player", () => setDoc(dailyEntryOf(other, dayFromNow(-1)), best(5))],
+    [
+      "a raised best written by the player",
+      () => setDoc(dailyEntryOf(me, dayFromNow(0)), best(6), { merge: true }),
+    ],
+    ["a rename two days ago", () => setDoc(dailyEntryOf(me, dayFromNow(-2)), rename("Bea"), { merge: true })],
+    ["a rename for tomorrow", () => setDoc(dailyEntryOf(me, dayFromNow(1)), rename("Bea"), { merge: true })],
+    ["another player's entry", () => setDoc(dailyEntryOf(me, dayFromNow(0), other.uid), rename("Bea"))],
+  ])("refuse %s", async (_, write) => {
+    await Promise.all(dailyDaysTried.map((day) => storeDailyEntry(me, day)));
+    await storeDailyEntry(other, dayFromNow(0));
+    await expect(write()).rejects.toMatchObject(denied);
+  });
+
+  it("let anyone read a day's page of up to fifty, and no more", async () => {
+    const day = collection(me.firestore, dailyCollection(dayFromNow(0)));
+    await expect(getDocs(query(day, orderBy("score", "desc"), limit(50)))).resolves.toBeDefined();
+    await expect(getDocs(query(day, orderBy("score", "desc"), limit(51)))).rejects.toMatchObject(denied);
   });
 });

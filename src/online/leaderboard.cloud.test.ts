@@ -1,17 +1,34 @@
 // The leaderboard service against the local emulators: submissions replayed by the leaderboard function, a best
-// kept while the function is out of reach, renames and the top list from the ranks document.
+// kept while the function is out of reach, renames, the top list from the ranks document, and the daily boards.
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { dailySeed } from "../sim/daily_seed";
 import { climbedMetres } from "../sim/game_state";
 import { recordedBotRun } from "../sim/recorded_run_test_kit";
 import { encodeRecording, type RunRecording } from "../sim/run_recording";
 import { replayRecording } from "../sim/run_replay";
-import { deleteEntry, newPlayer, seedEntry, storedEntry, useEmulatorSettings } from "./emulator_test_kit";
+import {
+  deleteDailyEntry,
+  deleteEntry,
+  newPlayer,
+  seedEntry,
+  storedEntry,
+  useEmulatorSettings,
+} from "./emulator_test_kit";
 import { type Leaderboard, SubmitOutcome } from "./leaderboard";
 
 const playersMade: string[] = [];
 beforeAll(() => useEmulatorSettings());
-// The emulators may serve other runs and `npm start` too: leave the board as it was found.
-afterAll(() => Promise.all(playersMade.map(deleteEntry)));
+const DAY_MS = 86_400_000;
+const today = () => new Date().toISOString().slice(0, 10);
+const daysAgo = (days: number) => new Date(Date.now() - days * DAY_MS).toISOString().slice(0, 10);
+
+// The emulators may serve other runs and `npm start` too: leave the boards as they were found.
+afterAll(() =>
+  Promise.all([
+    ...playersMade.map(deleteEntry),
+    ...playersMade.flatMap((uid) => [deleteDailyEntry(today(), uid), deleteDailyEntry(daysAgo(3), uid)]),
+  ]),
+);
 
 async function signedInPlayer(): Promise<{ leaderboard: Leaderboard; uid: string }> {
   const leaderboard = newPlayer();
@@ -149,6 +166,43 @@ describe("top", () => {
     await vi.waitFor(() => expect(leaderboard.top()).rejects.toThrow(TypeError), {
       timeout: RANKS_FOLLOW_MS,
     });
+  });
+});
+
+describe("the daily board", () => {
+  /** A bot's climb of the day's world. */
+  const dailyRun = (day: string, botSeed: number) => recordedBotRun(dailySeed(day), undefined, botSeed);
+
+  it("takes a day's best as replayed, lists the day's top and finds the player's own row", async () => {
+    const { leaderboard, uid } = await signedInPlayer();
+    const rival = await signedInPlayer();
+    const [lower, higher] = [dailyRun(today(), 1), dailyRun(today(), 2), dailyRun(today(), 3)]
+      .sort((a, b) => replayRecording(a).score - replayRecording(b).score)
+      .slice(1) as [RunRecording, RunRecording];
+    await expect(leaderboard.submitDailyBest(today(), encodeRecording(higher), "Ada", 9)).resolves.toBe(
+      SubmitOutcome.stored,
+    );
+    await leaderboard.submitDailyBest(today(), encodeRecording(lower), "Ada", 3);
+    await rival.leaderboard.submitDailyBest(today(), encodeRecording(lower), "Bea", 3);
+    const top = await leaderboard.topDaily(today());
+    expect(top.length).toBeLessThanOrEqual(50);
+    const own = top.find((entry) => entry.uid === uid);
+    const replayed = replayRecording(higher);
+    expect(own).toEqual({ uid, name: "Ada", score: replayed.score, heightM: climbedMetres(replayed.peakY) });
+    expect(top.some((entry) => entry.uid === rival.uid)).toBe(true);
+    expect(await leaderboard.ownDailyEntry(today())).toEqual(own);
+    expect(await storedEntry(uid)).toBeUndefined();
+  });
+
+  it.each([
+    ["a day long gone", () => daysAgo(3), () => dailyRun(daysAgo(3), 1)],
+    ["a run in another world", () => today(), () => recordedBotRun(5)],
+  ])("refuses %s and leaves the board untouched", async (_, day, run) => {
+    const { leaderboard } = await signedInPlayer();
+    await expect(leaderboard.submitDailyBest(day(), encodeRecording(run()), "Ada", 30)).resolves.toBe(
+      SubmitOutcome.runRefused,
+    );
+    expect(await leaderboard.ownDailyEntry(day())).toBeUndefined();
   });
 });
 

@@ -1,13 +1,21 @@
 // The global online leaderboard: one document per anonymous player holding their best score, name and climb
 // height. Scores reach it only through the server's `submitRun`, which replays the run's recording and stores
-// what the replay scored; the ranks screen reads the board's top fifty from one ranks document. A best that
-// cannot be sent waits (the highest one only) in the profile and goes at the next start or the next answer
-// from the cloud. The program keeps one `Leaderboard` for its whole life. Initialisation is shared by every
+// what the replay scored; the ranks screen reads the board's top fifty from one ranks document. Each day's daily
+// climb has a board of its own, fed the same way. A best that cannot be sent waits (the highest one of the
+// all-time board only) in the profile and goes at the next start or the next answer from the cloud. The program keeps one `Leaderboard` for its whole life. Initialisation is shared by every
 // caller and tried again by a later call after a failure; every cloud call is bounded in time; a failed rename
 // is dropped silently, so the game plays the same with the leaderboard unavailable.
 import type { CloudConnector, CloudSession, DocumentFields } from "../platform/cloud";
 import { CallRefused, SERVER_TIME } from "../platform/cloud";
-import { ALL_TIME_RANKS, LEADERBOARD_COLLECTION, RANKS_COLLECTION, RANKS_FIELD } from "./board_documents";
+import {
+  ALL_TIME_RANKS,
+  DAY,
+  dailyEntries,
+  dailyRanks,
+  LEADERBOARD_COLLECTION,
+  RANKS_COLLECTION,
+  RANKS_FIELD,
+} from "./board_documents";
 import { isShowableName } from "./name_rules";
 import { type PendingBest, type PendingBestSlot, readPendingBest, writePendingBest } from "./pending_best";
 import { sanitizeName } from "./profanity";
@@ -33,6 +41,8 @@ export enum SubmitOutcome {
   runRefused = "runRefused",
   /** Not sent yet: kept in the profile for the next start or the next answer from the cloud. */
   kept = "kept",
+  /** A daily best that could not be sent; the day's board goes without it. */
+  unsent = "unsent",
   /** Nothing to send (no score). */
   skipped = "skipped",
 }
@@ -95,6 +105,15 @@ export class Leaderboard {
     return this.sendPending();
   }
 
+  /** Sends a run of the day's daily climb to that day's board, which the server checks is the day's world. */
+  async submitDailyBest(day: string, recording: string, name: string, score: number): Promise<SubmitOutcome> {
+    if (!(score > 0) || !DAY.test(day)) return SubmitOutcome.skipped;
+    const shownName = sanitizeName(name.trim());
+    if (!isShowableName(shownName)) return SubmitOutcome.nameRefused;
+    const outcome = await this.send({ recording, name: shownName, score }, day);
+    return outcome === SubmitOutcome.kept ? SubmitOutcome.unsent : outcome;
+  }
+
   /** Renames the player's entry; a player without an entry yet gets none. */
   async updateName(name: string): Promise<void> {
     const shownName = sanitizeName(name.trim());
@@ -119,10 +138,30 @@ export class Leaderboard {
   }
 
   /** The fifty best entries, best first; empty while unavailable. Fails on a lost connection or a bad entry. */
-  async top(): Promise<LeaderboardEntry[]> {
+  top(): Promise<LeaderboardEntry[]> {
+    return this.topOf(ALL_TIME_RANKS);
+  }
+
+  /** The day's fifty best daily climbs, as `top` gives the all-time board's. */
+  topDaily(day: string): Promise<LeaderboardEntry[]> {
+    if (!DAY.test(day)) return Promise.reject(new RangeError(`"${day}" is not a day of the daily climb`));
+    return this.topOf(dailyRanks(day));
+  }
+
+  /** The player's own entry on the day's board; none while unavailable or before a first daily score. */
+  async ownDailyEntry(day: string): Promise<LeaderboardEntry | undefined> {
+    if (!DAY.test(day)) throw new RangeError(`"${day}" is not a day of the daily climb`);
+    await this.init();
+    const uid = this.uid();
+    if (!this.session || uid === undefined) return undefined;
+    const fields = await withTimeout(this.session.read(dailyEntries(day), uid), CALL_TIMEOUT_MS);
+    return fields && entryOf({ ...fields, uid });
+  }
+
+  private async topOf(ranksId: string): Promise<LeaderboardEntry[]> {
     await this.init();
     if (!this.ready || !this.session) return [];
-    const ranks = await withTimeout(this.session.read(RANKS_COLLECTION, ALL_TIME_RANKS), CALL_TIMEOUT_MS);
+    const ranks = await withTimeout(this.session.read(RANKS_COLLECTION, ranksId), CALL_TIMEOUT_MS);
     const entries = rankedEntries(ranks);
     void this.sendPending();
     return entries;
@@ -142,24 +181,26 @@ export class Leaderboard {
   }
 
   private async sendPending(): Promise<SubmitOutcome> {
-    if (!this.pending) return SubmitOutcome.skipped;
-    await this.init();
     const best = this.pending;
+    if (!best) return SubmitOutcome.skipped;
+    const outcome = await this.send(best);
+    if (outcome !== SubmitOutcome.kept) this.settle(best);
+    return outcome;
+  }
+
+  /** Sends one best to the server, for the all-time board or the board of `day`; `kept` when not reached. */
+  private async send({ recording, name }: PendingBest, day?: string): Promise<SubmitOutcome> {
+    await this.init();
     const session = this.session;
-    if (!this.ready || !session || !best) return SubmitOutcome.kept;
+    if (!this.ready || !session) return SubmitOutcome.kept;
     try {
-      const { recording, name } = best;
-      const answer = await withTimeout(
-        session.call(SUBMIT_RUN_FUNCTION, { recording, name }),
-        CALL_TIMEOUT_MS,
-      );
-      this.settle(best);
+      const data = day === undefined ? { recording, name } : { recording, name, day };
+      const answer = await withTimeout(session.call(SUBMIT_RUN_FUNCTION, data), CALL_TIMEOUT_MS);
       return (answer as { stored?: unknown } | undefined)?.stored === true
         ? SubmitOutcome.stored
         : SubmitOutcome.notBetter;
     } catch (error) {
       if (!(error instanceof CallRefused)) return SubmitOutcome.kept;
-      this.settle(best);
       return error.reason === NAME_REFUSED_REASON ? SubmitOutcome.nameRefused : SubmitOutcome.runRefused;
     }
   }
@@ -181,17 +222,21 @@ function rankedEntries(ranks: DocumentFields | undefined): LeaderboardEntry[] {
   if (!Array.isArray(rows)) throw new TypeError("the ranks document holds no list of entries");
   return rows.map((row: unknown) => {
     if (typeof row !== "object" || row === null) throw new TypeError("a ranks row is not an entry");
-    const fields = row as DocumentFields;
-    const uid = field(fields, "uid", "string");
-    if (uid === undefined) throw new TypeError("a ranks row has no id");
-    const name = field(fields, "name", "string") ?? UNNAMED;
-    return {
-      uid,
-      name: isShowableName(name) ? sanitizeName(name) : UNNAMED,
-      score: field(fields, "score", "integer") ?? 0,
-      heightM: field(fields, "heightM", "integer") ?? 0,
-    };
+    return entryOf(row as DocumentFields);
   });
+}
+
+/** An entry from its stored fields and its id ("uid"); names the board would not show read as unnamed. */
+function entryOf(fields: DocumentFields): LeaderboardEntry {
+  const uid = field(fields, "uid", "string");
+  if (uid === undefined) throw new TypeError("a ranks row has no id");
+  const name = field(fields, "name", "string") ?? UNNAMED;
+  return {
+    uid,
+    name: isShowableName(name) ? sanitizeName(name) : UNNAMED,
+    score: field(fields, "score", "integer") ?? 0,
+    heightM: field(fields, "heightM", "integer") ?? 0,
+  };
 }
 
 function field(fields: DocumentFields, name: string, type: "string"): string | undefined;

@@ -8,6 +8,7 @@ import type { ImageLookup } from "./assets";
 import type { Canvas } from "./canvas/canvas";
 import { Canvas2D } from "./canvas/canvas_2d";
 import { documentSurfaces } from "./canvas/surface";
+import { WorldSurfaces } from "./canvas/world_surfaces";
 import { chunks } from "./chunk_painter";
 import { multiplyColors } from "./color";
 import { fragments } from "./fragment_painter";
@@ -50,6 +51,10 @@ const RIFT_FLASH = 1;
 /** Any Resonance time left shows the shard's Resonance halo. */
 const RESONANCE_LEFT_S = 1;
 
+/** The manual's few tiles share their own small cache of soft sprites, apart from the world view's. */
+const TILE_SURFACES_BUDGET_BYTES = 4 * 1024 * 1024;
+const tileSurfaces = new WorldSurfaces(documentSurfaces, TILE_SURFACES_BUDGET_BYTES);
+
 /** Sizes `element` for a tile of `tilePx` logical pixels and paints `object` on it. */
 export function paintObjectTile(
   element: HTMLCanvasElement,
@@ -63,8 +68,8 @@ export function paintObjectTile(
   const ctx = element.getContext("2d");
   if (!ctx) return;
   ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-  const canvas = new Canvas2D(ctx, documentSurfaces);
-  canvas.pixelRatio = ratio;
+  tileSurfaces.pixelRatio = ratio;
+  const canvas = new Canvas2D(ctx, tileSurfaces);
   paintFieldObject(canvas, object, tilePx, assets);
 }
 

@@ -9,14 +9,19 @@ const VIEW_WIDTH_PX = 390;
 const VIEW_HEIGHT_PX = 844;
 const DEFAULT_FRAME_LIMIT = 20_000;
 
-export function recordedBotRun(seed: number, frameLimit = DEFAULT_FRAME_LIMIT): RunRecording {
+/** The run of world `seed`, played by the bot seeded with `botSeed`. */
+export function recordedBotRun(
+  seed: number,
+  frameLimit = DEFAULT_FRAME_LIMIT,
+  botSeed = seed + 1,
+): RunRecording {
   const state = new GameState(seededRandom(seed));
   state.tutorialDone = true;
   state.layout(VIEW_WIDTH_PX, VIEW_HEIGHT_PX);
   const recorder = new RunRecorder();
   recorder.stamped(state, seed);
   recorder.begin(state);
-  const bot = new BotPlayer(state, seededRandom(seed + 1), false, recorder);
+  const bot = new BotPlayer(state, seededRandom(botSeed), false, recorder);
   for (let frame = 0; frame < frameLimit && !(state.phase === Phase.dead && state.score > 0); frame++)
     bot.playFrame();
   return recorder.current!;

@@ -9,9 +9,11 @@ const PIP_COUNT = 3;
 
 export interface HudProps {
   game: ReadonlyGameState;
+  /** The day of the daily climb being played, shown under the chips; none in a normal run. */
+  dailyDay?: string;
 }
 
-export function Hud({ game }: HudProps) {
+export function Hud({ game, dailyDay }: HudProps) {
   const inRun = game.phase !== Phase.ready;
   const resonant = isResonant(game);
   return (
@@ -49,6 +51,21 @@ export function Hud({ game }: HudProps) {
           <div style={{ display: "flex", justifyContent: "space-between", width: "100%" }}>
             {chip(`BEST ${game.best}`)}
             {chip(`✦ ${game.totalFragments}`)}
+          </div>
+        )}
+        {inRun && dailyDay !== undefined && (
+          <div
+            role="status"
+            aria-label="Daily climb"
+            style={{
+              marginTop: 4,
+              color: cssColor(DIM_WHITE),
+              fontSize: 11,
+              fontWeight: 800,
+              letterSpacing: 2,
+            }}
+          >
+            {`DAILY ${dailyDay}`}
           </div>
         )}
         {game.toast !== null && (
