@@ -1,5 +1,5 @@
 // Keeps imports flowing toward the simulation: each source folder (and the Cloud Functions' source) may import only
-// the folders listed here, the files of a wiring folder never import each other round a loop, and product code
+// the folders listed here, no files import each other round a loop (type imports included), and product code
 // never imports a test kit.
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
@@ -22,9 +22,6 @@ const ALLOWED = {
   // The server shares the simulation and the board's pure rules (names, documents) with the game.
   functions: ["sim", "online"],
 };
-
-/** Folders whose files must form no import circle among themselves. */
-const CIRCLE_FREE = ["app"];
 
 /** Builders shared by tests; only tests and other kits may import them. */
 const TEST_KIT = /_test_kit\.tsx?$/;
@@ -89,8 +86,8 @@ function circles(graph) {
 }
 
 const problems = [];
-/** Imports between files of the same circle-free folder. */
-const insideFolder = new Map();
+/** Every file's imports of our own files. */
+const importsOf = new Map();
 for (const file of [...sourceFiles(SRC), ...sourceFiles(FUNCTIONS_SRC)]) {
   const from = folderOf(file);
   const allowed = ALLOWED[from];
@@ -111,14 +108,13 @@ for (const file of [...sourceFiles(SRC), ...sourceFiles(FUNCTIONS_SRC)]) {
         `${relative(SRC, file)}: product code may not import the test kit ${relative(SRC, imported)}`,
       );
     }
-    const target = to === from && CIRCLE_FREE.includes(from) ? imported : undefined;
-    if (!target) continue;
-    if (!insideFolder.has(file)) insideFolder.set(file, new Set());
-    insideFolder.get(file).add(target);
+    if (!imported) continue;
+    if (!importsOf.has(file)) importsOf.set(file, new Set());
+    importsOf.get(file).add(imported);
   }
 }
 
-for (const group of circles(insideFolder)) {
+for (const group of circles(importsOf)) {
   problems.push(`import circle: ${group.map((file) => relative(SRC, file)).join(", ")} import each other`);
 }
 

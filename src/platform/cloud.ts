@@ -1,47 +1,12 @@
 // The cloud services behind the online leaderboard, reached through a small interface of our own:
-// - `CloudSession`: a signed-in anonymous player, the documents of named collections and the server's functions;
+// - `CloudSession` (cloud_session.ts, handed on from here): a signed-in anonymous player, the documents of
+//   named collections and the server's functions;
 // - `firebaseConnector`: Firebase Authentication and Cloud Firestore, whose SDK is fetched after the first frame;
 // - `MemoryCloud` (cloud_memory.ts): an in-memory stand-in for tests.
 import type { CloudProjectOptions } from "../config/firebase_options";
+import type { CloudConnector } from "./cloud_session";
 
-export type DocumentFields = Readonly<Record<string, unknown>>;
-
-/** Stands for the moment at which the server commits the write. */
-export const SERVER_TIME: unique symbol = Symbol("server time");
-
-export type WrittenFields = Readonly<Record<string, string | number | typeof SERVER_TIME>>;
-
-/** The server answered a call by refusing it; `reason` names what it refused, when it said. */
-export class CallRefused extends Error {
-  override name = "CallRefused";
-
-  constructor(
-    message: string,
-    readonly reason?: string,
-  ) {
-    super(message);
-  }
-}
-
-/** Given the stored fields (undefined when there is no document), the fields to merge in, or nothing to write. */
-export type DocumentChange = (stored: DocumentFields | undefined) => WrittenFields | undefined;
-
-export interface CloudSession {
-  /** The signed-in player's id; undefined when nobody is signed in. */
-  userId(): string | undefined;
-  /** Reads one document and merges `change`'s fields into it in one transaction, retried on contention. */
-  mergeAtomically(collection: string, id: string, change: DocumentChange): Promise<void>;
-  /** One document's fields; undefined when there is none. */
-  read(collection: string, id: string): Promise<DocumentFields | undefined>;
-  /**
-   * Runs the named server function as the signed-in player and answers its result. Fails with `CallRefused`
-   * when the server refuses the call, and with another error when it cannot be reached.
-   */
-  call(name: string, data: DocumentFields): Promise<unknown>;
-}
-
-/** Starts the cloud services and signs a player in (anonymously when nobody is signed in yet). */
-export type CloudConnector = () => Promise<CloudSession>;
+export * from "./cloud_session";
 
 /**
  * Firebase with the options `options` returns; it may throw, and the connection then fails. `appName` keeps

@@ -30,7 +30,7 @@ import {
   type DocumentFields,
   SERVER_TIME,
   type WrittenFields,
-} from "./cloud";
+} from "./cloud_session";
 
 const DEFAULT_APP_NAME = "[DEFAULT]";
 /** The answers with which a function refuses a call; any other failure means it was not reached. */

@@ -2,7 +2,7 @@
 // manual's tiles show of an object whose picture was not packaged with the game.
 import { backgroundStyles } from "../cosmetics/background_styles";
 import { type ShardStyle, shardStyles } from "../cosmetics/shard_styles";
-import { GameState, LIGHT_GOLD } from "../sim/game_state";
+import { GameState } from "../sim/game_state";
 import { seededRandom } from "../sim/random";
 import type { ImageLookup } from "./assets";
 import type { Canvas } from "./canvas/canvas";
@@ -13,6 +13,7 @@ import { chunks } from "./chunk_painter";
 import { multiplyColors } from "./color";
 import { fragments } from "./fragment_painter";
 import type { PaintScene } from "./paint_scene";
+import { LIGHT_GOLD } from "./palette";
 import { riftBands } from "./rift_painter";
 import { seams } from "./seam_painter";
 import { shard } from "./shard_painter";

@@ -14,8 +14,6 @@ export interface PaintScene {
   readonly height: number;
 }
 
-export const WHITE = 0xffffffff;
-
 export const clamp = (value: number, min: number, max: number): number => Math.min(max, Math.max(min, value));
 
 /** The remainder of value ÷ divisor in [0, divisor), for either sign of value. */

@@ -5,7 +5,8 @@ import { type Canvas, rectLTRB, wholeImage } from "./canvas/canvas";
 import { fillPaint, imagePaint, strokePaint } from "./canvas/paint";
 import { Path } from "./canvas/path";
 import { atAlpha } from "./color";
-import { type PaintScene, WHITE } from "./paint_scene";
+import type { PaintScene } from "./paint_scene";
+import { WHITE } from "./palette";
 
 /** The picture of the default style, standing in for any style without its own. */
 const SHARED_SHARD_KEY = "shard";

@@ -6,11 +6,9 @@ import type { Canvas } from "./canvas/canvas";
 import { fillPaint, StrokeCap, strokePaint } from "./canvas/paint";
 import { Path } from "./canvas/path";
 import { atAlpha, lerpColor } from "./color";
-import { clamp, type PaintScene, WHITE } from "./paint_scene";
+import { clamp, type PaintScene } from "./paint_scene";
+import { EMBER_SPARK_CORE, PRISM_FACETS, WHITE } from "./palette";
 import { drawStar } from "./trail_painter";
-
-const EMBER_SPARK_CORE = 0xfffff1a6;
-const PRISM_FACETS = [0xffff7aae, 0xffffd46b, 0xff56e0ff, 0xffb98cff] as const;
 
 export function sparks(canvas: Canvas, scene: PaintScene): void {
   for (const spark of scene.state.sparks) {

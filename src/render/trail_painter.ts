@@ -6,12 +6,11 @@ import type { Canvas } from "./canvas/canvas";
 import { fillPaint, StrokeCap, strokePaint } from "./canvas/paint";
 import { Path } from "./canvas/path";
 import { atAlpha, lerpColor } from "./color";
-import { type PaintScene, WHITE } from "./paint_scene";
+import type { PaintScene } from "./paint_scene";
+import { PRISM_PALE, PRISM_STEEL, WHITE } from "./palette";
 
 /** Trail marks grow by this factor during Resonance. */
 const RESONANT_TRAIL_SCALE = 1.5;
-const PRISM_PALE = 0xffe8edf0;
-const PRISM_STEEL = 0xff80afc5;
 
 type TrailMarks = (canvas: Canvas, scene: PaintScene, color: number, m: number) => void;
 

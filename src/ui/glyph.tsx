@@ -3,7 +3,7 @@ import { useEffect, useRef } from "preact/hooks";
 import { type ImageLookup, imageFileUrl } from "../render/assets";
 import { channels, cssColor } from "../render/color";
 import { FieldObject, paintObjectTile } from "../render/object_tile_painter";
-import { DIM_WHITE, LIGHT_GOLD, PIP_LIT, RUNE_CYAN_PALE } from "./palette";
+import { DIM_WHITE, LIGHT_GOLD, RUNE_CYAN_PALE, RUNE_EDGE, SPARK_CYAN, TILE_FILL } from "../render/palette";
 import { Picture } from "./picture";
 import { prepareCanvas } from "./soft_canvas";
 
@@ -69,8 +69,8 @@ export function Glyph({ kind, assets }: GlyphProps) {
         height: TILE_PX,
         flex: "none",
         borderRadius: 12,
-        border: `1px solid ${cssColor(0x6656e0ff)}`,
-        background: cssColor(0xb30a1024),
+        border: `1px solid ${cssColor(RUNE_EDGE)}`,
+        background: cssColor(TILE_FILL),
         position: "relative",
         overflow: "hidden",
       }}
@@ -149,7 +149,7 @@ function paintGlyph(ctx: CanvasRenderingContext2D, kind: GlyphKind, sizePx: numb
       paintSteeringArrows(ctx, cx, cy);
       return;
     case GlyphKind.pips:
-      [PIP_LIT, PIP_LIT, DIM_WHITE].forEach((color, i) => {
+      [SPARK_CYAN, SPARK_CYAN, DIM_WHITE].forEach((color, i) => {
         ctx.fillStyle = cssColor(color);
         ctx.beginPath();
         ctx.arc(cx + (i - 1) * 13, cy, 4.5, 0, 2 * Math.PI);

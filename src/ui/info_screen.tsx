@@ -1,12 +1,10 @@
 // INTEL: the game's manual, a scrolling page of the field's objects beside tiles that show them.
 import type { ImageLookup } from "../render/assets";
 import { atAlpha, cssColor } from "../render/color";
+import { AMBER, INTEL_VEIL, RUNE_GLOW, WHITE } from "../render/palette";
+import { Gap } from "./gap";
 import { Glyph, GlyphKind } from "./glyph";
-import { AMBER, WHITE } from "./palette";
 import { SafeAreaPage } from "./safe_area_page";
-
-const VEIL = 0xb8080c10;
-const TITLE_GLOW = 0xaa56e0ff;
 
 type EntryItem = { glyph: GlyphKind; title: string; body: string };
 type Entry = { header: string } | EntryItem;
@@ -79,9 +77,9 @@ export function InfoScreen({ assets, onBack }: InfoScreenProps) {
   return (
     <SafeAreaPage
       title="FIELD INTEL"
-      titleGlow={TITLE_GLOW}
+      titleGlow={RUNE_GLOW}
       subtitle="real objects from the ruin field"
-      veil={VEIL}
+      veil={INTEL_VEIL}
       contentGapPx={6}
       onBack={onBack}
     >
@@ -102,7 +100,7 @@ function header(text: string) {
       <h2 style={{ margin: 0, color: cssColor(AMBER), fontSize: 11, fontWeight: 800, letterSpacing: 3 }}>
         {text}
       </h2>
-      <div style={{ width: 10 }} />
+      <Gap width={10} />
       <div style={{ flex: 1, height: 1, background: cssColor(atAlpha(WHITE, 0.12)) }} />
     </div>
   );
@@ -112,12 +110,12 @@ function item({ glyph, title, body }: EntryItem, assets: ImageLookup) {
   return (
     <div key={title} style={{ display: "flex", alignItems: "flex-start", marginBottom: 18 }}>
       <Glyph kind={glyph} assets={assets} />
-      <div style={{ width: 14, flex: "none" }} />
+      <Gap width={14} rigid />
       <div style={{ flex: 1, minWidth: 0, textAlign: "left" }}>
-        <h3 style={{ margin: 0, color: "#fff", fontSize: 12.5, fontWeight: 700, letterSpacing: 1 }}>
+        <h3 style={{ margin: 0, color: cssColor(WHITE), fontSize: 12.5, fontWeight: 700, letterSpacing: 1 }}>
           {title}
         </h3>
-        <div style={{ height: 4 }} />
+        <Gap height={4} />
         <p style={{ margin: 0, color: cssColor(atAlpha(WHITE, 0.54)), fontSize: 12, lineHeight: 1.5 }}>
           {body}
         </p>

@@ -4,18 +4,22 @@ import type { ComponentChildren } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import type { Leaderboard, LeaderboardEntry } from "../online/leaderboard";
 import { atAlpha, cssColor } from "../render/color";
-import { AMBER, WHITE } from "./palette";
+import {
+  AMBER,
+  OTHER_NAME,
+  OTHER_ROW_FILL,
+  OTHER_ROW_RIM,
+  OWN_NAME,
+  OWN_ROW_FILL,
+  RANKS_TITLE_GLOW,
+  RANKS_VEIL,
+  WHITE,
+} from "../render/palette";
 import { SafeAreaPage } from "./safe_area_page";
 import "./leaderboard_screen.css";
+import { Gap } from "./gap";
 
-const VEIL = 0xa8080c10;
-const TITLE_GLOW = 0xaaff8a00;
-const OWN_NAME = 0xffffc247;
-const OTHER_NAME = 0xffc9cfd3;
-const OWN_FILL = 0x33ffb000;
 const OWN_RIM = AMBER;
-const OTHER_FILL = 0x0dffffff;
-const OTHER_RIM = 0x1fffffff;
 const RANK_CELL_PX = 34;
 const ROW_GAP_PX = 6;
 const MEDALS = ["🥇", "🥈", "🥉"];
@@ -36,9 +40,9 @@ export function LeaderboardScreen({ leaderboard, onBack }: LeaderboardScreenProp
   return (
     <SafeAreaPage
       title="RANKS"
-      titleGlow={TITLE_GLOW}
+      titleGlow={RANKS_TITLE_GLOW}
       subtitle="highest resonance scores"
-      veil={VEIL}
+      veil={RANKS_VEIL}
       contentGapPx={10}
       onBack={onBack}
     >
@@ -142,8 +146,8 @@ function RankRow({ entry, rank, own }: { entry: LeaderboardEntry; rank: number; 
         marginBottom: ROW_GAP_PX,
         padding: "10px 14px 10px 8px",
         borderRadius: 2,
-        background: cssColor(own ? OWN_FILL : OTHER_FILL),
-        border: `1px solid ${cssColor(own ? OWN_RIM : OTHER_RIM)}`,
+        background: cssColor(own ? OWN_ROW_FILL : OTHER_ROW_FILL),
+        border: `1px solid ${cssColor(own ? OWN_RIM : OTHER_ROW_RIM)}`,
       }}
     >
       <div
@@ -151,14 +155,14 @@ function RankRow({ entry, rank, own }: { entry: LeaderboardEntry; rank: number; 
           width: RANK_CELL_PX,
           flex: "none",
           textAlign: "center",
-          color: medal ? "#fff" : cssColor(atAlpha(WHITE, 0.5)),
+          color: medal ? cssColor(WHITE) : cssColor(atAlpha(WHITE, 0.5)),
           fontSize: medal ? 22 : 13,
           fontWeight: 700,
         }}
       >
         {medal ?? String(rank + 1)}
       </div>
-      <div style={{ width: 8, flex: "none" }} />
+      <Gap width={8} rigid />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div
           style={{
@@ -182,8 +186,10 @@ function RankRow({ entry, rank, own }: { entry: LeaderboardEntry; rank: number; 
           </div>
         )}
       </div>
-      <div style={{ width: 10, flex: "none" }} />
-      <div style={{ flex: "none", color: "#fff", fontSize: 16, fontWeight: 800 }}>{String(entry.score)}</div>
+      <Gap width={10} rigid />
+      <div style={{ flex: "none", color: cssColor(WHITE), fontSize: 16, fontWeight: 800 }}>
+        {String(entry.score)}
+      </div>
     </li>
   );
 }

@@ -2,9 +2,9 @@
 // inside the safe area, and a header row with the back button, the glowing title and its subtitle.
 import type { ComponentChildren } from "preact";
 import { atAlpha, cssColor } from "../render/color";
+import { PAGE_GROUND, WHITE } from "../render/palette";
 import { Icon } from "./icons";
 import { PageIcons } from "./page_icons";
-import { WHITE } from "./palette";
 import { Pressable } from "./pressable";
 import { SkyBackdrop } from "./sky_backdrop";
 import "./safe_area_page.css";
@@ -34,7 +34,7 @@ export function SafeAreaPage({
   children,
 }: SafeAreaPageProps) {
   return (
-    <div class="ui-layer safe-page">
+    <div class="ui-layer" style={{ background: cssColor(PAGE_GROUND) }}>
       <SkyBackdrop veil={veil} />
       <div class="safe-page__column">
         <div class="safe-page__header">
@@ -54,13 +54,19 @@ export function SafeAreaPage({
           />
           <h1
             class="safe-page__title"
-            style={{ textShadow: `0 0 ${TITLE_GLOW_BLUR_PX}px ${cssColor(titleGlow)}` }}
+            style={{
+              color: cssColor(WHITE),
+              textShadow: `0 0 ${TITLE_GLOW_BLUR_PX}px ${cssColor(titleGlow)}`,
+            }}
           >
             {title}
           </h1>
           <div class="safe-page__header-balance" />
         </div>
-        <div class="safe-page__subtitle" style={{ marginBottom: contentGapPx }}>
+        <div
+          class="safe-page__subtitle"
+          style={{ color: cssColor(atAlpha(WHITE, SUBTITLE_OPACITY)), marginBottom: contentGapPx }}
+        >
           {subtitle}
         </div>
         {children}
@@ -72,5 +78,6 @@ export function SafeAreaPage({
 const BACK_ICON_PX = 20;
 const BACK_ICON_OPACITY = 0.7;
 const TITLE_GLOW_BLUR_PX = 18;
+const SUBTITLE_OPACITY = 0.5;
 /** The Pressable's own box: it takes placement as a style, and its class already sets the reset. */
 const BACK_BOX = { width: 48, height: 48, flex: "none" } as const;
