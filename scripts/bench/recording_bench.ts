@@ -14,12 +14,12 @@ import { replayRecording, startingState } from "../../src/sim/run_replay";
 import type { BenchRow } from "./bench_row";
 
 const FIVE_MINUTES_FRAMES = 5 * 60 * 60;
-const REPEATS = 15;
+export const REPEATS = 15;
 const ENCODE_BUDGET_MS = 20;
 const REPLAY_BUDGET_MS = 50;
 
 /** Five minutes of bot play at a browser's uneven 60 Hz frame times, with touches in single precision. */
-const fiveMinuteRecording = (): RunRecording => {
+export const fiveMinuteRecording = (): RunRecording => {
   const state = new GameState(seededRandom(5));
   state.tutorialDone = true;
   state.layout(390, 844);
@@ -39,7 +39,7 @@ const fiveMinuteRecording = (): RunRecording => {
 };
 
 /** The same inputs given straight to a state, with no text in between: the floor for any replay. */
-const tickDirectly = (recording: RunRecording): void => {
+export const tickDirectly = (recording: RunRecording): void => {
   const state = startingState(recording);
   for (const input of recording.inputs) {
     if (input.kind === "frame") {
@@ -52,7 +52,7 @@ const tickDirectly = (recording: RunRecording): void => {
   }
 };
 
-const timedMs = (work: () => void): { median: number; spread: string } => {
+export const timedMs = (work: () => void): { median: number; spread: string } => {
   work();
   const times: number[] = [];
   for (let i = 0; i < REPEATS; i++) {
