@@ -211,6 +211,38 @@ describe("a best the cloud could not take", () => {
   );
 });
 
+describe("the daily boards", () => {
+  it("send a day's best with its day, and never keep one the cloud could not take", async () => {
+    const slot = memorySlot();
+    const leaderboard = await signedIn();
+    void leaderboard.keepPendingIn(slot);
+    await expect(leaderboard.submitDailyBest("2026-12-20", "run-9", "Ada", 9)).resolves.toBe(
+      SubmitOutcome.stored,
+    );
+    expect(calls).toEqual([{ recording: "run-9", name: "Ada", day: "2026-12-20" }]);
+    cloud.reachable = false;
+    await expect(leaderboard.submitDailyBest("2026-12-20", "run-12", "Ada", 12)).resolves.toBe(
+      SubmitOutcome.unsent,
+    );
+    expect(slot.text).toBeUndefined();
+  });
+
+  it("list a day's ranks document and refuse a day that is no date", async () => {
+    cloud
+      .documents(RANKS_COLLECTION)
+      .set("daily_2026-12-20", { entries: [{ uid: "a", name: "Ada", score: 3 }] });
+    const leaderboard = await signedIn();
+    await expect(leaderboard.topDaily("2026-12-20")).resolves.toEqual([
+      { uid: "a", name: "Ada", score: 3, heightM: 0 },
+    ]);
+    await expect(leaderboard.topDaily("2026-12-21")).resolves.toEqual([]);
+    await expect(leaderboard.topDaily("someday")).rejects.toThrow(RangeError);
+    await expect(leaderboard.submitDailyBest("someday", "run-9", "Ada", 9)).resolves.toBe(
+      SubmitOutcome.skipped,
+    );
+  });
+});
+
 describe("updateName", () => {
   it("creates no entry before the first best", async () => {
     const leaderboard = await signedIn();
