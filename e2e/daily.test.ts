@@ -46,6 +46,32 @@ describe("the daily climb", () => {
   });
 });
 
+describe("RANKS", () => {
+  it("shows today's board on its TODAY tab and plays the kept best daily climb back", async () => {
+    const game = await openGame(browser, { query: "seed=6", localStorage: RETURNING_PLAYER });
+    const { page } = game;
+    await button(page, "DAILY CLIMB").click();
+    await button(page, "HOME").waitFor({ timeout: DEATH_WAIT_MS });
+    await button(page, "HOME").click();
+    await button(page, "RANKS").click();
+    await page.getByRole("tab", { name: "TODAY" }).click();
+    await expect
+      .poll(() => page.getByRole("tab", { name: "TODAY" }).getAttribute("aria-selected"))
+      .toBe("true");
+    await expect.poll(async () => (await page.getByRole("progressbar").count()) === 0).toBe(true);
+    await button(page, "WATCH YOUR BEST DAILY CLIMB").click();
+    await page.getByRole("status", { name: "Replay" }).waitFor();
+    expect(await button(page, "Play").count()).toBe(0);
+    const world = page.locator("canvas").last();
+    const first = await world.screenshot();
+    await page.waitForTimeout(200);
+    expect((await world.screenshot()).equals(first)).toBe(false);
+    await button(page, "Play").waitFor({ timeout: DEATH_WAIT_MS });
+    expect(game.errors).toEqual([]);
+    await game.close();
+  });
+});
+
 /** Minutes the page's clock moves on before each start. */
 const MINUTES_BEFORE_START = [0, 1, 1, 4, 0.5, 0.5, 3.5, 0.2];
 const adPage = (page: Page) => page.getByRole("dialog", { name: "Test advertisement" });

@@ -114,4 +114,25 @@ describe("the daily climb", () => {
     dieWithScore(kit, 2);
     expect(kit.leaderboard.dailySubmissions).toHaveLength(1);
   });
+
+  it("plays the kept best back whole from RANKS to its death, then leaves the home screen as it was", async () => {
+    const kit = await startedKit();
+    climbDaily(kit);
+    dieWithScore(kit, 0);
+    kit.screen.home();
+    const waiting = structuredClone(kit.game.chunks);
+    kit.screen.watchKeptDaily();
+    const watched = kit.screen.deathReplay!;
+    kit.frame();
+    expect(watched.state.phase).toBe(Phase.playing);
+    let frames = 0;
+    while (kit.screen.deathReplay && frames < 3000) {
+      kit.frame();
+      frames += 1;
+    }
+    expect(watched.atDeath).toBe(true);
+    expect(stateDigest(watched.state)).toBe(kit.screen.keptDaily!.digest);
+    expect(kit.game.phase).toBe(Phase.ready);
+    expect(kit.game.chunks).toEqual(waiting);
+  });
 });

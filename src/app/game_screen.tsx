@@ -82,7 +82,7 @@ export function GameScreen({ navigator, createState, pages, assets, nameDialog }
     const world = worldRef.current;
     if (!metrics || !world) return;
     world.resize(metrics.size.width, metrics.size.height, window.devicePixelRatio);
-    world.paint(screen.game, screen.selectedStyle, screen.selectedBackground);
+    world.paint(screen.deathReplay?.state ?? screen.game, screen.selectedStyle, screen.selectedBackground);
   });
 
   const onPointerDown = (event: PointerEvent) => {
@@ -101,16 +101,24 @@ export function GameScreen({ navigator, createState, pages, assets, nameDialog }
 
 /** The interface layers over the world, bottom to top, each shown while its condition holds this frame. */
 function Layers({ screen, metrics }: { screen: GameScreenState; metrics: ViewMetrics }) {
-  const { game } = screen;
+  const { game, deathReplay } = screen;
   const { top: topInset, bottom: bottomInset } = metrics.insets;
-  const ready = game.phase === Phase.ready;
+  // The home screen's layers give way to a kept daily climb being watched.
+  const ready = game.phase === Phase.ready && !deathReplay;
   const summary = screen.deathSummaryShown;
   const overlays = runOverlays.current;
   // Asked for again while missing, so a fetch that failed is retried while an overlay is due.
   if (!overlays && (summary || screen.paused || screen.showBriefing)) runOverlays.load().catch(() => {});
   return (
     <>
-      <Hud game={game} dailyDay={screen.dailyDay} />
+      <Hud game={deathReplay?.state ?? game} dailyDay={screen.dailyDay} />
+      {deathReplay && overlays && (
+        <overlays.DeathReplayMarks
+          cause={deathReplay.cause}
+          game={deathReplay.state}
+          speed={deathReplay.speed}
+        />
+      )}
       {game.phase === Phase.playing && !screen.paused && (
         <PauseControl topInset={topInset} onPause={screen.pause} />
       )}
@@ -143,6 +151,8 @@ function Layers({ screen, metrics }: { screen: GameScreenState; metrics: ViewMet
           bottomInset={bottomInset}
           canContinue={screen.canContinue}
           onContinue={screen.continueWithAd}
+          canReplay={screen.canReplayDeath}
+          onReplay={screen.replayDeath}
           onAscend={screen.ascend}
           onHome={screen.home}
         />

@@ -12,8 +12,10 @@ import type { FrameTicker } from "../platform/frame_ticker";
 import type { PreferencesStore } from "../platform/preferences";
 import { NO_INSETS, type SafeAreaInsets } from "../platform/view_metrics";
 import { DEATH_SUMMARY_DELAY_S, GameEvent, type GameState, Phase } from "../sim/game_state";
+import { decodeRecording, RecordingError } from "../sim/run_recording";
 import * as adFlows from "./ad_flows";
 import { type DailyRecording, dailyWorld, endDailyRun } from "./daily_climb";
+import { DeathReplay } from "./death_replay";
 import {
   type GameScreenHost,
   type GameScreenServices,
@@ -73,6 +75,8 @@ export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost,
   dailyBestDay = "";
   /** The kept recordings of the last days' daily bests, newest first. */
   dailyRecordings: DailyRecording[] = [];
+  /** The slow replay of the last death, while it plays over the summary. */
+  deathReplay: DeathReplay | undefined;
   /** Seeds each world and records every run the screen drives. */
   readonly capture: RunCapture;
   private stopLifecycle: (() => void) | undefined;
@@ -108,7 +112,11 @@ export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost,
 
   /** The summary, its commands and the top bar show once the death burst has played. */
   get deathSummaryShown(): boolean {
-    return this.game.phase === Phase.dead && this.game.deadTime > DEATH_SUMMARY_DELAY_S;
+    return (
+      this.game.phase === Phase.dead &&
+      this.game.deadTime > DEATH_SUMMARY_DELAY_S &&
+      this.deathReplay === undefined
+    );
   }
 
   initState(): void {
@@ -157,6 +165,7 @@ export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost,
   onTick(elapsedUs: number): void {
     const dt = this.lastElapsed === 0 ? 0 : (elapsedUs - this.lastElapsed) / MICROSECONDS_PER_SECOND;
     this.lastElapsed = elapsedUs;
+    if (this.deathReplay && !this.deathReplay.advance(dt)) this.deathReplay = undefined;
     // An advertisement on screen freezes the run like the pause overlay does.
     if (!this.paused && !this.showBriefing && !this.ads.isShowing) this.capture.tick(dt);
     if (this.drainEvents()) {
@@ -179,6 +188,11 @@ export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost,
 
   /** Every pointer-down on the screen; only touches on the running world reach the run. */
   tap(position: Point): void {
+    if (this.deathReplay) {
+      this.deathReplay = undefined;
+      this.rebuild();
+      return;
+    }
     const { game } = this;
     if (game.phase === Phase.ready || this.deathSummaryShown || this.paused || this.showBriefing) return;
     if (contains(this.pauseRect, position)) return;
@@ -241,6 +255,43 @@ export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost,
       this.capture.startRun(this.game.width / 2);
       this.rebuild();
     });
+  };
+
+  /** Whether the summary offers REPLAY: the death it shows was recorded. */
+  get canReplayDeath(): boolean {
+    return this.deathSummaryShown && this.capture.lastDeath !== undefined;
+  }
+
+  /** Plays the last seconds before the death slowly over the summary, which returns when it ends. */
+  readonly replayDeath = (): void => {
+    const death = this.capture.lastDeath;
+    if (!this.deathSummaryShown || !death) return;
+    this.uiFeedback();
+    this.deathReplay = DeathReplay.of(death);
+    this.rebuild();
+  };
+
+  /** The kept best daily climb RANKS offers to watch: today's, or else the latest kept. */
+  get keptDaily(): DailyRecording | undefined {
+    return this.dailyRecordings[0];
+  }
+
+  /** Plays the kept best daily climb whole over the home screen; a tap or its end returns there. */
+  readonly watchKeptDaily = (): void => {
+    const kept = this.keptDaily;
+    if (!kept || this.game.phase !== Phase.ready) return;
+    try {
+      const recording = decodeRecording(kept.recording);
+      this.deathReplay = DeathReplay.of(
+        { recording, deathFrame: kept.deathFrame, digest: kept.digest },
+        Infinity,
+        1,
+      );
+    } catch (error) {
+      // A kept recording that no longer reads is simply not shown.
+      if (!(error instanceof RecordingError)) throw error;
+    }
+    this.rebuild();
   };
 
   /** Starts a run of today's daily climb, through the same gate as every run start. */

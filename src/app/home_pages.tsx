@@ -1,6 +1,8 @@
 // The pages the home screen opens over the game: RANKS, LOADOUT, SECTORS and INTEL, each built with the
 // game screen's state at the moment it opens, and the name dialog.
+
 import type { VNode } from "preact";
+import { utcDay } from "../online/board_documents";
 import type { Leaderboard } from "../online/leaderboard";
 import type { GameAssets } from "../render/assets";
 import { BackgroundStylesScreen } from "../ui/background_styles_screen";
@@ -27,7 +29,16 @@ export function homePages(
   };
   return {
     [HomePage.leaderboard]: (screen) => (
-      <LeaderboardScreen leaderboard={leaderboard} onBack={clickAndClose(screen)} />
+      <LeaderboardScreen
+        leaderboard={leaderboard}
+        today={utcDay(screen.services.wallClockMs())}
+        keptDaily={screen.keptDaily}
+        onWatchDaily={() => {
+          close();
+          screen.watchKeptDaily();
+        }}
+        onBack={clickAndClose(screen)}
+      />
     ),
     [HomePage.styles]: (screen) => (
       <ShardStylesScreen

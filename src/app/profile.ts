@@ -19,7 +19,7 @@ const UID_CHARS_IN_NAME = 4;
 
 /** What the display name and the unlock rules read; the screen state itself satisfies it. */
 export interface ProfileView {
-  readonly game: Pick<GameState, "best" | "totalFragments">;
+  readonly game: Readonly<Pick<GameState, "best" | "totalFragments">>;
   /** Sanitised; "" means no name chosen. */
   readonly playerName: string;
   readonly lifetimeClimbs: number;
@@ -27,12 +27,13 @@ export interface ProfileView {
   readonly services: { readonly leaderboard: Pick<LeaderboardService, "uid"> };
 }
 
+/** The run's fields the stored profile is applied to, and the hints are saved from. */
+type ProfileRunField =
+  "best" | "totalFragments" | "tutorialDone" | "hintsSeen" | "hintsDirty" | "bestAtStart";
+
 /** The part of the game screen the profile reads and changes; the screen state itself satisfies it. */
 export interface ProfileHost extends ProfileView {
-  readonly game: Pick<
-    GameState,
-    "best" | "totalFragments" | "tutorialDone" | "hintsSeen" | "hintsDirty" | "phase" | "bestAtStart"
-  >;
+  readonly game: Pick<GameState, ProfileRunField> & Readonly<Pick<GameState, "phase">>;
   prefs: PreferencesStore | undefined;
   playerName: string;
   soundOn: boolean;

@@ -11,7 +11,7 @@ export interface RunEndHost {
   lifetimeClimbs: number;
   /** The tracking question has run since the program started. */
   trackingAsked: boolean;
-  readonly game: Pick<GameState, "score" | "best">;
+  readonly game: Readonly<Pick<GameState, "score" | "best">>;
   /** Holds the recording of the run that just ended. */
   readonly capture: Pick<RunCapture, "lastDeath">;
   readonly displayName: string;

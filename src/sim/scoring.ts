@@ -11,7 +11,8 @@ import { hint, showToast } from "./toasts";
 
 /** How long one Resonance lasts. */
 export const RESONANCE_S = 6;
-const PIPS_FOR_RESONANCE = 3;
+/** Pips that start a Resonance; the HUD shows this many. */
+export const PIPS_FOR_RESONANCE = 3;
 const RESONANCE_POINTS = 2;
 const BEST_PASS_TOAST_S = 1.4;
 const FRAGMENT_CATCH_RADIUS_PX = 24;

@@ -13,6 +13,7 @@ import {
   NAV_SHADE_CLEAR,
   RUNE_CAPTION,
   TEXT_MIST,
+  TEXT_MIST_FAINT,
   TEXT_SHADOW,
   WHITE,
 } from "../render/palette";
@@ -51,13 +52,13 @@ export function BottomNav(props: BottomNavProps) {
         <Gap height={7} />
         <div style={{ display: "flex", width: "100%" }}>
           <AscendButton onTap={props.onAscend} />
-          <Gap width={8} rigid />
+          <Gap width={8} rigid={true} />
           <DailyButton onTap={props.onClimbDaily} />
         </div>
         {props.adNotice !== undefined && (
           <div
             role="note"
-            style={{ marginTop: 6, color: cssColor(0x99c9d3d9), fontSize: 10, letterSpacing: 0.8 }}
+            style={{ marginTop: 6, color: cssColor(TEXT_MIST_FAINT), fontSize: 10, letterSpacing: 0.8 }}
           >
             {props.adNotice}
           </div>

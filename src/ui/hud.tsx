@@ -14,10 +14,14 @@ import {
   SPARK_CYAN,
   WHITE,
 } from "../render/palette";
-import { isResonant, Phase, RESONANCE_S, type ReadonlyGameState } from "../sim/game_state";
+import {
+  isResonant,
+  Phase,
+  PIPS_FOR_RESONANCE,
+  RESONANCE_S,
+  type ReadonlyGameState,
+} from "../sim/game_state";
 import { RESONANCE_BAR_WIDTH_PX, resonanceFillWidthPx } from "./hud_layout";
-
-const PIP_COUNT = 3;
 
 export interface HudProps {
   game: ReadonlyGameState;
@@ -102,7 +106,7 @@ export function Hud({ game, dailyDay }: HudProps) {
 
 function PipRow({ lit }: { lit: number }) {
   const pips = [];
-  for (let i = 0; i < PIP_COUNT; i++) {
+  for (let i = 0; i < PIPS_FOR_RESONANCE; i++) {
     const on = i < lit;
     pips.push(
       <div
@@ -120,7 +124,11 @@ function PipRow({ lit }: { lit: number }) {
     );
   }
   return (
-    <div role="img" aria-label={`Resonance pips: ${lit} of ${PIP_COUNT}`} style={{ display: "flex" }}>
+    <div
+      role="img"
+      aria-label={`Resonance pips: ${lit} of ${PIPS_FOR_RESONANCE}`}
+      style={{ display: "flex" }}
+    >
       {pips}
     </div>
   );
