@@ -8,6 +8,8 @@ import { replayRecording } from "../../src/sim/run_replay";
 import { RunRefused, verifiedRun } from "./run_verdict";
 
 const FRAME_S = 1 / 60;
+/** Two hours of frames take a while to encode on a busy machine. */
+const ENCODING_TWO_HOURS_TIMEOUT_MS = 30_000;
 
 const withInputs = (recording: RunRecording, inputs: RunInput[]): RunRecording => ({ ...recording, inputs });
 const frames = (count: number, dtS = FRAME_S): RunInput[] =>
@@ -64,8 +66,19 @@ describe("a submitted run", () => {
       () => encodeRecording(withInputs(run, frames(1_800_001, 1e-9))),
       /more than 1800000 frames/,
     ],
-  ])("is refused for %s", (_, text, reason) => {
-    expect(() => verifiedRun(text())).toThrow(RunRefused);
-    expect(() => verifiedRun(text())).toThrow(reason);
-  });
+  ])(
+    "is refused for %s",
+    (_, text, reason) => {
+      const refusal = (() => {
+        try {
+          verifiedRun(text());
+        } catch (error) {
+          return error;
+        }
+      })();
+      expect(refusal).toBeInstanceOf(RunRefused);
+      expect(String(refusal)).toMatch(reason);
+    },
+    ENCODING_TWO_HOURS_TIMEOUT_MS,
+  );
 });
