@@ -1,11 +1,11 @@
 // Replays a submitted recording under the limits a real device and a real player keep to, and answers the score
 // and height the replay reached. A recording that does not decode, starts where no run starts, holds frame times
 // no display gives, taps faster than thumbs can, continues a run twice or lasts longer than two hours is
-// refused with the reason. Inputs are applied exactly as the game's replay applies them.
+// refused with the reason. Inputs are applied by the game's own replay.
 import { climbedMetres, DEATH_SUMMARY_DELAY_S, type GameState, Phase } from "../../src/sim/game_state";
 import { READY_BOB_PX } from "../../src/sim/motion";
 import { decodeRecording, RecordingError, type RunRecording } from "../../src/sim/run_recording";
-import { startingState } from "../../src/sim/run_replay";
+import { applyInput, startingState } from "../../src/sim/run_replay";
 
 export class RunRefused extends Error {
   override name = "RunRefused";
@@ -85,30 +85,28 @@ function playWithinLimits(recording: RunRecording): GameState {
     switch (input.kind) {
       case "frame":
         clockS += input.dtS;
-        state.tick(input.dtS);
-        state.events.length = 0;
         break;
       case "tap":
         if (!Number.isFinite(input.x)) throw new RunRefused("a tap off the screen");
         if (clockS - tapBeforeS < MIN_TAP_GAP_S) throw new RunRefused("taps faster than a player can");
         tapBeforeS = lastTapS;
         lastTapS = clockS;
+        // A tap on the summary starts a new run.
         if (state.phase === Phase.dead && state.deadTime > DEATH_SUMMARY_DELAY_S) continues = 0;
-        state.tap(input.x);
         break;
       case "continue":
         if (state.phase === Phase.dead && ++continues > CONTINUES_PER_RUN)
           throw new RunRefused("a run continued twice");
-        state.continueGame();
         break;
       case "home":
         continues = 0;
-        state.reset();
         break;
       case "layout":
         checkView(input.width, input.height);
-        state.layout(input.width, input.height);
     }
+    applyInput(state, input);
+    // Nobody drains the run's events here; they would only pile up.
+    state.events.length = 0;
   }
   return state;
 }
