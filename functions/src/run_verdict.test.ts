@@ -2,7 +2,7 @@
 // device or player could make are refused.
 import { describe, expect, it } from "vitest";
 import { climbedMetres } from "../../src/sim/game_state";
-import { recordedBotRun } from "../../src/sim/recorded_run_test_kit";
+import { recordedBotRun } from "../../src/sim/recording_test_kit";
 import { encodeRecording, type RunInput, type RunRecording } from "../../src/sim/run_recording";
 import { replayRecording } from "../../src/sim/run_replay";
 import { RunRefused, verifiedRun } from "./run_verdict";

@@ -14,7 +14,7 @@ import {
 import { SUBMIT_RUN_FUNCTION } from "../../src/online/leaderboard";
 import { REFUSED_NAMES } from "../../src/online/name_test_kit";
 import { climbedMetres } from "../../src/sim/game_state";
-import { recordedBotRun } from "../../src/sim/recorded_run_test_kit";
+import { recordedBotRun } from "../../src/sim/recording_test_kit";
 import { encodeRecording, type RunRecording } from "../../src/sim/run_recording";
 import { replayRecording } from "../../src/sim/run_replay";
 

@@ -6,10 +6,11 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { promisify } from "node:util";
+import { fiveMinuteRecording } from "../../src/sim/recording_test_kit";
 import { encodeRecording } from "../../src/sim/run_recording";
 import { bundleForFunctions } from "../build_functions";
 import type { BenchRow } from "./bench_row";
-import { fiveMinuteRecording, REPEATS } from "./recording_bench";
+import { REPEATS } from "./recording_bench";
 
 const RUNNER_ENTRY = resolve(import.meta.dirname, "function_check_runner.ts");
 const CHECK_BUDGET_MS = 50;

@@ -28,7 +28,8 @@ export interface LeaderboardService {
   submitBest(recording: string, name: string, score: number): Promise<SubmitOutcome>;
   /** Sends an ended daily climb's recording for the day's board, as `submitBest` does for the main board. */
   submitDailyBest(day: string, recording: string, name: string, score: number): Promise<SubmitOutcome>;
-  updateName(name: string): Promise<void>;
+  /** Renames the main entry, and the entry on `day`'s daily board when there is one. */
+  updateName(name: string, day?: string): Promise<void>;
   /** Keeps a best that could not be sent in the profile's slot, and sends the one it holds. */
   keepPendingIn(slot: PendingBestSlot): Promise<SubmitOutcome>;
 }

@@ -5,6 +5,7 @@ import type { SoundManager } from "../audio/sound_manager";
 import { type BackgroundStyle, backgroundStyleById } from "../cosmetics/background_styles";
 import { type ShardStyle, shardStyleById } from "../cosmetics/shard_styles";
 import { isUnlocked, type UnlockProgress } from "../cosmetics/unlocks";
+import { utcDay } from "../online/board_documents";
 import { isShowableName } from "../online/name_rules";
 import { sanitizeName } from "../online/profanity";
 import type { PreferencesStore } from "../platform/preferences";
@@ -45,12 +46,15 @@ export interface ProfileHost extends ProfileView {
   dailyBestDay: string;
   dailyRecordings: DailyRecording[];
   loaded: boolean;
+  /** The stored profile was applied or found unavailable: the equipped looks are known. */
+  profileSettled: boolean;
   showBriefing: boolean;
   readonly disposed: boolean;
   readonly sound: Pick<SoundManager, "init" | "setMuted">;
   readonly services: {
     openPreferences(): Promise<PreferencesStore>;
     readonly leaderboard: Pick<LeaderboardService, "uid" | "updateName" | "keepPendingIn">;
+    wallClockMs(): number;
   };
   readonly host: Pick<GameScreenHost, "askName">;
   rebuild(): void;
@@ -66,9 +70,11 @@ export async function loadPersisted(screen: ProfileHost): Promise<void> {
     store = await screen.services.openPreferences();
   } catch {
     // No storage: the game plays on its defaults, silent, and saves nothing.
+    screen.profileSettled = true;
     return;
   }
   applyStoredProfile(screen, store);
+  screen.profileSettled = true;
   screen.rebuild();
   if (screen.disposed) return;
   await screen.sound.init();
@@ -195,5 +201,5 @@ export async function editName(screen: ProfileHost): Promise<void> {
   screen.playerName = name;
   screen.rebuild();
   screen.prefs?.setString(ProfileKey.playerName, name);
-  if (name !== "") void screen.services.leaderboard.updateName(name);
+  if (name !== "") void screen.services.leaderboard.updateName(name, utcDay(screen.services.wallClockMs()));
 }

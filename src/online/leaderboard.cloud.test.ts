@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { dailySeed } from "../sim/daily_seed";
 import { climbedMetres } from "../sim/game_state";
-import { recordedBotRun } from "../sim/recorded_run_test_kit";
+import { recordedBotRun } from "../sim/recording_test_kit";
 import { encodeRecording, type RunRecording } from "../sim/run_recording";
 import { replayRecording } from "../sim/run_replay";
 import {
@@ -192,6 +192,16 @@ describe("the daily board", () => {
     expect(top.some((entry) => entry.uid === rival.uid)).toBe(true);
     expect(await leaderboard.ownDailyEntry(today())).toEqual(own);
     expect(await storedEntry(uid)).toBeUndefined();
+  });
+
+  it("renames the player's entry of the day with their main entry", async () => {
+    const { leaderboard, uid } = await signedInPlayer();
+    const run = encodeRecording(dailyRun(today(), 4));
+    await leaderboard.submitBest(run, "Ada", 9);
+    await leaderboard.submitDailyBest(today(), run, "Ada", 9);
+    await leaderboard.updateName("Bea", today());
+    expect((await leaderboard.ownDailyEntry(today()))?.name).toBe("Bea");
+    expect((await storedEntry(uid))?.fields.name).toEqual({ stringValue: "Bea" });
   });
 
   it.each([

@@ -114,27 +114,36 @@ export class Leaderboard {
     return outcome === SubmitOutcome.kept ? SubmitOutcome.unsent : outcome;
   }
 
-  /** Renames the player's entry; a player without an entry yet gets none. */
-  async updateName(name: string): Promise<void> {
+  /**
+   * Renames the player's entry, and their entry on the board of `day`'s daily climb when one is given; a
+   * player without an entry yet gets none.
+   */
+  async updateName(name: string, day?: string): Promise<void> {
     const shownName = sanitizeName(name.trim());
     if (!isShowableName(shownName)) return;
     await this.init();
     const session = this.session;
-    if (!this.ready || !session) return;
-    try {
-      const uid = session.userId();
-      if (uid === undefined) return;
-      await withTimeout(
-        session.mergeAtomically(LEADERBOARD_COLLECTION, uid, (stored) =>
-          stored && stored.name !== shownName ? { name: shownName, renamedAt: SERVER_TIME } : undefined,
-        ),
-        CALL_TIMEOUT_MS,
-      );
-    } catch {
-      // The local name stays as it is; the next rename tries again.
-      return;
+    const uid = this.uid();
+    if (!session || uid === undefined) return;
+    const boards =
+      day !== undefined && DAY.test(day)
+        ? [LEADERBOARD_COLLECTION, dailyEntries(day)]
+        : [LEADERBOARD_COLLECTION];
+    let answered = false;
+    for (const board of boards) {
+      try {
+        await withTimeout(
+          session.mergeAtomically(board, uid, (stored) =>
+            stored && stored.name !== shownName ? { name: shownName, renamedAt: SERVER_TIME } : undefined,
+          ),
+          CALL_TIMEOUT_MS,
+        );
+        answered = true;
+      } catch {
+        // That board keeps the name it had; the next rename tries again.
+      }
     }
-    void this.sendPending();
+    if (answered) void this.sendPending();
   }
 
   /** The fifty best entries, best first; empty while unavailable. Fails on a lost connection or a bad entry. */
