@@ -7,7 +7,7 @@ import { screenKit, settle } from "./screen_test_kit";
 describe("loading the profile", () => {
   it("starts a fresh install on the defaults and shows the briefing once loaded", async () => {
     const kit = screenKit({ uid: "abcdef123" });
-    expect(kit.screen.loaded).toBe(false);
+    expect([kit.screen.loaded, kit.screen.profileSettled]).toEqual([false, false]);
     await kit.start();
     const { screen, game } = kit;
     expect([game.best, game.totalFragments, screen.lifetimeClimbs]).toEqual([0, 0, 0]);
@@ -15,7 +15,7 @@ describe("loading the profile", () => {
     expect(screen.selectedStyleId).toBe("skyglass");
     expect(screen.selectedBackgroundId).toBe("dawn_sky");
     expect(screen.displayName).toBe("Climber abcd");
-    expect(screen.loaded).toBe(true);
+    expect([screen.loaded, screen.profileSettled]).toEqual([true, true]);
     expect(screen.showBriefing).toBe(true);
     expect(kit.backend.writes).toEqual([]);
   });
@@ -24,6 +24,22 @@ describe("loading the profile", () => {
     const kit = screenKit();
     await kit.start();
     expect(kit.screen.displayName).toBe("Climber ???");
+  });
+
+  it("falls back from a stored name the board would not show", async () => {
+    const kit = screenKit({ stored: { playerName: "Ada\nBea" }, uid: "abcdef123" });
+    await kit.start();
+    expect(kit.screen.displayName).toBe("Climber abcd");
+  });
+
+  it("hands the leaderboard the profile's place for a best still to be sent", async () => {
+    const waiting = JSON.stringify({ recording: "VR1~…", name: "Ada", score: 40 });
+    const kit = screenKit({ stored: { pendingBest: waiting } });
+    await kit.start();
+    const [slot] = kit.leaderboard.pendingSlots;
+    expect(slot?.read()).toBe(waiting);
+    slot?.write("");
+    expect(kit.backend.values.get("pendingBest")).toBe("");
   });
 
   it("applies every stored value and keeps hints raised before the load", async () => {
@@ -95,6 +111,8 @@ describe("loading the profile", () => {
     const kit = screenKit({ storeUnavailable: true });
     await kit.start();
     expect(kit.screen.loaded).toBe(false);
+    // The defaults are then the equipped looks, and the world is painted with them.
+    expect(kit.screen.profileSettled).toBe(true);
     expect(kit.screen.prefs).toBeUndefined();
     await settle();
     expect(Object.values(kit.sound.cuePaths).filter(Boolean)).toEqual([]);
@@ -201,6 +219,16 @@ describe("the name", () => {
     expect(kit.screen.playerName).toBe(stored);
     expect(kit.backend.values.get("playerName")).toBe(stored);
     expect(kit.leaderboard.renames).toEqual(renames);
+  });
+
+  it("that the board would not show is refused, and the one before stays", async () => {
+    const kit = screenKit({ stored: { playerName: "Ash" } });
+    await kit.start();
+    kit.askName.mockResolvedValueOnce("\u202Eevil (you)");
+    await kit.screen.editName();
+    expect(kit.screen.playerName).toBe("Ash");
+    expect(kit.backend.writes).toEqual([]);
+    expect(kit.leaderboard.renames).toEqual([]);
   });
 
   it("left unchanged changes nothing", async () => {

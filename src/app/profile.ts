@@ -5,6 +5,8 @@ import type { SoundManager } from "../audio/sound_manager";
 import { type BackgroundStyle, backgroundStyleById } from "../cosmetics/background_styles";
 import { type ShardStyle, shardStyleById } from "../cosmetics/shard_styles";
 import { isUnlocked, type UnlockProgress } from "../cosmetics/unlocks";
+import { utcDay } from "../online/board_documents";
+import { isShowableName } from "../online/name_rules";
 import { sanitizeName } from "../online/profanity";
 import type { PreferencesStore } from "../platform/preferences";
 import { type GameState, Phase } from "../sim/game_state";
@@ -44,12 +46,15 @@ export interface ProfileHost extends ProfileView {
   dailyBestDay: string;
   dailyRecordings: DailyRecording[];
   loaded: boolean;
+  /** The stored profile was applied or found unavailable: the equipped looks are known. */
+  profileSettled: boolean;
   showBriefing: boolean;
   readonly disposed: boolean;
   readonly sound: Pick<SoundManager, "init" | "setMuted">;
   readonly services: {
     openPreferences(): Promise<PreferencesStore>;
-    readonly leaderboard: Pick<LeaderboardService, "uid" | "updateName">;
+    readonly leaderboard: Pick<LeaderboardService, "uid" | "updateName" | "keepPendingIn">;
+    wallClockMs(): number;
   };
   readonly host: Pick<GameScreenHost, "askName">;
   rebuild(): void;
@@ -65,9 +70,11 @@ export async function loadPersisted(screen: ProfileHost): Promise<void> {
     store = await screen.services.openPreferences();
   } catch {
     // No storage: the game plays on its defaults, silent, and saves nothing.
+    screen.profileSettled = true;
     return;
   }
   applyStoredProfile(screen, store);
+  screen.profileSettled = true;
   screen.rebuild();
   if (screen.disposed) return;
   await screen.sound.init();
@@ -76,6 +83,10 @@ export async function loadPersisted(screen: ProfileHost): Promise<void> {
 
 function applyStoredProfile(screen: ProfileHost, store: PreferencesStore): void {
   screen.prefs = store;
+  void screen.services.leaderboard.keepPendingIn({
+    read: () => store.getString(ProfileKey.pendingBest),
+    write: (text) => store.setString(ProfileKey.pendingBest, text),
+  });
   const stored = readStoredProfile(store);
   const { game } = screen;
   game.best = stored.best;
@@ -122,8 +133,9 @@ export function saveHints(screen: ProfileHost): void {
   prefs.setStringList(ProfileKey.hints, [...game.hintsSeen]);
 }
 
+/** The chosen name, or the fallback while none is chosen or a stored one is no longer one the board shows. */
 export function displayName(screen: ProfileView): string {
-  if (screen.playerName !== "") return screen.playerName;
+  if (isShowableName(screen.playerName)) return screen.playerName;
   const uid = screen.services.leaderboard.uid();
   return uid ? UNNAMED_PREFIX + uid.slice(0, UID_CHARS_IN_NAME) : UNNAMED_WITHOUT_ID;
 }
@@ -176,14 +188,18 @@ export function dismissBriefing(screen: ProfileHost): void {
   screen.rebuild();
 }
 
-/** Asks for a new name in the name dialog; a confirmed name is stored and sent to the leaderboard. */
+/**
+ * Asks for a new name in the name dialog; a confirmed name is stored and sent to the leaderboard. An empty name
+ * clears the chosen one; a name the board would not show is refused and the one before stays.
+ */
 export async function editName(screen: ProfileHost): Promise<void> {
   screen.uiFeedback();
   const typed = await screen.host.askName(screen.playerName);
   if (typed === undefined) return;
   const name = sanitizeName(typed.trim());
+  if (name !== "" && !isShowableName(name)) return;
   screen.playerName = name;
   screen.rebuild();
   screen.prefs?.setString(ProfileKey.playerName, name);
-  if (name !== "") void screen.services.leaderboard.updateName(name);
+  if (name !== "") void screen.services.leaderboard.updateName(name, utcDay(screen.services.wallClockMs()));
 }
