@@ -5,6 +5,7 @@
 // all-time board only) in the profile and goes at the next start or the next answer from the cloud. The program keeps one `Leaderboard` for its whole life. Initialisation is shared by every
 // caller and tried again by a later call after a failure; every cloud call is bounded in time; a failed rename
 // is dropped silently, so the game plays the same with the leaderboard unavailable.
+import { UnsupportedOperationError } from "../config/firebase_options";
 import type { CloudConnector, CloudSession, DocumentFields } from "../platform/cloud";
 import { CallRefused, SERVER_TIME } from "../platform/cloud";
 import {
@@ -58,6 +59,8 @@ const CALL_TIMEOUT_MS = 10_000;
 export class Leaderboard {
   /** The cloud services are started and a player is signed in. */
   ready = false;
+  /** False once a sign-in found that this build has no cloud project for its platform: no retry can help. */
+  setUp = true;
   /** The one initialisation attempt shared by all callers; cleared when it fails. */
   initFuture: Promise<void> | undefined;
   private session: CloudSession | undefined;
@@ -218,7 +221,8 @@ export class Leaderboard {
     try {
       const session = await withTimeout(this.connect(), INIT_TIMEOUT_MS);
       return session.userId() === undefined ? undefined : session;
-    } catch {
+    } catch (error) {
+      if (error instanceof UnsupportedOperationError) this.setUp = false;
       return undefined;
     }
   }
