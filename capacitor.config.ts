@@ -1,16 +1,15 @@
-// The native shells: the Android and iOS projects that wrap the web build in dist/. The app id can be set for a
-// store build through VARROWEN_APP_ID; everything else about the native projects lives in scripts/native/.
+// The native apps' Capacitor project: the store id, the name under the icon, the built game they wrap, and the
+// system bars hidden from the first frame.
 import type { CapacitorConfig } from "@capacitor/cli";
-
-const DEFAULT_APP_ID = "com.varrowen.game";
+import { nativeAppId } from "./scripts/native/native_settings";
 
 const config: CapacitorConfig = {
-  appId: process.env.VARROWEN_APP_ID?.trim() || DEFAULT_APP_ID,
+  appId: nativeAppId(process.env),
   appName: "Varrowen",
   webDir: "dist",
-  backgroundColor: "#080b0f",
-  android: { backgroundColor: "#080b0f" },
-  ios: { backgroundColor: "#080b0f", contentInset: "never" },
+  plugins: {
+    SystemBars: { hidden: true },
+  },
 };
 
 export default config;

@@ -4,7 +4,7 @@ import { installableWebApp } from "./scripts/installable_web_app.mjs";
 import { packagedImages } from "./scripts/packaged_images_plugin.mjs";
 
 // Tests of the online leaderboard against the local Firebase emulators, which their global setup starts.
-const CLOUD_TESTS = "src/online/**/*.cloud.test.ts";
+const CLOUD_TESTS = "{src/online,functions/src}/**/*.cloud.test.ts";
 const EMULATORS_SETUP = "scripts/emulators_global_setup.ts";
 
 export default defineConfig({
@@ -16,18 +16,9 @@ export default defineConfig({
         extends: true,
         test: {
           name: "unit",
-          include: ["src/**/*.test.{ts,tsx}"],
+          include: ["{src,functions/src}/**/*.test.{ts,tsx}"],
           exclude: [...configDefaults.exclude, CLOUD_TESTS],
           environment: "node",
-        },
-      },
-      {
-        extends: true,
-        test: {
-          name: "native",
-          include: ["scripts/native/**/*.test.ts"],
-          environment: "node",
-          testTimeout: 120_000,
         },
       },
       {
@@ -36,9 +27,21 @@ export default defineConfig({
           name: "cloud",
           include: [CLOUD_TESTS],
           environment: "node",
+          // The files share one board, and the ranks document is compared with it: one file at a time.
+          fileParallelism: false,
           globalSetup: [EMULATORS_SETUP],
           testTimeout: 30_000,
           hookTimeout: 120_000,
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "native",
+          include: ["scripts/native/**/*.test.ts"],
+          environment: "node",
+          // A sync builds the game and runs the Capacitor command line.
+          testTimeout: 180_000,
         },
       },
       {

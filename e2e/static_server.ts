@@ -19,16 +19,19 @@ const CONTENT_TYPES: Record<string, string> = {
 
 export interface StaticServer {
   url: string;
+  close(): Promise<void>;
+}
+
+export interface FolderServer extends StaticServer {
   /** Serves another folder at the same address from the next request on, as a new release would. */
   switchTo(folder: string): void;
-  close(): Promise<void>;
 }
 
 /** Types a web host sends gzipped. */
 const TEXT_TYPES = new Set([".html", ".js", ".css", ".svg", ".json", ".webmanifest"]);
 
 /** `compressText` gzips text files for clients that accept it, as a web host would. */
-export async function serveFolder(folder: string, { compressText = false } = {}): Promise<StaticServer> {
+export async function serveFolder(folder: string, { compressText = false } = {}): Promise<FolderServer> {
   let root = resolve(folder);
   const server: Server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? "/", "http://localhost").pathname);

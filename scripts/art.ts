@@ -1,25 +1,24 @@
 // Paints the game's own artwork into public/assets/images/ (the logo, the shard, the seam rune, the dark ruin
-// backdrop and every sector sky), the installed web app's icons into public/icons/, and the native projects'
-// launcher icons and launch screens into android/ and ios/. Run: npm run art
+// backdrop and every sector sky), the installed web app's icons into public/icons/, and the native apps' icons
+// and launch screens into android/ and ios/. Run: npm run art
 import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname, join, resolve } from "node:path";
+import { join, resolve } from "node:path";
 import { createCanvas } from "@napi-rs/canvas";
-import { drawAppIcon, type IconFile, NATIVE_APP_ICONS, WEB_APP_ICONS } from "./art/app_icons";
+import { drawAppIcon, type IconFile, WEB_APP_ICONS } from "./art/app_icons";
 import { drawDarkRuins } from "./art/dark_ruins";
 import { drawLogo, drawSeamRune, drawShard, registerWordmarkFont } from "./art/emblems";
+import { writeNativeArt } from "./art/native_art";
 import { encodePalettePng } from "./art/palette_png";
 import { renderSectorSkies } from "./art/sector_skies";
 import { type Ctx, VIEW_H, VIEW_W } from "./art/sky_brushes";
-import { drawSplash, SPLASH_SCREENS } from "./art/splash_screens";
 
 /** The sharpest phones draw three device pixels per logical pixel. */
 const PIXEL_RATIO = 3;
 const BACKDROP_PALETTE_COLOURS = 128;
-// Icons and launch screens are opaque night sky and soft light too.
+// Icons are opaque night sky and soft light too.
 const ICON_PALETTE_COLOURS = 192;
 const OUT_DIR = resolve(import.meta.dirname, "../public/assets/images");
 const ICONS_DIR = resolve(import.meta.dirname, "../public/icons");
-const ROOT = resolve(import.meta.dirname, "..");
 
 interface Artwork {
   key: string;
@@ -51,34 +50,13 @@ function render(artwork: Artwork): Buffer {
 function renderIcon(icon: IconFile): Buffer {
   const canvas = createCanvas(icon.size, icon.size);
   const ctx = canvas.getContext("2d");
-  drawAppIcon(ctx, icon.size, icon.shardShare, icon.shape);
+  drawAppIcon(ctx, icon.size, icon.shardShare);
   const pixels = ctx.getImageData(0, 0, icon.size, icon.size);
   return encodePalettePng(pixels.data, icon.size, icon.size, ICON_PALETTE_COLOURS);
 }
 
-function writeIcons(folder: string, icons: readonly IconFile[]): void {
-  for (const icon of icons) {
-    const path = join(folder, icon.path);
-    mkdirSync(dirname(path), { recursive: true });
-    const png = renderIcon(icon);
-    writeFileSync(path, png);
-    console.log(`${icon.path} ${png.length} bytes`);
-  }
-}
-
-function writeSplashes(): void {
-  for (const splash of SPLASH_SCREENS) {
-    const canvas = createCanvas(splash.width, splash.height);
-    const ctx = canvas.getContext("2d");
-    drawSplash(ctx, splash.width, splash.height);
-    const pixels = ctx.getImageData(0, 0, splash.width, splash.height);
-    const png = encodePalettePng(pixels.data, splash.width, splash.height, ICON_PALETTE_COLOURS);
-    writeFileSync(join(ROOT, splash.path), png);
-    console.log(`${splash.path} ${png.length} bytes`);
-  }
-}
-
 mkdirSync(OUT_DIR, { recursive: true });
+mkdirSync(ICONS_DIR, { recursive: true });
 registerWordmarkFont();
 for (const artwork of ARTWORKS) {
   const png = render(artwork);
@@ -86,6 +64,10 @@ for (const artwork of ARTWORKS) {
   console.log(`${artwork.key}.png ${png.length} bytes`);
 }
 for (const { key, bytes } of renderSectorSkies(OUT_DIR)) console.log(`${key}.png ${bytes} bytes`);
-writeIcons(ICONS_DIR, WEB_APP_ICONS);
-writeIcons(ROOT, NATIVE_APP_ICONS);
-writeSplashes();
+for (const icon of WEB_APP_ICONS) {
+  const png = renderIcon(icon);
+  writeFileSync(join(ICONS_DIR, icon.path), png);
+  console.log(`icons/${icon.path} ${png.length} bytes`);
+}
+for (const { path, bytes } of writeNativeArt(resolve(import.meta.dirname, "..")))
+  console.log(`${path} ${bytes} bytes`);

@@ -1,6 +1,8 @@
 // The pages the home screen opens over the game: RANKS, LOADOUT, SECTORS and INTEL, each built with the
 // game screen's state at the moment it opens, and the name dialog.
+
 import type { VNode } from "preact";
+import { utcDay } from "../online/board_documents";
 import type { Leaderboard } from "../online/leaderboard";
 import type { AdConsent } from "../platform/ad_consent";
 import type { GameAssets } from "../render/assets";
@@ -11,7 +13,6 @@ import { NamePlaque } from "../ui/name_plaque";
 import { PrivacyScreen } from "../ui/privacy_screen";
 import type { ScreenNavigator } from "../ui/screen_stack";
 import { ShardStylesScreen } from "../ui/shard_styles_screen";
-import { utcDay } from "./daily_climb";
 import { HomePage } from "./game_screen_services";
 import type { GameScreenState } from "./game_screen_state";
 import { resetProgress } from "./reset_progress";

@@ -26,6 +26,22 @@ describe("loading the profile", () => {
     expect(kit.screen.displayName).toBe("Climber ???");
   });
 
+  it("falls back from a stored name the board would not show", async () => {
+    const kit = screenKit({ stored: { playerName: "Ada\nBea" }, uid: "abcdef123" });
+    await kit.start();
+    expect(kit.screen.displayName).toBe("Climber abcd");
+  });
+
+  it("hands the leaderboard the profile's place for a best still to be sent", async () => {
+    const waiting = JSON.stringify({ recording: "VR1~…", name: "Ada", score: 40 });
+    const kit = screenKit({ stored: { pendingBest: waiting } });
+    await kit.start();
+    const [slot] = kit.leaderboard.pendingSlots;
+    expect(slot?.read()).toBe(waiting);
+    slot?.write("");
+    expect(kit.backend.values.get("pendingBest")).toBe("");
+  });
+
   it("applies every stored value and keeps hints raised before the load", async () => {
     const kit = screenKit({
       stored: {
@@ -203,6 +219,16 @@ describe("the name", () => {
     expect(kit.screen.playerName).toBe(stored);
     expect(kit.backend.values.get("playerName")).toBe(stored);
     expect(kit.leaderboard.renames).toEqual(renames);
+  });
+
+  it("that the board would not show is refused, and the one before stays", async () => {
+    const kit = screenKit({ stored: { playerName: "Ash" } });
+    await kit.start();
+    kit.askName.mockResolvedValueOnce("\u202Eevil (you)");
+    await kit.screen.editName();
+    expect(kit.screen.playerName).toBe("Ash");
+    expect(kit.backend.writes).toEqual([]);
+    expect(kit.leaderboard.renames).toEqual([]);
   });
 
   it("left unchanged changes nothing", async () => {

@@ -5,10 +5,12 @@ import type { SoundManager } from "../audio/sound_manager";
 import { type BackgroundStyle, backgroundStyleById } from "../cosmetics/background_styles";
 import { type ShardStyle, shardStyleById } from "../cosmetics/shard_styles";
 import { isUnlocked, type UnlockProgress } from "../cosmetics/unlocks";
+import { utcDay } from "../online/board_documents";
+import { isShowableName } from "../online/name_rules";
 import { sanitizeName } from "../online/profanity";
 import type { PreferencesStore } from "../platform/preferences";
 import { type GameState, Phase } from "../sim/game_state";
-import { type DailyRecording, readDailyRecordings, utcDay } from "./daily_climb";
+import { type DailyRecording, readDailyRecordings } from "./daily_climb";
 import type { GameScreenHost, LeaderboardService } from "./game_screen_services";
 import { DEFAULT_BACKGROUND_ID, DEFAULT_STYLE_ID, ProfileKey, readStoredProfile } from "./stored_profile";
 
@@ -51,7 +53,7 @@ export interface ProfileHost extends ProfileView {
   readonly sound: Pick<SoundManager, "init" | "setMuted">;
   readonly services: {
     openPreferences(): Promise<PreferencesStore>;
-    readonly leaderboard: Pick<LeaderboardService, "uid" | "updateName">;
+    readonly leaderboard: Pick<LeaderboardService, "uid" | "updateName" | "keepPendingIn">;
     wallClockMs(): number;
   };
   readonly host: Pick<GameScreenHost, "askName">;
@@ -81,6 +83,10 @@ export async function loadPersisted(screen: ProfileHost): Promise<void> {
 
 function applyStoredProfile(screen: ProfileHost, store: PreferencesStore): void {
   screen.prefs = store;
+  void screen.services.leaderboard.keepPendingIn({
+    read: () => store.getString(ProfileKey.pendingBest),
+    write: (text) => store.setString(ProfileKey.pendingBest, text),
+  });
   const stored = readStoredProfile(store);
   const { game } = screen;
   game.best = stored.best;
@@ -127,8 +133,9 @@ export function saveHints(screen: ProfileHost): void {
   prefs.setStringList(ProfileKey.hints, [...game.hintsSeen]);
 }
 
+/** The chosen name, or the fallback while none is chosen or a stored one is no longer one the board shows. */
 export function displayName(screen: ProfileView): string {
-  if (screen.playerName !== "") return screen.playerName;
+  if (isShowableName(screen.playerName)) return screen.playerName;
   const uid = screen.services.leaderboard.uid();
   return uid ? UNNAMED_PREFIX + uid.slice(0, UID_CHARS_IN_NAME) : UNNAMED_WITHOUT_ID;
 }
@@ -181,12 +188,16 @@ export function dismissBriefing(screen: ProfileHost): void {
   screen.rebuild();
 }
 
-/** Asks for a new name in the name dialog; a confirmed name is stored and sent to the leaderboard. */
+/**
+ * Asks for a new name in the name dialog; a confirmed name is stored and sent to the leaderboard. An empty name
+ * clears the chosen one; a name the board would not show is refused and the one before stays.
+ */
 export async function editName(screen: ProfileHost): Promise<void> {
   screen.uiFeedback();
   const typed = await screen.host.askName(screen.playerName);
   if (typed === undefined) return;
   const name = sanitizeName(typed.trim());
+  if (name !== "" && !isShowableName(name)) return;
   screen.playerName = name;
   screen.rebuild();
   screen.prefs?.setString(ProfileKey.playerName, name);

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { GameEvent, Phase } from "../sim/game_state";
+import { encodeRecording } from "../sim/run_recording";
 import { screenKit, settle } from "./screen_test_kit";
 
 /** A started, playing screen whose next frame ends the run with the given score, best and peak. */
@@ -39,9 +40,11 @@ describe("the end of a run", () => {
     expect(kit.leaderboard.submissions).toEqual([]);
   });
 
-  it("on exactly the best is submitted with the display name", async () => {
+  it("on exactly the best is submitted as its recording, with the display name and the score", async () => {
     const kit = await runEndingWith({ score: 12, best: 12, peakY: -1250 });
-    expect(kit.leaderboard.submissions).toEqual([[12, "Climber uid-", 12]]);
+    const recording = kit.screen.capture.lastDeath?.recording;
+    expect(recording?.inputs.some((input) => input.kind === "tap")).toBe(true);
+    expect(kit.leaderboard.submissions).toEqual([[encodeRecording(recording!), "Climber uid-", 12]]);
   });
 
   it("runs once per ended run, not on the frames after it", async () => {
@@ -50,17 +53,6 @@ describe("the end of a run", () => {
     kit.frame();
     expect(kit.screen.lifetimeClimbs).toBe(5);
     expect(kit.leaderboard.submissions).toHaveLength(1);
-  });
-
-  it.each([
-    [0, 0],
-    [40, 0],
-    [-99, 0],
-    [-100, 1],
-    [-1250, 12],
-  ])("submits a peak of y = %d as %d m", async (peakY, metres) => {
-    const kit = await runEndingWith({ score: 5, best: 5, peakY });
-    expect(kit.leaderboard.submissions.map(([heightM]) => heightM)).toEqual([metres]);
   });
 
   it("follows the run's own death: a shard left to fall ends the run once", async () => {

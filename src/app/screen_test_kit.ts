@@ -4,6 +4,8 @@ import { AdManager } from "../ads/ads";
 import { Haptics } from "../audio/haptics";
 import { SoundManager } from "../audio/sound_manager";
 import { DEFAULT_AD_UNITS } from "../config/ad_units";
+import { SubmitOutcome } from "../online/leaderboard";
+import type { PendingBestSlot } from "../online/pending_best";
 import { FakeAdNetwork } from "../platform/ad_network";
 import { FakeAppLifecycle } from "../platform/app_lifecycle";
 import { FakeAudioOutput } from "../platform/audio_output";
@@ -30,9 +32,11 @@ export interface KitOptions {
 }
 
 export class FakeLeaderboard implements LeaderboardService {
-  readonly submissions: [number, string, number][] = [];
+  /** Recording text, name and score of each submission. */
+  readonly submissions: [string, string, number][] = [];
   readonly renames: string[] = [];
-  readonly dailySubmissions: [string, number, string, number][] = [];
+  readonly pendingSlots: PendingBestSlot[] = [];
+  readonly dailySubmissions: [string, string, string, number][] = [];
 
   constructor(private readonly userId: string | undefined) {}
 
@@ -40,12 +44,19 @@ export class FakeLeaderboard implements LeaderboardService {
     return this.userId;
   }
 
-  async submitBest(heightM: number, name: string, score: number): Promise<void> {
-    this.submissions.push([heightM, name, score]);
+  async submitBest(recording: string, name: string, score: number): Promise<SubmitOutcome> {
+    this.submissions.push([recording, name, score]);
+    return SubmitOutcome.stored;
   }
 
-  async submitDailyBest(day: string, heightM: number, name: string, score: number): Promise<void> {
-    this.dailySubmissions.push([day, heightM, name, score]);
+  async keepPendingIn(slot: PendingBestSlot): Promise<SubmitOutcome> {
+    this.pendingSlots.push(slot);
+    return SubmitOutcome.skipped;
+  }
+
+  async submitDailyBest(day: string, recording: string, name: string, score: number): Promise<SubmitOutcome> {
+    this.dailySubmissions.push([day, recording, name, score]);
+    return SubmitOutcome.stored;
   }
 
   async updateName(name: string): Promise<void> {

@@ -1,11 +1,24 @@
 // The global online leaderboard: one document per anonymous player holding their best score, name and climb
-// height; and a board of the same entries for each day's daily climb. The program keeps one `Leaderboard`
-// for its whole life. Initialisation is shared by every caller and
-// tried again by a later call after a failure; every cloud call is bounded in time; a failed submission or
-// rename is dropped silently, so the game plays the same with the leaderboard unavailable.
+// height. Scores reach it only through the server's `submitRun`, which replays the run's recording and stores
+// what the replay scored; the ranks screen reads the board's top fifty from one ranks document. Each day's daily
+// climb has a board of its own, fed the same way. A best that cannot be sent waits (the highest one of the
+// all-time board only) in the profile and goes at the next start or the next answer from the cloud. The program keeps one `Leaderboard` for its whole life. Initialisation is shared by every
+// caller and tried again by a later call after a failure; every cloud call is bounded in time; a failed rename
+// is dropped silently, so the game plays the same with the leaderboard unavailable.
 import { UnsupportedOperationError } from "../config/firebase_options";
 import type { CloudConnector, CloudSession, DocumentFields } from "../platform/cloud";
-import { SERVER_TIME } from "../platform/cloud";
+import { CallRefused, SERVER_TIME } from "../platform/cloud";
+import {
+  ALL_TIME_RANKS,
+  DAY,
+  dailyEntries,
+  dailyRanks,
+  LEADERBOARD_COLLECTION,
+  RANKS_COLLECTION,
+  RANKS_FIELD,
+} from "./board_documents";
+import { isShowableName } from "./name_rules";
+import { type PendingBest, type PendingBestSlot, readPendingBest, writePendingBest } from "./pending_best";
 import { sanitizeName } from "./profanity";
 import { withTimeout } from "./with_timeout";
 
@@ -17,11 +30,27 @@ export interface LeaderboardEntry {
   readonly heightM: number;
 }
 
-const COLLECTION = "leaderboard_varrowen";
-const DAILY_COLLECTION = "daily_varrowen";
-/** A day as the daily boards name it, in UTC: "YYYY-MM-DD". */
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
-const TOP_COUNT = 50;
+/** How a submitted best ended. */
+export enum SubmitOutcome {
+  /** Replayed by the server and stored as the player's best. */
+  stored = "stored",
+  /** Replayed, but the board already holds an equal or higher best. */
+  notBetter = "notBetter",
+  /** The name may not stand on the board; nothing was sent or stored. */
+  nameRefused = "nameRefused",
+  /** The server refused the run (its recording did not replay); nothing was stored. */
+  runRefused = "runRefused",
+  /** Not sent yet: kept in the profile for the next start or the next answer from the cloud. */
+  kept = "kept",
+  /** A daily best that could not be sent; the day's board goes without it. */
+  unsent = "unsent",
+  /** Nothing to send (no score). */
+  skipped = "skipped",
+}
+
+export const SUBMIT_RUN_FUNCTION = "submitRun";
+/** The server's refusal reason for a name it will not show. */
+const NAME_REFUSED_REASON = "name";
 const UNNAMED = "Climber ???";
 // Starting the SDK and an anonymous sign-in on a poor connection; the sign-in alone may otherwise wait 30 s.
 const INIT_TIMEOUT_MS = 15_000;
@@ -30,11 +59,14 @@ const CALL_TIMEOUT_MS = 10_000;
 export class Leaderboard {
   /** The cloud services are started and a player is signed in. */
   ready = false;
-  /** This build was given no cloud project for its platform, so the leaderboard can never be reached. */
-  notSetUp = false;
+  /** False once a sign-in found that this build has no cloud project for its platform: no retry can help. */
+  setUp = true;
   /** The one initialisation attempt shared by all callers; cleared when it fails. */
   initFuture: Promise<void> | undefined;
   private session: CloudSession | undefined;
+  /** The highest best not yet answered by the server. */
+  private pending: PendingBest | undefined;
+  private pendingSlot: PendingBestSlot | undefined;
 
   constructor(private readonly connect: CloudConnector) {}
 
@@ -52,30 +84,37 @@ export class Leaderboard {
     return this.ready ? this.session?.userId() : undefined;
   }
 
-  /** Records a new best score; a score that does not beat the stored one changes nothing. */
-  submitBest(heightM: number, name: string, score: number): Promise<void> {
-    return this.submitTo(COLLECTION, heightM, name, score);
+  /**
+   * Keeps the unsent best in `slot` from now on (the player's profile), taking up the one it already holds, and
+   * sends it: the next start after a best could not be sent.
+   */
+  keepPendingIn(slot: PendingBestSlot): Promise<SubmitOutcome> {
+    this.pendingSlot = slot;
+    const stored = readPendingBest(slot);
+    if (stored) this.queue(stored);
+    else if (this.pending) writePendingBest(slot, this.pending);
+    return this.sendPending();
   }
 
-  /** Records a new best of the day's daily climb, as `submitBest` does for the main board. */
-  async submitDailyBest(day: string, heightM: number, name: string, score: number): Promise<void> {
-    if (DAY.test(day)) await this.submitTo(dailyEntries(day), heightM, name, score);
-  }
-
-  private async submitTo(collection: string, heightM: number, name: string, score: number): Promise<void> {
-    if (!(score > 0)) return;
+  /**
+   * Sends a run that beat the player's best: its recording, which the server replays for the score it stores,
+   * and the name. `score` is the game's own count, which ranks the best kept while the cloud is out of reach.
+   */
+  async submitBest(recording: string, name: string, score: number): Promise<SubmitOutcome> {
+    if (!(score > 0)) return SubmitOutcome.skipped;
     const shownName = sanitizeName(name.trim());
-    if (shownName === "") return;
-    await this.withPlayer(async (session, uid) => {
-      await withTimeout(
-        session.mergeAtomically(collection, uid, (stored) =>
-          storedScore(stored) >= score
-            ? undefined
-            : { name: shownName, score, heightM, updatedAt: SERVER_TIME },
-        ),
-        CALL_TIMEOUT_MS,
-      );
-    });
+    if (!isShowableName(shownName)) return SubmitOutcome.nameRefused;
+    this.queue({ recording, name: shownName, score });
+    return this.sendPending();
+  }
+
+  /** Sends a run of the day's daily climb to that day's board, which the server checks is the day's world. */
+  async submitDailyBest(day: string, recording: string, name: string, score: number): Promise<SubmitOutcome> {
+    if (!(score > 0) || !DAY.test(day)) return SubmitOutcome.skipped;
+    const shownName = sanitizeName(name.trim());
+    if (!isShowableName(shownName)) return SubmitOutcome.nameRefused;
+    const outcome = await this.send({ recording, name: shownName, score }, day);
+    return outcome === SubmitOutcome.kept ? SubmitOutcome.unsent : outcome;
   }
 
   /**
@@ -84,16 +123,30 @@ export class Leaderboard {
    */
   async updateName(name: string, day?: string): Promise<void> {
     const shownName = sanitizeName(name.trim());
-    const collections = day !== undefined && DAY.test(day) ? [COLLECTION, dailyEntries(day)] : [COLLECTION];
-    await this.withPlayer(async (session, uid) => {
-      if (shownName === "") return;
-      for (const collection of collections) {
+    if (!isShowableName(shownName)) return;
+    await this.init();
+    const session = this.session;
+    const uid = this.uid();
+    if (!session || uid === undefined) return;
+    const boards =
+      day !== undefined && DAY.test(day)
+        ? [LEADERBOARD_COLLECTION, dailyEntries(day)]
+        : [LEADERBOARD_COLLECTION];
+    let answered = false;
+    for (const board of boards) {
+      try {
         await withTimeout(
-          session.mergeAtomically(collection, uid, (stored) => (stored ? { name: shownName } : undefined)),
+          session.mergeAtomically(board, uid, (stored) =>
+            stored && stored.name !== shownName ? { name: shownName, renamedAt: SERVER_TIME } : undefined,
+          ),
           CALL_TIMEOUT_MS,
         );
+        answered = true;
+      } catch {
+        // That board keeps the name it had; the next rename tries again.
       }
-    });
+    }
+    if (answered) void this.sendPending();
   }
 
   /** Deletes the player's own entry; answers false when the board could not be reached to do it. */
@@ -103,7 +156,7 @@ export class Leaderboard {
     const uid = this.uid();
     if (!session || uid === undefined) return false;
     try {
-      await withTimeout(session.remove(COLLECTION, uid), CALL_TIMEOUT_MS);
+      await withTimeout(session.remove(LEADERBOARD_COLLECTION, uid), CALL_TIMEOUT_MS);
       return true;
     } catch {
       return false;
@@ -112,45 +165,69 @@ export class Leaderboard {
 
   /** The fifty best entries, best first; empty while unavailable. Fails on a lost connection or a bad entry. */
   top(): Promise<LeaderboardEntry[]> {
-    return this.topOf(COLLECTION);
+    return this.topOf(ALL_TIME_RANKS);
   }
 
-  /** The day's fifty best daily climbs, as `top` gives the main board's. */
-  async topDaily(day: string): Promise<LeaderboardEntry[]> {
-    return this.topOf(dailyEntries(day));
+  /** The day's fifty best daily climbs, as `top` gives the all-time board's. */
+  topDaily(day: string): Promise<LeaderboardEntry[]> {
+    if (!DAY.test(day)) return Promise.reject(new RangeError(`"${day}" is not a day of the daily climb`));
+    return this.topOf(dailyRanks(day));
   }
 
   /** The player's own entry on the day's board; none while unavailable or before a first daily score. */
   async ownDailyEntry(day: string): Promise<LeaderboardEntry | undefined> {
-    const collection = dailyEntries(day);
+    if (!DAY.test(day)) throw new RangeError(`"${day}" is not a day of the daily climb`);
     await this.init();
     const uid = this.uid();
     if (!this.session || uid === undefined) return undefined;
-    const fields = await withTimeout(this.session.read(collection, uid), CALL_TIMEOUT_MS);
-    return fields && entryOf(uid, fields);
+    const fields = await withTimeout(this.session.read(dailyEntries(day), uid), CALL_TIMEOUT_MS);
+    return fields && entryOf({ ...fields, uid });
   }
 
-  private async topOf(collection: string): Promise<LeaderboardEntry[]> {
+  private async topOf(ranksId: string): Promise<LeaderboardEntry[]> {
     await this.init();
     if (!this.ready || !this.session) return [];
-    const documents = await withTimeout(
-      this.session.highest(collection, "score", TOP_COUNT),
-      CALL_TIMEOUT_MS,
-    );
-    return documents.map(({ id, fields }) => entryOf(id, fields));
+    const ranks = await withTimeout(this.session.read(RANKS_COLLECTION, ranksId), CALL_TIMEOUT_MS);
+    const entries = rankedEntries(ranks);
+    void this.sendPending();
+    return entries;
   }
 
-  /** Runs `write` for the signed-in player once ready; a failure inside it is dropped. */
-  private async withPlayer(write: (session: CloudSession, uid: string) => Promise<void>): Promise<void> {
+  private queue(best: PendingBest): void {
+    if (this.pending && this.pending.score >= best.score) return;
+    this.pending = best;
+    if (this.pendingSlot) writePendingBest(this.pendingSlot, best);
+  }
+
+  /** Once the server has answered for `best`, it no longer waits, unless a higher one took its place. */
+  private settle(best: PendingBest): void {
+    if (this.pending !== best) return;
+    this.pending = undefined;
+    if (this.pendingSlot) writePendingBest(this.pendingSlot, undefined);
+  }
+
+  private async sendPending(): Promise<SubmitOutcome> {
+    const best = this.pending;
+    if (!best) return SubmitOutcome.skipped;
+    const outcome = await this.send(best);
+    if (outcome !== SubmitOutcome.kept) this.settle(best);
+    return outcome;
+  }
+
+  /** Sends one best to the server, for the all-time board or the board of `day`; `kept` when not reached. */
+  private async send({ recording, name }: PendingBest, day?: string): Promise<SubmitOutcome> {
     await this.init();
     const session = this.session;
-    if (!this.ready || !session) return;
+    if (!this.ready || !session) return SubmitOutcome.kept;
     try {
-      const uid = session.userId();
-      if (uid === undefined) return;
-      await write(session, uid);
-    } catch {
-      // The local best and name stay as they are; the next best or rename tries again.
+      const data = day === undefined ? { recording, name } : { recording, name, day };
+      const answer = await withTimeout(session.call(SUBMIT_RUN_FUNCTION, data), CALL_TIMEOUT_MS);
+      return (answer as { stored?: unknown } | undefined)?.stored === true
+        ? SubmitOutcome.stored
+        : SubmitOutcome.notBetter;
+    } catch (error) {
+      if (!(error instanceof CallRefused)) return SubmitOutcome.kept;
+      return error.reason === NAME_REFUSED_REASON ? SubmitOutcome.nameRefused : SubmitOutcome.runRefused;
     }
   }
 
@@ -159,32 +236,34 @@ export class Leaderboard {
       const session = await withTimeout(this.connect(), INIT_TIMEOUT_MS);
       return session.userId() === undefined ? undefined : session;
     } catch (error) {
-      if (error instanceof UnsupportedOperationError) this.notSetUp = true;
+      if (error instanceof UnsupportedOperationError) this.setUp = false;
       return undefined;
     }
   }
 }
 
-/** The collection of a day's daily entries; a day that is not "YYYY-MM-DD" names none. */
-function dailyEntries(day: string): string {
-  if (!DAY.test(day)) throw new RangeError(`"${day}" is not a day of the daily climb`);
-  return `${DAILY_COLLECTION}/${day}/entries`;
+/** The rows of a ranks document; none when the board has no document yet. */
+function rankedEntries(ranks: DocumentFields | undefined): LeaderboardEntry[] {
+  const rows = ranks?.[RANKS_FIELD];
+  if (rows === undefined) return [];
+  if (!Array.isArray(rows)) throw new TypeError("the ranks document holds no list of entries");
+  return rows.map((row: unknown) => {
+    if (typeof row !== "object" || row === null) throw new TypeError("a ranks row is not an entry");
+    return entryOf(row as DocumentFields);
+  });
 }
 
-function entryOf(uid: string, fields: DocumentFields): LeaderboardEntry {
+/** An entry from its stored fields and its id ("uid"); names the board would not show read as unnamed. */
+function entryOf(fields: DocumentFields): LeaderboardEntry {
+  const uid = field(fields, "uid", "string");
+  if (uid === undefined) throw new TypeError("a ranks row has no id");
+  const name = field(fields, "name", "string") ?? UNNAMED;
   return {
     uid,
-    name: sanitizeName(field(fields, "name", "string") ?? UNNAMED),
+    name: isShowableName(name) ? sanitizeName(name) : UNNAMED,
     score: field(fields, "score", "integer") ?? 0,
     heightM: field(fields, "heightM", "integer") ?? 0,
   };
-}
-
-function storedScore(stored: DocumentFields | undefined): number {
-  const score = stored?.score;
-  if (score === undefined || score === null) return 0;
-  if (typeof score !== "number") throw new TypeError("the stored score is not a number");
-  return score;
 }
 
 function field(fields: DocumentFields, name: string, type: "string"): string | undefined;

@@ -1,16 +1,23 @@
-// What the online leaderboard asks of the cloud: a signed-in anonymous player and the documents of named
-// collections, with a stand-in for the moment the server commits a write.
+// What the online leaderboard asks of the cloud: a signed-in anonymous player, the documents of named
+// collections and the server's functions, with a stand-in for the moment the server commits a write.
 export type DocumentFields = Readonly<Record<string, unknown>>;
-
-export interface CloudDocument {
-  id: string;
-  fields: DocumentFields;
-}
 
 /** Stands for the moment at which the server commits the write. */
 export const SERVER_TIME: unique symbol = Symbol("server time");
 
 export type WrittenFields = Readonly<Record<string, string | number | typeof SERVER_TIME>>;
+
+/** The server answered a call by refusing it; `reason` names what it refused, when it said. */
+export class CallRefused extends Error {
+  override name = "CallRefused";
+
+  constructor(
+    message: string,
+    readonly reason?: string,
+  ) {
+    super(message);
+  }
+}
 
 /** Given the stored fields (undefined when there is no document), the fields to merge in, or nothing to write. */
 export type DocumentChange = (stored: DocumentFields | undefined) => WrittenFields | undefined;
@@ -20,12 +27,15 @@ export interface CloudSession {
   userId(): string | undefined;
   /** Reads one document and merges `change`'s fields into it in one transaction, retried on contention. */
   mergeAtomically(collection: string, id: string, change: DocumentChange): Promise<void>;
-  /** One document's fields; undefined when there is no such document. */
+  /** One document's fields; undefined when there is none. */
   read(collection: string, id: string): Promise<DocumentFields | undefined>;
   /** Deletes one document; deleting a missing one succeeds. */
   remove(collection: string, id: string): Promise<void>;
-  /** The documents with the highest values of a numeric field, highest first. */
-  highest(collection: string, field: string, limit: number): Promise<CloudDocument[]>;
+  /**
+   * Runs the named server function as the signed-in player and answers its result. Fails with `CallRefused`
+   * when the server refuses the call, and with another error when it cannot be reached.
+   */
+  call(name: string, data: DocumentFields): Promise<unknown>;
 }
 
 /** Starts the cloud services and signs a player in (anonymously when nobody is signed in yet). */

@@ -34,7 +34,8 @@ type TopList =
       ownBelow: LeaderboardEntry | undefined;
       ownUid: string | undefined;
       serviceReady: boolean;
-      notSetUp: boolean;
+      /** The build has a cloud project: an unready service is then offline, not missing. */
+      serviceSetUp: boolean;
     };
 
 interface Ranked {
@@ -48,7 +49,7 @@ enum RanksTab {
 }
 
 export interface LeaderboardScreenProps {
-  leaderboard: Pick<Leaderboard, "top" | "topDaily" | "ownDailyEntry" | "uid" | "ready" | "notSetUp">;
+  leaderboard: Pick<Leaderboard, "top" | "topDaily" | "ownDailyEntry" | "uid" | "ready" | "setUp">;
   /** The day of today's daily climb, "YYYY-MM-DD". */
   today: string;
   /** The player's best daily climb kept on the device, to watch again; none before a first one. */
@@ -145,7 +146,7 @@ function useTopList(
           ownBelow,
           ownUid: leaderboard.uid(),
           serviceReady: leaderboard.ready,
-          notSetUp: leaderboard.notSetUp,
+          serviceSetUp: leaderboard.setUp,
         }),
       () => shown && setTopList({ state: "failed" }),
     );
@@ -154,13 +155,6 @@ function useTopList(
     };
   }, [request, leaderboard]);
   return topList;
-}
-
-function emptyBoardText(serviceReady: boolean, notSetUp: boolean): string {
-  if (serviceReady) return "No climbs recorded yet.\nBe the first!";
-  // A build without a cloud project is not the player's connection failing.
-  if (notSetUp) return "The leaderboard is not set up in this build.";
-  return "Leaderboard unavailable offline.\nReconnect and try again.";
 }
 
 function ResultArea({ topList }: { topList: TopList }) {
@@ -172,8 +166,8 @@ function ResultArea({ topList }: { topList: TopList }) {
     );
   }
   if (topList.state === "failed") return <Centred>Could not load the leaderboard.</Centred>;
-  const { entries, ownBelow, ownUid, serviceReady, notSetUp } = topList;
-  if (entries.length === 0) return <Centred>{emptyBoardText(serviceReady, notSetUp)}</Centred>;
+  const { entries, ownBelow, ownUid, serviceReady, serviceSetUp } = topList;
+  if (entries.length === 0) return <Centred>{emptyBoardNote(serviceReady, serviceSetUp)}</Centred>;
   return (
     <ol class="ui-scroll ranks-list" aria-label="Top climbers">
       {entries.map((entry, rank) => (
@@ -187,6 +181,12 @@ function ResultArea({ topList }: { topList: TopList }) {
       {ownBelow && <RankRow entry={ownBelow} rank={undefined} own={true} />}
     </ol>
   );
+}
+
+function emptyBoardNote(serviceReady: boolean, serviceSetUp: boolean): string {
+  if (serviceReady) return "No climbs recorded yet.\nBe the first!";
+  if (!serviceSetUp) return "Leaderboard not set up in this build.\nYour best stays on this device.";
+  return "Leaderboard unavailable offline.\nReconnect and try again.";
 }
 
 function Centred({ children }: { children: ComponentChildren }) {

@@ -1,15 +1,8 @@
-// Name length as the player sees it: user-perceived characters (grapheme clusters), so an emoji or an accented
-// letter counts once and is never split.
+// Name length as the player sees it while typing: user-perceived characters (grapheme clusters), so an emoji or
+// an accented letter counts once and is never split. The limit is the board's own.
+import { characterCount, NAME_MAX_CHARACTERS } from "../online/name_rules";
 
-export const NAME_MAX_CHARACTERS = 20;
-
-const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
-
-export function characterCount(text: string): number {
-  let count = 0;
-  for (const _ of graphemes.segment(text)) count++;
-  return count;
-}
+export { characterCount, NAME_MAX_CHARACTERS };
 
 /** The edit is kept when it fits; otherwise the text before it stays, since longer input is refused. */
 export function acceptNameEdit(previous: string, edited: string): string {
