@@ -132,6 +132,17 @@ describe("leaving the foreground", () => {
     expect(kit.writtenKeys()).toEqual(["best", "fragments", "lt_climbs"]);
   });
 
+  it("while paused still saves what the run has gained since", async () => {
+    const kit = await playing();
+    kit.screen.pause();
+    kit.game.best = 51;
+    kit.game.totalFragments = 4;
+    kit.lifecycle.send(AppLifecycleState.hidden);
+    expect(kit.backend.values.get("best")).toBe("51");
+    expect(kit.backend.values.get("fragments")).toBe("4");
+    expect(kit.screen.paused).toBe(true);
+  });
+
   it.each([
     ["ready", Phase.ready],
     ["dead", Phase.dead],
@@ -186,6 +197,17 @@ describe("the screen's actions", () => {
     expect(kit.screen.paused).toBe(false);
     expect(kit.game.phase).toBe(Phase.ready);
     expect(kit.game.shardY).toBe(0);
+  });
+
+  it("home from a paused run saves the best and light it gained", async () => {
+    const kit = await playing();
+    kit.screen.pause();
+    kit.game.best = 51;
+    kit.game.totalFragments = 3;
+    kit.screen.home();
+    expect(kit.backend.values.get("best")).toBe("51");
+    expect(kit.backend.values.get("fragments")).toBe("3");
+    expect(kit.backend.values.get("lt_climbs")).toBe("0");
   });
 
   it("play starts the run with an up-right jump and the ui feedback", async () => {

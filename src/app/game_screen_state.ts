@@ -22,7 +22,7 @@ import {
 } from "./game_screen_services";
 import * as profile from "./profile";
 import { endRun } from "./run_end";
-import { DEFAULT_BACKGROUND_ID, DEFAULT_STYLE_ID } from "./stored_profile";
+import { DEFAULT_BACKGROUND_ID, DEFAULT_STYLE_ID, type SavedCounters } from "./stored_profile";
 
 const MICROSECONDS_PER_SECOND = 1_000_000;
 
@@ -50,6 +50,8 @@ export class GameScreenState {
   selectedBackgroundId = DEFAULT_BACKGROUND_ID;
   adUnlocked: ReadonlySet<string> = new Set();
   lifetimeClimbs = 0;
+  /** The counters the store holds; none until the profile has loaded. */
+  savedCounters: SavedCounters | undefined;
   trackingAsked = false;
   paused = false;
   loaded = false;
@@ -166,10 +168,12 @@ export class GameScreenState {
     game.tap(position.x);
   }
 
+  /** Leaving the app saves whatever the run has gained, paused or not, and pauses a run in play. */
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     const leaving = state === AppLifecycleState.paused || state === AppLifecycleState.hidden;
-    if (!leaving || this.game.phase !== Phase.playing || this.paused) return;
-    this.persist();
+    if (!leaving) return;
+    profile.persistGains(this);
+    if (this.game.phase !== Phase.playing || this.paused) return;
     this.paused = true;
     this.rebuild();
   }
@@ -195,6 +199,8 @@ export class GameScreenState {
 
   readonly home = (): void => {
     this.uiFeedback();
+    // An abandoned run keeps its best and its light.
+    profile.persistGains(this);
     this.paused = false;
     this.game.reset();
     this.rebuild();

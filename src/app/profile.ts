@@ -7,7 +7,13 @@ import { sanitizeName } from "../online/profanity";
 import type { PreferencesStore } from "../platform/preferences";
 import { Phase } from "../sim/game_state";
 import type { GameScreenState } from "./game_screen_state";
-import { DEFAULT_BACKGROUND_ID, DEFAULT_STYLE_ID, ProfileKey, readStoredProfile } from "./stored_profile";
+import {
+  DEFAULT_BACKGROUND_ID,
+  DEFAULT_STYLE_ID,
+  ProfileKey,
+  readStoredProfile,
+  type SavedCounters,
+} from "./stored_profile";
 
 const UNNAMED_PREFIX = "Climber ";
 const UNNAMED_WITHOUT_ID = "Climber ???";
@@ -43,6 +49,7 @@ function applyStoredProfile(screen: GameScreenState, store: PreferencesStore): v
   screen.selectedBackgroundId = stored.selectedBackgroundId;
   screen.adUnlocked = new Set(stored.adUnlocked);
   screen.lifetimeClimbs = stored.climbs;
+  screen.savedCounters = { best: stored.best, fragments: stored.fragments, climbs: stored.climbs };
   // An item no longer unlocked falls back for this start only; the stored choice stays.
   if (!styleUnlocked(screen, shardStyleById(screen.selectedStyleId)))
     screen.selectedStyleId = DEFAULT_STYLE_ID;
@@ -62,6 +69,23 @@ export function persist(screen: GameScreenState): void {
   prefs.setInt(ProfileKey.best, game.best);
   prefs.setInt(ProfileKey.fragments, game.totalFragments);
   prefs.setInt(ProfileKey.climbs, screen.lifetimeClimbs);
+  screen.savedCounters = currentCounters(screen);
+}
+
+/** Saves the counters when they have changed since they were last loaded or saved. */
+export function persistGains(screen: GameScreenState): void {
+  const saved = screen.savedCounters;
+  const now = currentCounters(screen);
+  const unchanged =
+    saved !== undefined &&
+    saved.best === now.best &&
+    saved.fragments === now.fragments &&
+    saved.climbs === now.climbs;
+  if (!unchanged) persist(screen);
+}
+
+function currentCounters(screen: GameScreenState): SavedCounters {
+  return { best: screen.game.best, fragments: screen.game.totalFragments, climbs: screen.lifetimeClimbs };
 }
 
 /** Saves the opener flag and the shown hints once after they change. */

@@ -36,6 +36,13 @@ export interface StoredProfile {
   briefingSeen: boolean;
 }
 
+/** The three lifetime counters as last read from or written to the store. */
+export interface SavedCounters {
+  best: number;
+  fragments: number;
+  climbs: number;
+}
+
 /** Far beyond any score, light count or climb count a player can reach. */
 const MAX_COUNTER = 2 ** 31 - 1;
 
