@@ -123,6 +123,31 @@ describe("the player's name", () => {
     await page.getByText("20/20").waitFor();
     await finish(game);
   });
+  it("stored longer than twenty characters shows and carves as its first twenty", async () => {
+    const game = await openGame(browser, {
+      localStorage: stored({ briefingSeen: "true", playerName: "Wandering Ember of the Spire" }),
+    });
+    const { page } = game;
+    await page.waitForTimeout(PROFILE_LOAD_MS);
+    expect(await button(page, "Edit player name").textContent()).toBe("CLIMBERWandering Ember of t");
+    await button(page, "Edit player name").click();
+    expect(await page.getByRole("textbox", { name: "Player name" }).inputValue()).toBe(
+      "Wandering Ember of t",
+    );
+    await finish(game);
+  });
+
+  it("keeps no more accents on a character than the board accepts", async () => {
+    const game = await openGame(browser, { localStorage: RETURNING_PLAYER });
+    const { page } = game;
+    await button(page, "Edit player name").click();
+    const field = page.getByRole("textbox", { name: "Player name" });
+    await field.focus();
+    await page.keyboard.insertText(`Ze${"\u0301".repeat(15)}`);
+    expect(await field.inputValue()).toBe(`Ze${"\u0301".repeat(12)}`);
+    await page.getByText("2/20").waitFor();
+    await finish(game);
+  });
 });
 
 describe("the sound switch", () => {

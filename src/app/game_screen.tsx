@@ -9,6 +9,7 @@ import { WorldView } from "../render/world_view";
 import { Phase } from "../sim/game_state";
 import { BottomNav } from "../ui/bottom_nav";
 import { Hud } from "../ui/hud";
+import { NoticeBanner } from "../ui/notice_banner";
 import { PauseControl } from "../ui/pause_control";
 import { ReadyOverlay } from "../ui/ready_overlay";
 import type { ScreenNavigator } from "../ui/screen_stack";
@@ -148,6 +149,7 @@ function Layers({ screen, metrics }: { screen: GameScreenState; metrics: ViewMet
       {screen.paused && overlays && (
         <overlays.PauseOverlay onResume={screen.resume} onRestart={screen.restart} onHome={screen.home} />
       )}
+      {screen.notice !== undefined && <NoticeBanner text={screen.notice} topInset={topInset} />}
       {screen.loaded && screen.showBriefing && overlays && (
         <overlays.BriefingOverlay onDismiss={screen.dismissBriefing} />
       )}

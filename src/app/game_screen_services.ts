@@ -1,6 +1,7 @@
 // What the game screen's state is handed: the platform adapters and program-wide services it uses, and the
 // view that shows it.
 import type { Haptics } from "../audio/haptics";
+import type { WriteOutcome } from "../online/leaderboard";
 import type { AppLifecycle } from "../platform/app_lifecycle";
 import type { FrameCallback, FrameTicker } from "../platform/frame_ticker";
 import type { PreferencesStore } from "../platform/preferences";
@@ -21,8 +22,8 @@ export interface Point {
 /** The leaderboard calls the screen makes. */
 export interface LeaderboardService {
   uid(): string | undefined;
-  submitBest(heightM: number, name: string, score: number): Promise<void>;
-  updateName(name: string): Promise<void>;
+  submitBest(heightM: number, name: string, score: number): Promise<WriteOutcome>;
+  updateName(name: string): Promise<WriteOutcome>;
 }
 
 /** The pages the home screen opens over the game. */

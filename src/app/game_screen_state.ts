@@ -32,6 +32,9 @@ const PAUSE_AREA_WIDTH_PX = 68;
 const PAUSE_AREA_TOP_PX = 4;
 const PAUSE_AREA_HEIGHT_PX = 64;
 
+/** How long a notice to the player stays up. */
+const NOTICE_MS = 4000;
+
 const EMPTY_RECT: Rect = { left: 0, top: 0, right: 0, bottom: 0 };
 
 const contains = (rect: Rect, point: Point) =>
@@ -62,6 +65,9 @@ export class GameScreenState {
   /** When the last interstitial was shown, on the `nowMs` clock. */
   lastInterstitialAt: number | undefined;
   pauseRect: Rect = EMPTY_RECT;
+  /** A message to the player shown over the screen, such as a refused name; none most of the time. */
+  notice: string | undefined;
+  private noticeUntilMs = 0;
   /** The safe-area insets of the last rebuild, for the pages opened over the screen. */
   insets: SafeAreaInsets = NO_INSETS;
   mounted = false;
@@ -152,6 +158,13 @@ export class GameScreenState {
     this.drainEvents();
     if (phaseBefore === Phase.playing && this.game.phase === Phase.dead) endRun(this);
     profile.saveHints(this);
+    if (this.notice !== undefined && this.nowMs() >= this.noticeUntilMs) this.notice = undefined;
+    this.rebuild();
+  }
+
+  showNotice(text: string): void {
+    this.notice = text;
+    this.noticeUntilMs = this.nowMs() + NOTICE_MS;
     this.rebuild();
   }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { backgroundStyleById } from "../cosmetics/background_styles";
 import { shardStyleById } from "../cosmetics/shard_styles";
+import { WriteOutcome } from "../online/leaderboard";
 import { AdFormat } from "../platform/ad_network";
 import { screenKit, settle } from "./screen_test_kit";
 
@@ -202,6 +203,46 @@ describe("the name", () => {
     expect(kit.backend.values.get("playerName")).toBe(stored);
     expect(kit.leaderboard.renames).toEqual(renames);
   });
+
+  it.each([
+    ["longer than twenty characters", "  Wandering Ember of the Spire  ", "Wandering Ember of t"],
+    ["cut just after a space", "Lantern Keeper Ashe the Bold", "Lantern Keeper Ashe"],
+    ["heavy with accents", `Zo${"\u0308".repeat(30)}e`, `Zo${"\u0308".repeat(12)}e`],
+  ])(
+    "stored %s loads as the board would take it, leaving the store as it was",
+    async (_case, stored, shown) => {
+      const kit = screenKit({ stored: { playerName: stored } });
+      await kit.start();
+      expect(kit.screen.displayName).toBe(shown);
+      expect(kit.backend.writes).toEqual([]);
+    },
+  );
+
+  it("refused by the board after a rename is told to the player for a while", async () => {
+    const kit = screenKit();
+    await kit.start();
+    kit.leaderboard.outcome = WriteOutcome.refused;
+    kit.askName.mockResolvedValueOnce("Nova");
+    await kit.screen.editName();
+    await settle();
+    expect(kit.screen.notice).toBe("Name refused — choose another");
+    kit.advanceClockMs(4000);
+    kit.frame();
+    expect(kit.screen.notice).toBeUndefined();
+  });
+
+  it.each([WriteOutcome.done, WriteOutcome.dropped])(
+    "a rename that ends %s tells nothing",
+    async (outcome) => {
+      const kit = screenKit();
+      await kit.start();
+      kit.leaderboard.outcome = outcome;
+      kit.askName.mockResolvedValueOnce("Nova");
+      await kit.screen.editName();
+      await settle();
+      expect(kit.screen.notice).toBeUndefined();
+    },
+  );
 
   it("left unchanged changes nothing", async () => {
     const kit = screenKit({ stored: { playerName: "Ash" } });

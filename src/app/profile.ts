@@ -3,9 +3,11 @@
 import { type BackgroundStyle, backgroundStyleById } from "../cosmetics/background_styles";
 import { type ShardStyle, shardStyleById } from "../cosmetics/shard_styles";
 import { isUnlocked, type UnlockProgress } from "../cosmetics/unlocks";
+import { WriteOutcome } from "../online/leaderboard";
 import { sanitizeName } from "../online/profanity";
 import type { PreferencesStore } from "../platform/preferences";
 import { Phase } from "../sim/game_state";
+import { fitName } from "../ui/name_length";
 import type { GameScreenState } from "./game_screen_state";
 import {
   DEFAULT_BACKGROUND_ID,
@@ -15,6 +17,7 @@ import {
   type SavedCounters,
 } from "./stored_profile";
 
+export const NAME_REFUSED_NOTICE = "Name refused — choose another";
 const UNNAMED_PREFIX = "Climber ";
 const UNNAMED_WITHOUT_ID = "Climber ???";
 const UID_CHARS_IN_NAME = 4;
@@ -43,7 +46,8 @@ function applyStoredProfile(screen: GameScreenState, store: PreferencesStore): v
   game.totalFragments = stored.fragments;
   game.tutorialDone = stored.tutorialDone;
   for (const hint of stored.hints) game.hintsSeen.add(hint);
-  screen.playerName = sanitizeName(stored.playerName.trim());
+  // Whatever older code or another hand stored, only a name the board can take is used.
+  screen.playerName = shownName(stored.playerName);
   screen.soundOn = stored.soundOn;
   screen.selectedStyleId = stored.selectedStyleId;
   screen.selectedBackgroundId = stored.selectedBackgroundId;
@@ -96,6 +100,11 @@ export function saveHints(screen: GameScreenState): void {
   if (!prefs) return;
   prefs.setBool(ProfileKey.tutorialDone, game.tutorialDone);
   prefs.setStringList(ProfileKey.hints, [...game.hintsSeen]);
+}
+
+/** A typed or stored name as the game shows and submits it: trimmed, fitted to the board, masked. */
+function shownName(text: string): string {
+  return sanitizeName(fitName(text.trim()).trimEnd());
 }
 
 export function displayName(screen: GameScreenState): string {
@@ -157,9 +166,15 @@ export async function editName(screen: GameScreenState): Promise<void> {
   screen.uiFeedback();
   const typed = await screen.host.askName(screen.playerName);
   if (typed === undefined) return;
-  const name = sanitizeName(typed.trim());
+  const name = shownName(typed);
   screen.playerName = name;
   screen.rebuild();
   screen.prefs?.setString(ProfileKey.playerName, name);
-  if (name !== "") void screen.services.leaderboard.updateName(name);
+  if (name !== "")
+    void screen.services.leaderboard.updateName(name).then((outcome) => tellRefusal(screen, outcome));
+}
+
+/** A name the board refused is told to the player, who can then choose another. */
+export function tellRefusal(screen: GameScreenState, outcome: WriteOutcome): void {
+  if (outcome === WriteOutcome.refused && !screen.disposed) screen.showNotice(NAME_REFUSED_NOTICE);
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { WriteOutcome } from "../online/leaderboard";
 import { Phase } from "../sim/game_state";
 import { climbedMetres } from "./run_end";
 import { screenKit, settle } from "./screen_test_kit";
@@ -41,6 +42,22 @@ describe("the end of a run", () => {
   it("on exactly the best is submitted with the display name", async () => {
     const kit = await runEndingWith({ score: 12, best: 12, peakY: -1250 });
     expect(kit.leaderboard.submissions).toEqual([[12, "Climber uid-", 12]]);
+  });
+
+  it("tells the player when the board refuses the name of a best", async () => {
+    const kit = screenKit({ stored: { briefingSeen: "true" }, uid: "uid-1234" });
+    await kit.start();
+    kit.leaderboard.outcome = WriteOutcome.refused;
+    kit.frame();
+    kit.screen.ascend();
+    vi.spyOn(kit.game, "tick").mockImplementation(() => {
+      kit.game.phase = Phase.dead;
+      kit.game.score = 7;
+      kit.game.best = 7;
+    });
+    kit.frame();
+    await settle();
+    expect(kit.screen.notice).toBe("Name refused — choose another");
   });
 
   it("runs once per ended run, not on the frames after it", async () => {

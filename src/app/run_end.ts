@@ -2,7 +2,7 @@
 // the leaderboard, and the tracking question comes once per program start.
 import { TrackingStatus } from "../platform/tracking";
 import type { GameScreenState } from "./game_screen_state";
-import { displayName, persist } from "./profile";
+import { displayName, persist, tellRefusal } from "./profile";
 
 const PX_PER_METRE = 100;
 
@@ -17,7 +17,9 @@ export function endRun(screen: GameScreenState): void {
   void maybeAskTracking(screen);
   persist(screen);
   if (game.score > 0 && game.score >= game.best) {
-    void screen.services.leaderboard.submitBest(climbedMetres(game.peakY), displayName(screen), game.score);
+    void screen.services.leaderboard
+      .submitBest(climbedMetres(game.peakY), displayName(screen), game.score)
+      .then((outcome) => tellRefusal(screen, outcome));
   }
 }
 

@@ -4,6 +4,7 @@ import { AdManager } from "../ads/ads";
 import { Haptics } from "../audio/haptics";
 import { SoundManager } from "../audio/sound_manager";
 import { DEFAULT_AD_UNITS } from "../config/ad_units";
+import { WriteOutcome } from "../online/leaderboard";
 import { FakeAdNetwork } from "../platform/ad_network";
 import { FakeAppLifecycle } from "../platform/app_lifecycle";
 import { FakeAudioOutput } from "../platform/audio_output";
@@ -32,6 +33,8 @@ export interface KitOptions {
 export class FakeLeaderboard implements LeaderboardService {
   readonly submissions: [number, string, number][] = [];
   readonly renames: string[] = [];
+  /** What every submission and rename answers. */
+  outcome = WriteOutcome.done;
 
   constructor(private readonly userId: string | undefined) {}
 
@@ -39,12 +42,14 @@ export class FakeLeaderboard implements LeaderboardService {
     return this.userId;
   }
 
-  async submitBest(heightM: number, name: string, score: number): Promise<void> {
+  async submitBest(heightM: number, name: string, score: number): Promise<WriteOutcome> {
     this.submissions.push([heightM, name, score]);
+    return this.outcome;
   }
 
-  async updateName(name: string): Promise<void> {
+  async updateName(name: string): Promise<WriteOutcome> {
     this.renames.push(name);
+    return this.outcome;
   }
 }
 

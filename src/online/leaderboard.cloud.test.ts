@@ -1,7 +1,7 @@
 // The leaderboard service against the local emulators: submissions, renames and the top list.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { deleteEntry, newPlayer, seedEntry, storedEntry, useEmulatorSettings } from "./emulator_players";
-import type { Leaderboard } from "./leaderboard";
+import { type Leaderboard, WriteOutcome } from "./leaderboard";
 
 const playersMade: string[] = [];
 beforeAll(() => useEmulatorSettings());
@@ -66,6 +66,18 @@ describe("submitBest", () => {
   });
 });
 
+describe("a name the security rules refuse", () => {
+  it("is reported as refused for a best and a rename, and nothing changes", async () => {
+    const { leaderboard, uid } = await signedInPlayer();
+    const tooLong = "abcdefghijklmnopqrstu";
+    await expect(leaderboard.submitBest(4, tooLong, 40)).resolves.toBe(WriteOutcome.refused);
+    expect(await storedEntry(uid)).toBeUndefined();
+    await expect(leaderboard.submitBest(4, "Ada", 40)).resolves.toBe(WriteOutcome.done);
+    await expect(leaderboard.updateName(tooLong)).resolves.toBe(WriteOutcome.refused);
+    expect((await storedEntry(uid))?.fields.name).toEqual({ stringValue: "Ada" });
+  });
+});
+
 describe("updateName", () => {
   it("creates nothing before the first best", async () => {
     const { leaderboard, uid } = await signedInPlayer();
@@ -114,7 +126,7 @@ describe("with the emulators out of reach", () => {
     useEmulatorSettings(1, 1);
     const leaderboard = newPlayer();
     await expect(leaderboard.top()).resolves.toEqual([]);
-    await expect(leaderboard.submitBest(3, "Ada", 30)).resolves.toBeUndefined();
+    await expect(leaderboard.submitBest(3, "Ada", 30)).resolves.toBe(WriteOutcome.dropped);
     expect(leaderboard.ready).toBe(false);
     expect(leaderboard.uid()).toBeUndefined();
   });

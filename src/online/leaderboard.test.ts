@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UnsupportedOperationError } from "../config/firebase_options";
 import { MemoryCloud } from "../platform/cloud_memory";
-import { Leaderboard } from "./leaderboard";
+import { Leaderboard, WriteOutcome } from "./leaderboard";
 import { TimeoutError } from "./with_timeout";
 
 const COLLECTION = "leaderboard_varrowen";
@@ -83,7 +83,7 @@ describe("a connection that stalls after sign-in", () => {
     const top = leaderboard.top();
     const topFailure = expect(top).rejects.toThrow(TimeoutError);
     await vi.advanceTimersByTimeAsync(10_000);
-    await expect(submission).resolves.toBeUndefined();
+    await expect(submission).resolves.toBe(WriteOutcome.dropped);
     await topFailure;
     expect(leaderboard.ready).toBe(true);
   });
@@ -127,8 +127,17 @@ describe("submitBest", () => {
   it("swallows a failure while ready", async () => {
     const leaderboard = await signedIn();
     cloud.reachable = false;
-    await expect(leaderboard.submitBest(1, "Ada", 5)).resolves.toBeUndefined();
-    await expect(leaderboard.updateName("Bea")).resolves.toBeUndefined();
+    await expect(leaderboard.submitBest(1, "Ada", 5)).resolves.toBe(WriteOutcome.dropped);
+    await expect(leaderboard.updateName("Bea")).resolves.toBe(WriteOutcome.dropped);
+  });
+
+  it("tells a refused entry apart from a lost connection", async () => {
+    const leaderboard = await signedIn();
+    await expect(leaderboard.submitBest(1, "Ada", 5)).resolves.toBe(WriteOutcome.done);
+    cloud.refusesWrites = true;
+    await expect(leaderboard.submitBest(1, "Ada", 9)).resolves.toBe(WriteOutcome.refused);
+    await expect(leaderboard.updateName("Bea")).resolves.toBe(WriteOutcome.refused);
+    expect(entries().get("player-1")).toMatchObject({ name: "Ada", score: 5 });
   });
 });
 

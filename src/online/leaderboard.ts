@@ -1,9 +1,10 @@
 // The global online leaderboard: one document per anonymous player holding their best score, name and climb
 // height. The program keeps one `Leaderboard` for its whole life. Initialisation is shared by every caller and
 // tried again by a later call after a failure; every cloud call is bounded in time; a failed submission or
-// rename is dropped silently, so the game plays the same with the leaderboard unavailable.
+// rename is dropped, so the game plays the same with the leaderboard unavailable, and only a refusal of the
+// entry itself is told to the caller.
 import type { CloudConnector, CloudSession, DocumentFields } from "../platform/cloud";
-import { SERVER_TIME } from "../platform/cloud";
+import { CloudRefusal, SERVER_TIME } from "../platform/cloud";
 import { sanitizeName } from "./profanity";
 import { withTimeout } from "./with_timeout";
 
@@ -13,6 +14,16 @@ export interface LeaderboardEntry {
   readonly name: string;
   readonly score: number;
   readonly heightM: number;
+}
+
+/** What became of a submission or a rename. */
+export enum WriteOutcome {
+  /** Written, or nothing needed writing. */
+  done = "done",
+  /** The board refused the entry: its name is not one the board accepts. */
+  refused = "refused",
+  /** Not written: no connection, no sign-in, or the time ran out. */
+  dropped = "dropped",
 }
 
 const COLLECTION = "leaderboard_varrowen";
@@ -46,11 +57,11 @@ export class Leaderboard {
   }
 
   /** Records a new best score; a score that does not beat the stored one changes nothing. */
-  async submitBest(heightM: number, name: string, score: number): Promise<void> {
-    if (!(score > 0)) return;
+  async submitBest(heightM: number, name: string, score: number): Promise<WriteOutcome> {
+    if (!(score > 0)) return WriteOutcome.done;
     const shownName = sanitizeName(name.trim());
-    if (shownName === "") return;
-    await this.withPlayer(async (session, uid) => {
+    if (shownName === "") return WriteOutcome.done;
+    return this.withPlayer(async (session, uid) => {
       await withTimeout(
         session.mergeAtomically(COLLECTION, uid, (stored) =>
           storedScore(stored) >= score
@@ -63,9 +74,9 @@ export class Leaderboard {
   }
 
   /** Renames the player's entry; a player without an entry yet gets none. */
-  async updateName(name: string): Promise<void> {
+  async updateName(name: string): Promise<WriteOutcome> {
     const shownName = sanitizeName(name.trim());
-    await this.withPlayer(async (session, uid) => {
+    return this.withPlayer(async (session, uid) => {
       if (shownName === "") return;
       await withTimeout(
         session.mergeAtomically(COLLECTION, uid, (stored) => (stored ? { name: shownName } : undefined)),
@@ -91,16 +102,20 @@ export class Leaderboard {
   }
 
   /** Runs `write` for the signed-in player once ready; a failure inside it is dropped. */
-  private async withPlayer(write: (session: CloudSession, uid: string) => Promise<void>): Promise<void> {
+  private async withPlayer(
+    write: (session: CloudSession, uid: string) => Promise<void>,
+  ): Promise<WriteOutcome> {
     await this.init();
     const session = this.session;
-    if (!this.ready || !session) return;
+    if (!this.ready || !session) return WriteOutcome.dropped;
     try {
       const uid = session.userId();
-      if (uid === undefined) return;
+      if (uid === undefined) return WriteOutcome.dropped;
       await write(session, uid);
-    } catch {
+      return WriteOutcome.done;
+    } catch (error) {
       // The local best and name stay as they are; the next best or rename tries again.
+      return error instanceof CloudRefusal ? WriteOutcome.refused : WriteOutcome.dropped;
     }
   }
 

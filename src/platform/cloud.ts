@@ -11,6 +11,14 @@ export interface CloudDocument {
   fields: DocumentFields;
 }
 
+/** The service refused a write, as its security rules refuse an entry they do not accept. */
+export class CloudRefusal extends Error {
+  constructor() {
+    super("the cloud refused the write");
+    this.name = "CloudRefusal";
+  }
+}
+
 /** Stands for the moment at which the server commits the write. */
 export const SERVER_TIME: unique symbol = Symbol("server time");
 
@@ -22,7 +30,10 @@ export type DocumentChange = (stored: DocumentFields | undefined) => WrittenFiel
 export interface CloudSession {
   /** The signed-in player's id; undefined when nobody is signed in. */
   userId(): string | undefined;
-  /** Reads one document and merges `change`'s fields into it in one transaction, retried on contention. */
+  /**
+   * Reads one document and merges `change`'s fields into it in one transaction, retried on contention. Fails
+   * with `CloudRefusal` when the service does not accept the write.
+   */
   mergeAtomically(collection: string, id: string, change: DocumentChange): Promise<void>;
   /** The documents with the highest values of a numeric field, highest first. */
   highest(collection: string, field: string, limit: number): Promise<CloudDocument[]>;

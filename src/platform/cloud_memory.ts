@@ -1,7 +1,7 @@
 // An in-memory stand-in for the cloud services, for tests: one store shared by any number of players, a switch
 // that takes it off the network and one that leaves sign-in hanging.
 import type { CloudConnector, CloudDocument, CloudSession, DocumentChange, DocumentFields } from "./cloud";
-import { SERVER_TIME } from "./cloud";
+import { CloudRefusal, SERVER_TIME } from "./cloud";
 
 export class MemoryCloud {
   /** Calls fail at once, as without a network. */
@@ -10,6 +10,8 @@ export class MemoryCloud {
   signInHangs = false;
   /** Reads and writes never answer, as on a connection that stalls after sign-in. */
   callsHang = false;
+  /** Writes are refused, as security rules refuse an entry they do not accept. */
+  refusesWrites = false;
   connectAttempts = 0;
   private readonly collections = new Map<string, Map<string, DocumentFields>>();
   private usersCreated = 0;
@@ -64,6 +66,7 @@ class MemorySession implements CloudSession {
     const stored = documents.get(id);
     const fields = change(stored);
     if (!fields) return;
+    if (this.cloud.refusesWrites) throw new CloudRefusal();
     const written = Object.fromEntries(
       Object.entries(fields).map(([key, value]) => [key, value === SERVER_TIME ? new Date() : value]),
     );

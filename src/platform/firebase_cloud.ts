@@ -27,6 +27,7 @@ import {
 import type { CloudProjectOptions } from "../config/firebase_options";
 import {
   type CloudDocument,
+  CloudRefusal,
   type CloudSession,
   type DocumentChange,
   SERVER_TIME,
@@ -88,11 +89,15 @@ class FirebaseSession implements CloudSession {
 
   async mergeAtomically(collectionName: string, id: string, change: DocumentChange): Promise<void> {
     const reference = doc(this.firestore, collectionName, id);
-    await runTransaction(this.firestore, async (transaction) => {
-      const stored = await transaction.get(reference);
-      const fields = change(stored.exists() ? stored.data() : undefined);
-      if (fields) transaction.set(reference, toFirestore(fields), { merge: true });
-    });
+    try {
+      await runTransaction(this.firestore, async (transaction) => {
+        const stored = await transaction.get(reference);
+        const fields = change(stored.exists() ? stored.data() : undefined);
+        if (fields) transaction.set(reference, toFirestore(fields), { merge: true });
+      });
+    } catch (error) {
+      throw (error as { code?: unknown }).code === "permission-denied" ? new CloudRefusal() : error;
+    }
   }
 
   async highest(collectionName: string, field: string, count: number): Promise<CloudDocument[]> {

@@ -1,5 +1,16 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { acceptNameEdit, characterCount } from "./name_length";
+import { acceptNameEdit, characterCount, fitName, NAME_MAX_PARTS_PER_CHARACTER } from "./name_length";
+
+/** The name pattern the leaderboard's security rules check, read from the rules themselves. */
+function boardNamePattern(): RegExp {
+  const rules = readFileSync(new URL("../../firestore.rules", import.meta.url), "utf8");
+  const pattern = /name\.matches\("(.+)"\)/.exec(rules)![1]!;
+  return new RegExp(pattern.replaceAll("\\\\", "\\").replaceAll("\\x{", "\\u{"), "u");
+}
+
+const ACUTE = "\u0301";
+const ZWJ = "\u200d";
 
 describe("name length", () => {
   it.each([
@@ -26,5 +37,38 @@ describe("name length", () => {
 
   it("lets an over-long paste be trimmed back by editing", () => {
     expect(acceptNameEdit("x".repeat(20), "x".repeat(19))).toBe("x".repeat(19));
+  });
+});
+
+describe("fitting a name to the board", () => {
+  const pattern = boardNamePattern();
+  const zalgo = `Z${ACUTE.repeat(40)}`;
+
+  it.each([
+    ["twenty-one letters", "abcdefghijklmnopqrstu", "abcdefghijklmnopqrst"],
+    ["twenty-one emoji", "🔥".repeat(21), "🔥".repeat(20)],
+    ["a letter under forty accents", zalgo, `Z${ACUTE.repeat(NAME_MAX_PARTS_PER_CHARACTER)}`],
+    ["a joiner with nothing to join", `Ada${ZWJ}`, "Ada"],
+    ["a leading joiner", `${ZWJ}Ada`, "Ada"],
+    ["flags", "🇳🇴🇸🇪", "🇳🇴🇸🇪"],
+    ["a family emoji", "👨‍👩‍👧‍👦 Kin", "👨‍👩‍👧‍👦 Kin"],
+  ])("cuts %s to what the board accepts", (_case, name, fitted) => {
+    expect(fitName(name)).toBe(fitted);
+    expect(fitted).toMatch(pattern);
+  });
+
+  it("keeps every over-long or over-marked name within the board's pattern", () => {
+    const names = [zalgo.repeat(25), `${"e".repeat(19)}${zalgo}x`, "👩🏽‍🚀".repeat(30), `a${ZWJ.repeat(5)}b`];
+    for (const name of names) {
+      expect(fitName(name)).not.toBe(name);
+      expect(fitName(name)).toMatch(pattern);
+    }
+  });
+
+  it("caps a character's accents as they are typed, so the twentieth cannot grow", () => {
+    const nineteen = "x".repeat(19);
+    const full = `${nineteen}e${ACUTE.repeat(NAME_MAX_PARTS_PER_CHARACTER)}`;
+    expect(acceptNameEdit(full, `${full}${ACUTE}`)).toBe(full);
+    expect(acceptNameEdit("", zalgo)).toBe(`Z${ACUTE.repeat(NAME_MAX_PARTS_PER_CHARACTER)}`);
   });
 });

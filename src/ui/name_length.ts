@@ -1,17 +1,78 @@
 // Name length as the player sees it: user-perceived characters (grapheme clusters), so an emoji or an accented
-// letter counts once and is never split.
+// letter counts once and is never split. Each character also keeps at most as many accents, modifiers and
+// joined parts as the leaderboard accepts, so no character can grow past what the board will store.
 
 export const NAME_MAX_CHARACTERS = 20;
+/** Marks, variation selectors, skin tones, tags and zero-width-joined parts the board accepts on one character. */
+export const NAME_MAX_PARTS_PER_CHARACTER = 12;
+
+const ZERO_WIDTH_JOINER = "\u200d";
+const ATTACHED_PART = /^(?:\p{M}|[\u{FE00}-\u{FE0F}]|[\u{1F3FB}-\u{1F3FF}]|[\u{E0020}-\u{E007F}])$/u;
+const REGIONAL_INDICATOR = /^[\u{1F1E6}-\u{1F1FF}]$/u;
 
 const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
 
+const characters = (text: string) => Array.from(graphemes.segment(text), (part) => part.segment);
+
 export function characterCount(text: string): number {
-  let count = 0;
-  for (const _ of graphemes.segment(text)) count++;
-  return count;
+  return characters(text).length;
 }
 
-/** The edit is kept when it fits; otherwise the text before it stays, since longer input is refused. */
+/**
+ * One character as the board reads it: letters that carry their parts. A joiner with nothing to join is
+ * dropped, and parts beyond the limit are dropped; the board counts any extra letter inside a cluster
+ * (rare, such as a decomposed Hangul syllable) as a character of its own, so `letters` says how many it sees.
+ */
+function capParts(character: string): { text: string; letters: number } {
+  const points = [...character];
+  let text = "";
+  let letters = 0;
+  let parts = 0;
+  for (let i = 0; i < points.length; i++) {
+    const point = points[i]!;
+    const next = points[i + 1];
+    if (point === ZERO_WIDTH_JOINER) {
+      if (next === undefined || next === ZERO_WIDTH_JOINER || letters === 0) continue;
+      i += 1;
+      if (parts < NAME_MAX_PARTS_PER_CHARACTER) text += point + next;
+      parts += 1;
+    } else if (letters > 0 && ATTACHED_PART.test(point)) {
+      if (parts < NAME_MAX_PARTS_PER_CHARACTER) text += point;
+      parts += 1;
+    } else {
+      const flag = REGIONAL_INDICATOR.test(point) && next !== undefined && REGIONAL_INDICATOR.test(next);
+      text += flag ? point + next : point;
+      if (flag) i += 1;
+      letters += 1;
+      parts = 0;
+    }
+  }
+  return { text, letters };
+}
+
+/** The name cut to the first 20 characters, each holding no more parts than the board accepts. */
+export function fitName(text: string): string {
+  let fitted = "";
+  let letters = 0;
+  let count = 0;
+  for (const character of characters(text)) {
+    const capped = capParts(character);
+    if (capped.letters === 0) continue;
+    if (count + 1 > NAME_MAX_CHARACTERS || letters + capped.letters > NAME_MAX_CHARACTERS) break;
+    fitted += capped.text;
+    letters += capped.letters;
+    count += 1;
+  }
+  return fitted;
+}
+
+/**
+ * An edit has its characters' surplus parts dropped and is kept when it then fits; otherwise the text before
+ * it stays, since longer input is refused.
+ */
 export function acceptNameEdit(previous: string, edited: string): string {
-  return characterCount(edited) <= NAME_MAX_CHARACTERS ? edited : previous;
+  const capped = characters(edited)
+    .map((character) => capParts(character).text)
+    .join("");
+  return fitName(capped) === capped ? capped : previous;
 }
