@@ -12,11 +12,19 @@ function chromiumPath(): string {
   }
 }
 
-export function launchBrowser(): Promise<Browser> {
+/** Chromium's accelerated canvas on its software GPU, the path phones take, instead of plain software. */
+const ACCELERATED_CANVAS_ARGS = [
+  "--use-angle=swiftshader",
+  "--enable-unsafe-swiftshader",
+  "--enable-gpu-rasterization",
+  "--ignore-gpu-blocklist",
+];
+
+export function launchBrowser(options: { acceleratedCanvas?: boolean } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
-      "--disable-gpu",
+      ...(options.acceleratedCanvas ? ACCELERATED_CANVAS_ARGS : ["--disable-gpu"]),
       "--disable-quic",
       "--no-first-run",
       "--disable-background-networking",

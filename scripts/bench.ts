@@ -1,5 +1,6 @@
 // Runs every benchmark module and prints one table of figures against their budgets.
-// Register a module by adding it to BENCHMARKS.
+// Register a module by adding it to BENCHMARKS. Names given on the command line (`npm run bench -- paint`)
+// run only those modules.
 
 import type { BenchRow } from "./bench/bench_row";
 import * as frameBench from "./bench/frame_bench";
@@ -10,20 +11,27 @@ import * as sizeBench from "./bench/size_bench";
 import * as soundBench from "./bench/sound_bench";
 import * as startupBench from "./bench/startup_bench";
 
-const BENCHMARKS: { run(): Promise<BenchRow[]> }[] = [
-  simBench,
-  soundBench,
-  sizeBench,
-  startupBench,
-  frameBench,
-  paintBench,
-  memoryBench,
-];
+const BENCHMARKS: Record<string, { run(): Promise<BenchRow[]> }> = {
+  sim: simBench,
+  sound: soundBench,
+  size: sizeBench,
+  startup: startupBench,
+  frame: frameBench,
+  paint: paintBench,
+  memory: memoryBench,
+};
 
 const formatted = (value: number): string => (Number.isInteger(value) ? String(value) : value.toPrecision(3));
 
+const chosen = process.argv.slice(2);
+const unknown = chosen.filter((name) => !(name in BENCHMARKS));
+if (unknown.length > 0)
+  throw new Error(
+    `No benchmark named ${unknown.join(", ")}; choose from ${Object.keys(BENCHMARKS).join(", ")}`,
+  );
 const rows: BenchRow[] = [];
-for (const benchmark of BENCHMARKS) rows.push(...(await benchmark.run()));
+for (const [name, benchmark] of Object.entries(BENCHMARKS))
+  if (chosen.length === 0 || chosen.includes(name)) rows.push(...(await benchmark.run()));
 
 const table = [
   ["name", "figure", "unit", "budget", "figure/budget", "note"],

@@ -1,30 +1,32 @@
 // The world painter's cost per frame in headless Chromium at phone size (390 × 844, pixel ratio 2): a busy
-// Resonance scene with the heaviest trail, with no pictures and with the packaged sky and shard pictures,
-// without and with 4× CPU throttling. Chromium runs without a GPU here, so rasterisation is in software:
-// a pessimistic stand-in for a phone.
+// Resonance scene with the heaviest trail, with no pictures and with the packaged sky and shard pictures.
+// Chromium draws canvases in software here, and again on its accelerated canvas (on a software GPU), the
+// path phones take. Each figure is a ratio to a reference scene timed in the same browser run (four
+// full-screen translucent layers and forty sprites), repeated, with the median and the spread; the pixels
+// each frame draws and the bytes the world view keeps in cached surfaces are counted too.
 import { copyFileSync, existsSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
+import type { Browser } from "playwright-core";
 import { build } from "vite";
 import { launchBrowser } from "../../e2e/chromium";
 import { serveFolder } from "../../e2e/static_server";
 import type { BenchRow } from "./bench_row";
-import type { PaintTimes } from "./paint_bench_page";
+import { median, percentile, spread } from "./bench_stats";
+import type { PaintTimes, Scene } from "./paint_bench_page";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 const PICTURES = ["bg_stormkeep", "bg_sky", "shard", "seam_rune"] as const;
 const STYLE = "stormshard";
-const FRAMES = 600;
-/** Unthrottled: half a 60 Hz frame, leaving the rest for the tick, the interface and compositing. */
-const BUDGET_MS = {
-  unthrottled: { paint: 8.3, script: 2 },
-  throttled: { paint: 16.7, script: 8 },
-};
-
-const percentile = (values: number[], share: number): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? Number.NaN;
-};
+const FRAMES = 300;
+const REPEATS = 3;
+/** A frame's p95 as a share of the reference scene's, by canvas path. */
+const FRAME_RATIO_BUDGET = { software: 1.0, accelerated: 1.5 };
+/** Issuing the drawing only: part of the frame's script budget. */
+const SCRIPT_BUDGET_MS = { unthrottled: 1.5, throttled: 6 };
+const SCREENS_DRAWN_BUDGET = 2.5;
+const CACHED_BYTES_BUDGET = 32 * 2 ** 20;
+const MB = 2 ** 20;
 
 async function buildPage(folder: string): Promise<void> {
   await build({
@@ -51,57 +53,141 @@ async function buildPage(folder: string): Promise<void> {
   }
 }
 
+interface Run {
+  scene: Scene;
+  withPictures: boolean;
+  throttle: number;
+  countPixels?: boolean;
+}
+
+async function paintRun(browser: Browser, url: string, run: Run): Promise<PaintTimes> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  await page.goto(url);
+  if (run.throttle > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: run.throttle });
+  }
+  const times = await page.evaluate(
+    ([scene, style, keys, frames, countPixels]) =>
+      (window as unknown as { paintFrames: (...args: unknown[]) => Promise<PaintTimes> }).paintFrames(
+        scene,
+        style,
+        keys,
+        frames,
+        countPixels,
+      ),
+    [run.scene, STYLE, run.withPictures ? PICTURES : [], FRAMES, run.countPixels ?? false] as const,
+  );
+  await context.close();
+  return times;
+}
+
+const picturesLabel = (withPictures: boolean) => (withPictures ? "sky and shard pictures" : "no pictures");
+
+/** The game's frame against the references, repeated, on one canvas path, unthrottled. */
+async function frameRatioRows(
+  browser: Browser,
+  url: string,
+  path: "software" | "accelerated",
+): Promise<BenchRow[]> {
+  const rows: BenchRow[] = [];
+  for (const withPictures of [false, true]) {
+    const ratios: number[] = [];
+    const gameP95: number[] = [];
+    const referenceP95: number[] = [];
+    const clearP95: number[] = [];
+    for (let r = 0; r < REPEATS; r++) {
+      const game = await paintRun(browser, url, { scene: "game", withPictures, throttle: 1 });
+      const reference = await paintRun(browser, url, { scene: "reference", withPictures, throttle: 1 });
+      const clear = await paintRun(browser, url, { scene: "clear", withPictures, throttle: 1 });
+      gameP95.push(percentile(game.paintMs, 0.95));
+      referenceP95.push(percentile(reference.paintMs, 0.95));
+      clearP95.push(percentile(clear.paintMs, 0.95));
+      ratios.push(gameP95.at(-1)! / referenceP95.at(-1)!);
+    }
+    rows.push({
+      name: `world frame p95 ÷ 4-layer reference (${path} canvas, ${picturesLabel(withPictures)})`,
+      figure: median(ratios),
+      unit: "×",
+      budget: FRAME_RATIO_BUDGET[path],
+      note: `ratio ${spread(ratios)}; game p95 ${spread(gameP95)} ms, reference ${median(referenceP95).toFixed(2)} ms, bare clear ${median(clearP95).toFixed(2)} ms (${(median(gameP95) / median(clearP95)).toFixed(1)}× it)`,
+    });
+  }
+  return rows;
+}
+
+/** Issuing the drawing, in software, repeated, without and with 4× CPU throttling. */
+async function scriptRows(browser: Browser, url: string): Promise<BenchRow[]> {
+  const rows: BenchRow[] = [];
+  for (const withPictures of [false, true]) {
+    for (const throttle of [1, 4]) {
+      const p95s: number[] = [];
+      for (let r = 0; r < REPEATS; r++) {
+        const game = await paintRun(browser, url, { scene: "game", withPictures, throttle });
+        p95s.push(percentile(game.scriptMs, 0.95));
+      }
+      rows.push({
+        name: `world paint script p95 (${picturesLabel(withPictures)}, ${throttle}× CPU)`,
+        figure: median(p95s),
+        unit: "ms",
+        budget: throttle > 1 ? SCRIPT_BUDGET_MS.throttled : SCRIPT_BUDGET_MS.unthrottled,
+        note: `${spread(p95s)}: issuing the drawing only`,
+      });
+    }
+  }
+  return rows;
+}
+
+/** Pixels drawn per frame and the bytes kept in cached surfaces, from counting passes. */
+async function pixelRows(browser: Browser, url: string): Promise<BenchRow[]> {
+  const rows: BenchRow[] = [];
+  const cached: number[] = [];
+  for (const withPictures of [false, true]) {
+    const counted = await paintRun(browser, url, {
+      scene: "game",
+      withPictures,
+      throttle: 1,
+      countPixels: true,
+    });
+    cached.push(counted.cachedBytes);
+    rows.push({
+      name: `pixels drawn per frame (${picturesLabel(withPictures)})`,
+      figure: median(counted.screensDrawn),
+      unit: "screens",
+      budget: SCREENS_DRAWN_BUDGET,
+      note: `sum of every draw's destination area ÷ the view's; p95 ${percentile(counted.screensDrawn, 0.95).toFixed(2)}; draws per frame median ${median(counted.drawsPerFrame)}, p95 ${percentile(counted.drawsPerFrame, 0.95)}`,
+    });
+  }
+  rows.push({
+    name: "cached surfaces after a Resonance run",
+    figure: Math.max(...cached) / MB,
+    unit: "MB",
+    budget: CACHED_BYTES_BUDGET / MB,
+    note: `the world view's one surface cache: ${cached.map((bytes) => (bytes / MB).toFixed(1)).join(" MB without pictures, ")} MB with them`,
+  });
+  return rows;
+}
+
 export async function run(): Promise<BenchRow[]> {
   const folder = mkdtempSync(join(tmpdir(), "varrowen-paint-bench-"));
   await buildPage(folder);
   const server = await serveFolder(folder);
-  const browser = await launchBrowser();
   const rows: BenchRow[] = [];
   try {
-    for (const withPictures of [false, true]) {
-      for (const throttle of [1, 4]) {
-        const context = await browser.newContext({
-          viewport: { width: 390, height: 844 },
-          deviceScaleFactor: 2,
-        });
-        const page = await context.newPage();
-        await page.goto(server.url);
-        if (throttle > 1) {
-          const cdp = await context.newCDPSession(page);
-          await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
+    for (const path of ["software", "accelerated"] as const) {
+      const browser = await launchBrowser({ acceleratedCanvas: path === "accelerated" });
+      try {
+        rows.push(...(await frameRatioRows(browser, server.url, path)));
+        if (path === "software") {
+          rows.push(...(await scriptRows(browser, server.url)));
+          rows.push(...(await pixelRows(browser, server.url)));
         }
-        const times = await page.evaluate(
-          ([style, keys, frames]) =>
-            (window as unknown as { paintFrames: (...args: unknown[]) => Promise<PaintTimes> }).paintFrames(
-              style,
-              keys,
-              frames,
-            ),
-          [STYLE, withPictures ? PICTURES : [], FRAMES] as const,
-        );
-        await context.close();
-        const label = `${withPictures ? "sky and shard pictures" : "no pictures"}, ${throttle}× CPU`;
-        const budget = throttle > 1 ? BUDGET_MS.throttled : BUDGET_MS.unthrottled;
-        rows.push(
-          {
-            name: `world paint p95 (${label})`,
-            figure: percentile(times.paintMs, 0.95),
-            unit: "ms",
-            budget: budget.paint,
-            note: `median ${percentile(times.paintMs, 0.5).toFixed(2)} over ${FRAMES} Resonance frames, rasterised`,
-          },
-          {
-            name: `world paint script p95 (${label})`,
-            figure: percentile(times.scriptMs, 0.95),
-            unit: "ms",
-            budget: budget.script,
-            note: `median ${percentile(times.scriptMs, 0.5).toFixed(2)}: issuing the drawing only`,
-          },
-        );
+      } finally {
+        await browser.close();
       }
     }
   } finally {
-    await browser.close();
     await server.close();
     rmSync(folder, { recursive: true, force: true });
   }

@@ -1,6 +1,7 @@
 // The page side of the world paint benchmark: a bot plays a seeded run held in Resonance, and every frame is
 // painted on a phone-sized world canvas. Each frame is timed twice: when the painter has issued its drawing
-// (script time) and when the canvas has rasterised it (a one-pixel read forces that).
+// (script time) and when the canvas has rasterised it (a one-pixel read forces that). Reference scenes are
+// timed the same way on the same canvases, so the game's figures can be read as ratios to them.
 import { backgroundStyles } from "../../src/cosmetics/background_styles";
 import { shardStyleById } from "../../src/cosmetics/shard_styles";
 import type { GameAssets } from "../../src/render/assets";
@@ -9,17 +10,29 @@ import { WorldView } from "../../src/render/world_view";
 import { BotPlayer } from "../../src/sim/bot_player";
 import { GameState, Phase } from "../../src/sim/game_state";
 import { seededRandom } from "../../src/sim/random";
+import { countPixelsOn } from "./pixel_counter";
 
 const VIEW = { width: 390, height: 844 };
 const WARM_UP_FRAMES = 120;
 /** Resonance is kept topped up so every measured frame carries its trail, tint and pulsing stone. */
 const RESONANCE_S = 3;
 const RESONANCES_SO_FAR = 3;
+/** The reference scene: this many full-screen translucent layers and soft sprites per frame. */
+const REFERENCE_LAYERS = 4;
+const REFERENCE_SPRITES = 40;
+const REFERENCE_SPRITE_PX = 64;
 
 export interface PaintTimes {
   scriptMs: number[];
   paintMs: number[];
+  /** Screens of pixels drawn per frame, on counting passes only. */
+  screensDrawn: number[];
+  drawsPerFrame: number[];
+  /** The world view's cached surfaces at the end, in bytes. */
+  cachedBytes: number;
 }
+
+export type Scene = "game" | "reference" | "clear";
 
 async function decoded(keys: readonly string[]): Promise<Map<string, CanvasImage>> {
   const images = new Map<string, CanvasImage>();
@@ -30,49 +43,109 @@ async function decoded(keys: readonly string[]): Promise<Map<string, CanvasImage
   return images;
 }
 
-async function paintFrames(
-  styleId: string,
-  pictureKeys: readonly string[],
-  frames: number,
-): Promise<PaintTimes> {
-  const [skyCanvas, canvas] = [...document.querySelectorAll("canvas")] as [
-    HTMLCanvasElement,
-    HTMLCanvasElement,
-  ];
-  for (const layer of [skyCanvas, canvas]) {
+function worldCanvases(): [HTMLCanvasElement, HTMLCanvasElement] {
+  const canvases = [...document.querySelectorAll("canvas")] as [HTMLCanvasElement, HTMLCanvasElement];
+  for (const layer of canvases) {
     Object.assign(layer.style, {
       position: "absolute",
       width: `${VIEW.width}px`,
       height: `${VIEW.height}px`,
     });
   }
+  return canvases;
+}
+
+/** A soft disc sprite at device resolution, as a canvas engine would keep it in a texture. */
+function referenceSprite(): HTMLCanvasElement {
+  const sprite = document.createElement("canvas");
+  sprite.width = sprite.height = REFERENCE_SPRITE_PX;
+  const ctx = sprite.getContext("2d")!;
+  const half = REFERENCE_SPRITE_PX / 2;
+  const glow = ctx.createRadialGradient(half, half, 0, half, half, half);
+  glow.addColorStop(0, "rgba(255,220,160,0.9)");
+  glow.addColorStop(1, "rgba(255,220,160,0)");
+  ctx.fillStyle = glow;
+  ctx.fillRect(0, 0, REFERENCE_SPRITE_PX, REFERENCE_SPRITE_PX);
+  return sprite;
+}
+
+/** Paints one frame of a reference scene on the canvas over the sky. */
+function referenceFrame(
+  ctx: CanvasRenderingContext2D,
+  scene: Scene,
+  frame: number,
+  sprite: HTMLCanvasElement,
+) {
+  const { width, height } = ctx.canvas;
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.clearRect(0, 0, width, height);
+  if (scene === "clear") return;
+  for (let layer = 0; layer < REFERENCE_LAYERS; layer++) {
+    ctx.globalAlpha = 0.08 + 0.02 * layer;
+    ctx.fillStyle = ["#7de8ff", "#ffc98a", "#ff4d8f", "#9bebff"][layer]!;
+    ctx.fillRect(0, 0, width, height);
+  }
+  ctx.globalAlpha = 0.8;
+  for (let i = 0; i < REFERENCE_SPRITES; i++) {
+    const x = ((i * 97 + frame * 3) % (width - REFERENCE_SPRITE_PX)) | 0;
+    const y = ((i * 211 + frame * 5) % (height - REFERENCE_SPRITE_PX)) | 0;
+    ctx.drawImage(sprite, x, y);
+  }
+  ctx.globalAlpha = 1;
+}
+
+async function paintFrames(
+  scene: Scene,
+  styleId: string,
+  pictureKeys: readonly string[],
+  frames: number,
+  countPixels: boolean,
+): Promise<PaintTimes> {
+  const [skyCanvas, canvas] = worldCanvases();
   const images = await decoded(pictureKeys);
   const view = new WorldView(skyCanvas, canvas, { image: (key: string) => images.get(key) } as GameAssets);
   view.resize(VIEW.width, VIEW.height, window.devicePixelRatio);
   const readbacks = [skyCanvas.getContext("2d")!, canvas.getContext("2d")!];
+  const counter = countPixels ? countPixelsOn([skyCanvas, canvas]) : undefined;
   const state = new GameState(seededRandom(11));
   state.layout(VIEW.width, VIEW.height);
   const bot = new BotPlayer(state, seededRandom(12));
   const style = shardStyleById(styleId);
-  const times: PaintTimes = { scriptMs: [], paintMs: [] };
+  const sprite = referenceSprite();
+  const screenPx = skyCanvas.width * skyCanvas.height;
+  const times: PaintTimes = {
+    scriptMs: [],
+    paintMs: [],
+    screensDrawn: [],
+    drawsPerFrame: [],
+    cachedBytes: 0,
+  };
   for (let frame = 0; times.paintMs.length < frames; frame++) {
     bot.playFrame();
     if (state.phase === Phase.playing) {
       state.resonanceTime = Math.max(state.resonanceTime, RESONANCE_S);
       state.resonanceCount = RESONANCES_SO_FAR;
     }
+    counter?.take();
     const start = performance.now();
-    view.paint(state, style, backgroundStyles[0]!);
+    if (scene === "game") view.paint(state, style, backgroundStyles[0]!);
+    else referenceFrame(readbacks[1]!, scene, frame, sprite);
     const issued = performance.now();
     for (const readback of readbacks) readback.getImageData(0, 0, 1, 1);
     const done = performance.now();
     if (frame >= WARM_UP_FRAMES && state.phase === Phase.playing) {
       times.scriptMs.push(issued - start);
       times.paintMs.push(done - start);
+      if (counter) {
+        const { pixels, draws } = counter.take();
+        times.screensDrawn.push(pixels / screenPx);
+        times.drawsPerFrame.push(draws);
+      }
     }
     // Yield, so the page composites between frames as it would under the frame clock.
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
+  times.cachedBytes = view.cachedBytes;
   return times;
 }
 

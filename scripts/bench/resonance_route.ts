@@ -3,7 +3,7 @@
 //
 // The browser replay drives the game with a virtual 60 Hz clock, so this search steps the same GameState with
 // exactly the frame times the game's ticker will compute from those frame stamps.
-import { GameEvent, GameState, Phase } from "../../src/sim/game_state";
+import { GameEvent, GameState, Phase, PIXELS_PER_METRE } from "../../src/sim/game_state";
 import { seededRandom } from "../../src/sim/random";
 
 /** About 60 Hz, and exact in binary, so frame stamps subtract without rounding wherever the ticker starts. */
@@ -87,7 +87,7 @@ const merit = (c: Candidate): number =>
   c.seams * 1e4 +
   c.game.pips * 1e3 +
   c.game.score * 10 -
-  c.game.peakY / 100;
+  c.game.peakY / PIXELS_PER_METRE;
 
 /** A fresh run on a view of the given size, stepped through the home frames and started by PLAY. */
 function startedRun(seed: number, width: number, height: number): Candidate {

@@ -1,7 +1,7 @@
 // The game screen's actions that pass through advertisements: the interstitial gate in front of every
 // run start, the one continue per run after a rewarded ad, and unlocking an item by watching one.
 import type { AdManager } from "../ads/ads";
-import type { Haptics } from "../audio/haptics";
+import type { HapticName } from "../audio/haptics";
 import type { SoundManager } from "../audio/sound_manager";
 import type { PreferencesStore } from "../platform/preferences";
 import { ProfileKey } from "./stored_profile";
@@ -27,7 +27,7 @@ export interface AdFlowHost {
     "interstitialReady" | "rewardedReady" | "showInterstitial" | "showRewarded" | "loadRewarded"
   >;
   readonly sound: Pick<SoundManager, "playUiTap" | "playFragment">;
-  readonly haptics: Pick<Haptics, "play">;
+  readonly haptics: { play(name: HapticName): Promise<void> };
   rebuild(): void;
   /** Milliseconds on a clock that only moves forward. */
   nowMs(): number;

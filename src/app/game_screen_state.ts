@@ -2,7 +2,7 @@
 // frame clock, routes touches into it and offers the screen's actions to the interface pieces.
 import type { AdManager } from "../ads/ads";
 import { giveEventFeedback, giveUiFeedback } from "../audio/event_feedback";
-import type { Haptics } from "../audio/haptics";
+import type { HapticName, Haptics } from "../audio/haptics";
 import type { SoundManager } from "../audio/sound_manager";
 import { type BackgroundStyle, backgroundStyleById } from "../cosmetics/background_styles";
 import { type ShardStyle, shardStyleById } from "../cosmetics/shard_styles";
@@ -11,7 +11,7 @@ import { AppLifecycleState } from "../platform/app_lifecycle";
 import type { FrameTicker } from "../platform/frame_ticker";
 import type { PreferencesStore } from "../platform/preferences";
 import { NO_INSETS, type SafeAreaInsets } from "../platform/view_metrics";
-import { DEATH_SUMMARY_DELAY_S, type GameState, Phase } from "../sim/game_state";
+import { DEATH_SUMMARY_DELAY_S, GameEvent, type GameState, Phase } from "../sim/game_state";
 import * as adFlows from "./ad_flows";
 import {
   type GameScreenHost,
@@ -21,7 +21,7 @@ import {
   type Rect,
 } from "./game_screen_services";
 import * as profile from "./profile";
-import { endRun } from "./run_end";
+import { endRun, type RunEndHost } from "./run_end";
 import { DEFAULT_BACKGROUND_ID, DEFAULT_STYLE_ID, type SavedCounters } from "./stored_profile";
 
 const MICROSECONDS_PER_SECOND = 1_000_000;
@@ -40,7 +40,7 @@ const EMPTY_RECT: Rect = { left: 0, top: 0, right: 0, bottom: 0 };
 const contains = (rect: Rect, point: Point) =>
   point.x >= rect.left && point.x <= rect.right && point.y >= rect.top && point.y <= rect.bottom;
 
-export class GameScreenState {
+export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost, RunEndHost {
   readonly game: GameState;
   readonly sound: SoundManager;
   readonly ads: AdManager;
@@ -152,11 +152,9 @@ export class GameScreenState {
   onTick(elapsedUs: number): void {
     const dt = this.lastElapsed === 0 ? 0 : (elapsedUs - this.lastElapsed) / MICROSECONDS_PER_SECOND;
     this.lastElapsed = elapsedUs;
-    const phaseBefore = this.game.phase;
     // An advertisement on screen freezes the run like the pause overlay does.
     if (!this.paused && !this.showBriefing && !this.ads.isShowing) this.game.tick(dt);
-    this.drainEvents();
-    if (phaseBefore === Phase.playing && this.game.phase === Phase.dead) endRun(this);
+    if (this.drainEvents()) endRun(this);
     profile.saveHints(this);
     if (this.notice !== undefined && this.nowMs() >= this.noticeUntilMs) this.notice = undefined;
     this.rebuild();
@@ -168,9 +166,13 @@ export class GameScreenState {
     this.rebuild();
   }
 
-  drainEvents(): void {
-    for (const event of this.game.events) giveEventFeedback(event, this.sound, this.services.haptics);
-    this.game.events.length = 0;
+  /** Gives every queued event its feedback and empties the queue; answers whether the run ended among them. */
+  drainEvents(): boolean {
+    const { events } = this.game;
+    const runEnded = events.includes(GameEvent.death);
+    for (const event of events) giveEventFeedback(event, this.sound, this.services.haptics);
+    events.length = 0;
+    return runEnded;
   }
 
   /** Every pointer-down on the screen; only touches on the running world reach the run. */
@@ -191,7 +193,7 @@ export class GameScreenState {
     this.rebuild();
   }
 
-  playHaptic(name: string): void {
+  playHaptic(name: HapticName): void {
     void this.services.haptics.play(name);
   }
 

@@ -50,7 +50,7 @@ export function homePages(
         onClose={close}
       />
     ),
-    [HomePage.info]: (screen) => <InfoScreen onBack={clickAndClose(screen)} />,
+    [HomePage.info]: (screen) => <InfoScreen assets={assets} onBack={clickAndClose(screen)} />,
   };
 }
 

@@ -1,14 +1,16 @@
 // The player's profile on the game screen: applying the stored profile at start-up, saving the counters
 // and the hints, the display name, unlock progress and the home screen's profile actions.
+import type { HapticName } from "../audio/haptics";
+import type { SoundManager } from "../audio/sound_manager";
 import { type BackgroundStyle, backgroundStyleById } from "../cosmetics/background_styles";
 import { type ShardStyle, shardStyleById } from "../cosmetics/shard_styles";
 import { isUnlocked, type UnlockProgress } from "../cosmetics/unlocks";
 import { WriteOutcome } from "../online/leaderboard";
 import { sanitizeName } from "../online/profanity";
 import type { PreferencesStore } from "../platform/preferences";
-import { Phase } from "../sim/game_state";
+import { type GameState, Phase } from "../sim/game_state";
 import { fitName } from "../ui/name_length";
-import type { GameScreenState } from "./game_screen_state";
+import type { GameScreenHost, LeaderboardService } from "./game_screen_services";
 import {
   DEFAULT_BACKGROUND_ID,
   DEFAULT_STYLE_ID,
@@ -22,8 +24,54 @@ const UNNAMED_PREFIX = "Climber ";
 const UNNAMED_WITHOUT_ID = "Climber ???";
 const UID_CHARS_IN_NAME = 4;
 
+/** What the display name and the unlock rules read; the screen state itself satisfies it. */
+export interface ProfileView {
+  readonly game: Pick<GameState, "best" | "totalFragments">;
+  /** Sanitised; "" means no name chosen. */
+  readonly playerName: string;
+  readonly lifetimeClimbs: number;
+  readonly adUnlocked: ReadonlySet<string>;
+  readonly services: { readonly leaderboard: Pick<LeaderboardService, "uid"> };
+}
+
+/** Where the player is told of a refused name. */
+export interface NoticeBoard {
+  readonly disposed: boolean;
+  showNotice(text: string): void;
+}
+
+/** The part of the game screen the profile reads and changes; the screen state itself satisfies it. */
+export interface ProfileHost extends ProfileView, NoticeBoard {
+  readonly game: Pick<
+    GameState,
+    "best" | "totalFragments" | "tutorialDone" | "hintsSeen" | "hintsDirty" | "phase" | "bestAtStart"
+  >;
+  prefs: PreferencesStore | undefined;
+  playerName: string;
+  soundOn: boolean;
+  selectedStyleId: string;
+  selectedBackgroundId: string;
+  adUnlocked: ReadonlySet<string>;
+  lifetimeClimbs: number;
+  /** The counters the store holds; none until the profile has loaded. */
+  savedCounters: SavedCounters | undefined;
+  loaded: boolean;
+  showBriefing: boolean;
+  readonly disposed: boolean;
+  readonly sound: Pick<SoundManager, "init" | "setMuted">;
+  readonly services: {
+    openPreferences(): Promise<PreferencesStore>;
+    readonly leaderboard: Pick<LeaderboardService, "uid" | "updateName">;
+  };
+  readonly host: Pick<GameScreenHost, "askName">;
+  rebuild(): void;
+  /** The haptic "ui" and the interface tap sound. */
+  uiFeedback(): void;
+  playHaptic(name: HapticName): void;
+}
+
 /** Opens the store, applies every stored value in one change, then readies the sounds. */
-export async function loadPersisted(screen: GameScreenState): Promise<void> {
+export async function loadPersisted(screen: ProfileHost): Promise<void> {
   let store: PreferencesStore;
   try {
     store = await screen.services.openPreferences();
@@ -38,7 +86,7 @@ export async function loadPersisted(screen: GameScreenState): Promise<void> {
   await screen.sound.setMuted(!screen.soundOn);
 }
 
-function applyStoredProfile(screen: GameScreenState, store: PreferencesStore): void {
+function applyStoredProfile(screen: ProfileHost, store: PreferencesStore): void {
   screen.prefs = store;
   const stored = readStoredProfile(store);
   const { game } = screen;
@@ -67,7 +115,7 @@ function applyStoredProfile(screen: GameScreenState, store: PreferencesStore): v
 }
 
 /** Saves the three lifetime counters. */
-export function persist(screen: GameScreenState): void {
+export function persist(screen: ProfileHost): void {
   const { prefs, game } = screen;
   if (!prefs) return;
   prefs.setInt(ProfileKey.best, game.best);
@@ -77,7 +125,7 @@ export function persist(screen: GameScreenState): void {
 }
 
 /** Saves the counters when they have changed since they were last loaded or saved. */
-export function persistGains(screen: GameScreenState): void {
+export function persistGains(screen: ProfileHost): void {
   const saved = screen.savedCounters;
   const now = currentCounters(screen);
   const unchanged =
@@ -88,12 +136,12 @@ export function persistGains(screen: GameScreenState): void {
   if (!unchanged) persist(screen);
 }
 
-function currentCounters(screen: GameScreenState): SavedCounters {
+function currentCounters(screen: ProfileHost): SavedCounters {
   return { best: screen.game.best, fragments: screen.game.totalFragments, climbs: screen.lifetimeClimbs };
 }
 
 /** Saves the opener flag and the shown hints once after they change. */
-export function saveHints(screen: GameScreenState): void {
+export function saveHints(screen: ProfileHost): void {
   const { prefs, game } = screen;
   if (!game.hintsDirty) return;
   game.hintsDirty = false;
@@ -107,13 +155,13 @@ function shownName(text: string): string {
   return sanitizeName(fitName(text.trim()).trimEnd());
 }
 
-export function displayName(screen: GameScreenState): string {
+export function displayName(screen: ProfileView): string {
   if (screen.playerName !== "") return screen.playerName;
   const uid = screen.services.leaderboard.uid();
   return uid ? UNNAMED_PREFIX + uid.slice(0, UID_CHARS_IN_NAME) : UNNAMED_WITHOUT_ID;
 }
 
-export function unlockProgress(screen: GameScreenState): UnlockProgress {
+export function unlockProgress(screen: ProfileView): UnlockProgress {
   return {
     best: screen.game.best,
     climbs: screen.lifetimeClimbs,
@@ -122,15 +170,15 @@ export function unlockProgress(screen: GameScreenState): UnlockProgress {
   };
 }
 
-export function styleUnlocked(screen: GameScreenState, style: ShardStyle): boolean {
+export function styleUnlocked(screen: ProfileView, style: ShardStyle): boolean {
   return isUnlocked(style, unlockProgress(screen));
 }
 
-export function backgroundUnlocked(screen: GameScreenState, background: BackgroundStyle): boolean {
+export function backgroundUnlocked(screen: ProfileView, background: BackgroundStyle): boolean {
   return isUnlocked(background, unlockProgress(screen));
 }
 
-export function toggleSound(screen: GameScreenState): void {
+export function toggleSound(screen: ProfileHost): void {
   screen.playHaptic("ui");
   screen.soundOn = !screen.soundOn;
   screen.rebuild();
@@ -138,7 +186,7 @@ export function toggleSound(screen: GameScreenState): void {
   void screen.sound.setMuted(!screen.soundOn);
 }
 
-export function equipStyle(screen: GameScreenState, style: ShardStyle): void {
+export function equipStyle(screen: ProfileHost, style: ShardStyle): void {
   if (!styleUnlocked(screen, style)) return;
   screen.selectedStyleId = style.id;
   screen.rebuild();
@@ -146,7 +194,7 @@ export function equipStyle(screen: GameScreenState, style: ShardStyle): void {
   screen.uiFeedback();
 }
 
-export function equipBackground(screen: GameScreenState, background: BackgroundStyle): void {
+export function equipBackground(screen: ProfileHost, background: BackgroundStyle): void {
   if (!backgroundUnlocked(screen, background)) return;
   screen.selectedBackgroundId = background.id;
   screen.rebuild();
@@ -154,7 +202,7 @@ export function equipBackground(screen: GameScreenState, background: BackgroundS
   screen.uiFeedback();
 }
 
-export function dismissBriefing(screen: GameScreenState): void {
+export function dismissBriefing(screen: ProfileHost): void {
   screen.uiFeedback();
   screen.prefs?.setBool(ProfileKey.briefingSeen, true);
   screen.showBriefing = false;
@@ -162,7 +210,7 @@ export function dismissBriefing(screen: GameScreenState): void {
 }
 
 /** Asks for a new name in the name dialog; a confirmed name is stored and sent to the leaderboard. */
-export async function editName(screen: GameScreenState): Promise<void> {
+export async function editName(screen: ProfileHost): Promise<void> {
   screen.uiFeedback();
   const typed = await screen.host.askName(screen.playerName);
   if (typed === undefined) return;
@@ -175,6 +223,6 @@ export async function editName(screen: GameScreenState): Promise<void> {
 }
 
 /** A name the board refused is told to the player, who can then choose another. */
-export function tellRefusal(screen: GameScreenState, outcome: WriteOutcome): void {
+export function tellRefusal(screen: NoticeBoard, outcome: WriteOutcome): void {
   if (outcome === WriteOutcome.refused && !screen.disposed) screen.showNotice(NAME_REFUSED_NOTICE);
 }

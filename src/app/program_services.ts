@@ -14,9 +14,9 @@ import { AnimationFrameTicker } from "../platform/frame_ticker";
 import { NativeHapticsChannel } from "../platform/haptics_channel";
 import { platformAdNetwork } from "../platform/platform_ad_network";
 import { CapacitorPreferencesBackend, PreferencesStore } from "../platform/preferences";
+import { parseStandInAdFill } from "../platform/stand_in_ad_fill";
 import { CapacitorStandardHaptics } from "../platform/standard_haptics";
 import { MemoryTemporaryFiles } from "../platform/temporary_files";
-import { parseTestAdFill } from "../platform/test_ad_fill";
 import { platformTrackingPrompt } from "../platform/tracking";
 import { GameAssets } from "../render/assets";
 import { GameState } from "../sim/game_state";
@@ -47,7 +47,7 @@ export function createProgramServices(settings: GameSettings): ProgramServices {
   return {
     settings,
     assets: GameAssets.instance,
-    adNetwork: platformAdNetwork({ fill: parseTestAdFill(settings.adFill) }),
+    adNetwork: platformAdNetwork({ fill: parseStandInAdFill(settings.adFill) }),
     leaderboard: new Leaderboard(
       firebaseConnector(() => cloudProjectOptions(cloudPlatform(), import.meta.env)),
     ),

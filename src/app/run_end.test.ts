@@ -1,16 +1,29 @@
 import { describe, expect, it, vi } from "vitest";
 import { WriteOutcome } from "../online/leaderboard";
-import { Phase } from "../sim/game_state";
-import { climbedMetres } from "./run_end";
+import { GameEvent, Phase } from "../sim/game_state";
 import { screenKit, settle } from "./screen_test_kit";
 
 /** A started, playing screen whose next frame ends the run with the given score, best and peak. */
-async function runEndingWith({ score, best, peakY = -800 }: { score: number; best: number; peakY?: number }) {
+async function runEndingWith({
+  score,
+  best,
+  peakY = -800,
+  outcome = WriteOutcome.done,
+}: {
+  score: number;
+  best: number;
+  peakY?: number;
+  /** What the leaderboard answers a submission. */
+  outcome?: WriteOutcome;
+}) {
   const kit = screenKit({ stored: { briefingSeen: "true", lt_climbs: "4" }, uid: "uid-1234" });
+  kit.leaderboard.outcome = outcome;
   await kit.start();
   kit.frame();
   kit.screen.ascend();
   vi.spyOn(kit.game, "tick").mockImplementation(() => {
+    // As in the run itself, the death is raised once, on leaving play.
+    if (kit.game.phase === Phase.playing) kit.game.events.push(GameEvent.death);
     kit.game.phase = Phase.dead;
     kit.game.deadTime = 0;
     kit.game.score = score;
@@ -45,17 +58,7 @@ describe("the end of a run", () => {
   });
 
   it("tells the player when the board refuses the name of a best", async () => {
-    const kit = screenKit({ stored: { briefingSeen: "true" }, uid: "uid-1234" });
-    await kit.start();
-    kit.leaderboard.outcome = WriteOutcome.refused;
-    kit.frame();
-    kit.screen.ascend();
-    vi.spyOn(kit.game, "tick").mockImplementation(() => {
-      kit.game.phase = Phase.dead;
-      kit.game.score = 7;
-      kit.game.best = 7;
-    });
-    kit.frame();
+    const kit = await runEndingWith({ score: 7, best: 7, outcome: WriteOutcome.refused });
     await settle();
     expect(kit.screen.notice).toBe("Name refused — choose another");
   });
@@ -74,8 +77,9 @@ describe("the end of a run", () => {
     [-99, 0],
     [-100, 1],
     [-1250, 12],
-  ])("turns a peak of y = %d into %d m", (peakY, metres) => {
-    expect(climbedMetres(peakY)).toBe(metres);
+  ])("submits a peak of y = %d as %d m", async (peakY, metres) => {
+    const kit = await runEndingWith({ score: 5, best: 5, peakY });
+    expect(kit.leaderboard.submissions.map(([heightM]) => heightM)).toEqual([metres]);
   });
 
   it("asks the tracking question at most once per program start", async () => {

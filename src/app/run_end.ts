@@ -1,29 +1,38 @@
 // The work done in the frame a run ends: the climb is counted and saved, a best-equalling run goes to
 // the leaderboard, and the tracking question comes once per program start.
-import { TrackingStatus } from "../platform/tracking";
-import type { GameScreenState } from "./game_screen_state";
-import { displayName, persist, tellRefusal } from "./profile";
+import { type TrackingPrompt, TrackingStatus } from "../platform/tracking";
+import { climbedMetres, type GameState, isNewRecord } from "../sim/game_state";
+import type { LeaderboardService } from "./game_screen_services";
+import { type NoticeBoard, tellRefusal } from "./profile";
 
-const PX_PER_METRE = 100;
-
-/** The run's climb in whole metres, never negative (the shard starts at y = 0 and climbs toward −y). */
-export function climbedMetres(peakY: number): number {
-  return Math.max(0, Math.floor(peakY / -PX_PER_METRE));
+/** The part of the game screen the run end reads and changes; the screen state itself satisfies it. */
+export interface RunEndHost extends NoticeBoard {
+  lifetimeClimbs: number;
+  /** The tracking question has run since the program started. */
+  trackingAsked: boolean;
+  readonly game: Pick<GameState, "score" | "best" | "peakY">;
+  readonly displayName: string;
+  /** Saves the lifetime counters. */
+  persist(): void;
+  readonly services: {
+    readonly tracking: TrackingPrompt;
+    readonly leaderboard: Pick<LeaderboardService, "submitBest">;
+  };
 }
 
-export function endRun(screen: GameScreenState): void {
+export function endRun(screen: RunEndHost): void {
   const { game } = screen;
   screen.lifetimeClimbs += 1;
   void maybeAskTracking(screen);
-  persist(screen);
-  if (game.score > 0 && game.score >= game.best) {
+  screen.persist();
+  if (isNewRecord(game.score, game.best)) {
     void screen.services.leaderboard
-      .submitBest(climbedMetres(game.peakY), displayName(screen), game.score)
+      .submitBest(climbedMetres(game.peakY), screen.displayName, game.score)
       .then((outcome) => tellRefusal(screen, outcome));
   }
 }
 
-export async function maybeAskTracking(screen: GameScreenState): Promise<void> {
+export async function maybeAskTracking(screen: RunEndHost): Promise<void> {
   if (screen.trackingAsked) return;
   screen.trackingAsked = true;
   const { tracking } = screen.services;

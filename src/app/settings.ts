@@ -1,11 +1,11 @@
 // Settings read from the page address: `?seed=N` replays a run's random stream, `?ads=…` chooses how the
-// web test network fills ad requests. Ad units come from the build environment.
+// web stand-in ad network fills ad requests. Ad units come from the build environment.
 import { type AdUnitIds, DEFAULT_AD_UNITS } from "../config/ad_units";
 
 export interface GameSettings {
   /** Seed of the run's random generator; none means a fresh random stream at every start. */
   seed: number | undefined;
-  /** The raw `ads` value, handed to the web test ad network. */
+  /** The raw `ads` value, handed to the web stand-in ad network. */
   adFill: string | undefined;
 }
 

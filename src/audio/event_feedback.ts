@@ -1,40 +1,47 @@
-// What the player feels and hears for each run event and interface action: the haptic is asked for
-// first, then the sound; neither is waited for.
+// What the player feels and hears for each run event and interface action, in one table from the event to
+// its haptic and its sound cue: the haptic is asked for first, then the sound; neither is waited for.
 import { GameEvent } from "../sim/game_event";
-import type { Haptics } from "./haptics";
+import type { HapticName, Haptics } from "./haptics";
 import type { SoundManager } from "./sound_manager";
 
-interface Feedback {
-  haptic?: string;
-  sound?: (sound: SoundManager) => void;
+/** The sound manager's operations that play one cue each. */
+export type CueOperation = {
+  [K in keyof SoundManager]: K extends `play${string}` ? K : never;
+}[keyof SoundManager];
+
+export interface Feedback {
+  readonly haptic?: HapticName;
+  readonly cue?: CueOperation;
 }
 
-const EVENT_FEEDBACK: Record<GameEvent, Feedback> = {
-  [GameEvent.jump]: { haptic: "jump", sound: (sound) => sound.playJump() },
-  [GameEvent.wrap]: { haptic: "wrap", sound: (sound) => sound.playWrap() },
-  [GameEvent.seam]: { haptic: "seam", sound: (sound) => sound.playSeam() },
-  [GameEvent.pipLost]: { haptic: "pipLost", sound: (sound) => sound.playPipLost() },
-  [GameEvent.resonance]: { haptic: "resonance", sound: (sound) => sound.playResonance() },
+export const EVENT_FEEDBACK: Readonly<Record<GameEvent, Feedback>> = {
+  [GameEvent.jump]: { haptic: "jump", cue: "playJump" },
+  [GameEvent.wrap]: { haptic: "wrap", cue: "playWrap" },
+  [GameEvent.seam]: { haptic: "seam", cue: "playSeam" },
+  [GameEvent.pipLost]: { haptic: "pipLost", cue: "playPipLost" },
+  [GameEvent.resonance]: { haptic: "resonance", cue: "playResonance" },
   // The fading Resonance tint says enough.
   [GameEvent.resonanceEnd]: {},
-  [GameEvent.smash]: { haptic: "smash", sound: (sound) => sound.playSmash() },
-  [GameEvent.fragment]: { haptic: "fragment", sound: (sound) => sound.playFragment() },
+  [GameEvent.smash]: { haptic: "smash", cue: "playSmash" },
+  [GameEvent.fragment]: { haptic: "fragment", cue: "playFragment" },
   // Clearing a pattern happens constantly; a thud without a buzz keeps it from wearing on the hand.
-  [GameEvent.patternClear]: { sound: (sound) => sound.playClear() },
-  [GameEvent.bestPass]: { haptic: "bestPass", sound: (sound) => sound.playBestPass() },
-  [GameEvent.death]: { haptic: "death", sound: (sound) => sound.playDeath() },
+  [GameEvent.patternClear]: { cue: "playClear" },
+  [GameEvent.bestPass]: { haptic: "bestPass", cue: "playBestPass" },
+  [GameEvent.death]: { haptic: "death", cue: "playDeath" },
 };
 
-const give = ({ haptic, sound: playSound }: Feedback, sound: SoundManager, haptics: Haptics): void => {
+/** The feedback of an interface action: a selection click and the tap sound. */
+export const UI_FEEDBACK: Feedback = { haptic: "ui", cue: "playUiTap" };
+
+const give = ({ haptic, cue }: Feedback, sound: SoundManager, haptics: Haptics): void => {
   if (haptic) void haptics.play(haptic);
-  playSound?.(sound);
+  if (cue) sound[cue]();
 };
 
 export function giveEventFeedback(event: GameEvent, sound: SoundManager, haptics: Haptics): void {
   give(EVENT_FEEDBACK[event], sound, haptics);
 }
 
-/** The feedback of an interface action: a selection click and the tap sound. */
 export function giveUiFeedback(sound: SoundManager, haptics: Haptics): void {
-  give({ haptic: "ui", sound: (manager) => manager.playUiTap() }, sound, haptics);
+  give(UI_FEEDBACK, sound, haptics);
 }

@@ -3,18 +3,24 @@
 import { type HapticsChannel, NoNativeHapticsError } from "../platform/haptics_channel";
 import { HapticKind, type StandardHaptics } from "../platform/standard_haptics";
 
-const FALLBACK_KINDS = new Map<string, HapticKind>([
-  ["death", HapticKind.heavyImpact],
-  ["resonance", HapticKind.heavyImpact],
-  ["pipLost", HapticKind.heavyImpact],
-  ["seam", HapticKind.mediumImpact],
-  ["smash", HapticKind.mediumImpact],
-  ["bestPass", HapticKind.mediumImpact],
-  ["wrap", HapticKind.selectionClick],
-  ["fragment", HapticKind.selectionClick],
-  ["ui", HapticKind.selectionClick],
-  ["jump", HapticKind.lightImpact],
-]);
+/** The names the game asks for; the native side is sent the name itself. */
+export type HapticName =
+  "death" | "resonance" | "pipLost" | "seam" | "smash" | "bestPass" | "wrap" | "fragment" | "ui" | "jump";
+
+const FALLBACK_KIND_BY_NAME: Readonly<Record<HapticName, HapticKind>> = {
+  death: HapticKind.heavyImpact,
+  resonance: HapticKind.heavyImpact,
+  pipLost: HapticKind.heavyImpact,
+  seam: HapticKind.mediumImpact,
+  smash: HapticKind.mediumImpact,
+  bestPass: HapticKind.mediumImpact,
+  wrap: HapticKind.selectionClick,
+  fragment: HapticKind.selectionClick,
+  ui: HapticKind.selectionClick,
+  jump: HapticKind.lightImpact,
+};
+// A map, so a name such as "constructor" never finds something of the object's prototype.
+const FALLBACK_KINDS = new Map<string, HapticKind>(Object.entries(FALLBACK_KIND_BY_NAME));
 
 export class Haptics {
   constructor(
@@ -22,7 +28,10 @@ export class Haptics {
     private readonly standard: StandardHaptics,
   ) {}
 
-  /** Completes once the effect was asked for; any failure just means nothing is felt. */
+  /**
+   * Completes once the effect was asked for; any failure just means nothing is felt. A name the game does not
+   * use still reaches the native side, and falls back to a light impact.
+   */
   async play(name: string): Promise<void> {
     try {
       await this.channel.play(name);

@@ -19,7 +19,7 @@ import {
 } from "firebase/firestore/lite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CloudPlatform, cloudProjectOptions } from "../config/firebase_options";
-import { COLLECTION, deleteEntry, useEmulatorSettings } from "./emulator_players";
+import { COLLECTION, deleteEntry, useEmulatorSettings } from "./emulator_test_kit";
 
 interface Player {
   uid: string;

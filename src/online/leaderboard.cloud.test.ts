@@ -1,6 +1,6 @@
 // The leaderboard service against the local emulators: submissions, renames and the top list.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { deleteEntry, newPlayer, seedEntry, storedEntry, useEmulatorSettings } from "./emulator_players";
+import { deleteEntry, newPlayer, seedEntry, storedEntry, useEmulatorSettings } from "./emulator_test_kit";
 import { type Leaderboard, WriteOutcome } from "./leaderboard";
 
 const playersMade: string[] = [];

@@ -32,7 +32,7 @@ import {
   type DocumentChange,
   SERVER_TIME,
   type WrittenFields,
-} from "./cloud";
+} from "./cloud_session";
 
 const DEFAULT_APP_NAME = "[DEFAULT]";
 

@@ -1,14 +1,16 @@
-// Chooses the ad network: AdMob inside the native shells, the built-in test network in a browser. Either
+// Chooses the ad network: AdMob inside the native shells, the stand-in network in a browser. Either
 // one's code is fetched in the background, so the first frame carries neither: ads only show after a run.
 import { Capacitor } from "@capacitor/core";
 import type { AdFormat, AdNetwork, LoadedAd } from "./ad_network";
-import type { TestAdNetworkOptions } from "./test_ad_network";
+import type { StandInAdNetworkOptions } from "./stand_in_ad_network";
 
-export function platformAdNetwork(webTestOptions: TestAdNetworkOptions = {}): AdNetwork {
+export function platformAdNetwork(webStandInOptions: StandInAdNetworkOptions = {}): AdNetwork {
   return new DeferredAdNetwork(
     Capacitor.isNativePlatform()
       ? import("./admob_ad_network").then(({ AdMobAdNetwork }) => new AdMobAdNetwork())
-      : import("./test_ad_network").then(({ TestAdNetwork }) => new TestAdNetwork(webTestOptions)),
+      : import("./stand_in_ad_network").then(
+          ({ StandInAdNetwork }) => new StandInAdNetwork(webStandInOptions),
+        ),
   );
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ASSET_MANIFEST } from "./asset_manifest";
 import { GameAssets, imageFileUrl } from "./assets";
-import { standInImage } from "./test_fixtures";
+import { standInImage } from "./scene_test_kit";
 
 const packagedUrl = (packaged: string[]) => (key: string) =>
   packaged.includes(key) ? `assets/images/${key}.png` : undefined;

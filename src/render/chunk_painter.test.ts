@@ -4,7 +4,7 @@ import { PaintStyle } from "./canvas/paint";
 import { onCanvas, RecordingCanvas } from "./canvas/recording_canvas";
 import { chunks } from "./chunk_painter";
 import { lerpColor } from "./color";
-import { assetsWith, emptyRun, sceneOf, standInImage } from "./test_fixtures";
+import { assetsWith, emptyRun, sceneOf, standInImage } from "./scene_test_kit";
 
 const STONE_BODY = 0xff3a3f58;
 const STONE_CRACK = 0xff262a40;

@@ -1,6 +1,6 @@
 // The floating stones, in world space: a picture chosen by the stone's shape, else a tiled stone texture,
 // else flat stone with cracks seeded by the stone itself; cracked stone glows and pulses in Resonance.
-import type { RuinChunk } from "../sim/game_state";
+import { isResonant, type RuinChunk } from "../sim/game_state";
 import { seededRandom } from "../sim/random";
 import {
   type Canvas,
@@ -16,6 +16,7 @@ import { fillPaint, imagePaint, StrokeCap, strokePaint } from "./canvas/paint";
 import { Path } from "./canvas/path";
 import { atAlpha, lerpColor } from "./color";
 import { clamp, type PaintScene } from "./paint_scene";
+import { EMBER_DARK, EMBER_ORANGE, FISSURE_GLOW, STONE_BODY, STONE_CRACK, STONE_LIP } from "./palette";
 
 const BLOCK_KEY = "chunk_block";
 const SLAB_KEY = "chunk_slab_2x1";
@@ -28,18 +29,13 @@ const ELONGATED_RATIO = 1.4;
 const STONE_CORNER_PX = 6;
 /** A stone's layer reaches this far past it, so its anti-aliased edges are kept whole. */
 const STONE_LAYER_MARGIN_PX = 1;
-const STONE_BODY = 0xff3a3f58;
-const STONE_LIP = 0xff565c7e;
 const STONE_LIP_PX = 5;
 const STONE_LIP_CORNER_PX = 3;
-const STONE_CRACK = 0xff262a40;
 const STONE_CRACK_WIDTH_PX = 1.4;
 /** One crack line per this much width, rounded up. */
 const STONE_CRACK_SPACING_PX = 46;
 
-const EMBER_ORANGE = 0xffff6a00;
-const EMBER_DARK = 0xff9e2e00;
-const FISSURE_GLOW_PAINT = strokePaint(0x88ff6a00, 5, { blurSigma: 4 });
+const FISSURE_GLOW_PAINT = strokePaint(FISSURE_GLOW, 5, { blurSigma: 4 });
 /** How far the fissure glow reaches past the stone: half its width and four sigmas of its blur. */
 const FISSURE_GLOW_REACH_PX = 5 / 2 + 4 * 4;
 const CRACK_HALO_GROW_PX = 5;
@@ -151,7 +147,7 @@ function stoneFill(canvas: Canvas, scene: PaintScene, rect: Rect, seed: number):
 
 /** Cracked stone: a pulsing halo in Resonance, then its picture or stone with two glowing fissures. */
 function crackedChunk(canvas: Canvas, scene: PaintScene, rect: Rect, seed: number): void {
-  const resonant = scene.state.resonanceTime > 0;
+  const resonant = isResonant(scene.state);
   const pulse = resonant ? Math.sin(9 * scene.state.time) * 0.45 + 0.55 : 0;
   if (pulse > 0) {
     canvas.drawRect(

@@ -3,7 +3,7 @@ import { Phase } from "../sim/game_state";
 import { RecordingCanvas } from "./canvas/recording_canvas";
 import { alphaOf, atAlpha } from "./color";
 import { flashes } from "./flash_painter";
-import { emptyRun, sceneOf } from "./test_fixtures";
+import { emptyRun, sceneOf } from "./scene_test_kit";
 
 const DEATH_PINK = 0xffff4d8f;
 

@@ -1,15 +1,12 @@
 // Full-screen washes, the last layer, in screen space: the warm tint that builds with each Resonance of the
 // run, the cyan flash of a threaded seam and the pink flash of death.
-import { Phase } from "../sim/game_state";
+import { isResonant, Phase } from "../sim/game_state";
 import { type Canvas, rectLTRB } from "./canvas/canvas";
 import { fillPaint, gradientPaint } from "./canvas/paint";
 import { atAlpha } from "./color";
 import { clamp, type PaintScene } from "./paint_scene";
+import { DEATH_PINK, RESONANCE_WARMTH, SPARK_CYAN } from "./palette";
 
-const TINT_WARM = 0xffffc98a;
-const TINT_COOL = 0xff7de8ff;
-const PERFECT_CYAN = 0xff7de8ff;
-const DEATH_PINK = 0xffff4d8f;
 const TINT_PER_RESONANCE = 0.05;
 const TINT_CAP = 0.22;
 const TINT_WHILE_RESONANT = 0.08;
@@ -24,13 +21,13 @@ export function flashes(canvas: Canvas, scene: PaintScene): void {
   const view = rectLTRB(0, 0, width, height);
   const tint =
     clamp(state.resonanceCount * TINT_PER_RESONANCE, 0, TINT_CAP) +
-    (state.resonanceTime > 0 ? TINT_WHILE_RESONANT : 0);
+    (isResonant(state) ? TINT_WHILE_RESONANT : 0);
   if (tint > 0) {
-    const colors = [atAlpha(TINT_WARM, tint), atAlpha(TINT_COOL, tint * TINT_TOP_SHARE)];
+    const colors = [atAlpha(RESONANCE_WARMTH, tint), atAlpha(SPARK_CYAN, tint * TINT_TOP_SHARE)];
     canvas.drawRect(view, gradientPaint({ x0: 0, y0: height, x1: 0, y1: 0, colors }));
   }
   if (state.perfectFlash > 0) {
-    canvas.drawRect(view, fillPaint(atAlpha(PERFECT_CYAN, state.perfectFlash * PERFECT_FLASH_ALPHA)));
+    canvas.drawRect(view, fillPaint(atAlpha(SPARK_CYAN, state.perfectFlash * PERFECT_FLASH_ALPHA)));
   }
   if (state.phase === Phase.dead && state.deadTime >= 0 && state.deadTime < DEATH_FLASH_S) {
     canvas.drawRect(

@@ -3,11 +3,9 @@ import { type Canvas, rectLTRB, wholeImage } from "./canvas/canvas";
 import { fillPaint, imagePaint, strokePaint } from "./canvas/paint";
 import { Path } from "./canvas/path";
 import type { PaintScene } from "./paint_scene";
+import { FRAGMENT_EDGE, GOLD_HALO, LIGHT_GOLD } from "./palette";
 
 const FRAGMENT_KEY = "fragment";
-const HALO_GOLD = 0x55ffd46b;
-const FRAGMENT_GOLD = 0xffffd46b;
-const FRAGMENT_EDGE = 0xfffff3cc;
 const HALO_RADIUS_PX = 16;
 const BOB_PX = 4;
 const PICTURE_SIZE_PX = 30;
@@ -16,7 +14,7 @@ export function fragments(canvas: Canvas, scene: PaintScene): void {
   const t = scene.state.time;
   const q = Math.sin(5 * t);
   const picture = scene.assets.image(FRAGMENT_KEY);
-  const haloPaint = fillPaint(HALO_GOLD, { blurSigma: 10 });
+  const haloPaint = fillPaint(GOLD_HALO, { blurSigma: 10 });
   for (const fragment of scene.state.fragments) {
     if (fragment.collected) continue;
     const x = fragment.x;
@@ -37,7 +35,7 @@ export function fragments(canvas: Canvas, scene: PaintScene): void {
         { x, y: y + 9 },
         { x: x - 6.5, y },
       ]);
-      canvas.drawPath(diamond, fillPaint(FRAGMENT_GOLD));
+      canvas.drawPath(diamond, fillPaint(LIGHT_GOLD));
       canvas.drawPath(diamond, strokePaint(FRAGMENT_EDGE, 1));
     }
   }

@@ -4,7 +4,7 @@ import { shardStyleById, shardStyles } from "../cosmetics/shard_styles";
 import { Phase, SparkKind } from "../sim/game_state";
 import { onCanvas, RecordingCanvas } from "./canvas/recording_canvas";
 import { GamePainter } from "./game_painter";
-import { assetsWith, emptyRun, standInImage, VIEW_HEIGHT, VIEW_WIDTH } from "./test_fixtures";
+import { assetsWith, emptyRun, standInImage, VIEW_HEIGHT, VIEW_WIDTH } from "./scene_test_kit";
 
 const SEAM_CHEVRON = 0xb39bebff;
 const RIFT_CHEVRON = 0x999bebff;

@@ -3,7 +3,7 @@
 // new painter for every frame.
 import type { BackgroundStyle } from "../cosmetics/background_styles";
 import type { ShardStyle } from "../cosmetics/shard_styles";
-import { type GameState, Phase } from "../sim/game_state";
+import { Phase, type ReadonlyGameState } from "../sim/game_state";
 import type { ImageLookup } from "./assets";
 import type { Canvas } from "./canvas/canvas";
 import { chunks } from "./chunk_painter";
@@ -25,7 +25,7 @@ export interface ViewSize {
 
 export class GamePainter {
   constructor(
-    readonly state: GameState,
+    readonly state: ReadonlyGameState,
     readonly style: ShardStyle,
     readonly background: BackgroundStyle,
     private readonly assets: ImageLookup,

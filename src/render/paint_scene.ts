@@ -1,11 +1,11 @@
 // What every drawing routine of one frame reads: the run, the equipped looks, the pictures and the view size.
 import type { BackgroundStyle } from "../cosmetics/background_styles";
 import type { ShardStyle } from "../cosmetics/shard_styles";
-import type { GameState } from "../sim/game_state";
+import type { ReadonlyGameState } from "../sim/game_state";
 import type { ImageLookup } from "./assets";
 
 export interface PaintScene {
-  readonly state: GameState;
+  readonly state: ReadonlyGameState;
   readonly style: ShardStyle;
   readonly background: BackgroundStyle;
   readonly assets: ImageLookup;
@@ -13,8 +13,6 @@ export interface PaintScene {
   readonly width: number;
   readonly height: number;
 }
-
-export const WHITE = 0xffffffff;
 
 export const clamp = (value: number, min: number, max: number): number => Math.min(max, Math.max(min, value));
 

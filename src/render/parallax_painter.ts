@@ -4,6 +4,7 @@ import { seededRandom } from "../sim/random";
 import { type Canvas, rectLTRB, wholeImage } from "./canvas/canvas";
 import { fillPaint, imagePaint } from "./canvas/paint";
 import { type PaintScene, positiveModulo } from "./paint_scene";
+import { FAR_CLOUD, NEAR_CLOUD } from "./palette";
 
 interface Strip {
   readonly key: string;
@@ -16,8 +17,8 @@ interface Strip {
 
 const STRIPS: readonly Strip[] = [
   { key: "ruins_distant", seed: 31, speed: 0.22 },
-  { key: "clouds_far", seed: 77, speed: 0.35, clouds: { sizeFactor: 0.45, color: 0x24ffffff } },
-  { key: "clouds_near", seed: 143, speed: 0.55, clouds: { sizeFactor: 0.25, color: 0x33ffffff } },
+  { key: "clouds_far", seed: 77, speed: 0.35, clouds: { sizeFactor: 0.45, color: FAR_CLOUD } },
+  { key: "clouds_near", seed: 143, speed: 0.55, clouds: { sizeFactor: 0.25, color: NEAR_CLOUD } },
 ];
 
 const CLOUD_TILE_PX = 640;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { onCanvas, RecordingCanvas } from "./canvas/recording_canvas";
 import { riftBands } from "./rift_painter";
-import { assetsWith, emptyRun, sceneOf, standInImage, VIEW_HEIGHT, VIEW_WIDTH } from "./test_fixtures";
+import { assetsWith, emptyRun, sceneOf, standInImage, VIEW_HEIGHT, VIEW_WIDTH } from "./scene_test_kit";
 
 function paintBands(riftFlash: number, pictures = {}, cameraY = 0): RecordingCanvas {
   const state = emptyRun();

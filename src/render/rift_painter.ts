@@ -5,12 +5,10 @@ import { type Canvas, rectLTRB, wholeImage } from "./canvas/canvas";
 import { fillPaint, gradientPaint, imagePaint, StrokeCap, StrokeJoin, strokePaint } from "./canvas/paint";
 import { Path } from "./canvas/path";
 import { atAlpha } from "./color";
-import { type PaintScene, positiveModulo, WHITE } from "./paint_scene";
+import { type PaintScene, positiveModulo } from "./paint_scene";
+import { RIFT_CHEVRON, RUNE_CYAN, RUNE_CYAN_PALE, WHITE } from "./palette";
 
 const BAND_KEY = "rift_edge";
-const RIFT_CYAN = 0xff56e0ff;
-const RIFT_PALE = 0xff9bebff;
-const CHEVRON_PALE = 0x999bebff;
 /** The band picture scrolls by this share of the camera's climb. */
 const BAND_SCROLL = 0.4;
 const EDGE_LINE_PX = 2.5;
@@ -49,8 +47,10 @@ export function riftBands(canvas: Canvas, scene: PaintScene): void {
   // In half-pixel steps, so a fading flash shows a few bands the canvas keeps rather than a new one a frame.
   const bandWidth = Math.round((state.riftFlash * 8 + 16) * 2) / 2;
   const bandOpacity = atAlpha(WHITE, breath * 0.2 + state.riftFlash * 0.3);
-  const edgePaint = fillPaint(atAlpha(RIFT_PALE, breath * 0.3 + state.riftFlash * 0.5), { blurSigma: 2 });
-  const fade = [RIFT_CYAN, RIFT_CYAN & 0xffffff];
+  const edgePaint = fillPaint(atAlpha(RUNE_CYAN_PALE, breath * 0.3 + state.riftFlash * 0.5), {
+    blurSigma: 2,
+  });
+  const fade = [RUNE_CYAN, atAlpha(RUNE_CYAN, 0)];
   canvas.drawRect(
     rectLTRB(0, 0, bandWidth, height),
     gradientPaint({ x0: 0, y0: 0, x1: bandWidth, y1: 0, colors: fade }, bandOpacity),
@@ -67,7 +67,7 @@ export function riftBands(canvas: Canvas, scene: PaintScene): void {
 function riftChevrons(canvas: Canvas, scene: PaintScene): void {
   const swing = Math.sin(3 * scene.state.time);
   const y = CHEVRON_ROW_VIEW_HEIGHTS * scene.height;
-  const paint = strokePaint(CHEVRON_PALE, 2.4, { strokeCap: StrokeCap.round, strokeJoin: StrokeJoin.round });
+  const paint = strokePaint(RIFT_CHEVRON, 2.4, { strokeCap: StrokeCap.round, strokeJoin: StrokeJoin.round });
   for (const [direction, base] of [
     [-1, CHEVRON_INSET_PX],
     [1, scene.width - CHEVRON_INSET_PX],

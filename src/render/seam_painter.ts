@@ -5,12 +5,10 @@ import { type Canvas, rectLTRB, wholeImage } from "./canvas/canvas";
 import { fillPaint, imagePaint, StrokeCap, StrokeJoin, strokePaint } from "./canvas/paint";
 import { Path } from "./canvas/path";
 import { atAlpha } from "./color";
-import { type PaintScene, WHITE } from "./paint_scene";
+import type { PaintScene } from "./paint_scene";
+import { RUNE_CYAN, RUNE_CYAN_PALE, SEAM_CHEVRON, WHITE } from "./palette";
 
 const RUNE_KEY = "seam_rune";
-const SEAM_CYAN = 0xff56e0ff;
-const RUNE_PALE = 0xff9bebff;
-const CHEVRON_PALE = 0xb39bebff;
 const GLOW_HALF_WIDTH_PX = 1.25;
 /** The glow line covers this share of the gap's height, centred. */
 const GLOW_SPAN = 0.8;
@@ -24,7 +22,7 @@ export function seams(canvas: Canvas, scene: PaintScene): void {
   const t = scene.state.time;
   const m = Math.sin(3.2 * t) * 0.45 + 0.55;
   const rune = scene.assets.image(RUNE_KEY);
-  const glowPaint = fillPaint(atAlpha(SEAM_CYAN, m * 0.08 + 0.1), { blurSigma: 4 });
+  const glowPaint = fillPaint(atAlpha(RUNE_CYAN, m * 0.08 + 0.1), { blurSigma: 4 });
   for (const seam of scene.state.seams) {
     if (seam.passed) continue;
     const cx = seam.x + seam.w / 2;
@@ -43,12 +41,17 @@ export function seams(canvas: Canvas, scene: PaintScene): void {
         imagePaint({}, atAlpha(WHITE, m * 0.4 + 0.55)),
       );
     } else {
-      canvas.drawCircle(cx, cy, RUNE_RING_RADIUS_PX, strokePaint(atAlpha(RUNE_PALE, m * 0.18 + 0.22), 1.4));
+      canvas.drawCircle(
+        cx,
+        cy,
+        RUNE_RING_RADIUS_PX,
+        strokePaint(atAlpha(RUNE_CYAN_PALE, m * 0.18 + 0.22), 1.4),
+      );
       canvas.drawCircle(
         cx,
         cy,
         RUNE_DOT_RADIUS_PX,
-        fillPaint(atAlpha(RUNE_PALE, m * 0.25 + 0.3), { blurSigma: 3 }),
+        fillPaint(atAlpha(RUNE_CYAN_PALE, m * 0.25 + 0.3), { blurSigma: 3 }),
       );
     }
   }
@@ -57,7 +60,7 @@ export function seams(canvas: Canvas, scene: PaintScene): void {
 /** Two stacked chevrons bobbing above every open seam. */
 export function seamChevrons(canvas: Canvas, scene: PaintScene): void {
   const bob = Math.sin(4 * scene.state.time) * CHEVRON_BOB_PX;
-  const paint = strokePaint(CHEVRON_PALE, 2.4, { strokeCap: StrokeCap.round, strokeJoin: StrokeJoin.round });
+  const paint = strokePaint(SEAM_CHEVRON, 2.4, { strokeCap: StrokeCap.round, strokeJoin: StrokeJoin.round });
   for (const seam of scene.state.seams) {
     if (seam.passed) continue;
     const cx = seam.x + seam.w / 2;

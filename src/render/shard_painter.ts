@@ -1,11 +1,12 @@
 // The shard, in world space: a halo, then the style's picture, the shared picture tinted by the style, or a
 // drawn crystal. Near an edge it is drawn a second time through the opposite rift.
-import { SHARD_RADIUS_PX } from "../sim/game_state";
+import { isResonant, SHARD_RADIUS_PX } from "../sim/game_state";
 import { type Canvas, rectLTRB, wholeImage } from "./canvas/canvas";
 import { fillPaint, imagePaint, strokePaint } from "./canvas/paint";
 import { Path } from "./canvas/path";
 import { atAlpha } from "./color";
-import { type PaintScene, WHITE } from "./paint_scene";
+import type { PaintScene } from "./paint_scene";
+import { WHITE } from "./palette";
 
 /** The picture of the default style, standing in for any style without its own. */
 const SHARED_SHARD_KEY = "shard";
@@ -38,7 +39,7 @@ export function shard(canvas: Canvas, scene: PaintScene): void {
 
 function shardAt(canvas: Canvas, scene: PaintScene, x: number, y: number): void {
   const { state, style, assets } = scene;
-  const resonant = state.resonanceTime > 0;
+  const resonant = isResonant(state);
   const flicker = state.scrapeFlash > 0 ? Math.sin(70 * state.time) * 0.45 * state.scrapeFlash + 0.55 : 1;
   const haloAlpha = (resonant ? 0.35 : 0.25) * flicker;
   const haloRadius = (resonant ? RESONANT_HALO_RADII : RESTING_HALO_RADII) * SHARD_RADIUS_PX;

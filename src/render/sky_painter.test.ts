@@ -4,8 +4,8 @@ import { BlendMode } from "./canvas/paint";
 import { RecordingCanvas } from "./canvas/recording_canvas";
 import { lerpColor } from "./color";
 import { parallax } from "./parallax_painter";
+import { assetsWith, emptyRun, sceneOf, standInImage, VIEW_HEIGHT, VIEW_WIDTH } from "./scene_test_kit";
 import { sky, skyLook } from "./sky_painter";
-import { assetsWith, emptyRun, sceneOf, standInImage, VIEW_HEIGHT, VIEW_WIDTH } from "./test_fixtures";
 
 const STORMKEEP = backgroundStyles[0]!;
 const [DARKEST, MIDDLE, LIGHTEST] = STORMKEEP.gradient;

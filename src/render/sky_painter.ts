@@ -5,12 +5,13 @@ import { type Canvas, type CanvasImage, type Rect, rectHeight, rectLTRB, rectWid
 import { BlendMode, fillPaint, gradientPaint, imagePaint } from "./canvas/paint";
 import { atAlpha, lerpColor } from "./color";
 import { clamp, type PaintScene } from "./paint_scene";
+import { SKY_PICTURE_SHADE } from "./palette";
 
 /** The picture shown when the sector has none of its own. */
 const SHARED_SKY_KEY = "bg_sky";
 const SECTOR_WASH_ALPHA = 0.22;
 /** Darkens the picture at the top and bottom, where the interface sits. */
-const PICTURE_SHADE = { colors: [0x66080b18, 0x15101920, 0x55201838], stops: [0, 0.68, 1] } as const;
+const PICTURE_SHADE = { colors: SKY_PICTURE_SHADE, stops: [0, 0.68, 1] } as const;
 /** The gradient sky reaches its darkest colours after this much climb. */
 const DARKENING_CLIMB_PX = 6000;
 /** Below this share of the view the gradient sky is one flat colour. */

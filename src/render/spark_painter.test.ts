@@ -3,8 +3,8 @@ import { shardStyleById } from "../cosmetics/shard_styles";
 import { type Spark, SparkKind } from "../sim/game_state";
 import { RecordingCanvas } from "./canvas/recording_canvas";
 import { atAlpha } from "./color";
+import { emptyRun, sceneOf } from "./scene_test_kit";
 import { sparks } from "./spark_painter";
-import { emptyRun, sceneOf } from "./test_fixtures";
 
 const spark = (over: Partial<Spark>): Spark => ({
   x: 100,

@@ -1,16 +1,14 @@
 // Sparks, in world space: soft dots for sparkles and the death burst; jump sparks take the shape of the
 // equipped style's trail, in its colours.
 import { ShardTrailEffect } from "../cosmetics/shard_styles";
-import { type Spark, SparkKind } from "../sim/game_state";
+import { isResonant, type Spark, SparkKind } from "../sim/game_state";
 import type { Canvas } from "./canvas/canvas";
 import { fillPaint, StrokeCap, strokePaint } from "./canvas/paint";
 import { Path } from "./canvas/path";
 import { atAlpha, lerpColor } from "./color";
-import { clamp, type PaintScene, WHITE } from "./paint_scene";
+import { clamp, type PaintScene } from "./paint_scene";
+import { EMBER_SPARK_CORE, PRISM_FACETS, WHITE } from "./palette";
 import { drawStar } from "./trail_painter";
-
-const EMBER_SPARK_CORE = 0xfffff1a6;
-const PRISM_FACETS = [0xffff7aae, 0xffffd46b, 0xff56e0ff, 0xffb98cff] as const;
 
 export function sparks(canvas: Canvas, scene: PaintScene): void {
   for (const spark of scene.state.sparks) {
@@ -26,7 +24,7 @@ export function sparks(canvas: Canvas, scene: PaintScene): void {
 function jumpSpark(canvas: Canvas, scene: PaintScene, spark: Spark): void {
   const { style } = scene;
   const v = clamp(spark.life, 0, 1);
-  const color = scene.state.resonanceTime > 0 ? style.highlight : style.secondary;
+  const color = isResonant(scene.state) ? style.highlight : style.secondary;
   const pale = lerpColor(color, WHITE, 0.34);
   const angle = Math.atan2(spark.vy, spark.vx);
   // The mark grows from 0.8 to 2.5 times the spark's size as it fades.

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { shardStyleById } from "../cosmetics/shard_styles";
 import type { TrailPoint } from "../sim/game_state";
 import { RecordingCanvas } from "./canvas/recording_canvas";
-import { emptyRun, sceneOf } from "./test_fixtures";
+import { emptyRun, sceneOf } from "./scene_test_kit";
 import { trail } from "./trail_painter";
 
 function paintTrail(points: TrailPoint[], styleId: string, resonanceTime = 0): RecordingCanvas {

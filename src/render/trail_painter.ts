@@ -1,23 +1,22 @@
 // The shard's trail, in world space: a soft glow common to every style, then the style's own marks. Point i
 // of n runs from the oldest (0) to the newest (n − 1); a = (i + 1) ÷ n grows toward the shard.
 import { ShardTrailEffect } from "../cosmetics/shard_styles";
-import type { TrailPoint } from "../sim/game_state";
+import { isResonant, type TrailPoint } from "../sim/game_state";
 import type { Canvas } from "./canvas/canvas";
 import { fillPaint, StrokeCap, strokePaint } from "./canvas/paint";
 import { Path } from "./canvas/path";
 import { atAlpha, lerpColor } from "./color";
-import { type PaintScene, WHITE } from "./paint_scene";
+import type { PaintScene } from "./paint_scene";
+import { PRISM_PALE, PRISM_STEEL, WHITE } from "./palette";
 
 /** Trail marks grow by this factor during Resonance. */
 const RESONANT_TRAIL_SCALE = 1.5;
-const PRISM_PALE = 0xffe8edf0;
-const PRISM_STEEL = 0xff80afc5;
 
 type TrailMarks = (canvas: Canvas, scene: PaintScene, color: number, m: number) => void;
 
 export function trail(canvas: Canvas, scene: PaintScene): void {
   if (scene.state.trail.length === 0) return;
-  const resonant = scene.state.resonanceTime > 0;
+  const resonant = isResonant(scene.state);
   const color = resonant ? scene.style.highlight : scene.style.secondary;
   const m = resonant ? RESONANT_TRAIL_SCALE : 1;
   softTrail(canvas, scene, color, m);

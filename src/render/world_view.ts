@@ -3,10 +3,11 @@
 // so no frame copies the whole sky again. Both backing stores are sized to the view.
 import type { BackgroundStyle } from "../cosmetics/background_styles";
 import type { ShardStyle } from "../cosmetics/shard_styles";
-import type { GameState } from "../sim/game_state";
+import type { ReadonlyGameState } from "../sim/game_state";
 import type { GameAssets } from "./assets";
 import { Canvas2D } from "./canvas/canvas_2d";
 import { documentSurfaces } from "./canvas/surface";
+import { WorldSurfaces } from "./canvas/world_surfaces";
 import { GamePainter } from "./game_painter";
 
 /** More device pixels per CSS pixel cost fill rate without a visible gain. */
@@ -22,12 +23,15 @@ interface WorldLayer {
 function worldLayer(
   element: HTMLCanvasElement,
   settings: CanvasRenderingContext2DSettings,
+  surfaces: WorldSurfaces,
 ): WorldLayer | undefined {
   const ctx = element.getContext("2d", settings);
-  return ctx ? { element, ctx, canvas: new Canvas2D(ctx, documentSurfaces) } : undefined;
+  return ctx ? { element, ctx, canvas: new Canvas2D(ctx, surfaces) } : undefined;
 }
 
 export class WorldView {
+  /** Every drawing kept between frames, for both canvases, under one budget. */
+  private readonly surfaces = new WorldSurfaces(documentSurfaces);
   private readonly sky: WorldLayer | undefined;
   private readonly overSky: WorldLayer | undefined;
   private widthCss = 0;
@@ -42,8 +46,8 @@ export class WorldView {
     private readonly assets: GameAssets,
   ) {
     // The sky covers every pixel, so its canvas needs no alpha of its own.
-    this.sky = worldLayer(skyCanvas, { alpha: false });
-    this.overSky = worldLayer(worldCanvas, {});
+    this.sky = worldLayer(skyCanvas, { alpha: false }, this.surfaces);
+    this.overSky = worldLayer(worldCanvas, {}, this.surfaces);
   }
 
   /** Sizes the backing stores; only a change of size or ratio touches the canvases. */
@@ -54,15 +58,20 @@ export class WorldView {
     this.heightCss = heightCss;
     this.ratio = ratio;
     this.skyShown = undefined;
+    this.surfaces.pixelRatio = ratio;
     for (const layer of [this.sky, this.overSky]) {
       if (!layer) continue;
       layer.element.width = Math.max(1, Math.round(widthCss * ratio));
       layer.element.height = Math.max(1, Math.round(heightCss * ratio));
-      layer.canvas.pixelRatio = ratio;
     }
   }
 
-  paint(game: GameState, style: ShardStyle, background: BackgroundStyle): void {
+  /** The bytes of every surface cached for the world, both canvases' together. */
+  get cachedBytes(): number {
+    return this.surfaces.bytes;
+  }
+
+  paint(game: ReadonlyGameState, style: ShardStyle, background: BackgroundStyle): void {
     const { sky, overSky } = this;
     if (!sky || !overSky || !(this.widthCss > 0 && this.heightCss > 0)) return;
     const painter = new GamePainter(game, style, background, this.assets);

@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { collide } from "./contact";
 import { GameEvent, Phase } from "./game_state";
-import { addStone, emptyWorld } from "./test_world";
+import { addStone, emptyWorld } from "./world_test_kit";
 
 describe("touching stone", () => {
   // A stone whose right edge lies at x 100; the shard sits level with it, to its right.

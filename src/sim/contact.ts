@@ -2,7 +2,6 @@
 // a pip, falling out of the view, and reviving the shard on a continue.
 
 import { GameEvent } from "./game_event";
-import type { GameState } from "./game_state";
 import {
   CAMERA_ANCHOR_VIEW_HEIGHTS,
   FALL_OUT_VIEW_HEIGHTS,
@@ -13,6 +12,7 @@ import {
 import { JUMP_VEL_Y_PX_PER_S } from "./motion";
 import { Phase } from "./phase";
 import type { RuinChunk } from "./records";
+import type { RunState } from "./run_state";
 import { award, isResonant } from "./scoring";
 import { CRACK_PINK, LIGHT_GOLD } from "./spark";
 import { addDeathBurst, sparkleAt } from "./spark_recipes";
@@ -27,10 +27,10 @@ const SCRAPE_SPARKLES = 6;
 const SHATTER_CRACK_SPARKLES = 10;
 const SHATTER_GOLD_SPARKLES = 8;
 
-const hasFallenOut = (state: GameState): boolean =>
+const hasFallenOut = (state: RunState): boolean =>
   state.shardY - state.cameraY > FALL_OUT_VIEW_HEIGHTS * state.height;
 
-export const collide = (state: GameState): void => {
+export const collide = (state: RunState): void => {
   if (hasFallenOut(state)) {
     die(state);
     return;
@@ -56,7 +56,7 @@ export const collide = (state: GameState): void => {
 };
 
 /** Distance from the shard centre, or either of its wrapped copies, to the stone; 0 inside it. */
-const distToChunk = (state: GameState, chunk: RuinChunk): number => {
+const distToChunk = (state: RunState, chunk: RuinChunk): number => {
   const dy = Math.max(chunk.y - state.shardY, 0, state.shardY - (chunk.y + chunk.h));
   let nearest = Number.POSITIVE_INFINITY;
   for (let k = -1; k <= 1; k++) {
@@ -67,7 +67,7 @@ const distToChunk = (state: GameState, chunk: RuinChunk): number => {
   return nearest;
 };
 
-const applyScrape = (state: GameState): void => {
+const applyScrape = (state: RunState): void => {
   state.scrapeFlash = 1;
   state.events.push(GameEvent.pipLost);
   if (state.pips > 0) {
@@ -77,7 +77,7 @@ const applyScrape = (state: GameState): void => {
   sparkleAt(state, CRACK_PINK, SCRAPE_SPARKLES, state.shardX, state.shardY);
 };
 
-const smash = (state: GameState, chunk: RuinChunk): void => {
+const smash = (state: RunState, chunk: RuinChunk): void => {
   chunk.smashed = true;
   award(state);
   state.events.push(GameEvent.smash);
@@ -88,7 +88,7 @@ const smash = (state: GameState, chunk: RuinChunk): void => {
   sparkleAt(state, LIGHT_GOLD, SHATTER_GOLD_SPARKLES, centreX, centreY);
 };
 
-const die = (state: GameState): void => {
+const die = (state: RunState): void => {
   if (state.phase !== Phase.playing) return;
   state.phase = Phase.dead;
   state.deadTime = 0;
@@ -100,7 +100,7 @@ const die = (state: GameState): void => {
  * Revives a dead shard in place, rising: back at the camera anchor if it fell out, otherwise a little below
  * the stone it hit, with every stone close to it cleared away.
  */
-export const revive = (state: GameState): void => {
+export const revive = (state: RunState): void => {
   if (state.phase !== Phase.dead) return;
   const anchorY = state.cameraY + CAMERA_ANCHOR_VIEW_HEIGHTS * state.height;
   if (hasFallenOut(state)) {
@@ -118,7 +118,7 @@ export const revive = (state: GameState): void => {
   state.trail.length = 0;
 };
 
-const clearAround = (state: GameState): void => {
+const clearAround = (state: RunState): void => {
   const chunks = state.chunks;
   let kept = 0;
   for (const chunk of chunks) {
@@ -127,7 +127,7 @@ const clearAround = (state: GameState): void => {
   chunks.length = kept;
 };
 
-const isNearShard = (state: GameState, chunk: RuinChunk): boolean => {
+const isNearShard = (state: RunState, chunk: RuinChunk): boolean => {
   const { shardY } = state;
   if (shardY < chunk.y - CONTINUE_CLEARING_PX || shardY > chunk.y + chunk.h + CONTINUE_CLEARING_PX)
     return false;

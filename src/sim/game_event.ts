@@ -17,5 +17,6 @@ export enum GameEvent {
   patternClear,
   /** The score first passed the best of the run's start. */
   bestPass,
+  /** The shard hit stone or fell out of the view: the run ended. */
   death,
 }

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { GameState, Phase, rowHeightPx } from "./game_state";
 import { OPENER_TEMPLATES, RANDOM_TEMPLATES } from "./pattern_templates";
 import { seededRandom } from "./random";
-import { scriptedRandom } from "./test_world";
+import { scriptedRandom } from "./world_test_kit";
 
 describe("building the world", () => {
   it("stays empty at 400 by 800 until the first layout, which builds it at the real size", () => {

@@ -1,10 +1,9 @@
-// The whole simulation of one run: the shard, the camera, the stamped world, score and Resonance, hints and
-// toasts, sparks and the event queue. The screen owns one GameState for its whole life and resets it between
-// runs; painter and interface read its fields and never write them.
+// The whole simulation of one run: the run's fields (run_state.ts) with the operations that lay it out, reset
+// it, tap it and advance it step by step. The screen owns one GameState for its whole life and resets it
+// between runs; painter and interface are handed a ReadonlyGameState, which lets them read its fields and
+// never write them.
 
 import { collide, revive } from "./contact";
-import type { GameEvent } from "./game_event";
-import { CAMERA_ANCHOR_VIEW_HEIGHTS, FIRST_STAMP_VIEW_HEIGHTS } from "./geometry";
 import {
   advanceTimers,
   bob,
@@ -18,10 +17,8 @@ import {
 import { stampAhead } from "./patterns";
 import { Phase } from "./phase";
 import { prune } from "./pruning";
-import { entropyRandom, type RandomGenerator } from "./random";
-import type { LightFragment, ResonanceSeam, RuinChunk, StampedPattern, TrailPoint } from "./records";
+import { RunState } from "./run_state";
 import { scoreAndCollect } from "./scoring";
-import type { Spark } from "./spark";
 import { ageSparks } from "./spark_recipes";
 
 export { GameEvent } from "./game_event";
@@ -30,7 +27,8 @@ export { PatternTemplate } from "./pattern_templates";
 export { Phase } from "./phase";
 export type { RandomGenerator } from "./random";
 export type { LightFragment, ResonanceSeam, RuinChunk, StampedPattern, TrailPoint } from "./records";
-export { BURST_WHITE, CRACK_PINK, LIGHT_GOLD, RUNE_CYAN, type Spark, SparkKind } from "./spark";
+export { isNewRecord, isResonant, RESONANCE_S } from "./scoring";
+export { CRACK_PINK, LIGHT_GOLD, SPARK_CYAN, type Spark, SparkKind, WHITE } from "./spark";
 
 /**
  * After death the burst plays on the bare world this long; then the summary takes over, and a tap in the dead
@@ -38,68 +36,7 @@ export { BURST_WHITE, CRACK_PINK, LIGHT_GOLD, RUNE_CYAN, type Spark, SparkKind }
  */
 export const DEATH_SUMMARY_DELAY_S = 0.45;
 
-export class GameState {
-  /** Every random choice of the run: patterns, cracks, chunk seeds, sparks. */
-  rng: RandomGenerator;
-  width = 400;
-  height = 800;
-  phase = Phase.ready;
-  /** Shard centre; x is always in [0, width) while playing. */
-  shardX = 0;
-  shardY = 0;
-  velX = 0;
-  velY = 0;
-  /** Shard rotation, radians. */
-  spin = 0;
-  /** Top edge of the view; only ever moves up during a run. */
-  cameraY = 0;
-  /** Smallest shardY of the run. */
-  peakY = 0;
-  /** Stones in stamping order. */
-  chunks: RuinChunk[] = [];
-  seams: ResonanceSeam[] = [];
-  patterns: StampedPattern[] = [];
-  fragments: LightFragment[] = [];
-  sparks: Spark[] = [];
-  /** The shard's last positions, oldest first. */
-  trail: TrailPoint[] = [];
-  /** Raised since the screen last drained the queue. */
-  events: GameEvent[] = [];
-  score = 0;
-  best = 0;
-  totalFragments = 0;
-  runFragments = 0;
-  /** Resonance pips held, 0 to 2. */
-  pips = 0;
-  /** Seconds of Resonance left; Resonance is active while it is above 0. */
-  resonanceTime = 0;
-  resonanceCount = 0;
-  scrapeFlash = 0;
-  /** Seconds simulated since construction, in every phase. */
-  time = 0;
-  /** −1 unless dead; seconds since death. */
-  deadTime = -1;
-  perfectFlash = 0;
-  riftFlash = 0;
-  toast: string | null = null;
-  toastTime = 0;
-  /** Bottom edge of the next pattern to stamp. */
-  nextStampY = 0;
-  lastTemplate: string | null = null;
-  bestAtStart = 0;
-  bestPassed = false;
-  tutorialDone = false;
-  /** Hint keys already shown, in the order they were first shown. */
-  hintsSeen = new Set<string>();
-  /** hintsSeen or tutorialDone changed since the screen last saved them. */
-  hintsDirty = false;
-  /** Index of the next scripted opener pattern. */
-  openerIndex = 0;
-
-  constructor(rng: RandomGenerator = entropyRandom()) {
-    this.rng = rng;
-  }
-
+export class GameState extends RunState {
   /**
    * Takes the view size; the first call builds the first world at that size, later ones keep the world.
    * A size that is not positive (a view not yet measured) is ignored: the world cannot be built on it.
@@ -114,36 +51,7 @@ export class GameState {
 
   /** Starts a fresh run in the ready phase. */
   reset(): void {
-    this.phase = Phase.ready;
-    this.shardX = this.width / 2;
-    this.shardY = 0;
-    this.velX = 0;
-    this.velY = 0;
-    this.spin = 0;
-    this.cameraY = 0 - this.height * CAMERA_ANCHOR_VIEW_HEIGHTS;
-    this.peakY = 0;
-    this.score = 0;
-    this.runFragments = 0;
-    this.pips = 0;
-    this.resonanceTime = 0;
-    this.resonanceCount = 0;
-    this.scrapeFlash = 0;
-    this.deadTime = -1;
-    this.perfectFlash = 0;
-    this.riftFlash = 0;
-    this.toast = null;
-    this.events.length = 0;
-    this.chunks.length = 0;
-    this.seams.length = 0;
-    this.patterns.length = 0;
-    this.fragments.length = 0;
-    this.sparks.length = 0;
-    this.trail.length = 0;
-    this.lastTemplate = null;
-    this.openerIndex = 0;
-    this.bestAtStart = this.best;
-    this.bestPassed = false;
-    this.nextStampY = this.shardY - this.height * FIRST_STAMP_VIEW_HEIGHTS;
+    this.startRun();
     stampAhead(this);
   }
 
@@ -198,3 +106,25 @@ export class GameState {
     revive(this);
   }
 }
+
+/** A value of the run seen from outside: nothing in it, to the last record, can be written. */
+type ReadonlyDeep<T> =
+  T extends ReadonlySet<infer Member>
+    ? ReadonlySet<Member>
+    : T extends readonly (infer Item)[]
+      ? readonly ReadonlyDeep<Item>[]
+      : T extends object
+        ? { readonly [K in keyof T]: ReadonlyDeep<T[K]> }
+        : T;
+
+/** What the run shows: its fields, without its operations and its generator (drawing a number changes it). */
+type ShownField = {
+  [K in keyof GameState]: GameState[K] extends (...args: never[]) => unknown
+    ? never
+    : K extends "rng"
+      ? never
+      : K;
+}[keyof GameState];
+
+/** The run as the painter and the interface are handed it: they read every field and can change none. */
+export type ReadonlyGameState = { readonly [K in ShownField]: ReadonlyDeep<GameState[K]> };

@@ -23,6 +23,9 @@ export const FIRST_STAMP_VIEW_HEIGHTS = 0.42;
 /** The height climbed is shown to the player in metres of this many pixels. */
 export const PIXELS_PER_METRE = 100;
 
+/** Whole metres climbed: the peak is the smallest y reached, so climbing is negative; never below 0. */
+export const climbedMetres = (peakY: number): number => Math.max(0, Math.floor(peakY / -PIXELS_PER_METRE));
+
 export const columnWidthPx = (width: number): number => width / COLUMNS;
 
 export const rowHeightPx = (height: number): number => height * ROW_HEIGHT_VIEW_HEIGHTS;

@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { GameEvent, GameState, Phase } from "./game_state";
 import { seededRandom } from "./random";
-import { emptyWorld } from "./test_world";
+import { emptyWorld } from "./world_test_kit";
 
 /** The run as a comparable value, its generator included. */
 const snapshot = (state: GameState): unknown => structuredClone(state);

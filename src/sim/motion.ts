@@ -2,8 +2,8 @@
 // trail and the camera that follows the shard up.
 
 import { GameEvent } from "./game_event";
-import type { GameState } from "./game_state";
 import { CAMERA_ANCHOR_VIEW_HEIGHTS } from "./geometry";
+import type { RunState } from "./run_state";
 import { addJumpSparks } from "./spark_recipes";
 import { hint } from "./toasts";
 
@@ -23,7 +23,7 @@ const SCRAPE_FLASH_DECAY_PER_S = 2.6;
 const RIFT_FLASH_DECAY_PER_S = 2.4;
 
 /** Counts down the toast, the flashes and Resonance, which run in every phase. */
-export const advanceTimers = (state: GameState, dt: number): void => {
+export const advanceTimers = (state: RunState, dt: number): void => {
   if (state.toast !== null) {
     state.toastTime -= dt;
     if (state.toastTime <= 0) state.toast = null;
@@ -38,19 +38,19 @@ export const advanceTimers = (state: GameState, dt: number): void => {
 };
 
 /** The home-screen hover around the start point. */
-export const bob = (state: GameState): void => {
+export const bob = (state: RunState): void => {
   state.shardY = Math.sin(state.time * READY_BOB_RAD_PER_S) * READY_BOB_PX;
 };
 
 /** Both velocities are replaced, so taps in the air redirect the shard at once. */
-export const jump = (state: GameState, right: boolean): void => {
+export const jump = (state: RunState, right: boolean): void => {
   state.velY = JUMP_VEL_Y_PX_PER_S;
   state.velX = right ? JUMP_VEL_X_PX_PER_S : -JUMP_VEL_X_PX_PER_S;
   state.events.push(GameEvent.jump);
   addJumpSparks(state, right);
 };
 
-export const moveShard = (state: GameState, dt: number): void => {
+export const moveShard = (state: RunState, dt: number): void => {
   state.velY = Math.min(state.velY + GRAVITY_PX_PER_S2 * dt, FASTEST_FALL_PX_PER_S);
   state.shardX += state.velX * dt;
   state.shardY += state.velY * dt;
@@ -59,7 +59,7 @@ export const moveShard = (state: GameState, dt: number): void => {
 };
 
 /** The side edges are rifts: leaving through one enters through the other. */
-export const wrapThroughRift = (state: GameState): void => {
+export const wrapThroughRift = (state: RunState): void => {
   if (state.shardX >= 0 && state.shardX < state.width) return;
   // The outer modulo folds the rounding of a tiny negative x up to exactly width back to 0.
   state.shardX = ((state.shardX % state.width) + state.width) % state.width;
@@ -69,13 +69,13 @@ export const wrapThroughRift = (state: GameState): void => {
   hint(state, "rift", "⇄ RIFT WRAP");
 };
 
-export const recordTrail = (state: GameState): void => {
+export const recordTrail = (state: RunState): void => {
   state.trail.push({ x: state.shardX, y: state.shardY });
   if (state.trail.length > TRAIL_POINTS) state.trail.shift();
 };
 
 /** Eases the camera up toward the shard's anchor; it never moves down. */
-export const followCamera = (state: GameState, dt: number): void => {
+export const followCamera = (state: RunState, dt: number): void => {
   const target = state.shardY - CAMERA_ANCHOR_VIEW_HEIGHTS * state.height;
   if (state.cameraY > target) {
     state.cameraY += (target - state.cameraY) * Math.min(CAMERA_FOLLOW_PER_S * dt, 1);

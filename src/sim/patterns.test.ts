@@ -4,7 +4,7 @@ import { GameState, rowHeightPx } from "./game_state";
 import { OPENER_TEMPLATES, RANDOM_TEMPLATES } from "./pattern_templates";
 import { breather, crackWeightedRows, PatternTemplate, pickTemplate, stamp, stampAhead } from "./patterns";
 import { seededRandom } from "./random";
-import { emptyWorld, scriptedRandom } from "./test_world";
+import { emptyWorld, scriptedRandom } from "./world_test_kit";
 
 const template = (name: string): PatternTemplate => RANDOM_TEMPLATES.find((t) => t.name === name)!;
 const OPENER_NAMES = OPENER_TEMPLATES.map((t) => t.name);

@@ -2,11 +2,11 @@
 // tier), vary it, crack isolated stones, and turn its cells into stones, seams and fragments, followed by a
 // breather gap that shrinks as the score grows.
 
-import type { GameState } from "./game_state";
 import { COLUMNS, columnWidthPx, rowHeightPx, STAMP_HORIZON_VIEW_HEIGHTS } from "./geometry";
 import { OPENER_TEMPLATES, type PatternTemplate, RANDOM_TEMPLATES } from "./pattern_templates";
 import type { RandomGenerator } from "./random";
 import type { RuinChunk } from "./records";
+import type { RunState } from "./run_state";
 
 export { PatternTemplate } from "./pattern_templates";
 
@@ -25,7 +25,7 @@ const BREATHER_FULL_SCORE = 60;
 const UNCRACKED_TEMPLATE = "towers";
 
 /** Stamps patterns until the space up to one view height above the view is covered. */
-export const stampAhead = (state: GameState): void => {
+export const stampAhead = (state: RunState): void => {
   while (state.nextStampY > state.cameraY - state.height * STAMP_HORIZON_VIEW_HEIGHTS) {
     const opener = state.tutorialDone ? undefined : OPENER_TEMPLATES[state.openerIndex];
     if (opener === undefined) {
@@ -38,7 +38,7 @@ export const stampAhead = (state: GameState): void => {
 };
 
 /** A random template of a tier weighted by the score band, never the one just stamped. */
-export const pickTemplate = (state: GameState): PatternTemplate => {
+export const pickTemplate = (state: RunState): PatternTemplate => {
   const r = state.rng.nextDouble();
   const tier = tierFor(state.score, r);
   let candidates = RANDOM_TEMPLATES.filter(
@@ -78,63 +78,98 @@ const crackWeightedCell = (rng: RandomGenerator, rows: readonly string[], i: num
  * Stamps one pattern with its bottom edge at nextStampY. Runs of equal stones in a row become one chunk; a
  * single stone directly below a single stone of the same kind grows that chunk instead.
  */
-export const stamp = (state: GameState, template: PatternTemplate, { scripted = false } = {}): void => {
+export const stamp = (state: RunState, template: PatternTemplate, { scripted = false } = {}): void => {
   state.lastTemplate = template.name;
-  let rows: readonly string[] = template.rows;
-  if (!scripted) {
-    const mirror = state.rng.nextBool();
-    const shift = state.rng.nextInt(COLUMNS);
-    rows = crackWeightedRows(state.rng, template.name, template.variant(mirror, shift));
-  }
+  const rows = placedRows(state, template, scripted);
   const columnWidth = columnWidthPx(state.width);
   const rowHeight = rowHeightPx(state.height);
   const top = state.nextStampY - rows.length * rowHeight;
   state.patterns.push({ y: top, name: template.name, cleared: false });
-
-  let singlesAbove: (RuinChunk | undefined)[] = [];
+  let singlesAbove: SinglesByColumn = [];
   rows.forEach((row, i) => {
-    const rowY = top + i * rowHeight;
-    const singlesHere: (RuinChunk | undefined)[] = [];
-    let c = 0;
-    while (c < COLUMNS) {
-      const cell = row[c];
-      if (cell === "B" || cell === "C") {
-        const n = runLength(row, c);
-        const cracked = cell === "C";
-        const chunkAbove = singlesAbove[c];
-        if (n === 1 && chunkAbove !== undefined && chunkAbove.cracked === cracked) {
-          chunkAbove.h += rowHeight;
-          singlesHere[c] = chunkAbove;
-        } else {
-          const chunk: RuinChunk = {
-            x: c * columnWidth,
-            y: rowY,
-            w: n * columnWidth,
-            h: rowHeight,
-            cracked,
-            seed: state.rng.nextInt(CHUNK_SEED_LIMIT),
-            smashed: false,
-            grazed: false,
-            scraped: false,
-          };
-          state.chunks.push(chunk);
-          if (n === 1) singlesHere[c] = chunk;
-        }
-        c += n;
-      } else if (cell === "*") {
-        const n = runLength(row, c);
-        state.seams.push({ x: c * columnWidth, y: rowY, w: n * columnWidth, h: rowHeight, passed: false });
-        c += n;
-      } else if (cell === "F" || cell === "G") {
-        state.fragments.push({ x: (c + 0.5) * columnWidth, y: rowY + rowHeight / 2, collected: false });
-        c += 1;
-      } else {
-        c += 1;
-      }
-    }
-    singlesAbove = singlesHere;
+    const place = { y: top + i * rowHeight, columnWidth, height: rowHeight };
+    singlesAbove = stampRow(state, row, place, singlesAbove);
   });
   state.nextStampY = top - breather(state);
+};
+
+/** A random pattern is mirrored, shifted and cracked before it is laid; a scripted one is laid as written. */
+const placedRows = (state: RunState, template: PatternTemplate, scripted: boolean): readonly string[] => {
+  if (scripted) return template.rows;
+  const mirror = state.rng.nextBool();
+  const shift = state.rng.nextInt(COLUMNS);
+  return crackWeightedRows(state.rng, template.name, template.variant(mirror, shift));
+};
+
+/** The chunk of each single stone of a row, by column, for the row below to grow. */
+type SinglesByColumn = (RuinChunk | undefined)[];
+
+interface RowPlace {
+  readonly y: number;
+  readonly columnWidth: number;
+  readonly height: number;
+}
+
+/** Lays one row's stones, seams and fragments; answers its single stones for the row below. */
+const stampRow = (
+  state: RunState,
+  row: string,
+  place: RowPlace,
+  singlesAbove: SinglesByColumn,
+): SinglesByColumn => {
+  const singlesHere: SinglesByColumn = [];
+  let c = 0;
+  while (c < COLUMNS) {
+    const cell = row[c];
+    if (cell === "B" || cell === "C") {
+      const n = runLength(row, c);
+      stampStones(state, place, c, n, cell === "C", singlesAbove, singlesHere);
+      c += n;
+    } else if (cell === "*") {
+      const n = runLength(row, c);
+      const x = c * place.columnWidth;
+      state.seams.push({ x, y: place.y, w: n * place.columnWidth, h: place.height, passed: false });
+      c += n;
+    } else {
+      if (cell === "F" || cell === "G") {
+        const x = (c + 0.5) * place.columnWidth;
+        state.fragments.push({ x, y: place.y + place.height / 2, collected: false });
+      }
+      c += 1;
+    }
+  }
+  return singlesHere;
+};
+
+/** A run of n stones from column on: a new chunk, or a lone stone growing the lone stone above it. */
+const stampStones = (
+  state: RunState,
+  place: RowPlace,
+  column: number,
+  n: number,
+  cracked: boolean,
+  singlesAbove: SinglesByColumn,
+  singlesHere: SinglesByColumn,
+): void => {
+  const chunkAbove = singlesAbove[column];
+  if (n === 1 && chunkAbove !== undefined && chunkAbove.cracked === cracked) {
+    chunkAbove.h += place.height;
+    singlesHere[column] = chunkAbove;
+    return;
+  }
+  const chunk: RuinChunk = {
+    x: column * place.columnWidth,
+    y: place.y,
+    w: n * place.columnWidth,
+    h: place.height,
+    cracked,
+    seed: state.rng.nextInt(CHUNK_SEED_LIMIT),
+    smashed: false,
+    grazed: false,
+    scraped: false,
+  };
+  state.chunks.push(chunk);
+  if (n === 1) singlesHere[column] = chunk;
 };
 
 const runLength = (row: string, start: number): number => {
@@ -144,7 +179,7 @@ const runLength = (row: string, start: number): number => {
 };
 
 /** The empty gap above a pattern: 0.3 of the view height at score 0, falling to 0.18 at score 60. */
-export const breather = (state: GameState): number => {
+export const breather = (state: RunState): number => {
   const t = Math.min(Math.max(state.score / BREATHER_FULL_SCORE, 0), 1);
   return (BREATHER_AT_START_VIEW_HEIGHTS * (1 - t) + BREATHER_AT_FULL_VIEW_HEIGHTS * t) * state.height;
 };

@@ -1,10 +1,10 @@
 // Drops what has fallen far below the view, and what has been smashed or collected, keeping list order.
 
-import type { GameState } from "./game_state";
 import { PRUNE_LINE_VIEW_HEIGHTS } from "./geometry";
 import type { LightFragment, RuinChunk } from "./records";
+import type { RunState } from "./run_state";
 
-export const prune = (state: GameState): void => {
+export const prune = (state: RunState): void => {
   const limit = state.cameraY + PRUNE_LINE_VIEW_HEIGHTS * state.height;
   keepAbove(state.chunks, limit, isSmashed);
   keepAbove(state.seams, limit, never);

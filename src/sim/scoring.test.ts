@@ -1,8 +1,8 @@
 // Points, seams and pips, Resonance, the best-pass, light fragments and the cracked-stone hints.
 import { describe, expect, it } from "vitest";
 import { GameEvent, type GameState } from "./game_state";
-import { award, scoreAndCollect } from "./scoring";
-import { emptyWorld } from "./test_world";
+import { award, isNewRecord, scoreAndCollect } from "./scoring";
+import { emptyWorld } from "./world_test_kit";
 
 const STEP_S = 1 / 60;
 
@@ -245,5 +245,16 @@ describe("cracked-stone hints", () => {
     state.chunks[0]!.y = state.cameraY + yFromViewTop;
     scoreAndCollect(state, STEP_S);
     expect(state.hintsSeen.size).toBe(hints);
+  });
+});
+
+describe("new record", () => {
+  it.each([
+    [0, 0, false],
+    [12, 12, true],
+    [13, 13, true],
+    [4, 12, false],
+  ])("score %d with best %d is a record: %s", (score, best, record) => {
+    expect(isNewRecord(score, best)).toBe(record);
   });
 });

@@ -2,14 +2,15 @@
 // is worth in each playing step.
 
 import { GameEvent } from "./game_event";
-import type { GameState } from "./game_state";
 import { SHARD_RADIUS_PX } from "./geometry";
 import type { RuinChunk } from "./records";
-import { LIGHT_GOLD, RUNE_CYAN } from "./spark";
+import type { RunState } from "./run_state";
+import { LIGHT_GOLD, SPARK_CYAN } from "./spark";
 import { sparkleAt } from "./spark_recipes";
 import { hint, showToast } from "./toasts";
 
-const RESONANCE_S = 6;
+/** How long one Resonance lasts. */
+export const RESONANCE_S = 6;
 const PIPS_FOR_RESONANCE = 3;
 const RESONANCE_POINTS = 2;
 const BEST_PASS_TOAST_S = 1.4;
@@ -24,16 +25,19 @@ const FRAGMENT_SPARKLES = 10;
 /** Clearing this opener pattern finishes the tutorial. */
 const TUTORIAL_END_PATTERN = "smash-chance";
 
-export const isResonant = (state: GameState): boolean => state.resonanceTime > 0;
+export const isResonant = (state: Pick<RunState, "resonanceTime">): boolean => state.resonanceTime > 0;
 
-export const scoreAndCollect = (state: GameState, dt: number): void => {
+/** The best was raised to the score during the run, so equalling the previous best counts too. */
+export const isNewRecord = (score: number, best: number): boolean => score >= best && score > 0;
+
+export const scoreAndCollect = (state: RunState, dt: number): void => {
   clearPatterns(state);
   threadSeams(state);
   crackedHints(state);
   collectFragments(state, dt);
 };
 
-const clearPatterns = (state: GameState): void => {
+const clearPatterns = (state: RunState): void => {
   for (const pattern of state.patterns) {
     if (pattern.cleared || !(state.shardY < pattern.y - SHARD_RADIUS_PX)) continue;
     pattern.cleared = true;
@@ -47,7 +51,7 @@ const clearPatterns = (state: GameState): void => {
 };
 
 /** A seam counts only when threaded upward, with the shard centre strictly inside it. */
-const threadSeams = (state: GameState): void => {
+const threadSeams = (state: RunState): void => {
   if (!(state.velY < 0)) return;
   const { shardX, shardY } = state;
   for (const seam of state.seams) {
@@ -67,12 +71,12 @@ const threadSeams = (state: GameState): void => {
         hint(state, "pips", "3 PIPS = RESONANCE");
       else if (!isResonant(state)) showToast(state, "PERFECT +1");
     }
-    sparkleAt(state, RUNE_CYAN, SEAM_SPARKLES, seam.x + seam.w / 2, seam.y + seam.h / 2);
+    sparkleAt(state, SPARK_CYAN, SEAM_SPARKLES, seam.x + seam.w / 2, seam.y + seam.h / 2);
   }
 };
 
 /** Adds a pip; the third starts, or restarts, six seconds of Resonance. */
-const chargeResonance = (state: GameState): void => {
+const chargeResonance = (state: RunState): void => {
   state.pips += 1;
   if (state.pips < PIPS_FOR_RESONANCE) return;
   state.pips = 0;
@@ -84,7 +88,7 @@ const chargeResonance = (state: GameState): void => {
 };
 
 /** One point, two during Resonance; keeps the best and raises the best-pass once per run. */
-export const award = (state: GameState): void => {
+export const award = (state: RunState): void => {
   state.score += isResonant(state) ? RESONANCE_POINTS : 1;
   // A first-ever run has no best to pass.
   if (state.bestAtStart > 0 && state.score > state.bestAtStart && !state.bestPassed) {
@@ -95,7 +99,7 @@ export const award = (state: GameState): void => {
   if (state.best < state.score) state.best = state.score;
 };
 
-const crackedHints = (state: GameState): void => {
+const crackedHints = (state: RunState): void => {
   const wantCracked = !state.hintsSeen.has("cracked") && !isResonant(state);
   const wantSmash = !state.hintsSeen.has("smash") && isResonant(state) && state.toast === null;
   if ((!wantCracked && !wantSmash) || firstCrackedInView(state) === undefined) return;
@@ -103,7 +107,7 @@ const crackedHints = (state: GameState): void => {
   if (wantSmash) hint(state, "smash", "SMASH THE PINK STONE!");
 };
 
-const firstCrackedInView = (state: GameState): RuinChunk | undefined => {
+const firstCrackedInView = (state: RunState): RuinChunk | undefined => {
   const viewBottom = state.cameraY + state.height;
   for (const chunk of state.chunks) {
     if (!chunk.cracked || chunk.smashed) continue;
@@ -113,7 +117,7 @@ const firstCrackedInView = (state: GameState): RuinChunk | undefined => {
 };
 
 /** During Resonance nearby fragments drift to the shard; any within reach is caught. */
-const collectFragments = (state: GameState, dt: number): void => {
+const collectFragments = (state: RunState, dt: number): void => {
   const pullSquared = FRAGMENT_PULL_RADIUS_PX ** 2;
   const pullMinSquared = FRAGMENT_PULL_MIN_PX ** 2;
   const catchSquared = FRAGMENT_CATCH_RADIUS_PX ** 2;

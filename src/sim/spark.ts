@@ -23,7 +23,9 @@ export interface Spark {
   drag: number;
 }
 
-export const RUNE_CYAN = 0xff7de8ff;
+// The colours the run gives its sparks; the painters and the interface take them from here too.
+/** The shard's own light: its jump sparks, a threaded seam's sparkle, a lit pip. */
+export const SPARK_CYAN = 0xff7de8ff;
 export const LIGHT_GOLD = 0xffffd46b;
 export const CRACK_PINK = 0xffff9dbe;
-export const BURST_WHITE = 0xffffffff;
+export const WHITE = 0xffffffff;

@@ -1,9 +1,9 @@
 // The jump puff, sparkle and death burst recipes, and how sparks age.
 import { describe, expect, it } from "vitest";
 import type { GameState } from "./game_state";
-import { BURST_WHITE, LIGHT_GOLD, RUNE_CYAN, type Spark, SparkKind } from "./spark";
+import { LIGHT_GOLD, SPARK_CYAN, type Spark, SparkKind, WHITE } from "./spark";
 import { addDeathBurst, ageSparks, sparkleAt } from "./spark_recipes";
-import { emptyWorld, scriptedRandom } from "./test_world";
+import { emptyWorld, scriptedRandom } from "./world_test_kit";
 
 const near = (value: number) => expect.closeTo(value, 9);
 
@@ -15,7 +15,7 @@ describe("spark recipes", () => {
       [0.5, 0.25, 0.5, 0.5],
       (state) => state.tap(300),
       7,
-      { x: 195, y: 11, vx: -111.25, vy: 145, size: 4.75, color: RUNE_CYAN, kind: SparkKind.jump, drag: 3.2 },
+      { x: 195, y: 11, vx: -111.25, vy: 145, size: 4.75, color: SPARK_CYAN, kind: SparkKind.jump, drag: 3.2 },
     ],
     [
       "a left jump puffs away to the right",
@@ -58,15 +58,8 @@ describe("spark recipes", () => {
     const state = emptyWorld();
     addDeathBurst(state);
     const colors = state.sparks.map((spark) => spark.color);
-    expect(colors.slice(0, 6)).toEqual([
-      BURST_WHITE,
-      RUNE_CYAN,
-      RUNE_CYAN,
-      BURST_WHITE,
-      RUNE_CYAN,
-      RUNE_CYAN,
-    ]);
-    expect(colors.filter((color) => color === BURST_WHITE)).toHaveLength(9);
+    expect(colors.slice(0, 6)).toEqual([WHITE, SPARK_CYAN, SPARK_CYAN, WHITE, SPARK_CYAN, SPARK_CYAN]);
+    expect(colors.filter((color) => color === WHITE)).toHaveLength(9);
   });
 });
 
@@ -80,7 +73,7 @@ describe("ageing sparks", () => {
       vy: 50,
       life: 1,
       size: 3,
-      color: RUNE_CYAN,
+      color: SPARK_CYAN,
       kind: SparkKind.sparkle,
       drag: 2,
     };

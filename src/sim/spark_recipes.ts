@@ -1,9 +1,9 @@
 // The particle recipes of a run (jump puffs, sparkles, the death burst) and their ageing. Each random number
 // is drawn in the order written, so a seed replays the same sparks.
 
-import type { GameState } from "./game_state";
 import { SHARD_RADIUS_PX } from "./geometry";
-import { BURST_WHITE, RUNE_CYAN, SparkKind } from "./spark";
+import type { RunState } from "./run_state";
+import { SPARK_CYAN, SparkKind, WHITE } from "./spark";
 
 const SPARK_LIFE_LOSS_PER_S = 1.7;
 const SPARK_GRAVITY_PX_PER_S2 = 120;
@@ -35,7 +35,7 @@ const DEATH_BURST_WHITE_EVERY = 3;
 const DEATH_BURST_LIFT_PX_PER_S = 60;
 
 /** A puff below the shard, flying away from the jump direction. */
-export const addJumpSparks = (state: GameState, right: boolean): void => {
+export const addJumpSparks = (state: RunState, right: boolean): void => {
   const away = right ? -1 : 1;
   for (let i = 0; i < JUMP_SPARK_COUNT; i++) {
     const r1 = state.rng.nextDouble();
@@ -51,7 +51,7 @@ export const addJumpSparks = (state: GameState, right: boolean): void => {
       vy: r3 * JUMP_SPARK_DROP_SPREAD_PX_PER_S + JUMP_SPARK_MIN_DROP_PX_PER_S,
       life: 1,
       size: r4 * JUMP_SPARK_SIZE_SPREAD_PX + JUMP_SPARK_MIN_SIZE_PX,
-      color: RUNE_CYAN,
+      color: SPARK_CYAN,
       kind: SparkKind.jump,
       drag: JUMP_SPARK_DRAG,
     });
@@ -59,7 +59,7 @@ export const addJumpSparks = (state: GameState, right: boolean): void => {
 };
 
 /** count sparks flying out in every direction from (x, y). */
-export const sparkleAt = (state: GameState, color: number, count: number, x: number, y: number): void => {
+export const sparkleAt = (state: RunState, color: number, count: number, x: number, y: number): void => {
   for (let i = 0; i < count; i++) {
     const angle = state.rng.nextDouble() * 2 * Math.PI;
     const speed = state.rng.nextDouble() * SPARKLE_SPEED_SPREAD_PX_PER_S + SPARKLE_MIN_SPEED_PX_PER_S;
@@ -79,7 +79,7 @@ export const sparkleAt = (state: GameState, color: number, count: number, x: num
 };
 
 /** The shard shattering: every third spark white, the rest rune cyan. */
-export const addDeathBurst = (state: GameState): void => {
+export const addDeathBurst = (state: RunState): void => {
   for (let i = 0; i < DEATH_BURST_COUNT; i++) {
     const angle = state.rng.nextDouble() * 2 * Math.PI;
     const speed = state.rng.nextDouble() * DEATH_BURST_SPEED_SPREAD_PX_PER_S + DEATH_BURST_MIN_SPEED_PX_PER_S;
@@ -91,7 +91,7 @@ export const addDeathBurst = (state: GameState): void => {
       vy: Math.sin(angle) * speed - DEATH_BURST_LIFT_PX_PER_S,
       life: 1,
       size,
-      color: i % DEATH_BURST_WHITE_EVERY === 0 ? BURST_WHITE : RUNE_CYAN,
+      color: i % DEATH_BURST_WHITE_EVERY === 0 ? WHITE : SPARK_CYAN,
       kind: SparkKind.burst,
       drag: DEATH_BURST_DRAG,
     });
@@ -99,7 +99,7 @@ export const addDeathBurst = (state: GameState): void => {
 };
 
 /** Moves, damps and fades every spark, then drops the spent ones in place. */
-export const ageSparks = (state: GameState, dt: number): void => {
+export const ageSparks = (state: RunState, dt: number): void => {
   const sparks = state.sparks;
   let kept = 0;
   for (const spark of sparks) {

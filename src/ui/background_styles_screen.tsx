@@ -4,27 +4,18 @@ import { type BackgroundStyle, backgroundStyles } from "../cosmetics/background_
 import type { UnlockProgress } from "../cosmetics/unlocks";
 import type { SafeAreaInsets } from "../platform/view_metrics";
 import { atAlpha, cssColor } from "../render/color";
-import { TEXT_MIST } from "./palette";
-import {
-  CARD_GAP_PX,
-  cardLabel,
-  cardSurface,
-  PickerBadge,
-  PickerPage,
-  SIDE_MARGIN_PX,
-  usePicker,
-} from "./picker_parts";
+import { PICTURE_FOOT_SHADE, SECTORS_VEIL, TEXT_MIST } from "../render/palette";
+import { cardLabel, cardSurface, PickerBadge } from "./picker_parts";
 import { coverBackground } from "./picture";
 import { Pressable } from "./pressable";
 import { SkyBackdrop } from "./sky_backdrop";
+import { CardLayout, StylePicker } from "./style_picker";
 import type { PickerCard } from "./unlock_picker";
 
 /** Width to height; a string, since Preact would add "px" to a bare number. */
 const CARD_ASPECT_RATIO = "0.62";
 const OWNED_BADGE_FADE_TO = 0.45;
-const PICKER_VEIL = 0x9910171d;
 /** The lowest part of a sector's picture darkens toward this at the edge, so the text below stands clear. */
-const PICTURE_SHADE = 0x52000000;
 const PICTURE_SHADE_FROM = 0.72;
 
 export interface BackgroundStylesScreenProps {
@@ -37,39 +28,21 @@ export interface BackgroundStylesScreenProps {
 }
 
 export function BackgroundStylesScreen(props: BackgroundStylesScreenProps) {
-  const { picker, message } = usePicker<BackgroundStyle>(props);
   return (
-    <PickerPage
+    <StylePicker<BackgroundStyle>
+      {...props}
       title="SECTORS"
-      light={props.progress.light}
-      insets={props.insets}
-      onClose={props.onClose}
+      items={backgroundStyles}
+      layout={CardLayout.grid}
       backdrop={<PickerBackdrop />}
-      message={message}
-    >
-      <ul
-        style={{
-          listStyle: "none",
-          margin: 0,
-          display: "grid",
-          gridTemplateColumns: "1fr 1fr",
-          gap: CARD_GAP_PX,
-          padding: `12px ${SIDE_MARGIN_PX}px ${props.insets.bottom + 24}px`,
-        }}
-      >
-        {backgroundStyles.map((style) => (
-          <li key={style.id} style={{ minWidth: 0 }}>
-            <SkyCard style={style} card={picker.card(style)} onTap={() => picker.press(style)} />
-          </li>
-        ))}
-      </ul>
-    </PickerPage>
+      card={(style, card, press) => <SkyCard style={style} card={card} onTap={press} />}
+    />
   );
 }
 
 /** The dark ruin picture under the Sectors screen's own veil. */
 export function PickerBackdrop() {
-  return <SkyBackdrop veil={PICKER_VEIL} />;
+  return <SkyBackdrop veil={SECTORS_VEIL} />;
 }
 
 export interface SkyCardProps {
@@ -99,7 +72,7 @@ export function SkyCard({ style, card, onTap }: SkyCardProps) {
               style={{
                 position: "absolute",
                 inset: 0,
-                background: `linear-gradient(to bottom, transparent ${PICTURE_SHADE_FROM * 100}%, ${cssColor(PICTURE_SHADE)})`,
+                background: `linear-gradient(to bottom, transparent ${PICTURE_SHADE_FROM * 100}%, ${cssColor(PICTURE_FOOT_SHADE)})`,
               }}
             />
           </div>

@@ -1,9 +1,24 @@
 // The bottom of the home screen: the PLAY button and the row that opens the ranks, Loadout, Sectors and INTEL
 // screens.
 import { cssColor } from "../render/color";
+import {
+  ASCEND_FOOT,
+  ASCEND_GLOW,
+  ASCEND_RIM,
+  ASCEND_SHADOW,
+  ASCEND_TEXT,
+  ASCEND_TOP,
+  NAV_RIM,
+  NAV_SHADE,
+  NAV_SHADE_CLEAR,
+  RUNE_CAPTION,
+  TEXT_MIST,
+  TEXT_SHADOW,
+  WHITE,
+} from "../render/palette";
 import { artifactDecoration } from "./decorations";
+import { Gap } from "./gap";
 import { Icon, type IconSvg, Icons } from "./icons";
-import { TEXT_MIST, WHITE } from "./palette";
 import { Picture } from "./picture";
 import { Pressable } from "./pressable";
 
@@ -23,19 +38,16 @@ export function BottomNav(props: BottomNavProps) {
       style={{
         top: "auto",
         padding: `12px 14px ${props.bottomInset + 8}px`,
-        background: `linear-gradient(to bottom, ${cssColor(0x000a1030)}, ${cssColor(0xf20a1030)})`,
+        background: `linear-gradient(to bottom, ${cssColor(NAV_SHADE_CLEAR)}, ${cssColor(NAV_SHADE)})`,
       }}
     >
-      <nav
-        aria-label="Ruin command"
-        style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
-      >
-        <div style={{ color: cssColor(0xaa9bebff), fontSize: 9, fontWeight: 900, letterSpacing: 3.5 }}>
+      <nav aria-label="Ruin command" class="ui-column-centred">
+        <div style={{ color: cssColor(RUNE_CAPTION), fontSize: 9, fontWeight: 900, letterSpacing: 3.5 }}>
           RUIN COMMAND
         </div>
-        <div style={{ height: 7 }} />
+        <Gap height={7} />
         <AscendButton onTap={props.onAscend} />
-        <div style={{ height: 8 }} />
+        <Gap height={8} />
         <div style={{ display: "flex", width: "100%" }}>
           <NavButton icon={Icons.trophyOutline} label="RANKS" onTap={props.onOpenLeaderboard} />
           <NavButton icon={Icons.triangleOutline} label="LOADOUT" onTap={props.onOpenStyles} />
@@ -46,8 +58,6 @@ export function BottomNav(props: BottomNavProps) {
     </div>
   );
 }
-
-const NAV_RIM = 0xff697983;
 
 interface NavButtonProps {
   icon: IconSvg;
@@ -74,11 +84,11 @@ function NavButton({ icon, label, onTap }: NavButtonProps) {
         >
           <div style={{ position: "relative", width: 28, height: 28 }}>
             <Picture name="seam_rune" width={28} height={28} opacity={0.2} />
-            <div style={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
+            <div class="ui-fill-centred">
               <Icon svg={icon} size={19} color={TEXT_MIST} />
             </div>
           </div>
-          <div style={{ height: 3 }} />
+          <Gap height={3} />
           <span style={{ fontSize: 9, fontWeight: 800, letterSpacing: 1.1 }}>{label}</span>
         </div>
       )}
@@ -104,11 +114,11 @@ function AscendButton({ onTap }: { onTap: () => void }) {
             paddingTop: 13 + (pressed ? ASCEND_SINK_PX : 0),
             paddingBottom: 15 - (pressed ? ASCEND_SINK_PX : 0),
             borderRadius: 2,
-            border: `2px solid ${cssColor(0xff9a7a42)}`,
-            background: `linear-gradient(to bottom, ${cssColor(0xff39444a)}, ${cssColor(0xff171d21)})`,
+            border: `2px solid ${cssColor(ASCEND_RIM)}`,
+            background: `linear-gradient(to bottom, ${cssColor(ASCEND_TOP)}, ${cssColor(ASCEND_FOOT)})`,
             boxShadow: [
-              ...(pressed ? [] : [`0 7px 2px ${cssColor(0xcc050709)}`]),
-              `0 0 14px ${cssColor(0x446ca6c2)}`,
+              ...(pressed ? [] : [`0 7px 2px ${cssColor(ASCEND_SHADOW)}`]),
+              `0 0 14px ${cssColor(ASCEND_GLOW)}`,
             ].join(", "),
             display: "flex",
             alignItems: "center",
@@ -117,18 +127,18 @@ function AscendButton({ onTap }: { onTap: () => void }) {
         >
           <div style={{ position: "relative", width: 28, height: 28 }}>
             <Picture name="seam_rune" width={28} height={28} opacity={0.32} />
-            <div style={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
+            <div class="ui-fill-centred">
               <Icon svg={Icons.play} size={24} color={WHITE} />
             </div>
           </div>
-          <div style={{ width: 10 }} />
+          <Gap width={10} />
           <span
             style={{
-              color: cssColor(0xfff1f3f3),
+              color: cssColor(ASCEND_TEXT),
               fontSize: 14,
               fontWeight: 900,
               letterSpacing: 2.2,
-              textShadow: `0 2px 3px ${cssColor(0xcc000000)}`,
+              textShadow: `0 2px 3px ${cssColor(TEXT_SHADOW)}`,
             }}
           >
             PLAY

@@ -1,9 +1,19 @@
 // The first-run briefing: how to steer and what to aim for, over everything until ENTER STORMKEEP.
+import "./overlays.css";
 import type { ComponentChildren } from "preact";
 import { atAlpha, cssColor } from "../render/color";
+import {
+  BRIEFING_CARD_FILL,
+  BRIEFING_CARD_RIM,
+  BRIEFING_DARKENING,
+  BRIEFING_KEY_FILL,
+  LIGHT_GOLD,
+  RUNE_CYAN_PALE,
+  WHITE,
+} from "../render/palette";
+import { Gap } from "./gap";
 import { Icon, Icons } from "./icons";
 import { PageIcons } from "./page_icons";
-import { LIGHT_GOLD, RUNE_CYAN_PALE, WHITE } from "./palette";
 import { PauseAction } from "./pause_action";
 import { Picture } from "./picture";
 
@@ -14,30 +24,21 @@ export interface BriefingOverlayProps {
 export function BriefingOverlay({ onDismiss }: BriefingOverlayProps) {
   return (
     <div
-      class="ui-layer ui-scroll"
+      class="ui-layer ui-scroll briefing"
       role="dialog"
       aria-label="FIELD BRIEFING"
-      style={{
-        background: cssColor(0xf205080a),
-        display: "flex",
-        flexDirection: "column",
-        boxSizing: "border-box",
-        padding:
-          "calc(env(safe-area-inset-top, 0px) + 20px) calc(env(safe-area-inset-right, 0px) + 24px) calc(env(safe-area-inset-bottom, 0px) + 20px) calc(env(safe-area-inset-left, 0px) + 24px)",
-      }}
+      style={{ background: cssColor(BRIEFING_DARKENING) }}
     >
-      <div style={{ flex: 1 }} />
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+      <Gap grow={1} />
+      <div class="ui-column-centred">
         <Icon svg={Icons.triangleOutline} size={70} color={RUNE_CYAN_PALE} />
-        <div style={{ height: 18 }} />
-        <div style={{ fontSize: 25, fontWeight: 900, letterSpacing: 5, textAlign: "center" }}>
-          FIELD BRIEFING
-        </div>
-        <div style={{ height: 8 }} />
-        <div style={{ color: cssColor(LIGHT_GOLD), fontSize: 12, fontWeight: 800, letterSpacing: 3 }}>
+        <Gap height={18} />
+        <div class="briefing__title">FIELD BRIEFING</div>
+        <Gap height={8} />
+        <div class="briefing__kicker" style={{ color: cssColor(LIGHT_GOLD) }}>
           YOUR FIRST ASCENT
         </div>
-        <div style={{ height: 30 }} />
+        <Gap height={30} />
         <BriefingStep
           leading={<Icon svg={PageIcons.arrowBack} size={24} color={RUNE_CYAN_PALE} />}
           title="TAP LEFT"
@@ -53,21 +54,14 @@ export function BriefingOverlay({ onDismiss }: BriefingOverlayProps) {
           title="THREAD THE RUINS"
           text="Pass through seams, gather light, and avoid solid stone."
         />
-        <div style={{ height: 26 }} />
+        <Gap height={26} />
         <PauseAction label="ENTER STORMKEEP" icon={PageIcons.arrowUpward} onTap={onDismiss} primary={true} />
-        <div style={{ height: 12 }} />
-        <div
-          style={{
-            color: cssColor(atAlpha(WHITE, 0.38)),
-            fontSize: 11,
-            letterSpacing: 1,
-            textAlign: "center",
-          }}
-        >
+        <Gap height={12} />
+        <div class="briefing__footnote" style={{ color: cssColor(atAlpha(WHITE, 0.38)) }}>
           You can reopen this guide from INTEL.
         </div>
       </div>
-      <div style={{ flex: 1 }} />
+      <Gap grow={1} />
     </div>
   );
 }
@@ -82,36 +76,21 @@ export interface BriefingStepProps {
 export function BriefingStep({ leading, title, text }: BriefingStepProps) {
   return (
     <div
+      class="briefing-step"
       style={{
-        alignSelf: "stretch",
-        marginBottom: 10,
-        padding: 14,
-        background: cssColor(0xcc151b1f),
-        border: `1px solid ${cssColor(0x665a6872)}`,
-        borderRadius: 8,
-        display: "flex",
-        alignItems: "center",
-        gap: 14,
+        background: cssColor(BRIEFING_CARD_FILL),
+        border: `1px solid ${cssColor(BRIEFING_CARD_RIM)}`,
       }}
     >
-      <div
-        style={{
-          width: 46,
-          height: 46,
-          flex: "none",
-          borderRadius: 6,
-          overflow: "hidden",
-          background: cssColor(0xff232c31),
-          display: "grid",
-          placeItems: "center",
-        }}
-      >
+      <div class="briefing-step__key" style={{ background: cssColor(BRIEFING_KEY_FILL) }}>
         {leading}
       </div>
-      <div style={{ textAlign: "left", minWidth: 0 }}>
-        <div style={{ fontSize: 13, fontWeight: 900, letterSpacing: 2 }}>{title}</div>
-        <div style={{ height: 3 }} />
-        <div style={{ color: cssColor(atAlpha(WHITE, 0.6)), fontSize: 12 }}>{text}</div>
+      <div class="briefing-step__text">
+        <div class="briefing-step__title">{title}</div>
+        <Gap height={3} />
+        <div class="briefing-step__body" style={{ color: cssColor(atAlpha(WHITE, 0.6)) }}>
+          {text}
+        </div>
       </div>
     </div>
   );

@@ -2,6 +2,19 @@
 // slab-shaped control.
 import type { ComponentChildren, JSX } from "preact";
 import { atAlpha, cssColor } from "../render/color";
+import {
+  GLASS_LEFT,
+  GLASS_RIGHT,
+  GLASS_SHADOW,
+  RUNE_GLASS_RIM,
+  SLAB_FOOT,
+  SLAB_LIGHT_EDGE,
+  SLAB_MIDDLE,
+  SLAB_PRESSED_FOOT,
+  SLAB_PRESSED_TOP,
+  SLAB_SHADOW,
+  SLAB_TOP,
+} from "../render/palette";
 
 export interface Inset {
   horizontal: number;
@@ -18,9 +31,9 @@ export function glassPill(child: ComponentChildren, padding: Inset = GLASS_PILL_
         boxSizing: "border-box",
         padding: `${padding.vertical}px ${padding.horizontal}px`,
         borderRadius: 1,
-        border: `1px solid ${cssColor(0x8056e0ff)}`,
-        boxShadow: `0 4px 8px ${cssColor(0xaa020304)}`,
-        background: `linear-gradient(to right, ${cssColor(0xe6354046)}, ${cssColor(0xf014191c)})`,
+        border: `1px solid ${cssColor(RUNE_GLASS_RIM)}`,
+        boxShadow: `0 4px 8px ${cssColor(GLASS_SHADOW)}`,
+        background: `linear-gradient(to right, ${cssColor(GLASS_LEFT)}, ${cssColor(GLASS_RIGHT)})`,
       }}
     >
       {child}
@@ -41,13 +54,14 @@ export function artifactDecoration(pressed: boolean, rimColor: number): JSX.CSSP
     borderRadius: 2,
     border: `1.4px solid ${cssColor(atAlpha(rimColor, RIM_OPACITY))}`,
   };
-  if (pressed) return { ...common, background: gradient([0xff0b1012, 0xff263136]), boxShadow: "none" };
+  if (pressed)
+    return { ...common, background: gradient([SLAB_PRESSED_TOP, SLAB_PRESSED_FOOT]), boxShadow: "none" };
   return {
     ...common,
-    background: gradient([0xff303a3f, 0xff111619, 0xff070a0c]),
+    background: gradient([SLAB_TOP, SLAB_MIDDLE, SLAB_FOOT]),
     boxShadow: [
-      `0 6px 1px ${cssColor(0xdd020304)}`,
-      `-1px -1px 0 ${cssColor(0x553f5058)}`,
+      `0 6px 1px ${cssColor(SLAB_SHADOW)}`,
+      `-1px -1px 0 ${cssColor(SLAB_LIGHT_EDGE)}`,
       `0 0 10px ${cssColor(atAlpha(rimColor, RIM_GLOW_OPACITY))}`,
     ].join(", "),
   };

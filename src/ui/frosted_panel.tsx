@@ -2,15 +2,23 @@
 // brackets drawn over its edges.
 import type { ComponentChildren, JSX } from "preact";
 import { cssColor } from "../render/color";
-import { BRONZE_RIM } from "./palette";
+import {
+  BRONZE_RIM,
+  PANEL_MIDDLE,
+  PANEL_SHADOW,
+  PANEL_TOP,
+  RUNE_EDGE,
+  RUNE_PANEL_HALO,
+  SLAB_FOOT,
+} from "../render/palette";
 
 const PANEL_STYLE: JSX.CSSProperties = {
   boxSizing: "border-box",
   padding: "24px 26px",
   borderRadius: 2,
   border: `1.5px solid ${cssColor(BRONZE_RIM)}`,
-  boxShadow: `0 14px 32px ${cssColor(0xf0020304)}, 0 0 16px ${cssColor(0x2256e0ff)}`,
-  background: `linear-gradient(to bottom right, ${cssColor(0xfa2b353a)}, ${cssColor(0xff101517)}, ${cssColor(0xff070a0c)})`,
+  boxShadow: `0 14px 32px ${cssColor(PANEL_SHADOW)}, 0 0 16px ${cssColor(RUNE_PANEL_HALO)}`,
+  background: `linear-gradient(to bottom right, ${cssColor(PANEL_TOP)}, ${cssColor(PANEL_MIDDLE)}, ${cssColor(SLAB_FOOT)})`,
 };
 
 export interface FrostedPanelProps {
@@ -51,7 +59,7 @@ export function PlaqueEdgePainter() {
       height="100%"
       style={{ position: "absolute", inset: 0, pointerEvents: "none", overflow: "visible" }}
     >
-      <g stroke={cssColor(0x6656e0ff)} stroke-width={1.2} stroke-linecap="butt" fill="none">
+      <g stroke={cssColor(RUNE_EDGE)} stroke-width={1.2} stroke-linecap="butt" fill="none">
         {CORNERS.map(({ x, y, dx, dy }) => (
           <svg aria-hidden="true" key={`${x}${y}`} x={x} y={y} width="0" height="0" overflow="visible">
             <path

@@ -1,4 +1,6 @@
 // The buttons of the death screen: CONTINUE +1 when a rewarded continue is on offer, then PLAY AGAIN and HOME.
+
+import { Gap } from "./gap";
 import { PageIcons } from "./page_icons";
 import { PauseAction } from "./pause_action";
 
@@ -22,7 +24,7 @@ export function GameOverCommands({
       {canContinue && (
         <>
           <PauseAction label="CONTINUE +1" icon={PageIcons.playCircle} onTap={onContinue} primary={true} />
-          <div style={{ height: 10 }} />
+          <Gap height={10} />
         </>
       )}
       <div style={{ display: "flex", gap: 10 }}>

@@ -1,10 +1,18 @@
 // The death summary: title, score, best, height and light of the run, under a pulsing line. It takes no
 // touches; its commands are a separate layer.
 import { atAlpha, cssColor } from "../render/color";
-import type { GameState } from "../sim/game_state";
+import {
+  GAME_OVER_DARKENING,
+  GOLD_GLOW,
+  LIGHT_GOLD,
+  RUNE_CYAN_PALE,
+  RUNE_GLOW,
+  RUNE_SCORE_GLOW,
+  WHITE,
+} from "../render/palette";
+import { climbedMetres, isNewRecord, type ReadonlyGameState } from "../sim/game_state";
 import { FrostedPanel } from "./frosted_panel";
-import { climbedMetres, isNewRecord } from "./hud_layout";
-import { LIGHT_GOLD, RUNE_CYAN_PALE, WHITE } from "./palette";
+import { Gap } from "./gap";
 import { RuneDivider } from "./rune_divider";
 
 const PULSE_RAD_PER_S = 2.6;
@@ -17,7 +25,7 @@ const TITLE_WIDTH_SHARE = 0.077;
 const PULSE_LINE_SIZE = "min(16px, calc((100cqi - 57px) / 13.5))";
 
 export interface GameOverOverlayProps {
-  game: GameState;
+  game: ReadonlyGameState;
 }
 
 export function GameOverOverlay({ game }: GameOverOverlayProps) {
@@ -27,7 +35,7 @@ export function GameOverOverlay({ game }: GameOverOverlayProps) {
     <div
       class="ui-layer ui-passive"
       style={{
-        background: cssColor(0xc405080a),
+        background: cssColor(GAME_OVER_DARKENING),
         padding: "0 34px",
         display: "flex",
         flexDirection: "column",
@@ -49,7 +57,7 @@ export function GameOverOverlay({ game }: GameOverOverlayProps) {
             style={{
               margin: 0,
               color: cssColor(record ? LIGHT_GOLD : RUNE_CYAN_PALE),
-              textShadow: `0 0 20px ${cssColor(record ? 0xaaffd46b : 0xaa56e0ff)}`,
+              textShadow: `0 0 20px ${cssColor(record ? GOLD_GLOW : RUNE_GLOW)}`,
               // Shrinks on narrow phones rather than breaking the title over two lines.
               fontSize: `min(26px, ${TITLE_WIDTH_SHARE * 100}cqi)`,
               whiteSpace: "nowrap",
@@ -60,30 +68,30 @@ export function GameOverOverlay({ game }: GameOverOverlayProps) {
           >
             {record ? "NEW RECORD" : "SHARD BROKEN"}
           </h1>
-          <div style={{ height: 6 }} />
+          <Gap height={6} />
           <output
             aria-label="Score"
             style={{
-              color: "#fff",
+              color: cssColor(WHITE),
               fontSize: 68,
               fontWeight: 800,
               lineHeight: 1.05,
-              textShadow: `0 0 24px ${cssColor(0x8856e0ff)}`,
+              textShadow: `0 0 24px ${cssColor(RUNE_SCORE_GLOW)}`,
             }}
           >
             {game.score}
           </output>
-          <div style={{ height: 14 }} />
+          <Gap height={14} />
           <div style={{ alignSelf: "stretch" }}>
             <RuneDivider />
           </div>
-          <div style={{ height: 12 }} />
+          <Gap height={12} />
           {row("BEST", `${game.best}`)}
           {row("HEIGHT", `▲ ${climbedMetres(game.peakY)} m`)}
           {row("LIGHT GATHERED", `✦ +${game.runFragments}`)}
         </div>
       </FrostedPanel>
-      <div style={{ height: 24 }} />
+      <Gap height={24} />
       <div
         style={{
           textAlign: "center",
@@ -117,7 +125,7 @@ function row(caption: string, value: string) {
       >
         {caption}
       </span>
-      <span style={{ color: "#fff", fontSize: 15, fontWeight: 700 }}>{value}</span>
+      <span style={{ color: cssColor(WHITE), fontSize: 15, fontWeight: 700 }}>{value}</span>
     </div>
   );
 }

@@ -1,16 +1,9 @@
 // The INTEL tiles: each shows the real object from the ruin field, as its picture or as a small drawing.
 import { useEffect, useRef } from "preact/hooks";
-import { imageFileUrl } from "../render/assets";
+import { type ImageLookup, imageFileUrl } from "../render/assets";
 import { channels, cssColor } from "../render/color";
-import {
-  paintCrackedStone,
-  paintFragment,
-  paintRift,
-  paintSeamRune,
-  paintShard,
-  paintStone,
-} from "./glyph_stand_ins";
-import { DIM_WHITE, LIGHT_GOLD, PIP_LIT, RUNE_CYAN_PALE } from "./palette";
+import { FieldObject, paintObjectTile } from "../render/object_tile_painter";
+import { DIM_WHITE, LIGHT_GOLD, RUNE_CYAN_PALE, RUNE_EDGE, SPARK_CYAN, TILE_FILL } from "../render/palette";
 import { Picture } from "./picture";
 import { prepareCanvas } from "./soft_canvas";
 
@@ -44,14 +37,27 @@ const PICTURES: Partial<Record<GlyphKind, { name: string; inset: number; fit: Pi
     [GlyphKind.fragment]: { name: "fragment", inset: 6, fit: "contain" },
   };
 
+/** The tiles that show an object of the field, drawn as the world draws it when its picture is missing. */
+const FIELD_OBJECTS: Partial<Record<GlyphKind, FieldObject>> = {
+  [GlyphKind.shard]: FieldObject.shard,
+  [GlyphKind.stone]: FieldObject.stone,
+  [GlyphKind.rift]: FieldObject.rift,
+  [GlyphKind.seam]: FieldObject.seam,
+  [GlyphKind.resonantShard]: FieldObject.resonantShard,
+  [GlyphKind.cracked]: FieldObject.crackedStone,
+  [GlyphKind.fragment]: FieldObject.fragment,
+};
+
 const GLYPH_FONT = `900 20px "Cinzel", serif`;
 const GOLD_TINT_FILTER_ID = "ui-glyph-gold-tint";
 
 export interface GlyphProps {
   kind: GlyphKind;
+  /** The decoded pictures the world's painters draw from. */
+  assets: ImageLookup;
 }
 
-export function Glyph({ kind }: GlyphProps) {
+export function Glyph({ kind, assets }: GlyphProps) {
   const listed = PICTURES[kind];
   const picture = listed && imageFileUrl(listed.name) !== undefined ? listed : undefined;
   return (
@@ -63,8 +69,8 @@ export function Glyph({ kind }: GlyphProps) {
         height: TILE_PX,
         flex: "none",
         borderRadius: 12,
-        border: `1px solid ${cssColor(0x6656e0ff)}`,
-        background: cssColor(0xb30a1024),
+        border: `1px solid ${cssColor(RUNE_EDGE)}`,
+        background: cssColor(TILE_FILL),
         position: "relative",
         overflow: "hidden",
       }}
@@ -81,7 +87,7 @@ export function Glyph({ kind }: GlyphProps) {
           />
         </div>
       ) : (
-        <GlyphPainter kind={kind} />
+        <GlyphPainter kind={kind} assets={assets} />
       )}
     </div>
   );
@@ -105,13 +111,18 @@ function GoldTintFilter() {
  * The drawn tiles: steering arrows, two lit pips of three and the Resonance multiplier; and, for a picture
  * that was not packaged, the world's own drawing of that object in its place.
  */
-export function GlyphPainter({ kind }: GlyphProps) {
+export function GlyphPainter({ kind, assets }: GlyphProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     const target = canvas.current;
+    const object = FIELD_OBJECTS[kind];
+    if (object !== undefined) {
+      if (target) paintObjectTile(target, object, INNER_PX, assets);
+      return;
+    }
     const paint = () => {
       const ctx = target && prepareCanvas(target, INNER_PX, INNER_PX);
-      if (ctx) paintGlyph(ctx, kind, INNER_PX, INNER_PX);
+      if (ctx) paintGlyph(ctx, kind, INNER_PX);
     };
     paint();
     // The text tile is repainted once the display face has arrived.
@@ -124,21 +135,21 @@ export function GlyphPainter({ kind }: GlyphProps) {
     return () => {
       current = false;
     };
-  }, [kind]);
+  }, [kind, assets]);
   return (
     <canvas ref={canvas} style={{ position: "absolute", inset: 0, width: INNER_PX, height: INNER_PX }} />
   );
 }
 
-function paintGlyph(ctx: CanvasRenderingContext2D, kind: GlyphKind, w: number, h: number): void {
-  const cx = w / 2;
-  const cy = h / 2;
+function paintGlyph(ctx: CanvasRenderingContext2D, kind: GlyphKind, sizePx: number): void {
+  const cx = sizePx / 2;
+  const cy = sizePx / 2;
   switch (kind) {
     case GlyphKind.controls:
       paintSteeringArrows(ctx, cx, cy);
       return;
     case GlyphKind.pips:
-      [PIP_LIT, PIP_LIT, DIM_WHITE].forEach((color, i) => {
+      [SPARK_CYAN, SPARK_CYAN, DIM_WHITE].forEach((color, i) => {
         ctx.fillStyle = cssColor(color);
         ctx.beginPath();
         ctx.arc(cx + (i - 1) * 13, cy, 4.5, 0, 2 * Math.PI);
@@ -152,27 +163,6 @@ function paintGlyph(ctx: CanvasRenderingContext2D, kind: GlyphKind, w: number, h
       ctx.textBaseline = "middle";
       ctx.direction = "ltr";
       ctx.fillText("×2", cx, cy);
-      return;
-    case GlyphKind.shard:
-      paintShard(ctx, cx, cy, w - 12);
-      return;
-    case GlyphKind.resonantShard:
-      paintShard(ctx, cx, cy, w - 12, LIGHT_GOLD);
-      return;
-    case GlyphKind.stone:
-      paintStone(ctx, 12, 12, w - 24);
-      return;
-    case GlyphKind.cracked:
-      paintCrackedStone(ctx, 12, 12, w - 24);
-      return;
-    case GlyphKind.rift:
-      paintRift(ctx, 8, 8, w / 2 - 8, h - 16);
-      return;
-    case GlyphKind.seam:
-      paintSeamRune(ctx, cx, cy, w - 12);
-      return;
-    case GlyphKind.fragment:
-      paintFragment(ctx, cx, cy, w - 24);
       return;
   }
 }

@@ -1,37 +1,48 @@
 // The heads-up display over a run: score with the three resonance pips (or the draining Resonance bar), the
 // best and light chips, and the run's toast. It takes no touches; taps fall through to the world.
 import { cssColor } from "../render/color";
-import type { GameState } from "../sim/game_state";
-import { Phase } from "../sim/game_state";
-import { RESONANCE_BAR_WIDTH_PX, RESONANCE_SECONDS, resonanceFillWidthPx } from "./hud_layout";
-import { DIM_WHITE, LIGHT_GOLD, NIGHT_FILL, PIP_LIT, RUNE_CYAN_PALE } from "./palette";
+import {
+  CHIP_TEXT,
+  DIM_WHITE,
+  GOLD_GLOW,
+  LIGHT_GOLD,
+  NIGHT_FILL,
+  RUNE_CHIP_RIM,
+  RUNE_CYAN,
+  RUNE_CYAN_PALE,
+  RUNE_GLOW,
+  SPARK_CYAN,
+  WHITE,
+} from "../render/palette";
+import { isResonant, Phase, RESONANCE_S, type ReadonlyGameState } from "../sim/game_state";
+import { RESONANCE_BAR_WIDTH_PX, resonanceFillWidthPx } from "./hud_layout";
 
 const PIP_COUNT = 3;
 
 export interface HudProps {
-  game: GameState;
+  game: ReadonlyGameState;
 }
 
 export function Hud({ game }: HudProps) {
   const inRun = game.phase !== Phase.ready;
-  const resonant = game.resonanceTime > 0;
+  const resonant = isResonant(game);
   return (
     <div
       class="ui-layer ui-passive"
       style={{ bottom: "auto", top: "calc(env(safe-area-inset-top, 0px) + 10px)", left: 20, right: 20 }}
     >
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+      <div class="ui-column-centred">
         {inRun && (
           <div
             role="status"
             aria-label="Score"
             style={{
-              color: "#fff",
+              color: cssColor(WHITE),
               fontSize: 54,
               fontWeight: 800,
               letterSpacing: 2,
               lineHeight: 1.1,
-              textShadow: `0 0 18px ${cssColor(resonant ? 0xaaffd46b : 0xaa56e0ff)}`,
+              textShadow: `0 0 18px ${cssColor(resonant ? GOLD_GLOW : RUNE_GLOW)}`,
             }}
           >
             {game.score}
@@ -40,7 +51,7 @@ export function Hud({ game }: HudProps) {
         {inRun && (
           <div style={{ marginTop: 2, marginBottom: 6 }}>
             {resonant ? (
-              <ResonanceBar fraction={game.resonanceTime / RESONANCE_SECONDS} />
+              <ResonanceBar fraction={game.resonanceTime / RESONANCE_S} />
             ) : (
               <PipRow lit={game.pips} />
             )}
@@ -61,7 +72,7 @@ export function Hud({ game }: HudProps) {
               fontSize: 20,
               fontWeight: 800,
               letterSpacing: 3,
-              textShadow: `0 0 14px ${cssColor(0xff56e0ff)}`,
+              textShadow: `0 0 14px ${cssColor(RUNE_CYAN)}`,
             }}
           >
             {game.toast}
@@ -85,8 +96,8 @@ function PipRow({ lit }: { lit: number }) {
           height: 11,
           margin: "0 4px",
           borderRadius: "50%",
-          background: cssColor(on ? PIP_LIT : DIM_WHITE),
-          boxShadow: on ? `0 0 8px ${cssColor(0xaa56e0ff)}` : "none",
+          background: cssColor(on ? SPARK_CYAN : DIM_WHITE),
+          boxShadow: on ? `0 0 8px ${cssColor(RUNE_GLOW)}` : "none",
         }}
       />,
     );
@@ -103,10 +114,10 @@ function chip(text: string) {
     <div
       style={{
         borderRadius: 8,
-        border: `1px solid ${cssColor(0x5556e0ff)}`,
+        border: `1px solid ${cssColor(RUNE_CHIP_RIM)}`,
         background: cssColor(NIGHT_FILL),
         padding: "6px 12px",
-        color: cssColor(0xccffffff),
+        color: cssColor(CHIP_TEXT),
         fontSize: 13,
         fontWeight: 700,
         letterSpacing: 1.5,
@@ -144,7 +155,7 @@ export function ResonanceBar({ fraction }: ResonanceBarProps) {
           bottom: 0,
           width: resonanceFillWidthPx(fraction),
           background: cssColor(LIGHT_GOLD),
-          boxShadow: `0 0 10px ${cssColor(0xaaffd46b)}`,
+          boxShadow: `0 0 10px ${cssColor(GOLD_GLOW)}`,
         }}
       />
     </div>

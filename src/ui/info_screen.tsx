@@ -1,14 +1,13 @@
 // INTEL: the game's manual, a scrolling page of the field's objects beside tiles that show them.
-import type { ComponentChildren } from "preact";
+import type { ImageLookup } from "../render/assets";
 import { atAlpha, cssColor } from "../render/color";
+import { AMBER, INTEL_VEIL, RUNE_GLOW, WHITE } from "../render/palette";
+import { Gap } from "./gap";
 import { Glyph, GlyphKind } from "./glyph";
-import { Icon } from "./icons";
-import { PageIcons } from "./page_icons";
-import { AMBER, WHITE } from "./palette";
-import { coverBackground } from "./picture";
-import { Pressable } from "./pressable";
+import { SafeAreaPage } from "./safe_area_page";
 
-type Entry = { header: string } | { glyph: GlyphKind; title: string; body: string };
+type EntryItem = { glyph: GlyphKind; title: string; body: string };
+type Entry = { header: string } | EntryItem;
 
 const ENTRIES: readonly Entry[] = [
   { header: "THE BASICS" },
@@ -68,80 +67,30 @@ const ENTRIES: readonly Entry[] = [
 ];
 
 export interface InfoScreenProps {
+  /** The decoded pictures the tiles' drawings are made from. */
+  assets: ImageLookup;
   /** The back button: the caller gives its haptic and closes the page. */
   onBack: () => void;
 }
 
-export function InfoScreen({ onBack }: InfoScreenProps) {
+export function InfoScreen({ assets, onBack }: InfoScreenProps) {
   return (
-    <div class="ui-layer" style={{ background: "#080b0f" }}>
-      <div
-        aria-hidden="true"
-        style={{ position: "absolute", inset: 0, ...coverBackground("bg_dark_ruins") }}
-      />
-      <div aria-hidden="true" style={{ position: "absolute", inset: 0, background: cssColor(0xb8080c10) }} />
-      <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          boxSizing: "border-box",
-          padding:
-            "env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)",
-          display: "flex",
-          flexDirection: "column",
-        }}
+    <SafeAreaPage
+      title="FIELD INTEL"
+      titleGlow={RUNE_GLOW}
+      subtitle="real objects from the ruin field"
+      veil={INTEL_VEIL}
+      contentGapPx={6}
+      onBack={onBack}
+    >
+      <section
+        class="ui-scroll"
+        aria-label="Field intel entries"
+        style={{ flex: 1, minHeight: 0, padding: "12px 22px 28px", boxSizing: "border-box" }}
       >
-        <div style={{ height: 8, flex: "none" }} />
-        <div style={{ display: "flex", alignItems: "center", flex: "none" }}>
-          <Pressable
-            label="Back"
-            onTap={onBack}
-            style={{ width: 48, height: 48, flex: "none" }}
-            builder={() => (
-              <div style={{ width: 48, height: 48, display: "grid", placeItems: "center" }}>
-                <Icon svg={PageIcons.arrowBackSlim} size={20} color={atAlpha(WHITE, 0.7)} />
-              </div>
-            )}
-          />
-          <div style={{ flex: 1 }} />
-          <h1
-            style={{
-              margin: 0,
-              color: "#fff",
-              fontSize: 22,
-              fontWeight: 900,
-              letterSpacing: 5,
-              textShadow: `0 0 18px ${cssColor(0xaa56e0ff)}`,
-            }}
-          >
-            FIELD INTEL
-          </h1>
-          <div style={{ flex: 1 }} />
-          <div style={{ width: 48, flex: "none" }} />
-        </div>
-        <div
-          style={{
-            flex: "none",
-            textAlign: "center",
-            color: cssColor(atAlpha(WHITE, 0.5)),
-            fontSize: 12,
-            letterSpacing: 2,
-          }}
-        >
-          real objects from the ruin field
-        </div>
-        <div style={{ height: 6, flex: "none" }} />
-        <section
-          class="ui-scroll"
-          aria-label="Field intel entries"
-          style={{ flex: 1, minHeight: 0, padding: "12px 22px 28px", boxSizing: "border-box" }}
-        >
-          {ENTRIES.map((entry) =>
-            "header" in entry ? header(entry.header) : item(entry.glyph, entry.title, entry.body),
-          )}
-        </section>
-      </div>
-    </div>
+        {ENTRIES.map((entry) => ("header" in entry ? header(entry.header) : item(entry, assets)))}
+      </section>
+    </SafeAreaPage>
   );
 }
 
@@ -151,22 +100,22 @@ function header(text: string) {
       <h2 style={{ margin: 0, color: cssColor(AMBER), fontSize: 11, fontWeight: 800, letterSpacing: 3 }}>
         {text}
       </h2>
-      <div style={{ width: 10 }} />
+      <Gap width={10} />
       <div style={{ flex: 1, height: 1, background: cssColor(atAlpha(WHITE, 0.12)) }} />
     </div>
   );
 }
 
-function item(glyph: GlyphKind, title: string, body: ComponentChildren) {
+function item({ glyph, title, body }: EntryItem, assets: ImageLookup) {
   return (
     <div key={title} style={{ display: "flex", alignItems: "flex-start", marginBottom: 18 }}>
-      <Glyph kind={glyph} />
-      <div style={{ width: 14, flex: "none" }} />
+      <Glyph kind={glyph} assets={assets} />
+      <Gap width={14} rigid />
       <div style={{ flex: 1, minWidth: 0, textAlign: "left" }}>
-        <h3 style={{ margin: 0, color: "#fff", fontSize: 12.5, fontWeight: 700, letterSpacing: 1 }}>
+        <h3 style={{ margin: 0, color: cssColor(WHITE), fontSize: 12.5, fontWeight: 700, letterSpacing: 1 }}>
           {title}
         </h3>
-        <div style={{ height: 4 }} />
+        <Gap height={4} />
         <p style={{ margin: 0, color: cssColor(atAlpha(WHITE, 0.54)), fontSize: 12, lineHeight: 1.5 }}>
           {body}
         </p>

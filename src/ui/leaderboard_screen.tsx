@@ -4,22 +4,22 @@ import type { ComponentChildren } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import type { Leaderboard, LeaderboardEntry } from "../online/leaderboard";
 import { atAlpha, cssColor } from "../render/color";
-import { Icon } from "./icons";
-import { PageIcons } from "./page_icons";
-import { AMBER, WHITE } from "./palette";
-import { Pressable } from "./pressable";
-import { SkyBackdrop } from "./sky_backdrop";
+import {
+  AMBER,
+  OTHER_NAME,
+  OTHER_ROW_FILL,
+  OTHER_ROW_RIM,
+  OWN_NAME,
+  OWN_ROW_FILL,
+  RANKS_TITLE_GLOW,
+  RANKS_VEIL,
+  WHITE,
+} from "../render/palette";
+import { SafeAreaPage } from "./safe_area_page";
 import "./leaderboard_screen.css";
+import { Gap } from "./gap";
 
-const VEIL = 0xa8080c10;
-const TITLE_GLOW = 0xaaff8a00;
-const OWN_NAME = 0xffffc247;
-const OTHER_NAME = 0xffc9cfd3;
-const OWN_FILL = 0x33ffb000;
 const OWN_RIM = AMBER;
-const OTHER_FILL = 0x0dffffff;
-const OTHER_RIM = 0x1fffffff;
-const BACK_BUTTON_PX = 48;
 const RANK_CELL_PX = 34;
 const ROW_GAP_PX = 6;
 const MEDALS = ["🥇", "🥈", "🥉"];
@@ -38,36 +38,16 @@ export interface LeaderboardScreenProps {
 export function LeaderboardScreen({ leaderboard, onBack }: LeaderboardScreenProps) {
   const topList = useTopList(leaderboard);
   return (
-    <div class="ui-layer" style={{ background: "#080b0f" }}>
-      <SkyBackdrop veil={VEIL} />
-      <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          boxSizing: "border-box",
-          padding:
-            "env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)",
-          display: "flex",
-          flexDirection: "column",
-        }}
-      >
-        <div style={{ height: 8, flex: "none" }} />
-        <Header onBack={onBack} />
-        <div
-          style={{
-            flex: "none",
-            textAlign: "center",
-            color: cssColor(atAlpha(WHITE, 0.5)),
-            fontSize: 12,
-            letterSpacing: 2,
-          }}
-        >
-          highest resonance scores
-        </div>
-        <div style={{ height: 10, flex: "none" }} />
-        <ResultArea topList={topList} />
-      </div>
-    </div>
+    <SafeAreaPage
+      title="RANKS"
+      titleGlow={RANKS_TITLE_GLOW}
+      subtitle="highest resonance scores"
+      veil={RANKS_VEIL}
+      contentGapPx={10}
+      onBack={onBack}
+    >
+      <ResultArea topList={topList} />
+    </SafeAreaPage>
   );
 }
 
@@ -88,40 +68,6 @@ function useTopList(leaderboard: LeaderboardScreenProps["leaderboard"]): TopList
     };
   }, [request, leaderboard]);
   return topList;
-}
-
-function Header({ onBack }: { onBack: () => void }) {
-  return (
-    <div style={{ display: "flex", alignItems: "center", flex: "none" }}>
-      <Pressable
-        label="Back"
-        onTap={onBack}
-        style={{ width: BACK_BUTTON_PX, height: BACK_BUTTON_PX, flex: "none" }}
-        builder={() => (
-          <div
-            style={{ width: BACK_BUTTON_PX, height: BACK_BUTTON_PX, display: "grid", placeItems: "center" }}
-          >
-            <Icon svg={PageIcons.arrowBackSlim} size={20} color={atAlpha(WHITE, 0.7)} />
-          </div>
-        )}
-      />
-      <h1
-        style={{
-          flex: 1,
-          margin: 0,
-          textAlign: "center",
-          color: "#fff",
-          fontSize: 22,
-          fontWeight: 900,
-          letterSpacing: 5,
-          textShadow: `0 0 18px ${cssColor(TITLE_GLOW)}`,
-        }}
-      >
-        RANKS
-      </h1>
-      <div style={{ width: BACK_BUTTON_PX, flex: "none" }} />
-    </div>
-  );
 }
 
 function ResultArea({ topList }: { topList: TopList }) {
@@ -200,8 +146,8 @@ function RankRow({ entry, rank, own }: { entry: LeaderboardEntry; rank: number; 
         marginBottom: ROW_GAP_PX,
         padding: "10px 14px 10px 8px",
         borderRadius: 2,
-        background: cssColor(own ? OWN_FILL : OTHER_FILL),
-        border: `1px solid ${cssColor(own ? OWN_RIM : OTHER_RIM)}`,
+        background: cssColor(own ? OWN_ROW_FILL : OTHER_ROW_FILL),
+        border: `1px solid ${cssColor(own ? OWN_RIM : OTHER_ROW_RIM)}`,
       }}
     >
       <div
@@ -209,14 +155,14 @@ function RankRow({ entry, rank, own }: { entry: LeaderboardEntry; rank: number; 
           width: RANK_CELL_PX,
           flex: "none",
           textAlign: "center",
-          color: medal ? "#fff" : cssColor(atAlpha(WHITE, 0.5)),
+          color: medal ? cssColor(WHITE) : cssColor(atAlpha(WHITE, 0.5)),
           fontSize: medal ? 22 : 13,
           fontWeight: 700,
         }}
       >
         {medal ?? String(rank + 1)}
       </div>
-      <div style={{ width: 8, flex: "none" }} />
+      <Gap width={8} rigid />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div
           style={{
@@ -240,8 +186,10 @@ function RankRow({ entry, rank, own }: { entry: LeaderboardEntry; rank: number; 
           </div>
         )}
       </div>
-      <div style={{ width: 10, flex: "none" }} />
-      <div style={{ flex: "none", color: "#fff", fontSize: 16, fontWeight: 800 }}>{String(entry.score)}</div>
+      <Gap width={10} rigid />
+      <div style={{ flex: "none", color: cssColor(WHITE), fontSize: 16, fontWeight: 800 }}>
+        {String(entry.score)}
+      </div>
     </li>
   );
 }

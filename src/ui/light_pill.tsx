@@ -1,6 +1,6 @@
 // The gold counter of lifetime light shown on the picker screens.
 import { cssColor } from "../render/color";
-import { LIGHT_GOLD, NIGHT_FILL } from "./palette";
+import { GOLD_HALO, LIGHT_GOLD, NIGHT_FILL } from "../render/palette";
 
 export interface LightPillProps {
   count: number;
@@ -12,7 +12,7 @@ export function LightPill({ count }: LightPillProps) {
       style={{
         display: "inline-block",
         borderRadius: 8,
-        border: `1px solid ${cssColor(0x55ffd46b)}`,
+        border: `1px solid ${cssColor(GOLD_HALO)}`,
         background: cssColor(NIGHT_FILL),
         padding: "8px 12px",
         color: cssColor(LIGHT_GOLD),

@@ -2,10 +2,11 @@
 // the keyboard's submit returns the text exactly as typed; LEAVE UNCHANGED returns nothing.
 import { useEffect, useRef, useState } from "preact/hooks";
 import { atAlpha, cssColor } from "../render/color";
+import { TEXT_MIST_FAINT, WHITE } from "../render/palette";
 import { FrostedPanel } from "./frosted_panel";
+import { Gap } from "./gap";
 import { Icons } from "./icons";
 import { acceptNameEdit, characterCount, NAME_MAX_CHARACTERS } from "./name_length";
-import { WHITE } from "./palette";
 import { PauseAction } from "./pause_action";
 import { Picture } from "./picture";
 import { Pressable } from "./pressable";
@@ -46,25 +47,25 @@ export function NamePlaque({ initialName, onClose }: NamePlaqueProps) {
       class="ui-layer ui-scroll"
       style={{ display: "flex", flexDirection: "column", boxSizing: "border-box", padding: "40px 30px" }}
     >
-      <div style={{ flex: 1 }} />
+      <Gap grow={1} />
       <div data-dialog-surface>
         <FrostedPanel>
           <form
-            style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
+            class="ui-column-centred"
             onSubmit={(event) => {
               event.preventDefault();
               onClose(field.current?.value ?? name);
             }}
           >
             <Picture name="seam_rune" width={56} height={56} />
-            <div style={{ height: 10 }} />
+            <Gap height={10} />
             <div style={{ fontSize: 20, fontWeight: 900, letterSpacing: 4, textAlign: "center" }}>
               ETCH YOUR NAME
             </div>
-            <div style={{ height: 5 }} />
+            <Gap height={5} />
             <div
               style={{
-                color: cssColor(0x99d8e0e3),
+                color: cssColor(TEXT_MIST_FAINT),
                 fontSize: 9,
                 fontWeight: 700,
                 letterSpacing: 2.2,
@@ -73,7 +74,7 @@ export function NamePlaque({ initialName, onClose }: NamePlaqueProps) {
             >
               THE RUINS WILL REMEMBER IT
             </div>
-            <div style={{ height: 22 }} />
+            <Gap height={22} />
             <input
               ref={field}
               class="ui-name-field"
@@ -100,14 +101,14 @@ export function NamePlaque({ initialName, onClose }: NamePlaqueProps) {
             >
               {`${characterCount(name)}/${NAME_MAX_CHARACTERS}`}
             </div>
-            <div style={{ height: 12 }} />
+            <Gap height={12} />
             <PauseAction
               label="CARVE NAME"
               icon={Icons.diamondOutline}
               onTap={() => onClose(field.current?.value ?? name)}
               primary={true}
             />
-            <div style={{ height: 8 }} />
+            <Gap height={8} />
             <Pressable
               label="Cancel name edit"
               onTap={() => onClose()}
@@ -128,7 +129,7 @@ export function NamePlaque({ initialName, onClose }: NamePlaqueProps) {
           </form>
         </FrostedPanel>
       </div>
-      <div style={{ flex: 1 }} />
+      <Gap grow={1} />
     </div>
   );
 }

@@ -1,9 +1,9 @@
 // The full-width stone slab button with an icon and a caption, used on the overlays and the name plaque.
 import type { JSX } from "preact";
-import { atAlpha } from "../render/color";
+import { atAlpha, cssColor } from "../render/color";
+import { LIGHT_GOLD, SLATE_RIM, TEXT_BODY, WHITE } from "../render/palette";
 import { artifactDecoration } from "./decorations";
 import { Icon, type IconSvg } from "./icons";
-import { LIGHT_GOLD, SLATE_RIM, WHITE } from "./palette";
 import { Pressable } from "./pressable";
 
 const ICON_SIZE = 24;
@@ -55,7 +55,7 @@ export function PauseAction({ label, icon, onTap, primary, style }: PauseActionP
               fontWeight: 900,
               letterSpacing: 2.4,
               fontSize: CAPTION_SIZE,
-              color: "#e9edf0",
+              color: cssColor(TEXT_BODY),
               minWidth: 0,
             }}
           >

@@ -1,11 +1,11 @@
 // The pause button in the top-right corner during a run. It sits inside the screen's pause rectangle, in which
 // taps never reach the run; keep the two aligned.
+
+import { PAUSE_RIM, WHITE } from "../render/palette";
 import { artifactDecoration } from "./decorations";
 import { Icon, Icons } from "./icons";
-import { WHITE } from "./palette";
 import { Pressable } from "./pressable";
 
-const PAUSE_RIM = 0xff7d8a91;
 const RIGHT_MARGIN_PX = 16;
 const TOP_MARGIN_PX = 12;
 const SIZE_PX = 48;

@@ -1,9 +1,11 @@
 // The pause menu over a frozen run.
+import "./overlays.css";
 import { cssColor } from "../render/color";
+import { PAUSE_DARKENING, WHITE } from "../render/palette";
 import { FrostedPanel } from "./frosted_panel";
+import { Gap } from "./gap";
 import { Icon, Icons } from "./icons";
 import { PageIcons } from "./page_icons";
-import { WHITE } from "./palette";
 import { PauseAction } from "./pause_action";
 import { Picture } from "./picture";
 
@@ -16,32 +18,26 @@ export interface PauseOverlayProps {
 export function PauseOverlay({ onResume, onRestart, onHome }: PauseOverlayProps) {
   return (
     <div
-      class="ui-layer"
+      class="ui-layer pause-overlay"
       role="dialog"
       aria-label="STORM HALTED"
-      style={{
-        background: cssColor(0xe605080a),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        padding: "0 34px",
-      }}
+      style={{ background: cssColor(PAUSE_DARKENING) }}
     >
       <FrostedPanel style={{ width: "100%" }}>
-        <div style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-          <div style={{ position: "relative", width: 54, height: 54 }}>
+        <div class="ui-column-centred">
+          <div class="pause-overlay__badge">
             <Picture name="seam_rune" width={54} height={54} opacity={0.72} />
-            <div style={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
+            <div class="ui-fill-centred">
               <Icon svg={Icons.pause} size={25} color={WHITE} />
             </div>
           </div>
-          <div style={{ height: 12 }} />
-          <div style={{ fontSize: 22, fontWeight: 900, letterSpacing: 4 }}>STORM HALTED</div>
-          <div style={{ height: 24 }} />
+          <Gap height={12} />
+          <div class="pause-overlay__title">STORM HALTED</div>
+          <Gap height={24} />
           <PauseAction label="RESUME" icon={Icons.play} onTap={onResume} primary={true} />
-          <div style={{ height: 10 }} />
+          <Gap height={10} />
           <PauseAction label="RESTART" icon={PageIcons.circularArrow} onTap={onRestart} primary={false} />
-          <div style={{ height: 10 }} />
+          <Gap height={10} />
           <PauseAction label="HOME" icon={PageIcons.home} onTap={onHome} primary={false} />
         </div>
       </FrostedPanel>

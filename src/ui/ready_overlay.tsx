@@ -1,9 +1,10 @@
 // The home screen's title layer over the idling world: logo, tagline, the broken ruin gate around the shard and
 // the best plaque. It takes no touches; the top bar and bottom navigation lie over it.
 import { atAlpha, cssColor } from "../render/color";
-import type { GameState } from "../sim/game_state";
+import { BEST_PLAQUE_FILL, BEST_PLAQUE_RIM, LIGHT_GOLD, WHITE } from "../render/palette";
+import type { ReadonlyGameState } from "../sim/game_state";
+import { Gap } from "./gap";
 import { Icon, Icons } from "./icons";
-import { LIGHT_GOLD, WHITE } from "./palette";
 import { Picture } from "./picture";
 import { RuinGate } from "./ruin_gate";
 
@@ -13,18 +14,15 @@ const BOTTOM_NAV_BAND_PX = 176;
 const TOP_BAR_BAND = "calc(env(safe-area-inset-top, 0px) + 56px)";
 
 export interface ReadyOverlayProps {
-  game: GameState;
+  game: ReadonlyGameState;
 }
 
 export function ReadyOverlay({ game }: ReadyOverlayProps) {
   return (
-    <div
-      class="ui-layer ui-passive"
-      style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
-    >
+    <div class="ui-layer ui-passive ui-column-centred">
       <div style={{ flex: 4, minHeight: TOP_BAR_BAND }} />
       <Picture name="logo_varrowen" width={310} height="auto" style={{ maxWidth: "90%" }} />
-      <div style={{ height: 6 }} />
+      <Gap height={6} />
       <div
         style={{
           color: cssColor(atAlpha(WHITE, 0.68)),
@@ -36,9 +34,9 @@ export function ReadyOverlay({ game }: ReadyOverlayProps) {
       >
         RESTORE THE SHATTERED SKY
       </div>
-      <div style={{ height: 10 }} />
+      <Gap height={10} />
       <RuinGate />
-      <div style={{ flex: 2 }} />
+      <Gap grow={2} />
       <div
         style={{
           display: "flex",
@@ -46,8 +44,8 @@ export function ReadyOverlay({ game }: ReadyOverlayProps) {
           gap: 10,
           padding: "10px 24px",
           borderRadius: 8,
-          border: `1px solid ${cssColor(0x667d8a91)}`,
-          background: cssColor(0xd6171d22),
+          border: `1px solid ${cssColor(BEST_PLAQUE_RIM)}`,
+          background: cssColor(BEST_PLAQUE_FILL),
         }}
       >
         <Icon svg={Icons.trophy} size={22} color={LIGHT_GOLD} />
@@ -55,8 +53,8 @@ export function ReadyOverlay({ game }: ReadyOverlayProps) {
           {`BEST  ${game.best}`}
         </span>
       </div>
-      <div style={{ flex: 2 }} />
-      <div style={{ height: BOTTOM_NAV_BAND_PX, flex: "none" }} />
+      <Gap grow={2} />
+      <Gap height={BOTTOM_NAV_BAND_PX} rigid />
     </div>
   );
 }

@@ -2,6 +2,7 @@
 // soft light behind the shard.
 import { useEffect, useRef } from "preact/hooks";
 import { cssColor } from "../render/color";
+import { GATE_GLINT, GATE_MIDLINE, GATE_SHARD_LIGHT, GATE_STONE } from "../render/palette";
 import { Picture } from "./picture";
 import { drawSoft, prepareCanvas } from "./soft_canvas";
 
@@ -10,11 +11,6 @@ const RING_RADIUS_PX = 92;
 const SEGMENTS = 10;
 const MISSING_SEGMENTS = new Set([1, 6]);
 const SEGMENT_GAP_RAD = 0.055;
-
-const STONE_BODY = 0xff1b2226;
-const STONE_MIDLINE = 0xff52626a;
-const GLINT = 0x8856c7ef;
-const SHARD_LIGHT = 0x2256c7ef;
 
 /**
  * The gate is the one piece of the home screen that gives up size on a short screen, so that the logo, the best
@@ -33,7 +29,7 @@ export function RuinGate() {
       }}
     >
       <RuinGatePainter />
-      <div style={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
+      <div class="ui-fill-centred">
         <Picture name="shard" width={share(82)} height={share(112)} />
       </div>
     </div>
@@ -65,23 +61,23 @@ function paintRuinGate(ctx: CanvasRenderingContext2D): void {
     const b = a + step - 2 * SEGMENT_GAP_RAD;
     ctx.lineCap = "square";
     ctx.lineWidth = 25;
-    ctx.strokeStyle = cssColor(STONE_BODY);
+    ctx.strokeStyle = cssColor(GATE_STONE);
     arc(a, b - a);
     ctx.stroke();
     ctx.lineCap = "butt";
     ctx.lineWidth = 2;
-    ctx.strokeStyle = cssColor(STONE_MIDLINE);
+    ctx.strokeStyle = cssColor(GATE_MIDLINE);
     arc(a, b - a);
     ctx.stroke();
     if (i % 2 === 0) {
-      drawSoft(ctx, GLINT, 5, () => {
+      drawSoft(ctx, GATE_GLINT, 5, () => {
         ctx.lineWidth = 3;
         arc(b - 0.05, 0.13);
         ctx.stroke();
       });
     }
   }
-  drawSoft(ctx, SHARD_LIGHT, 24, () => {
+  drawSoft(ctx, GATE_SHARD_LIGHT, 24, () => {
     ctx.beginPath();
     ctx.arc(c, c, 54, 0, 2 * Math.PI);
     ctx.fill();

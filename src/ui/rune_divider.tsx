@@ -1,12 +1,11 @@
 // A faint cyan rule broken by a glowing rune dot in its middle.
 import { atAlpha, cssColor } from "../render/color";
-import { RUNE_CYAN } from "./palette";
+import { RUNE_CYAN, RUNE_GLOW, RUNE_RULE } from "../render/palette";
 
-const RULE_COLOR = 0x3356e0ff;
 const DOT_OPACITY = 0.45;
 
 export function RuneDivider() {
-  const rule = { flex: 1, height: 1, background: cssColor(RULE_COLOR) };
+  const rule = { flex: 1, height: 1, background: cssColor(RUNE_RULE) };
   return (
     <div aria-hidden="true" style={{ display: "flex", alignItems: "center" }}>
       <div style={rule} />
@@ -17,7 +16,7 @@ export function RuneDivider() {
           margin: "0 10px",
           borderRadius: 1,
           background: cssColor(atAlpha(RUNE_CYAN, DOT_OPACITY)),
-          boxShadow: `0 0 8px ${cssColor(0xaa56e0ff)}`,
+          boxShadow: `0 0 8px ${cssColor(RUNE_GLOW)}`,
         }}
       />
       <div style={rule} />

@@ -4,13 +4,13 @@ import type { VNode } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { BackNavigation } from "../platform/back_navigation";
 import { cssColor } from "../render/color";
+import { DIALOG_BARRIER } from "../render/palette";
 import "./screen_stack.css";
 import "./ui.css";
 import "./fonts";
 
 /** Matches the longest leaving animation in screen_stack.css. */
 const LEAVE_MS = 240;
-const DEFAULT_BARRIER = 0xa6020406;
 
 export interface PageOptions {
   /** "slide" (default) brings the page in from the right edge; "fade" fades it in place. */
@@ -146,7 +146,7 @@ export class ScreenNavigator {
       ...request,
       id: this.nextId++,
       leaving: false,
-      barrierColor: request.barrierColor ?? DEFAULT_BARRIER,
+      barrierColor: request.barrierColor ?? DIALOG_BARRIER,
     };
     this.routeList = [...this.routeList, route];
     this.back.pageOpened();

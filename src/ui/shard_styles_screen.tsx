@@ -5,19 +5,12 @@ import { type ShardStyle, shardStyles } from "../cosmetics/shard_styles";
 import { type UnlockProgress, unlockProgressLabel } from "../cosmetics/unlocks";
 import type { SafeAreaInsets } from "../platform/view_metrics";
 import { atAlpha, cssColor } from "../render/color";
-import { TEXT_MIST, WHITE } from "./palette";
-import {
-  CARD_GAP_PX,
-  cardLabel,
-  cardSurface,
-  PickerBadge,
-  PickerPage,
-  SIDE_MARGIN_PX,
-  usePicker,
-} from "./picker_parts";
+import { TEXT_MIST, WHITE } from "../render/palette";
+import { cardLabel, cardSurface, PickerBadge } from "./picker_parts";
 import { Pressable } from "./pressable";
 import { SkyBackdrop } from "./sky_backdrop";
 import { drawSoft, prepareCanvas } from "./soft_canvas";
+import { CardLayout, StylePicker } from "./style_picker";
 import type { PickerCard } from "./unlock_picker";
 
 const DEFAULT_SHARD_IMAGE = "shard";
@@ -35,39 +28,23 @@ export interface ShardStylesScreenProps {
 }
 
 export function ShardStylesScreen(props: ShardStylesScreenProps) {
-  const { picker, message } = usePicker<ShardStyle>(props);
   return (
-    <PickerPage
+    <StylePicker<ShardStyle>
+      {...props}
       title="LOADOUT"
-      light={props.progress.light}
-      insets={props.insets}
-      onClose={props.onClose}
+      items={shardStyles}
+      layout={CardLayout.column}
       backdrop={<SkyBackdrop />}
-      message={message}
-    >
-      <ul
-        style={{
-          listStyle: "none",
-          margin: 0,
-          display: "flex",
-          flexDirection: "column",
-          gap: CARD_GAP_PX,
-          padding: `4px ${SIDE_MARGIN_PX}px ${props.insets.bottom + 24}px`,
-        }}
-      >
-        {shardStyles.map((style) => (
-          <li key={style.id}>
-            <StyleCard
-              style={style}
-              card={picker.card(style)}
-              progressLabel={unlockProgressLabel(style, props.progress)}
-              image={props.imageOf(style.asset) ?? props.imageOf(DEFAULT_SHARD_IMAGE)}
-              onTap={() => picker.press(style)}
-            />
-          </li>
-        ))}
-      </ul>
-    </PickerPage>
+      card={(style, card, press) => (
+        <StyleCard
+          style={style}
+          card={card}
+          progressLabel={unlockProgressLabel(style, props.progress)}
+          image={props.imageOf(style.asset) ?? props.imageOf(DEFAULT_SHARD_IMAGE)}
+          onTap={press}
+        />
+      )}
+    />
   );
 }
 

@@ -1,8 +1,9 @@
 // The top of the home and death screens: lifetime light, the sound switch and the player's name pill.
 import { cssColor } from "../render/color";
+import { LIGHT_GOLD, RUNE_CYAN, WHITE } from "../render/palette";
 import { glassPill } from "./decorations";
+import { Gap } from "./gap";
 import { Icon, Icons } from "./icons";
-import { LIGHT_GOLD, RUNE_CYAN } from "./palette";
 import { Pressable } from "./pressable";
 
 export interface TopBarProps {
@@ -14,7 +15,7 @@ export interface TopBarProps {
   onToggleSound: () => void;
 }
 
-const VALUE_TEXT = { color: "#fff", fontSize: 13, fontWeight: 700, letterSpacing: 0.5 } as const;
+const VALUE_TEXT = { color: cssColor(WHITE), fontSize: 13, fontWeight: 700, letterSpacing: 0.5 } as const;
 
 export function TopBar({
   displayName,
@@ -45,7 +46,7 @@ export function TopBar({
           </div>,
         )}
       </div>
-      <div style={{ width: 8, flex: "none" }} />
+      <Gap width={8} rigid />
       <Pressable
         label={soundOn ? "Mute sound" : "Enable sound"}
         onTap={onToggleSound}

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { type BlurSprite, BlurSprites } from "./blur_sprites";
 import { normalCdf } from "./gaussian_blur";
 import type { SurfaceFactory } from "./surface";
+import { SurfaceCache } from "./surface_cache";
 
 const napiSurfaces: SurfaceFactory = (w, h) => createCanvas(w, h) as unknown as ReturnType<SurfaceFactory>;
 /** Largest allowed gap between the sprite's alpha and the exact blurred shape's, as a fraction. */
@@ -58,8 +59,9 @@ describe("blur sprites", () => {
     [2.5, 60, 2, 2],
     [80, 30, 4, 1],
   ])("match a %s × %s rectangle blurred with sigma %s at ratio %s", (w, h, sigma, ratio) => {
-    const sprites = new BlurSprites(napiSurfaces);
-    sprites.pixelRatio = ratio;
+    const cache = new SurfaceCache(napiSurfaces);
+    cache.pixelRatio = ratio;
+    const sprites = new BlurSprites(cache);
     const sprite = sprites.rect(w, h, sigma, 0xffffff);
     const band = (t: number, half: number) => normalCdf((t + half) / sigma) - normalCdf((t - half) / sigma);
     expect(largestError(sprite, (x, y) => band(x, w / 2) * band(y, h / 2))).toBeLessThan(TOLERANCE);
@@ -71,8 +73,9 @@ describe("blur sprites", () => {
     [6.05, 6, 1],
     [1.6, 1.5, 2],
   ])("match a disc of radius %s blurred with sigma %s at ratio %s", (r, sigma, ratio) => {
-    const sprites = new BlurSprites(napiSurfaces);
-    sprites.pixelRatio = ratio;
+    const cache = new SurfaceCache(napiSurfaces);
+    cache.pixelRatio = ratio;
+    const sprites = new BlurSprites(cache);
     const sprite = sprites.circle(r, sigma, 0x56e0ff);
     expect(largestError(sprite, (x, y) => blurredOval(r, r, sigma, x, y), sprite.stretch)).toBeLessThan(
       TOLERANCE,
@@ -83,8 +86,9 @@ describe("blur sprites", () => {
     [120, 46, 12, 2],
     [20, 8, 2, 2],
   ])("match a %s × %s oval blurred with sigma %s at ratio %s", (w, h, sigma, ratio) => {
-    const sprites = new BlurSprites(napiSurfaces);
-    sprites.pixelRatio = ratio;
+    const cache = new SurfaceCache(napiSurfaces);
+    cache.pixelRatio = ratio;
+    const sprites = new BlurSprites(cache);
     const sprite = sprites.oval(w, h, sigma, 0xffffff);
     const expected = (x: number, y: number) => blurredOval(w / 2, h / 2, sigma, x, y);
     expect(largestError(sprite, expected, sprite.stretch, sprite.stretchY)).toBeLessThan(TOLERANCE);
@@ -92,10 +96,12 @@ describe("blur sprites", () => {
 
   it("colours the sprite and reuses it for the same shape", () => {
     let made = 0;
-    const sprites = new BlurSprites((w, h) => {
-      made++;
-      return napiSurfaces(w, h);
-    });
+    const sprites = new BlurSprites(
+      new SurfaceCache((w, h) => {
+        made++;
+        return napiSurfaces(w, h);
+      }),
+    );
     const first = sprites.circle(5, 3, 0x123456);
     const madeForFirst = made;
     expect(sprites.circle(5.02, 3, 0x123456).surface).toBe(first.surface);

@@ -9,8 +9,8 @@ import { channels } from "../color";
 import type { Rect } from "./canvas";
 import { rectLTRB } from "./canvas";
 import { gaussianBlur, KERNEL_REACH_SIGMAS, normalCdf } from "./gaussian_blur";
-import { LruCache } from "./lru_cache";
-import { readableContext, type Surface, type SurfaceFactory } from "./surface";
+import { readableContext, type Surface } from "./surface";
+import type { SurfaceCache } from "./surface_cache";
 
 /** The largest sigma, in sprite pixels, that a sprite is computed at. */
 const MAX_SPRITE_SIGMA_PX = 4;
@@ -20,7 +20,6 @@ const MIN_DISC_RADIUS_PX = 0.5;
 /** Neighbouring disc sprites differ in radius by this factor. */
 const DISC_RADIUS_STEP = 1.02;
 const LOG_DISC_STEP = Math.log(DISC_RADIUS_STEP);
-const MAX_SPRITES = 600;
 /** The shape is drawn this many times finer per axis than its sprite before it is blurred. */
 const COVERAGE_SUPERSAMPLING = 4;
 
@@ -70,18 +69,9 @@ function discStep(radius: number): [number, number] {
 const quantize = (size: number): number =>
   Math.max(SIZE_STEP_PX, Math.round(size / SIZE_STEP_PX) * SIZE_STEP_PX);
 
+/** Soft sprites at the pixel ratio of the cache that keeps them. */
 export class BlurSprites {
-  private readonly cache = new LruCache<string, BlurSprite>(MAX_SPRITES);
-  private ratio = 1;
-
-  constructor(private readonly createSurface: SurfaceFactory) {}
-
-  /** Device pixels per logical pixel of the canvas the sprites are drawn on. */
-  set pixelRatio(ratio: number) {
-    if (ratio === this.ratio) return;
-    this.ratio = ratio;
-    this.cache.clear();
-  }
+  constructor(private readonly cache: SurfaceCache) {}
 
   /**
    * A disc of `radius` centred on the origin. Discs that grow or shrink every frame (sparks, pulsing halos)
@@ -120,7 +110,7 @@ export class BlurSprites {
     const hh = quantize(height) / 2;
     const band = (t: number, half: number) => normalCdf((t + half) / sigma) - normalCdf((t - half) / sigma);
     const key = `r${hw}x${hh}|${sigma}|${rgb}`;
-    return this.cache.getOrCreate(key, () =>
+    return this.cache.getOrCreate(`blur|${key}`, () =>
       this.render(key, rectLTRB(-hw, -hh, hw, hh), sigma, rgb, (grid) => {
         const columns = Float32Array.from({ length: grid.widthPx }, (_, i) => band(grid.xAt(i), hw));
         const soft = new Float32Array(grid.widthPx * grid.heightPx);
@@ -165,7 +155,7 @@ export class BlurSprites {
     rgb: number,
     coverage: (grid: SpriteGrid) => Float32Array,
   ): BlurSprite {
-    return this.cache.getOrCreate(key, () =>
+    return this.cache.getOrCreate(`blur|${key}`, () =>
       this.render(key, shape, sigma, rgb, (grid) =>
         gaussianBlur(coverage(grid), grid.widthPx, grid.heightPx, sigma * grid.scale),
       ),
@@ -180,7 +170,7 @@ export class BlurSprites {
     rgb: number,
     soft: (grid: SpriteGrid) => Float32Array,
   ): BlurSprite {
-    const scale = Math.min(this.ratio, MAX_SPRITE_SIGMA_PX / sigma);
+    const scale = Math.min(this.cache.pixelRatio, MAX_SPRITE_SIGMA_PX / sigma);
     const pad = KERNEL_REACH_SIGMAS * sigma + 1 / scale;
     const left = shape.left - pad;
     const top = shape.top - pad;
@@ -195,7 +185,7 @@ export class BlurSprites {
     };
     const { widthPx, heightPx } = grid;
     const alphas = soft(grid);
-    const surface = this.createSurface(widthPx, heightPx);
+    const surface = this.cache.createSurface(widthPx, heightPx);
     const ctx = readableContext(surface);
     const pixels = ctx.createImageData(widthPx, heightPx);
     const [red, green, blue] = channels(rgb);
@@ -219,7 +209,7 @@ export class BlurSprites {
   ): Float32Array {
     const fineWidth = widthPx * COVERAGE_SUPERSAMPLING;
     const fineHeight = heightPx * COVERAGE_SUPERSAMPLING;
-    const fine = this.createSurface(fineWidth, fineHeight);
+    const fine = this.cache.createSurface(fineWidth, fineHeight);
     const ctx = readableContext(fine);
     const fineScale = scale * COVERAGE_SUPERSAMPLING;
     ctx.setTransform(fineScale, 0, 0, fineScale, -left * fineScale, -top * fineScale);

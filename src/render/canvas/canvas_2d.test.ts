@@ -5,12 +5,13 @@ import { shardStyleById } from "../../cosmetics/shard_styles";
 import { GameState } from "../../sim/game_state";
 import { seededRandom } from "../../sim/random";
 import { GamePainter } from "../game_painter";
-import { assetsWith } from "../test_fixtures";
+import { assetsWith } from "../scene_test_kit";
 import { rectLTRB } from "./canvas";
 import { Canvas2D } from "./canvas_2d";
 import { KERNEL_REACH_SIGMAS } from "./gaussian_blur";
 import { fillPaint, gradientPaint, strokePaint } from "./paint";
 import type { SurfaceFactory } from "./surface";
+import { WorldSurfaces } from "./world_surfaces";
 
 const [WIDTH, HEIGHT, RATIO] = [390, 844, 2];
 
@@ -43,8 +44,9 @@ describe("canvas 2D world", () => {
       surfaces++;
       return createCanvas(w, h) as unknown as ReturnType<SurfaceFactory>;
     };
-    const world = new Canvas2D(ctx, createSurface);
-    world.pixelRatio = RATIO;
+    const kept = new WorldSurfaces(createSurface);
+    kept.pixelRatio = RATIO;
+    const world = new Canvas2D(ctx, kept);
     const state = busyRun();
     const paint = () => {
       ctx.setTransform(RATIO, 0, 0, RATIO, 0, 0);
@@ -61,14 +63,66 @@ describe("canvas 2D world", () => {
   });
 });
 
+describe("world surfaces", () => {
+  /** Paints busy frames a second apart onto a sky canvas and a world canvas sharing `surfaces`. */
+  function paintBusyFrames(surfaces: WorldSurfaces, frames: number): void {
+    const [sky, over] = [0, 1].map(() => {
+      const ctx = createCanvas(WIDTH * RATIO, HEIGHT * RATIO).getContext(
+        "2d",
+      ) as unknown as CanvasRenderingContext2D;
+      return { ctx, canvas: new Canvas2D(ctx, surfaces) };
+    }) as [
+      { ctx: CanvasRenderingContext2D; canvas: Canvas2D },
+      { ctx: CanvasRenderingContext2D; canvas: Canvas2D },
+    ];
+    const state = busyRun();
+    for (let frame = 0; frame < frames; frame++) {
+      for (let i = 0; i < 60; i++) state.tick(1 / 60);
+      const painter = new GamePainter(
+        state,
+        shardStyleById("sunshard"),
+        backgroundStyles[0]!,
+        assetsWith({}),
+      );
+      for (const { ctx } of [sky, over]) ctx.setTransform(RATIO, 0, 0, RATIO, 0, 0);
+      painter.paintSky(sky.canvas, { width: WIDTH, height: HEIGHT });
+      painter.paintOverSky(over.canvas, { width: WIDTH, height: HEIGHT });
+    }
+  }
+
+  it("keeps every cached drawing of both canvases and their layers within one budget", () => {
+    const budgetBytes = 2 * 2 ** 20;
+    let madeBytes = 0;
+    const surfaces = new WorldSurfaces((w, h) => {
+      madeBytes += w * h * 4;
+      return napiSurfaces(w, h);
+    }, budgetBytes);
+    surfaces.pixelRatio = RATIO;
+    paintBusyFrames(surfaces, 4);
+    expect(madeBytes).toBeGreaterThan(budgetBytes);
+    expect(surfaces.bytes).toBeGreaterThan(0);
+    expect(surfaces.bytes).toBeLessThanOrEqual(budgetBytes);
+  });
+
+  it("forgets every surface at a new pixel ratio", () => {
+    const surfaces = new WorldSurfaces(napiSurfaces);
+    surfaces.pixelRatio = RATIO;
+    paintBusyFrames(surfaces, 1);
+    expect(surfaces.bytes).toBeGreaterThan(0);
+    surfaces.pixelRatio = 1;
+    expect(surfaces.bytes).toBe(0);
+  });
+});
+
 const napiSurfaces: SurfaceFactory = (w, h) => createCanvas(w, h) as unknown as ReturnType<SurfaceFactory>;
 
 function napiWorld(width: number, height: number) {
   const canvas = createCanvas(width * RATIO, height * RATIO);
   const ctx = canvas.getContext("2d") as unknown as CanvasRenderingContext2D;
   ctx.setTransform(RATIO, 0, 0, RATIO, 0, 0);
-  const world = new Canvas2D(ctx, napiSurfaces);
-  world.pixelRatio = RATIO;
+  const surfaces = new WorldSurfaces(napiSurfaces);
+  surfaces.pixelRatio = RATIO;
+  const world = new Canvas2D(ctx, surfaces);
   return { ctx, world };
 }
 
@@ -88,10 +142,13 @@ describe("canvas 2D shapes", () => {
   it("shares one soft sprite between paints that differ only in alpha", () => {
     let made = 0;
     const ctx = createCanvas(100, 100).getContext("2d") as unknown as CanvasRenderingContext2D;
-    const world = new Canvas2D(ctx, (w, h) => {
-      made++;
-      return napiSurfaces(w, h);
-    });
+    const world = new Canvas2D(
+      ctx,
+      new WorldSurfaces((w, h) => {
+        made++;
+        return napiSurfaces(w, h);
+      }),
+    );
     world.drawCircle(50, 50, 8, fillPaint(0x4d56e0ff, { blurSigma: 3 }));
     const madeForFirst = made;
     world.drawCircle(20, 70, 8, fillPaint(0xd956e0ff, { blurSigma: 3 }));

@@ -2,22 +2,14 @@
 // costs hundreds of milliseconds per frame on phones and Safari lacks it); gradients and cached layers are
 // kept by their geometry and colours, so a frame whose view and colours did not change allocates none.
 import { alphaOf, cssColor } from "../color";
-import { type BlurSprite, BlurSprites } from "./blur_sprites";
+import type { BlurSprite } from "./blur_sprites";
 import type { Canvas, CanvasImage, Rect } from "./canvas";
-import { addStops, GradientStrips, gradientKey } from "./gradient_strips";
-import { LruCache } from "./lru_cache";
+import { addStops, gradientKey } from "./gradient_strips";
 import { BlendMode, type LinearGradient, type Paint, PaintStyle, StrokeCap, StrokeJoin } from "./paint";
 import type { Path, PathPoint } from "./path";
-import { SharpSprites } from "./sharp_sprites";
-import { readableContext, type Surface, type SurfaceFactory } from "./surface";
-import { TintedImages } from "./tinted_images";
+import { readableContext, type Surface } from "./surface";
+import type { WorldSurfaces } from "./world_surfaces";
 
-const MAX_GRADIENTS = 48;
-/** Layers of about the view's size: the sky and the three parallax strips, 5 to 8 MB apiece at a ratio of 2. */
-const MAX_LARGE_LAYERS = 4;
-/** Pixels kept across small layers (a stone, a cloud or a fissure's glow each): 24 MB, all in view many times over. */
-const MAX_SMALL_LAYERS_PX = 6_000_000;
-const LARGE_LAYER_MIN_PX = 1_000_000;
 const WHOLE_PIXEL_EPSILON = 1e-6;
 
 /** Whether `rect`'s edges fall on device pixel boundaries under the unrotated transform `m`. */
@@ -37,59 +29,35 @@ function onWholeDevicePixels(rect: Rect, m: DOMMatrix): boolean {
 const rgbOf = (argb: number): number => argb & 0xffffff;
 
 export class Canvas2D implements Canvas {
-  private readonly sprites: BlurSprites;
-  private readonly sharpSprites: SharpSprites;
-  private readonly tints: TintedImages;
-  private readonly strips: GradientStrips;
-  private readonly gradients = new LruCache<string, CanvasGradient>(MAX_GRADIENTS);
-  private readonly largeLayers = new LruCache<string, Surface>(MAX_LARGE_LAYERS);
-  private readonly smallLayers = new LruCache<string, Surface>(
-    MAX_SMALL_LAYERS_PX,
-    (s) => s.width * s.height,
-  );
-  private ratio = 1;
-  /** Whether this canvas draws a layer once: soft shapes are then drawn stretched, not kept as copies. */
-  private readonly oneOff: boolean;
-
-  /** `sharedSprites`, for a layer's canvas, are the soft sprites of the canvas the layer is shown on. */
+  /**
+   * `surfaces` are the world view's cached drawings, shared by all its canvases. `oneOff` marks a canvas that
+   * draws a layer once: soft shapes are then drawn stretched, not kept as full-resolution copies.
+   */
   constructor(
     private readonly ctx: CanvasRenderingContext2D,
-    private readonly createSurface: SurfaceFactory,
-    sharedSprites?: BlurSprites,
-  ) {
-    this.oneOff = sharedSprites !== undefined;
-    this.sprites = sharedSprites ?? new BlurSprites(createSurface);
-    this.sharpSprites = new SharpSprites(createSurface);
-    this.tints = new TintedImages(createSurface);
-    this.strips = new GradientStrips(createSurface);
-  }
+    private readonly surfaces: WorldSurfaces,
+    private readonly oneOff = false,
+  ) {}
 
   /** Device pixels per logical pixel; sprites, strips and layers are made at this resolution. */
-  set pixelRatio(ratio: number) {
-    if (ratio === this.ratio) return;
-    this.ratio = ratio;
-    this.sprites.pixelRatio = ratio;
-    this.sharpSprites.pixelRatio = ratio;
-    this.strips.pixelRatio = ratio;
-    this.largeLayers.clear();
-    this.smallLayers.clear();
+  private get ratio(): number {
+    return this.surfaces.pixelRatio;
   }
 
   drawCached(key: string, rect: Rect, draw: (canvas: Canvas) => void): void {
     const w = rect.right - rect.left;
     const h = rect.bottom - rect.top;
-    const widthPx = Math.max(1, Math.ceil(w * this.ratio));
-    const heightPx = Math.max(1, Math.ceil(h * this.ratio));
-    const layers = widthPx * heightPx >= LARGE_LAYER_MIN_PX ? this.largeLayers : this.smallLayers;
+    const ratio = this.ratio;
     // Kept by key and size, so a layer that moves with its rect is made once.
-    const layer = layers.getOrCreate(`${key}|${w}x${h}`, () => {
-      const surface = this.createSurface(widthPx, heightPx);
+    const { surface: layer } = this.surfaces.cache.getOrCreate(`layer|${key}|${w}x${h}`, () => {
+      const surface = this.surfaces.cache.createSurface(
+        Math.max(1, Math.ceil(w * ratio)),
+        Math.max(1, Math.ceil(h * ratio)),
+      );
       const ctx = readableContext(surface);
-      ctx.setTransform(this.ratio, 0, 0, this.ratio, -rect.left * this.ratio, -rect.top * this.ratio);
-      const canvas = new Canvas2D(ctx, this.createSurface, this.sprites);
-      canvas.pixelRatio = this.ratio;
-      draw(canvas);
-      return surface;
+      ctx.setTransform(ratio, 0, 0, ratio, -rect.left * ratio, -rect.top * ratio);
+      draw(new Canvas2D(ctx, this.surfaces, true));
+      return { surface };
     });
     this.ctx.globalAlpha = 1;
     this.ctx.globalCompositeOperation = "source-over";
@@ -132,7 +100,7 @@ export class Canvas2D implements Canvas {
     const w = rect.right - rect.left;
     const h = rect.bottom - rect.top;
     if (this.isSoft(paint)) {
-      const sprite = this.sprites.rect(w, h, paint.blurSigma, rgbOf(paint.color));
+      const sprite = this.surfaces.sprites.rect(w, h, paint.blurSigma, rgbOf(paint.color));
       this.drawSprite(sprite, (rect.left + rect.right) / 2, (rect.top + rect.bottom) / 2, paint);
       return;
     }
@@ -153,7 +121,7 @@ export class Canvas2D implements Canvas {
     // The context throws on a negative radius; an empty circle draws nothing.
     if (!(radius > 0)) return;
     if (this.isSoft(paint)) {
-      const sprite = this.sprites.circle(radius, paint.blurSigma, rgbOf(paint.color));
+      const sprite = this.surfaces.sprites.circle(radius, paint.blurSigma, rgbOf(paint.color));
       this.drawSprite(sprite, cx, cy, paint, sprite.stretch);
       return;
     }
@@ -169,7 +137,7 @@ export class Canvas2D implements Canvas {
     const cy = (rect.top + rect.bottom) / 2;
     if (!(w > 0 && h > 0)) return;
     if (this.isSoft(paint)) {
-      const sprite = this.sprites.oval(w, h, paint.blurSigma, rgbOf(paint.color));
+      const sprite = this.surfaces.sprites.oval(w, h, paint.blurSigma, rgbOf(paint.color));
       this.drawSprite(sprite, cx, cy, paint, sprite.stretch, sprite.stretchY);
       return;
     }
@@ -208,7 +176,7 @@ export class Canvas2D implements Canvas {
 
   drawImage(image: CanvasImage, source: Rect, destination: Rect, paint: Paint): void {
     this.applyBlending(paint);
-    const drawn = paint.modulate === undefined ? image : this.tints.modulated(image, paint.modulate);
+    const drawn = paint.modulate === undefined ? image : this.surfaces.tints.modulated(image, paint.modulate);
     this.ctx.drawImage(
       drawn,
       source.left,
@@ -244,13 +212,13 @@ export class Canvas2D implements Canvas {
    */
   private drawGradientRect(rect: Rect, gradient: LinearGradient, paint: Paint): boolean {
     const m = this.ctx.getTransform();
-    const layer = this.atCanvasResolution(m) ? this.strips.layer(gradient, rect) : undefined;
+    const layer = this.atCanvasResolution(m) ? this.surfaces.strips.layer(gradient, rect) : undefined;
     if (layer) {
       this.applyBlending(paint);
       this.copyOntoWholePixels(layer, rect.left, rect.top, m);
       return true;
     }
-    const strip = this.strips.strip(gradient, rect);
+    const strip = this.surfaces.strips.strip(gradient, rect);
     if (!strip) return false;
     this.applyBlending(paint);
     // The strip holds one device pixel per row (or column): stretching it must not blend neighbours.
@@ -280,7 +248,7 @@ export class Canvas2D implements Canvas {
     const m = this.ctx.getTransform();
     if (!this.oneOff && this.atCanvasResolution(m)) {
       // A soft shape moved by under half a device pixel, or within a per cent of its size, looks the same.
-      this.copyOntoWholePixels(this.sharpSprites.copy(sprite), cx + b.left, cy + b.top, m);
+      this.copyOntoWholePixels(this.surfaces.sharpSprites.copy(sprite), cx + b.left, cy + b.top, m);
       return;
     }
     this.ctx.drawImage(
@@ -303,7 +271,7 @@ export class Canvas2D implements Canvas {
   private drawSoftSegment(from: PathPoint, to: PathPoint, paint: Paint): void {
     const length = Math.hypot(to.x - from.x, to.y - from.y);
     const round = paint.strokeCap === StrokeCap.round;
-    const sprite = this.sprites.segment(
+    const sprite = this.surfaces.sprites.segment(
       length,
       paint.strokeWidth,
       round,
@@ -354,7 +322,7 @@ export class Canvas2D implements Canvas {
   }
 
   private gradient(g: LinearGradient): CanvasGradient {
-    return this.gradients.getOrCreate(gradientKey(g), () => {
+    return this.surfaces.gradients.getOrCreate(gradientKey(g), () => {
       const gradient = this.ctx.createLinearGradient(g.x0, g.y0, g.x1, g.y1);
       addStops(gradient, g);
       return gradient;

@@ -4,15 +4,12 @@
 // layer: stretching a strip along its length every frame costs several times a whole-pixel copy.
 import { cssColor } from "../color";
 import type { Rect } from "./canvas";
-import { LruCache } from "./lru_cache";
 import type { LinearGradient } from "./paint";
-import { readableContext, type Surface, type SurfaceFactory } from "./surface";
+import { readableContext, type Surface } from "./surface";
+import type { SurfaceCache } from "./surface_cache";
 
-const MAX_STRIPS = 48;
 /** The largest layer, in device pixels: a band down the screen's edge. */
 const MAX_LAYER_PX = 200_000;
-/** Pixels kept across all layers (16 MB). */
-const MAX_LAYERS_PX = 4_000_000;
 
 export const gradientKey = (g: LinearGradient): string =>
   `${g.x0},${g.y0},${g.x1},${g.y1}|${g.colors.join(",")}|${g.stops?.join(",") ?? ""}`;
@@ -33,38 +30,28 @@ function stripAxis(g: LinearGradient, rect: Rect): "v" | "h" | undefined {
 }
 
 export class GradientStrips {
-  private readonly cache = new LruCache<string, Surface>(MAX_STRIPS);
-  private readonly layers = new LruCache<string, Surface>(MAX_LAYERS_PX, (s) => s.width * s.height);
-  private ratio = 1;
-
-  constructor(private readonly createSurface: SurfaceFactory) {}
-
-  set pixelRatio(ratio: number) {
-    if (ratio === this.ratio) return;
-    this.ratio = ratio;
-    this.cache.clear();
-    this.layers.clear();
-  }
+  constructor(private readonly cache: SurfaceCache) {}
 
   /**
    * `rect` filled with `g` at device resolution, to be copied onto whole device pixels; undefined when `g`
    * runs along neither axis or the rectangle is too large to keep.
    */
   layer(g: LinearGradient, rect: Rect): Surface | undefined {
-    const widthPx = Math.max(1, Math.round((rect.right - rect.left) * this.ratio));
-    const heightPx = Math.max(1, Math.round((rect.bottom - rect.top) * this.ratio));
+    const ratio = this.cache.pixelRatio;
+    const widthPx = Math.max(1, Math.round((rect.right - rect.left) * ratio));
+    const heightPx = Math.max(1, Math.round((rect.bottom - rect.top) * ratio));
     if (widthPx * heightPx > MAX_LAYER_PX || stripAxis(g, rect) === undefined) return undefined;
-    return this.layers.getOrCreate(
-      `${widthPx}x${heightPx}|${rect.left},${rect.top}|${gradientKey(g)}`,
+    return this.cache.getOrCreate(
+      `gradient layer|${widthPx}x${heightPx}|${rect.left},${rect.top}|${gradientKey(g)}`,
       () => {
-        const surface = this.createSurface(widthPx, heightPx);
+        const surface = this.cache.createSurface(widthPx, heightPx);
         const ctx = readableContext(surface);
         // The strip holds one pixel per row (or column): stretched only across, no neighbours blend.
         ctx.imageSmoothingEnabled = false;
         ctx.drawImage(this.strip(g, rect)!, 0, 0, widthPx, heightPx);
-        return surface;
+        return { surface };
       },
-    );
+    ).surface;
   }
 
   /** The strip that fills `rect` with `g`, or undefined when `g` runs along neither axis. */
@@ -74,10 +61,10 @@ export class GradientStrips {
     const vertical = axis === "v";
     const from = vertical ? rect.top : rect.left;
     const to = vertical ? rect.bottom : rect.right;
-    const key = `${axis}${from},${to}|${gradientKey(g)}`;
+    const key = `gradient strip|${axis}${from},${to}|${gradientKey(g)}`;
     return this.cache.getOrCreate(key, () => {
-      const length = Math.max(1, Math.ceil((to - from) * this.ratio));
-      const surface = vertical ? this.createSurface(1, length) : this.createSurface(length, 1);
+      const length = Math.max(1, Math.ceil((to - from) * this.cache.pixelRatio));
+      const surface = vertical ? this.cache.createSurface(1, length) : this.cache.createSurface(length, 1);
       const ctx = readableContext(surface);
       const k = length / (to - from);
       if (vertical) ctx.setTransform(1, 0, 0, k, 0, -from * k);
@@ -87,7 +74,7 @@ export class GradientStrips {
       ctx.fillStyle = gradient;
       if (vertical) ctx.fillRect(0, from, 1, to - from);
       else ctx.fillRect(from, 0, to - from, 1);
-      return surface;
-    });
+      return { surface };
+    }).surface;
   }
 }

@@ -35,6 +35,11 @@ export class LruCache<K, V> {
     this.weight = 0;
   }
 
+  /** The weight of every entry kept. */
+  get totalWeight(): number {
+    return this.weight;
+  }
+
   get size(): number {
     return this.entries.size;
   }

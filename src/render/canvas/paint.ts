@@ -1,4 +1,5 @@
 // How a shape is painted: colour, fill or stroke, blend mode, soft edge, colour filter and gradient shader.
+import { WHITE } from "../palette";
 
 export enum PaintStyle {
   fill,
@@ -56,8 +57,6 @@ export interface PaintOptions {
   shader?: LinearGradient;
 }
 
-const OPAQUE_WHITE = 0xffffffff;
-
 export function fillPaint(color: number, options: PaintOptions = {}): Paint {
   return {
     color,
@@ -77,11 +76,11 @@ export function strokePaint(color: number, strokeWidth: number, options: PaintOp
 }
 
 /** A gradient-shaded fill at full opacity. */
-export function gradientPaint(shader: LinearGradient, opacityColor = OPAQUE_WHITE): Paint {
+export function gradientPaint(shader: LinearGradient, opacityColor = WHITE): Paint {
   return fillPaint(opacityColor, { shader });
 }
 
 /** The plain paint of an image, optionally faded to `opacityColor`'s alpha. */
-export function imagePaint(options: PaintOptions = {}, opacityColor = OPAQUE_WHITE): Paint {
+export function imagePaint(options: PaintOptions = {}, opacityColor = WHITE): Paint {
   return fillPaint(opacityColor, options);
 }

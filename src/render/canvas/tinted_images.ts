@@ -1,30 +1,28 @@
 // Images multiplied channel by channel with a colour, made once per image and colour.
 import { channels } from "../color";
 import type { CanvasImage } from "./canvas";
-import { readableContext, type Surface, type SurfaceFactory } from "./surface";
+import { readableContext, type Surface } from "./surface";
+import type { SurfaceCache } from "./surface_cache";
 
 export class TintedImages {
-  private readonly byImage = new WeakMap<CanvasImage, Map<number, Surface>>();
+  /** A number for each image seen, to key its tints by. */
+  private readonly imageIds = new WeakMap<CanvasImage, number>();
+  private nextImageId = 0;
 
-  constructor(private readonly createSurface: SurfaceFactory) {}
+  constructor(private readonly cache: SurfaceCache) {}
 
   /** The image with every channel, alpha included, multiplied by `argb`'s. */
   modulated(image: CanvasImage, argb: number): Surface {
-    let tints = this.byImage.get(image);
-    if (tints === undefined) {
-      tints = new Map();
-      this.byImage.set(image, tints);
+    let id = this.imageIds.get(image);
+    if (id === undefined) {
+      id = this.nextImageId++;
+      this.imageIds.set(image, id);
     }
-    let tinted = tints.get(argb);
-    if (tinted === undefined) {
-      tinted = this.tint(image, argb);
-      tints.set(argb, tinted);
-    }
-    return tinted;
+    return this.cache.getOrCreate(`tint|${id}|${argb}`, () => ({ surface: this.tint(image, argb) })).surface;
   }
 
   private tint(image: CanvasImage, argb: number): Surface {
-    const surface = this.createSurface(image.width, image.height);
+    const surface = this.cache.createSurface(image.width, image.height);
     const ctx = readableContext(surface);
     ctx.drawImage(image, 0, 0);
     const pixels = ctx.getImageData(0, 0, image.width, image.height);

@@ -1,4 +1,4 @@
-// Test helpers for the leaderboard against the local Firebase emulators: fresh anonymous players and direct
+// Builders for the leaderboard's tests against the local Firebase emulators: fresh anonymous players and direct
 // access to the stored entries as the project's owner (past the security rules).
 import { inject, vi } from "vitest";
 import { CloudPlatform, cloudProjectOptions } from "../config/firebase_options";

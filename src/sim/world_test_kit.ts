@@ -1,5 +1,4 @@
 // Builders for simulation tests: small hand-made worlds and generators with known draws.
-
 import { GameState } from "./game_state";
 import { Phase } from "./phase";
 import { type RandomGenerator, seededRandom } from "./random";

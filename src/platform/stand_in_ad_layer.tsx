@@ -1,4 +1,4 @@
-// The full-screen page of the built-in test advertisement. A rewarded one counts down before it pays;
+// The full-screen page of the web build's stand-in advertisement. A rewarded one counts down before it pays;
 // both can be closed at any moment.
 import type { JSX } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
@@ -6,21 +6,21 @@ import { useEffect, useRef, useState } from "preact/hooks";
 const COUNTDOWN_STEP_MS = 100;
 const MS_PER_S = 1000;
 
-// CSS colours of the test page; it stands apart from the game's own look on purpose.
+// CSS colours of the stand-in page; it stands apart from the game's own look on purpose.
 const PAGE_BACKGROUND = "#10141a";
 const PAGE_TEXT = "#e9edf0";
 const BADGE_AMBER = "#ffb000";
 const MUTED_TEXT = "#9aa4ad";
 const TRACK_GREY = "#2a323b";
 
-export interface TestAdLayerProps {
+export interface StandInAdLayerProps {
   rewarded: boolean;
   rewardDurationMs: number;
   onRewardEarned(): void;
   onClose(): void;
 }
 
-export function TestAdLayer({ rewarded, rewardDurationMs, onRewardEarned, onClose }: TestAdLayerProps) {
+export function StandInAdLayer({ rewarded, rewardDurationMs, onRewardEarned, onClose }: StandInAdLayerProps) {
   const remainingMs = useCountdown(rewarded ? rewardDurationMs : 0, rewarded ? onRewardEarned : undefined);
   const closeButton = useRef<HTMLButtonElement>(null);
   useEffect(() => closeButton.current?.focus(), []);

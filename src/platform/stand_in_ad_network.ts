@@ -1,5 +1,5 @@
-// The built-in test advertisement network of the web build: full-screen test pages over the game, with
-// the fill and the failures chosen by a setting so that every ad path can be tried in a browser.
+// The web build's stand-in advertisement network: full-screen pages over the game that play the part of
+// ads, with the fill and the failures chosen by a setting so that every ad path can be tried in a browser.
 import { h, render } from "preact";
 import {
   type AdError,
@@ -9,17 +9,17 @@ import {
   type LoadedAd,
   StartupSlot,
 } from "./ad_network";
-import { TestAdFill } from "./test_ad_fill";
-import type { TestAdLayer } from "./test_ad_layer";
+import { StandInAdFill } from "./stand_in_ad_fill";
+import type { StandInAdLayer } from "./stand_in_ad_layer";
 
 // The network's own codes, so that logs read as they would on a phone.
 const NO_FILL_ERROR: AdError = { code: 3, message: "No fill." };
 const LOAD_ERROR: AdError = { code: 2, message: "Network error." };
 const SHOW_ERROR: AdError = { code: 1, message: "The test advertisement could not be shown." };
 
-export interface TestAdNetworkOptions {
-  fill?: TestAdFill;
-  /** How long a rewarded test ad must be watched before it pays. */
+export interface StandInAdNetworkOptions {
+  fill?: StandInAdFill;
+  /** How long a rewarded stand-in ad must be watched before it pays. */
   rewardDurationMs?: number;
   /** How long a load takes to answer, as a real request would. */
   loadDelayMs?: number;
@@ -28,14 +28,14 @@ export interface TestAdNetworkOptions {
 const DEFAULT_REWARD_DURATION_MS = 5000;
 const DEFAULT_LOAD_DELAY_MS = 300;
 
-export class TestAdNetwork implements AdNetwork {
-  private readonly fill: TestAdFill;
+export class StandInAdNetwork implements AdNetwork {
+  private readonly fill: StandInAdFill;
   private readonly rewardDurationMs: number;
   private readonly loadDelayMs: number;
   private readonly startup = new StartupSlot();
 
-  constructor(options: TestAdNetworkOptions = {}) {
-    this.fill = options.fill ?? TestAdFill.fill;
+  constructor(options: StandInAdNetworkOptions = {}) {
+    this.fill = options.fill ?? StandInAdFill.fill;
     this.rewardDurationMs = options.rewardDurationMs ?? DEFAULT_REWARD_DURATION_MS;
     this.loadDelayMs = options.loadDelayMs ?? DEFAULT_LOAD_DELAY_MS;
   }
@@ -51,27 +51,32 @@ export class TestAdNetwork implements AdNetwork {
   load(format: AdFormat): Promise<LoadedAd> {
     const answer = new Promise<void>((resolve, reject) => {
       setTimeout(() => {
-        if (this.fill === TestAdFill.nofill) reject(NO_FILL_ERROR);
-        else if (this.fill === TestAdFill.loaderror) reject(LOAD_ERROR);
+        if (this.fill === StandInAdFill.nofill) reject(NO_FILL_ERROR);
+        else if (this.fill === StandInAdFill.loaderror) reject(LOAD_ERROR);
         else resolve();
       }, this.loadDelayMs);
     });
-    // The test page's code is fetched with the ad, as a real network fetches its creative, so the first
+    // The stand-in page's code is fetched with the ad, as a real network fetches its creative, so the first
     // frame of the game doesn't wait for it.
     return answer.then(async () => {
-      const page = await import("./test_ad_layer").catch(() => Promise.reject(LOAD_ERROR));
-      return new TestAd(format, page.TestAdLayer, this.fill === TestAdFill.showerror, this.rewardDurationMs);
+      const page = await import("./stand_in_ad_layer").catch(() => Promise.reject(LOAD_ERROR));
+      return new StandInAd(
+        format,
+        page.StandInAdLayer,
+        this.fill === StandInAdFill.showerror,
+        this.rewardDurationMs,
+      );
     });
   }
 }
 
-class TestAd implements LoadedAd {
+class StandInAd implements LoadedAd {
   private used = false;
   private page: HTMLElement | undefined;
 
   constructor(
     readonly format: AdFormat,
-    private readonly layer: typeof TestAdLayer,
+    private readonly layer: typeof StandInAdLayer,
     private readonly failsToShow: boolean,
     private readonly rewardDurationMs: number,
   ) {}

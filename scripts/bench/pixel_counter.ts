@@ -1,0 +1,126 @@
+// Counts the pixels a frame draws onto the world's canvases: the destination area of every draw (image,
+// rectangle, filled or stroked path, by its bounds), clipped to the canvas, in device pixels. Installed
+// only for counting passes: its own bookkeeping would distort the timed ones.
+
+interface DeviceBox {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+const emptyBox = (): DeviceBox => ({ left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity });
+
+export interface PixelCounter {
+  /** Device pixels drawn since the last call, and the draws that drew them. */
+  take(): { pixels: number; draws: number };
+}
+
+export function countPixelsOn(canvases: readonly HTMLCanvasElement[]): PixelCounter {
+  const proto = CanvasRenderingContext2D.prototype;
+  const watched = new Set(canvases);
+  const paths = new WeakMap<CanvasRenderingContext2D, DeviceBox>();
+  let pixels = 0;
+  let draws = 0;
+
+  const pathOf = (ctx: CanvasRenderingContext2D) => {
+    let box = paths.get(ctx);
+    if (!box) {
+      box = emptyBox();
+      paths.set(ctx, box);
+    }
+    return box;
+  };
+  const addPoint = (ctx: CanvasRenderingContext2D, box: DeviceBox, x: number, y: number) => {
+    const m = ctx.getTransform();
+    const dx = m.a * x + m.c * y + m.e;
+    const dy = m.b * x + m.d * y + m.f;
+    box.left = Math.min(box.left, dx);
+    box.right = Math.max(box.right, dx);
+    box.top = Math.min(box.top, dy);
+    box.bottom = Math.max(box.bottom, dy);
+  };
+  const count = (ctx: CanvasRenderingContext2D, box: DeviceBox, grow = 0) => {
+    const { width, height } = ctx.canvas;
+    const w = Math.min(width, box.right + grow) - Math.max(0, box.left - grow);
+    const h = Math.min(height, box.bottom + grow) - Math.max(0, box.top - grow);
+    draws++;
+    if (w > 0 && h > 0) pixels += w * h;
+  };
+  const rectBox = (ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number) => {
+    const box = emptyBox();
+    for (const [px, py] of [
+      [x, y],
+      [x + w, y],
+      [x, y + h],
+      [x + w, y + h],
+    ] as const)
+      addPoint(ctx, box, px, py);
+    return box;
+  };
+  const wrap = <K extends keyof CanvasRenderingContext2D>(
+    name: K,
+    before: (ctx: CanvasRenderingContext2D, args: number[]) => void,
+  ) => {
+    const original = proto[name] as (...args: unknown[]) => unknown;
+    (proto as unknown as Record<string, unknown>)[name] = function (
+      this: CanvasRenderingContext2D,
+      ...args: unknown[]
+    ) {
+      if (watched.has(this.canvas as HTMLCanvasElement)) before(this, args as number[]);
+      return original.apply(this, args);
+    };
+  };
+
+  wrap("beginPath", (ctx) => paths.set(ctx, emptyBox()));
+  for (const name of ["moveTo", "lineTo"] as const)
+    wrap(name, (ctx, [x, y]) => addPoint(ctx, pathOf(ctx), x!, y!));
+  wrap("arcTo", (ctx, [x1, y1, x2, y2]) => {
+    addPoint(ctx, pathOf(ctx), x1!, y1!);
+    addPoint(ctx, pathOf(ctx), x2!, y2!);
+  });
+  wrap("arc", (ctx, [x, y, r]) => {
+    const box = rectBox(ctx, x! - r!, y! - r!, 2 * r!, 2 * r!);
+    for (const [px, py] of [
+      [box.left, box.top],
+      [box.right, box.bottom],
+    ] as const) {
+      const path = pathOf(ctx);
+      path.left = Math.min(path.left, px);
+      path.right = Math.max(path.right, px);
+      path.top = Math.min(path.top, py);
+      path.bottom = Math.max(path.bottom, py);
+    }
+  });
+  wrap("ellipse", (ctx, [x, y, rx, ry]) => {
+    const box = rectBox(ctx, x! - rx!, y! - ry!, 2 * rx!, 2 * ry!);
+    const path = pathOf(ctx);
+    path.left = Math.min(path.left, box.left);
+    path.right = Math.max(path.right, box.right);
+    path.top = Math.min(path.top, box.top);
+    path.bottom = Math.max(path.bottom, box.bottom);
+  });
+  wrap("fill", (ctx) => count(ctx, pathOf(ctx)));
+  wrap("stroke", (ctx) => count(ctx, pathOf(ctx), (ctx.lineWidth / 2) * Math.abs(ctx.getTransform().a)));
+  for (const name of ["fillRect", "strokeRect"] as const)
+    wrap(name, (ctx, [x, y, w, h]) => count(ctx, rectBox(ctx, x!, y!, w!, h!)));
+  wrap("drawImage", (ctx, args) => {
+    const image = args[0] as unknown as { width: number; height: number };
+    const [x, y, w, h] =
+      args.length === 3
+        ? [args[1]!, args[2]!, image.width, image.height]
+        : args.length === 5
+          ? [args[1]!, args[2]!, args[3]!, args[4]!]
+          : [args[5]!, args[6]!, args[7]!, args[8]!];
+    count(ctx, rectBox(ctx, x, y, w, h));
+  });
+
+  return {
+    take() {
+      const taken = { pixels, draws };
+      pixels = 0;
+      draws = 0;
+      return taken;
+    },
+  };
+}

@@ -1,0 +1,54 @@
+// Every surface the world view keeps between frames (soft sprites and their full-resolution copies, gradient
+// strips and layers, tinted pictures, cached stones, clouds and strips) in one least-recently-used budget by
+// bytes, so the total is set in one place and can be read. Surfaces are made at the view's pixel ratio; a
+// new ratio forgets them all.
+import { LruCache } from "./lru_cache";
+import type { Surface, SurfaceFactory } from "./surface";
+
+/** 32 MB: a busy Resonance frame's stones, clouds, glows and bands several times over at a ratio of 2. */
+export const SURFACE_CACHE_BUDGET_BYTES = 32 * 2 ** 20;
+const BYTES_PER_PIXEL = 4;
+
+/** Anything kept for a surface it holds; only the surface is weighed. */
+export interface CachedSurface {
+  readonly surface: Surface;
+}
+
+export class SurfaceCache {
+  private readonly entries: LruCache<string, CachedSurface>;
+  private ratio = 1;
+
+  constructor(
+    readonly createSurface: SurfaceFactory,
+    budgetBytes = SURFACE_CACHE_BUDGET_BYTES,
+  ) {
+    this.entries = new LruCache(
+      budgetBytes,
+      ({ surface }) => surface.width * surface.height * BYTES_PER_PIXEL,
+    );
+  }
+
+  /** Device pixels per logical pixel of the canvases the surfaces are drawn on. */
+  get pixelRatio(): number {
+    return this.ratio;
+  }
+
+  set pixelRatio(ratio: number) {
+    if (ratio === this.ratio) return;
+    this.ratio = ratio;
+    this.entries.clear();
+  }
+
+  /**
+   * The entry kept under `key`, or the one `make` builds and keeps now. Each user gives its keys a prefix of
+   * its own, so one key always names one kind of entry.
+   */
+  getOrCreate<T extends CachedSurface>(key: string, make: () => T): T {
+    return this.entries.getOrCreate(key, make) as T;
+  }
+
+  /** The bytes of every surface kept. */
+  get bytes(): number {
+    return this.entries.totalWeight;
+  }
+}
