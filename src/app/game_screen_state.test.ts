@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { AdFormat } from "../platform/ad_network";
 import { AppLifecycleState } from "../platform/app_lifecycle";
+import { NO_INSETS } from "../platform/view_metrics";
 import { GameEvent, Phase } from "../sim/game_state";
 import { FRAME_US, screenKit, VIEW_WIDTH } from "./screen_test_kit";
 
@@ -118,6 +119,30 @@ describe("taps on the world", () => {
     kit.screen.pause();
     kit.screen.tap({ x: 100, y: 400 });
     expect(tap).not.toHaveBeenCalled();
+  });
+});
+
+describe("a new view size", () => {
+  it("during play pauses the run, and RESUME goes on with the same run in the new view", async () => {
+    const kit = await playing();
+    for (let i = 0; i < 10; i++) kit.frame();
+    const { score, shardY } = kit.game;
+    kit.screen.layoutView(844, 390, NO_INSETS);
+    expect(kit.screen.paused).toBe(true);
+    expect([kit.game.width, kit.game.height]).toEqual([844, 390]);
+    kit.screen.resume();
+    kit.frame();
+    expect(kit.game.phase).toBe(Phase.playing);
+    expect(kit.game.score).toBe(score);
+    expect(kit.game.shardY).not.toBe(shardY);
+  });
+
+  it("in the ready phase refits the waiting world without pausing", async () => {
+    const kit = screenKit();
+    await kit.start();
+    kit.screen.layoutView(320, 568, NO_INSETS);
+    expect(kit.screen.paused).toBe(false);
+    expect(kit.game.shardX).toBe(160);
   });
 });
 

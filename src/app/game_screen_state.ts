@@ -35,6 +35,10 @@ const PAUSE_AREA_HEIGHT_PX = 64;
 /** How long a notice to the player stays up. */
 const NOTICE_MS = 4000;
 
+// Where a side's jump lands when it comes from no touch of the world, clear of the pause control.
+const SIDE_TAP_LEFT_SHARE = 0.25;
+const SIDE_TAP_RIGHT_SHARE = 0.75;
+
 const EMPTY_RECT: Rect = { left: 0, top: 0, right: 0, bottom: 0 };
 
 const contains = (rect: Rect, point: Point) =>
@@ -146,6 +150,9 @@ export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost,
       right: width - PAUSE_AREA_RIGHT_PX,
       bottom: insets.top + PAUSE_AREA_TOP_PX + PAUSE_AREA_HEIGHT_PX,
     };
+    // A rotation or a resized window in play halts the run, so the player picks it up again in the new view.
+    const resized = width > 0 && height > 0 && (width !== this.game.width || height !== this.game.height);
+    if (resized && this.game.phase === Phase.playing) this.paused = true;
     this.game.layout(width, height);
   }
 
@@ -181,6 +188,12 @@ export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost,
     if (game.phase === Phase.ready || this.deathSummaryShown || this.paused || this.showBriefing) return;
     if (contains(this.pauseRect, position)) return;
     game.tap(position.x);
+  }
+
+  /** A jump to one side from the keyboard, a pad or the page's side margins: a tap amid that half. */
+  tapSide(right: boolean): void {
+    const { width, height } = this.game;
+    this.tap({ x: width * (right ? SIDE_TAP_RIGHT_SHARE : SIDE_TAP_LEFT_SHARE), y: height / 2 });
   }
 
   /** Leaving the app saves whatever the run has gained, paused or not, and pauses a run in play. */
