@@ -196,3 +196,42 @@ describe("dialogs", () => {
     await finish(game);
   });
 });
+
+describe("a small phone", () => {
+  const SMALL_PHONE = { width: 320, height: 568 };
+  /** The waiting shard's centre lies this share of the view down, and its glow reaches this far round it. */
+  const WAITING_SHARD_VIEW_HEIGHTS = 0.74;
+  const SHARD_GLOW_PX = 20;
+
+  it("fits the home layer at 320×568, with nothing on the waiting shard", async () => {
+    const game = await openGame(browser, { localStorage: RETURNING_PLAYER, viewport: SMALL_PHONE });
+    const { page } = game;
+    const best = (await page.getByText(/^BEST\s+\d+$/).boundingBox())!;
+    const play = (await button(page, "Play").boundingBox())!;
+    expect(best.y + best.height).toBeLessThanOrEqual(play.y);
+    const shardTop = WAITING_SHARD_VIEW_HEIGHTS * SMALL_PHONE.height - SHARD_GLOW_PX;
+    expect(best.y + best.height).toBeLessThanOrEqual(shardTop);
+    const caption = page.getByText("RUIN COMMAND", { exact: true });
+    if (await caption.isVisible()) {
+      const box = (await caption.boundingBox())!;
+      expect(box.y).toBeGreaterThan(shardTop + 2 * SHARD_GLOW_PX);
+    }
+    await finish(game);
+  });
+
+  it("centres the pause menu's title when it wraps", async () => {
+    const game = await openGame(browser, { localStorage: RETURNING_PLAYER, viewport: SMALL_PHONE });
+    const { page } = game;
+    await button(page, "Play").click();
+    await button(page, "Pause").click();
+    const title = pauseMenu(page).getByText("STORM HALTED", { exact: true });
+    const lines = await title.evaluate((text) => {
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const box = text.getBoundingClientRect();
+      return [...range.getClientRects()].map((line) => [line.left - box.left, box.right - line.right]);
+    });
+    for (const [left, right] of lines) expect(Math.abs(left! - right!)).toBeLessThan(2);
+    await finish(game);
+  });
+});

@@ -105,7 +105,10 @@ export function GameScreen({ navigator, createState, pages, assets, nameDialog, 
     const world = worldRef.current;
     if (!metrics || !world) return;
     world.resize(metrics.size.width, metrics.size.height, window.devicePixelRatio);
-    world.paint(screen.game, screen.selectedStyle, screen.selectedBackground);
+    world.paint(screen.game, screen.selectedStyle, screen.selectedBackground, screen.reducedMotion);
+    const root = document.documentElement.classList;
+    root.toggle("reduced-motion", screen.reducedMotion);
+    root.toggle("larger-text", screen.largerText);
     // Every frame rebuilds the screen, so the pad is read once a frame.
     controls.pollPad(gamepad.read());
   });
@@ -153,6 +156,7 @@ function Layers({ screen, metrics }: { screen: GameScreenState; metrics: ViewMet
             topInset={topInset}
             onEditName={screen.editName}
             onToggleSound={screen.toggleSound}
+            onOpenSettings={screen.openSettings}
           />
         )}
         {ready && (

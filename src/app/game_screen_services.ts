@@ -32,6 +32,7 @@ export enum HomePage {
   styles = "styles",
   backgrounds = "backgrounds",
   info = "info",
+  settings = "settings",
 }
 
 /** What the screen needs from the platform and from program-wide services. */
@@ -46,6 +47,8 @@ export interface GameScreenServices {
   detectTestBuild(): Promise<void>;
   /** Milliseconds on a clock that only moves forward. */
   nowMs(): number;
+  /** The system's own wish for less motion, which the game follows until the player sets it. */
+  prefersReducedMotion(): boolean;
 }
 
 /** What the screen needs from the view that shows it. */

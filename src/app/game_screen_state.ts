@@ -53,6 +53,11 @@ export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost,
   prefs: PreferencesStore | undefined;
   playerName = "";
   soundOn = true;
+  vibrationOn = true;
+  /** The world draws no flashes and fewer sparks, and pages come in without sliding. */
+  reducedMotion: boolean;
+  /** The HUD, captions and page text one step larger. */
+  largerText = false;
   selectedStyleId = DEFAULT_STYLE_ID;
   selectedBackgroundId = DEFAULT_BACKGROUND_ID;
   adUnlocked: ReadonlySet<string> = new Set();
@@ -88,6 +93,7 @@ export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost,
     this.game = game;
     this.sound = sound;
     this.ads = ads;
+    this.reducedMotion = services.prefersReducedMotion();
   }
 
   get selectedStyle(): ShardStyle {
@@ -279,6 +285,9 @@ export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost,
   }
 
   readonly toggleSound = (): void => profile.toggleSound(this);
+  readonly toggleVibration = (): void => profile.toggleVibration(this);
+  readonly toggleReducedMotion = (): void => profile.toggleReducedMotion(this);
+  readonly toggleLargerText = (): void => profile.toggleLargerText(this);
   readonly equipStyle = (style: ShardStyle): void => profile.equipStyle(this, style);
   readonly equipBackground = (background: BackgroundStyle): void => profile.equipBackground(this, background);
   readonly dismissBriefing = (): void => profile.dismissBriefing(this);
@@ -296,6 +305,7 @@ export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost,
   readonly openStyles = (): void => this.openPage(HomePage.styles);
   readonly openBackgrounds = (): void => this.openPage(HomePage.backgrounds);
   readonly openInfo = (): void => this.openPage(HomePage.info);
+  readonly openSettings = (): void => this.openPage(HomePage.settings);
 
   private openPage(page: HomePage): void {
     this.uiFeedback();

@@ -8,6 +8,7 @@ import { InfoScreen } from "../ui/info_screen";
 import { LeaderboardScreen } from "../ui/leaderboard_screen";
 import { NamePlaque } from "../ui/name_plaque";
 import type { ScreenNavigator } from "../ui/screen_stack";
+import { type SettingName, SettingsScreen } from "../ui/settings_screen";
 import { ShardStylesScreen } from "../ui/shard_styles_screen";
 import { HomePage } from "./game_screen_services";
 import type { GameScreenState } from "./game_screen_state";
@@ -51,6 +52,26 @@ export function homePages(
       />
     ),
     [HomePage.info]: (screen) => <InfoScreen assets={assets} onBack={clickAndClose(screen)} />,
+    [HomePage.settings]: (screen) => {
+      const toggles: Record<SettingName, () => void> = {
+        soundOn: screen.toggleSound,
+        vibrationOn: screen.toggleVibration,
+        reducedMotion: screen.toggleReducedMotion,
+        largerText: screen.toggleLargerText,
+      };
+      return (
+        <SettingsScreen
+          values={{
+            soundOn: screen.soundOn,
+            vibrationOn: screen.vibrationOn,
+            reducedMotion: screen.reducedMotion,
+            largerText: screen.largerText,
+          }}
+          onToggle={(setting) => toggles[setting]()}
+          onBack={clickAndClose(screen)}
+        />
+      );
+    },
   };
 }
 

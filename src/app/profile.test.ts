@@ -253,3 +253,50 @@ describe("the name", () => {
     expect(kit.backend.writes).toEqual([]);
   });
 });
+
+describe("the settings", () => {
+  it("vibration off silences every haptic, survives a reload and on again clicks once", async () => {
+    const kit = screenKit();
+    await kit.start();
+    kit.screen.toggleVibration();
+    expect(kit.backend.values.get("vibrationOn")).toBe("false");
+    kit.screen.uiFeedback();
+    kit.screen.drainEvents();
+    expect(kit.haptics).toEqual([]);
+
+    const reloaded = screenKit({ stored: Object.fromEntries(kit.backend.values) });
+    await reloaded.start();
+    expect(reloaded.screen.vibrationOn).toBe(false);
+    reloaded.screen.uiFeedback();
+    expect(reloaded.haptics).toEqual([]);
+    reloaded.screen.toggleVibration();
+    expect(reloaded.haptics).toEqual(["ui"]);
+  });
+
+  it.each([
+    [undefined, true, true],
+    [undefined, false, false],
+    ["false", true, false],
+    ["true", false, true],
+    ["sometimes", true, true],
+  ])("reduced motion stored as %s, with the system asking %s, loads as %s", async (stored, system, shown) => {
+    const kit = screenKit({
+      stored: stored === undefined ? {} : { reducedMotion: stored },
+      systemReducedMotion: system,
+    });
+    await kit.start();
+    expect(kit.screen.reducedMotion).toBe(shown);
+  });
+
+  it.each([
+    ["toggleReducedMotion", "reducedMotion"],
+    ["toggleLargerText", "largerText"],
+  ] as const)("%s flips the setting and stores it", async (action, key) => {
+    const kit = screenKit();
+    await kit.start();
+    const before = kit.screen[key];
+    kit.screen[action]();
+    expect(kit.screen[key]).toBe(!before);
+    expect(kit.backend.values.get(key)).toBe(String(!before));
+  });
+});

@@ -1,6 +1,6 @@
 // The player's profile on the game screen: applying the stored profile at start-up, saving the counters
 // and the hints, the display name, unlock progress and the home screen's profile actions.
-import type { HapticName } from "../audio/haptics";
+import type { HapticName, Haptics } from "../audio/haptics";
 import type { SoundManager } from "../audio/sound_manager";
 import { type BackgroundStyle, backgroundStyleById } from "../cosmetics/background_styles";
 import { type ShardStyle, shardStyleById } from "../cosmetics/shard_styles";
@@ -49,6 +49,9 @@ export interface ProfileHost extends ProfileView, NoticeBoard {
   prefs: PreferencesStore | undefined;
   playerName: string;
   soundOn: boolean;
+  vibrationOn: boolean;
+  reducedMotion: boolean;
+  largerText: boolean;
   selectedStyleId: string;
   selectedBackgroundId: string;
   adUnlocked: ReadonlySet<string>;
@@ -62,6 +65,7 @@ export interface ProfileHost extends ProfileView, NoticeBoard {
   readonly services: {
     openPreferences(): Promise<PreferencesStore>;
     readonly leaderboard: Pick<LeaderboardService, "uid" | "updateName">;
+    readonly haptics: Pick<Haptics, "enabled">;
   };
   readonly host: Pick<GameScreenHost, "askName">;
   rebuild(): void;
@@ -97,6 +101,10 @@ function applyStoredProfile(screen: ProfileHost, store: PreferencesStore): void 
   // Whatever older code or another hand stored, only a name the board can take is used.
   screen.playerName = shownName(stored.playerName);
   screen.soundOn = stored.soundOn;
+  screen.vibrationOn = stored.vibrationOn;
+  screen.services.haptics.enabled = stored.vibrationOn;
+  screen.reducedMotion = stored.reducedMotion ?? screen.reducedMotion;
+  screen.largerText = stored.largerText;
   screen.selectedStyleId = stored.selectedStyleId;
   screen.selectedBackgroundId = stored.selectedBackgroundId;
   screen.adUnlocked = new Set(stored.adUnlocked);
@@ -184,6 +192,29 @@ export function toggleSound(screen: ProfileHost): void {
   screen.rebuild();
   screen.prefs?.setBool(ProfileKey.soundOn, screen.soundOn);
   void screen.sound.setMuted(!screen.soundOn);
+}
+
+/** The switch turns off every haptic, native and standard; the switch's own click is felt only when it turns on. */
+export function toggleVibration(screen: ProfileHost): void {
+  screen.vibrationOn = !screen.vibrationOn;
+  screen.services.haptics.enabled = screen.vibrationOn;
+  screen.playHaptic("ui");
+  screen.rebuild();
+  screen.prefs?.setBool(ProfileKey.vibrationOn, screen.vibrationOn);
+}
+
+export function toggleReducedMotion(screen: ProfileHost): void {
+  screen.playHaptic("ui");
+  screen.reducedMotion = !screen.reducedMotion;
+  screen.rebuild();
+  screen.prefs?.setBool(ProfileKey.reducedMotion, screen.reducedMotion);
+}
+
+export function toggleLargerText(screen: ProfileHost): void {
+  screen.playHaptic("ui");
+  screen.largerText = !screen.largerText;
+  screen.rebuild();
+  screen.prefs?.setBool(ProfileKey.largerText, screen.largerText);
 }
 
 export function equipStyle(screen: ProfileHost, style: ShardStyle): void {

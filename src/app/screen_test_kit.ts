@@ -28,6 +28,8 @@ export interface KitOptions {
   stored?: Record<string, string>;
   storeUnavailable?: boolean;
   uid?: string;
+  /** The system asks for less motion. */
+  systemReducedMotion?: boolean;
 }
 
 export class FakeLeaderboard implements LeaderboardService {
@@ -84,6 +86,7 @@ export function screenKit(options: KitOptions = {}) {
       haptics: new Haptics(hapticsChannel, new FakeStandardHaptics()),
       detectTestBuild: async () => {},
       nowMs: () => clockMs,
+      prefersReducedMotion: () => options.systemReducedMotion ?? false,
     },
     { rebuild, askName, openPage },
   );

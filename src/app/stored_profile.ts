@@ -10,6 +10,9 @@ export enum ProfileKey {
   hints = "hints",
   playerName = "playerName",
   soundOn = "soundOn",
+  vibrationOn = "vibrationOn",
+  reducedMotion = "reducedMotion",
+  largerText = "largerText",
   selectedShardStyle = "selectedShardStyle",
   selectedBackgroundStyle = "selectedBackgroundStyle",
   adUnlocked = "ad_unlocked",
@@ -30,6 +33,10 @@ export interface StoredProfile {
   hints: string[];
   playerName: string;
   soundOn: boolean;
+  vibrationOn: boolean;
+  /** None until the player sets it; the system's own setting applies meanwhile. */
+  reducedMotion: boolean | undefined;
+  largerText: boolean;
   selectedStyleId: string;
   selectedBackgroundId: string;
   adUnlocked: string[];
@@ -62,6 +69,9 @@ export function readStoredProfile(store: PreferencesStore): StoredProfile {
     hints: distinct(store.getStringList(ProfileKey.hints) ?? []).filter((key) => HINT_KEYS.has(key)),
     playerName: store.getString(ProfileKey.playerName) ?? "",
     soundOn: store.getBool(ProfileKey.soundOn) ?? true,
+    vibrationOn: store.getBool(ProfileKey.vibrationOn) ?? true,
+    reducedMotion: store.getBool(ProfileKey.reducedMotion),
+    largerText: store.getBool(ProfileKey.largerText) ?? false,
     selectedStyleId: store.getString(ProfileKey.selectedShardStyle) ?? DEFAULT_STYLE_ID,
     selectedBackgroundId: store.getString(ProfileKey.selectedBackgroundStyle) ?? DEFAULT_BACKGROUND_ID,
     adUnlocked: distinct(store.getStringList(ProfileKey.adUnlocked) ?? []),

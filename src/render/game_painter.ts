@@ -29,6 +29,7 @@ export class GamePainter {
     readonly style: ShardStyle,
     readonly background: BackgroundStyle,
     private readonly assets: ImageLookup,
+    readonly reducedMotion = false,
   ) {}
 
   paint(canvas: Canvas, size: ViewSize): void {

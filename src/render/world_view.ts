@@ -71,10 +71,15 @@ export class WorldView {
     return this.surfaces.bytes;
   }
 
-  paint(game: ReadonlyGameState, style: ShardStyle, background: BackgroundStyle): void {
+  paint(
+    game: ReadonlyGameState,
+    style: ShardStyle,
+    background: BackgroundStyle,
+    reducedMotion: boolean,
+  ): void {
     const { sky, overSky } = this;
     if (!sky || !overSky || !(this.widthCss > 0 && this.heightCss > 0)) return;
-    const painter = new GamePainter(game, style, background, this.assets);
+    const painter = new GamePainter(game, style, background, this.assets, reducedMotion);
     const size = { width: this.widthCss, height: this.heightCss };
     const look = painter.skyLook(size);
     if (look !== this.skyShown) {

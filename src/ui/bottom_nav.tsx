@@ -1,5 +1,6 @@
 // The bottom of the home screen: the PLAY button and the row that opens the ranks, Loadout, Sectors and INTEL
 // screens.
+import "./bottom_nav.css";
 import { cssColor } from "../render/color";
 import {
   ASCEND_FOOT,
@@ -42,10 +43,12 @@ export function BottomNav(props: BottomNavProps) {
       }}
     >
       <nav aria-label="Ruin command" class="ui-column-centred">
-        <div style={{ color: cssColor(RUNE_CAPTION), fontSize: 9, fontWeight: 900, letterSpacing: 3.5 }}>
+        <div
+          class="bottom-nav__caption"
+          style={{ color: cssColor(RUNE_CAPTION), fontSize: 9, fontWeight: 900, letterSpacing: 3.5 }}
+        >
           RUIN COMMAND
         </div>
-        <Gap height={7} />
         <AscendButton onTap={props.onAscend} />
         <Gap height={8} />
         <div style={{ display: "flex", width: "100%" }}>

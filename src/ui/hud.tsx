@@ -72,6 +72,7 @@ export function Hud({ game }: HudProps) {
               fontSize: 20,
               fontWeight: 800,
               letterSpacing: 3,
+              textAlign: "center",
               textShadow: `0 0 14px ${cssColor(RUNE_CYAN)}`,
             }}
           >
