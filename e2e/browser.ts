@@ -33,6 +33,8 @@ export interface OpenOptions {
   /** Scripts run in the page before the game's own code. */
   initScripts?: string[];
   viewport?: { width: number; height: number };
+  /** Runs on the page before it loads the game, e.g. to set its clock. */
+  beforeLoad?: (page: Page) => Promise<void>;
 }
 
 /** A fresh browser context (empty storage) with the game loaded and its first frame painted. */
@@ -64,6 +66,7 @@ export async function openGame(browser: Browser, options: OpenOptions = {}): Pro
     }, options.localStorage);
   }
   for (const script of options.initScripts ?? []) await page.addInitScript(script);
+  await options.beforeLoad?.(page);
   const url = inject("gameUrl") + (options.query ? `?${options.query}` : "");
   await page.goto(url);
   return { page, errors, failedRequests, close: () => context.close() };

@@ -6,6 +6,7 @@ import type { BenchRow } from "./bench/bench_row";
 import * as frameBench from "./bench/frame_bench";
 import * as memoryBench from "./bench/memory_bench";
 import * as paintBench from "./bench/paint_bench";
+import * as recordingBench from "./bench/recording_bench";
 import * as simBench from "./bench/sim_bench";
 import * as sizeBench from "./bench/size_bench";
 import * as soundBench from "./bench/sound_bench";
@@ -13,6 +14,7 @@ import * as startupBench from "./bench/startup_bench";
 
 const BENCHMARKS: Record<string, { run(): Promise<BenchRow[]> }> = {
   sim: simBench,
+  recording: recordingBench,
   sound: soundBench,
   size: sizeBench,
   startup: startupBench,

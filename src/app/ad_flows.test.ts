@@ -17,7 +17,7 @@ const MINUTE_MS = 60_000;
 let network: FakeAdNetwork;
 let backend: MemoryPreferencesBackend;
 let host: AdFlowHost;
-const continueGame = vi.fn<() => void>();
+const continueRun = vi.fn<() => void>();
 const playUiTap = vi.fn<() => void>();
 const playFragment = vi.fn<() => void>();
 const playHaptic = vi.fn<(name: string) => Promise<void>>(async () => {});
@@ -43,7 +43,7 @@ beforeEach(async () => {
     lastInterstitialAt: undefined,
     adUnlocked: new Set(),
     prefs: await PreferencesStore.open(backend),
-    game: { continueGame },
+    continueRun,
     ads,
     sound: { playUiTap, playFragment },
     haptics: { play: playHaptic },
@@ -125,7 +125,7 @@ describe("continue after death", () => {
     expect(playUiTap).toHaveBeenCalledTimes(1);
     rewarded().reward();
     rewarded().dismiss();
-    expect(continueGame).toHaveBeenCalledTimes(1);
+    expect(continueRun).toHaveBeenCalledTimes(1);
     expect(host.continueUsed).toBe(true);
     expect(rebuild).toHaveBeenCalled();
     expect(canContinue(host)).toBe(false);
@@ -145,7 +145,7 @@ describe("continue after death", () => {
   it("leaves the run dead when the ad is closed early", () => {
     continueWithAd(host);
     rewarded().dismiss();
-    expect(continueGame).not.toHaveBeenCalled();
+    expect(continueRun).not.toHaveBeenCalled();
     expect(host.continueUsed).toBe(false);
   });
 

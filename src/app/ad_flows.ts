@@ -21,7 +21,8 @@ export interface AdFlowHost {
   /** Replaced by a new set on every unlock, never changed in place. */
   adUnlocked: ReadonlySet<string>;
   readonly prefs: Pick<PreferencesStore, "setStringList"> | undefined;
-  readonly game: { continueGame(): void };
+  /** Revives the dead run. */
+  continueRun(): void;
   readonly ads: Pick<
     AdManager,
     "interstitialReady" | "rewardedReady" | "showInterstitial" | "showRewarded" | "loadRewarded"
@@ -39,6 +40,15 @@ export function shouldShowInterstitial(host: AdFlowHost): boolean {
   if (host.runsSinceInterstitial < STARTS_BETWEEN_INTERSTITIALS) return false;
   if (host.lastInterstitialAt === undefined) return true;
   return host.nowMs() - host.lastInterstitialAt >= MIN_MS_BETWEEN_INTERSTITIALS;
+}
+
+/**
+ * What the home screen tells the player about the next start, read from the gate itself: nothing while no
+ * interstitial is loaded, which is also when none could come.
+ */
+export function nextStartAdNotice(host: AdFlowHost): string | undefined {
+  if (!host.ads.interstitialReady) return undefined;
+  return shouldShowInterstitial(host) ? "Ad break before the next run" : "No ad before your next run";
 }
 
 /** Runs `start` at once, or once an interstitial due by the gate has closed or failed to show. */
@@ -70,7 +80,7 @@ export function continueWithAd(host: AdFlowHost): void {
   host.sound.playUiTap();
   host.ads.showRewarded(() => {
     host.continueUsed = true;
-    host.game.continueGame();
+    host.continueRun();
     host.rebuild();
   });
 }

@@ -105,7 +105,12 @@ export function GameScreen({ navigator, createState, pages, assets, nameDialog, 
     const world = worldRef.current;
     if (!metrics || !world) return;
     world.resize(metrics.size.width, metrics.size.height, window.devicePixelRatio);
-    world.paint(screen.game, screen.selectedStyle, screen.selectedBackground, screen.reducedMotion);
+    world.paint(
+      screen.deathReplay?.state ?? screen.game,
+      screen.selectedStyle,
+      screen.selectedBackground,
+      screen.reducedMotion,
+    );
     const root = document.documentElement.classList;
     root.toggle("reduced-motion", screen.reducedMotion);
     root.toggle("larger-text", screen.largerText);
@@ -129,9 +134,10 @@ export function GameScreen({ navigator, createState, pages, assets, nameDialog, 
 
 /** The interface layers over the world, bottom to top, each shown while its condition holds this frame. */
 function Layers({ screen, metrics }: { screen: GameScreenState; metrics: ViewMetrics }) {
-  const { game } = screen;
+  const { game, deathReplay } = screen;
   const { top: topInset, bottom: bottomInset } = metrics.insets;
-  const ready = game.phase === Phase.ready;
+  // The home screen's layers give way to a kept daily climb being watched.
+  const ready = game.phase === Phase.ready && !deathReplay;
   const summary = screen.deathSummaryShown;
   const overlays = runOverlays.current;
   // Asked for again while missing, so a fetch that failed is retried while an overlay is due.
@@ -142,7 +148,14 @@ function Layers({ screen, metrics }: { screen: GameScreenState; metrics: ViewMet
   return (
     <>
       <div class="game-screen__beneath" inert={covered}>
-        <Hud game={game} />
+        <Hud game={deathReplay?.state ?? game} dailyDay={screen.dailyDay} />
+        {deathReplay && overlays && (
+          <overlays.DeathReplayMarks
+            cause={deathReplay.cause}
+            game={deathReplay.state}
+            speed={deathReplay.speed}
+          />
+        )}
         {game.phase === Phase.playing && !screen.paused && (
           <PauseControl topInset={topInset} onPause={screen.pause} />
         )}
@@ -163,6 +176,8 @@ function Layers({ screen, metrics }: { screen: GameScreenState; metrics: ViewMet
           <BottomNav
             bottomInset={bottomInset}
             onAscend={screen.ascend}
+            onClimbDaily={screen.climbDaily}
+            adNotice={screen.nextStartAdNotice}
             onOpenLeaderboard={screen.openLeaderboard}
             onOpenStyles={screen.openStyles}
             onOpenBackgrounds={screen.openBackgrounds}
@@ -174,6 +189,8 @@ function Layers({ screen, metrics }: { screen: GameScreenState; metrics: ViewMet
             bottomInset={bottomInset}
             canContinue={screen.canContinue}
             onContinue={screen.continueWithAd}
+            canReplay={screen.canReplayDeath}
+            onReplay={screen.replayDeath}
             onAscend={screen.ascend}
             onHome={screen.home}
           />

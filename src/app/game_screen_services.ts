@@ -23,6 +23,7 @@ export interface Point {
 export interface LeaderboardService {
   uid(): string | undefined;
   submitBest(heightM: number, name: string, score: number): Promise<WriteOutcome>;
+  submitDailyBest(day: string, heightM: number, name: string, score: number): Promise<WriteOutcome>;
   updateName(name: string): Promise<WriteOutcome>;
 }
 
@@ -49,6 +50,10 @@ export interface GameScreenServices {
   nowMs(): number;
   /** The system's own wish for less motion, which the game follows until the player sets it. */
   prefersReducedMotion(): boolean;
+  /** Milliseconds since 1970 on the device's calendar clock, for the day of the daily climb. */
+  wallClockMs(): number;
+  /** The seed of each fresh world, the first one included. */
+  nextWorldSeed(): number;
 }
 
 /** What the screen needs from the view that shows it. */

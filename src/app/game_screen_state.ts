@@ -12,7 +12,10 @@ import type { FrameTicker } from "../platform/frame_ticker";
 import type { PreferencesStore } from "../platform/preferences";
 import { NO_INSETS, type SafeAreaInsets } from "../platform/view_metrics";
 import { DEATH_SUMMARY_DELAY_S, GameEvent, type GameState, Phase } from "../sim/game_state";
+import { decodeRecording, RecordingError } from "../sim/run_recording";
 import * as adFlows from "./ad_flows";
+import { type DailyRecording, dailyWorld, endDailyRun } from "./daily_climb";
+import { DeathReplay } from "./death_replay";
 import {
   type GameScreenHost,
   type GameScreenServices,
@@ -21,6 +24,7 @@ import {
   type Rect,
 } from "./game_screen_services";
 import * as profile from "./profile";
+import { RunCapture } from "./run_capture";
 import { endRun, type RunEndHost } from "./run_end";
 import { DEFAULT_BACKGROUND_ID, DEFAULT_STYLE_ID, type SavedCounters } from "./stored_profile";
 
@@ -81,6 +85,17 @@ export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost,
   insets: SafeAreaInsets = NO_INSETS;
   mounted = false;
   disposed = false;
+  /** The day of the daily climb being played; none in a normal run. */
+  dailyDay: string | undefined;
+  dailyBest = 0;
+  /** The day `dailyBest` belongs to; "" before any daily climb. */
+  dailyBestDay = "";
+  /** The kept recordings of the last days' daily bests, newest first. */
+  dailyRecordings: DailyRecording[] = [];
+  /** The slow replay of the last death, while it plays over the summary. */
+  deathReplay: DeathReplay | undefined;
+  /** Seeds each world and records every run the screen drives. */
+  readonly capture: RunCapture;
   private stopLifecycle: (() => void) | undefined;
 
   constructor(
@@ -94,6 +109,7 @@ export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost,
     this.sound = sound;
     this.ads = ads;
     this.reducedMotion = services.prefersReducedMotion();
+    this.capture = new RunCapture(game, services.nextWorldSeed);
   }
 
   get selectedStyle(): ShardStyle {
@@ -114,7 +130,11 @@ export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost,
 
   /** The summary, its commands and the top bar show once the death burst has played. */
   get deathSummaryShown(): boolean {
-    return this.game.phase === Phase.dead && this.game.deadTime > DEATH_SUMMARY_DELAY_S;
+    return (
+      this.game.phase === Phase.dead &&
+      this.game.deadTime > DEATH_SUMMARY_DELAY_S &&
+      this.deathReplay === undefined
+    );
   }
 
   initState(): void {
@@ -160,14 +180,20 @@ export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost,
     const resized = width > 0 && height > 0 && (width !== this.game.width || height !== this.game.height);
     if (resized && this.game.phase === Phase.playing) this.paused = true;
     this.game.layout(width, height);
+    this.capture.laidOut();
   }
 
   onTick(elapsedUs: number): void {
     const dt = this.lastElapsed === 0 ? 0 : (elapsedUs - this.lastElapsed) / MICROSECONDS_PER_SECOND;
     this.lastElapsed = elapsedUs;
+    if (this.deathReplay && !this.deathReplay.advance(dt)) this.deathReplay = undefined;
     // An advertisement on screen freezes the run like the pause overlay does.
-    if (!this.paused && !this.showBriefing && !this.ads.isShowing) this.game.tick(dt);
-    if (this.drainEvents()) endRun(this);
+    if (!this.paused && !this.showBriefing && !this.ads.isShowing) this.capture.tick(dt);
+    if (this.drainEvents()) {
+      this.capture.died();
+      endRun(this);
+      endDailyRun(this, this.capture.lastDeath);
+    }
     profile.saveHints(this);
     if (this.notice !== undefined && this.nowMs() >= this.noticeUntilMs) this.notice = undefined;
     this.rebuild();
@@ -190,10 +216,15 @@ export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost,
 
   /** Every pointer-down on the screen; only touches on the running world reach the run. */
   tap(position: Point): void {
+    if (this.deathReplay) {
+      this.deathReplay = undefined;
+      this.rebuild();
+      return;
+    }
     const { game } = this;
     if (game.phase === Phase.ready || this.deathSummaryShown || this.paused || this.showBriefing) return;
     if (contains(this.pauseRect, position)) return;
-    game.tap(position.x);
+    this.capture.tap(position.x);
   }
 
   /** A jump to one side from the keyboard, a pad or the page's side margins: a tap amid that half. */
@@ -236,7 +267,8 @@ export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost,
     // An abandoned run keeps its best and its light.
     profile.persistGains(this);
     this.paused = false;
-    this.game.reset();
+    this.dailyDay = undefined;
+    this.capture.freshWorld();
     this.rebuild();
   };
 
@@ -246,8 +278,8 @@ export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost,
     this.rebuild();
     this.startWithAd(() => {
       this.continueUsed = false;
-      this.game.reset();
-      this.game.tap(this.game.width / 2);
+      this.freshWorldForNextRun();
+      this.capture.startRun(this.game.width / 2);
       this.rebuild();
     });
   };
@@ -256,10 +288,72 @@ export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost,
     this.uiFeedback();
     this.startWithAd(() => {
       this.continueUsed = false;
-      this.game.tap(this.game.width / 2);
+      // From the summary, the new run gets a world of its own.
+      if (this.game.phase === Phase.dead) this.freshWorldForNextRun();
+      this.capture.startRun(this.game.width / 2);
       this.rebuild();
     });
   };
+
+  /** Whether the summary offers REPLAY: the death it shows was recorded. */
+  get canReplayDeath(): boolean {
+    return this.deathSummaryShown && this.capture.lastDeath !== undefined;
+  }
+
+  /** Plays the last seconds before the death slowly over the summary, which returns when it ends. */
+  readonly replayDeath = (): void => {
+    const death = this.capture.lastDeath;
+    if (!this.deathSummaryShown || !death) return;
+    this.uiFeedback();
+    this.deathReplay = DeathReplay.of(death);
+    this.rebuild();
+  };
+
+  /** The kept best daily climb RANKS offers to watch: today's, or else the latest kept. */
+  get keptDaily(): DailyRecording | undefined {
+    return this.dailyRecordings[0];
+  }
+
+  /** Plays the kept best daily climb whole over the home screen; a tap or its end returns there. */
+  readonly watchKeptDaily = (): void => {
+    const kept = this.keptDaily;
+    if (!kept || this.game.phase !== Phase.ready) return;
+    try {
+      const recording = decodeRecording(kept.recording);
+      this.deathReplay = DeathReplay.of(
+        { recording, deathFrame: kept.deathFrame, digest: kept.digest },
+        Infinity,
+        1,
+      );
+    } catch (error) {
+      // A kept recording that no longer reads is simply not shown.
+      if (!(error instanceof RecordingError)) throw error;
+    }
+    this.rebuild();
+  };
+
+  /** Starts a run of today's daily climb, through the same gate as every run start. */
+  readonly climbDaily = (): void => {
+    this.uiFeedback();
+    this.startWithAd(() => {
+      this.continueUsed = false;
+      this.dailyDay = undefined;
+      this.freshWorldForNextRun(true);
+      this.capture.startRun(this.game.width / 2);
+      this.rebuild();
+    });
+  };
+
+  /** A normal world, or the daily one (of the day it now is) while the daily climb is being played. */
+  private freshWorldForNextRun(daily = this.dailyDay !== undefined): void {
+    if (!daily) {
+      this.capture.freshWorld();
+      return;
+    }
+    const { day, seed } = dailyWorld(this);
+    this.dailyDay = day;
+    this.capture.freshWorld(seed);
+  }
 
   get haptics(): Haptics {
     return this.services.haptics;
@@ -267,6 +361,11 @@ export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost,
 
   nowMs(): number {
     return this.services.nowMs();
+  }
+
+  /** The quiet line under PLAY about an ad before the next start; none while ads are unavailable. */
+  get nextStartAdNotice(): string | undefined {
+    return adFlows.nextStartAdNotice(this);
   }
 
   get canContinue(): boolean {
@@ -278,6 +377,10 @@ export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost,
   }
 
   readonly continueWithAd = (): void => adFlows.continueWithAd(this);
+
+  continueRun(): void {
+    this.capture.continueRun();
+  }
   readonly watchAdToUnlock = (id: string): Promise<boolean> => adFlows.watchAdToUnlock(this, id);
 
   persist(): void {

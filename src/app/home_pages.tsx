@@ -10,6 +10,7 @@ import { NamePlaque } from "../ui/name_plaque";
 import type { ScreenNavigator } from "../ui/screen_stack";
 import { type SettingName, SettingsScreen } from "../ui/settings_screen";
 import { ShardStylesScreen } from "../ui/shard_styles_screen";
+import { utcDay } from "./daily_climb";
 import { HomePage } from "./game_screen_services";
 import type { GameScreenState } from "./game_screen_state";
 
@@ -28,7 +29,16 @@ export function homePages(
   };
   return {
     [HomePage.leaderboard]: (screen) => (
-      <LeaderboardScreen leaderboard={leaderboard} onBack={clickAndClose(screen)} />
+      <LeaderboardScreen
+        leaderboard={leaderboard}
+        today={utcDay(screen.services.wallClockMs())}
+        keptDaily={screen.keptDaily}
+        onWatchDaily={() => {
+          close();
+          screen.watchKeptDaily();
+        }}
+        onBack={clickAndClose(screen)}
+      />
     ),
     [HomePage.styles]: (screen) => (
       <ShardStylesScreen

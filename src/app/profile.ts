@@ -5,12 +5,13 @@ import type { SoundManager } from "../audio/sound_manager";
 import { type BackgroundStyle, backgroundStyleById } from "../cosmetics/background_styles";
 import { type ShardStyle, shardStyleById } from "../cosmetics/shard_styles";
 import { isUnlocked, type UnlockProgress } from "../cosmetics/unlocks";
-import { WriteOutcome } from "../online/leaderboard";
 import { sanitizeName } from "../online/profanity";
 import type { PreferencesStore } from "../platform/preferences";
 import { type GameState, Phase } from "../sim/game_state";
 import { fitName } from "../ui/name_length";
+import { type DailyRecording, readDailyRecordings } from "./daily_climb";
 import type { GameScreenHost, LeaderboardService } from "./game_screen_services";
+import { type NoticeBoard, tellRefusal } from "./name_refusal";
 import {
   DEFAULT_BACKGROUND_ID,
   DEFAULT_STYLE_ID,
@@ -19,14 +20,13 @@ import {
   type SavedCounters,
 } from "./stored_profile";
 
-export const NAME_REFUSED_NOTICE = "Name refused — choose another";
 const UNNAMED_PREFIX = "Climber ";
 const UNNAMED_WITHOUT_ID = "Climber ???";
 const UID_CHARS_IN_NAME = 4;
 
 /** What the display name and the unlock rules read; the screen state itself satisfies it. */
 export interface ProfileView {
-  readonly game: Pick<GameState, "best" | "totalFragments">;
+  readonly game: Readonly<Pick<GameState, "best" | "totalFragments">>;
   /** Sanitised; "" means no name chosen. */
   readonly playerName: string;
   readonly lifetimeClimbs: number;
@@ -34,18 +34,13 @@ export interface ProfileView {
   readonly services: { readonly leaderboard: Pick<LeaderboardService, "uid"> };
 }
 
-/** Where the player is told of a refused name. */
-export interface NoticeBoard {
-  readonly disposed: boolean;
-  showNotice(text: string): void;
-}
+/** The run's fields the stored profile is applied to, and the hints are saved from. */
+type ProfileRunField =
+  "best" | "totalFragments" | "tutorialDone" | "hintsSeen" | "hintsDirty" | "bestAtStart";
 
 /** The part of the game screen the profile reads and changes; the screen state itself satisfies it. */
 export interface ProfileHost extends ProfileView, NoticeBoard {
-  readonly game: Pick<
-    GameState,
-    "best" | "totalFragments" | "tutorialDone" | "hintsSeen" | "hintsDirty" | "phase" | "bestAtStart"
-  >;
+  readonly game: Pick<GameState, ProfileRunField> & Readonly<Pick<GameState, "phase">>;
   prefs: PreferencesStore | undefined;
   playerName: string;
   soundOn: boolean;
@@ -58,6 +53,9 @@ export interface ProfileHost extends ProfileView, NoticeBoard {
   lifetimeClimbs: number;
   /** The counters the store holds; none until the profile has loaded. */
   savedCounters: SavedCounters | undefined;
+  dailyBest: number;
+  dailyBestDay: string;
+  dailyRecordings: DailyRecording[];
   loaded: boolean;
   showBriefing: boolean;
   readonly disposed: boolean;
@@ -110,6 +108,9 @@ function applyStoredProfile(screen: ProfileHost, store: PreferencesStore): void 
   screen.adUnlocked = new Set(stored.adUnlocked);
   screen.lifetimeClimbs = stored.climbs;
   screen.savedCounters = { best: stored.best, fragments: stored.fragments, climbs: stored.climbs };
+  screen.dailyBest = stored.dailyBest;
+  screen.dailyBestDay = stored.dailyDate;
+  screen.dailyRecordings = readDailyRecordings(stored.dailyRecordings);
   // An item no longer unlocked falls back for this start only; the stored choice stays.
   if (!styleUnlocked(screen, shardStyleById(screen.selectedStyleId)))
     screen.selectedStyleId = DEFAULT_STYLE_ID;
@@ -251,9 +252,4 @@ export async function editName(screen: ProfileHost): Promise<void> {
   screen.prefs?.setString(ProfileKey.playerName, name);
   if (name !== "")
     void screen.services.leaderboard.updateName(name).then((outcome) => tellRefusal(screen, outcome));
-}
-
-/** A name the board refused is told to the player, who can then choose another. */
-export function tellRefusal(screen: NoticeBoard, outcome: WriteOutcome): void {
-  if (outcome === WriteOutcome.refused && !screen.disposed) screen.showNotice(NAME_REFUSED_NOTICE);
 }

@@ -21,9 +21,9 @@ import { MemoryTemporaryFiles } from "../platform/temporary_files";
 import { platformTrackingPrompt } from "../platform/tracking";
 import { GameAssets } from "../render/assets";
 import { GameState } from "../sim/game_state";
-import { entropyRandom, seededRandom } from "../sim/random";
 import type { GameScreenHost } from "./game_screen_services";
 import { GameScreenState } from "./game_screen_state";
+import { worldSeedSource } from "./run_capture";
 import { type GameSettings, readAdUnits } from "./settings";
 
 export interface ProgramServices {
@@ -57,8 +57,7 @@ export function createProgramServices(settings: GameSettings): ProgramServices {
 
 /** The game screen's state with the run, its sound and its ads, wired to this platform. */
 export function createGameScreenState(program: ProgramServices, host: GameScreenHost): GameScreenState {
-  const { seed } = program.settings;
-  const game = new GameState(seed === undefined ? entropyRandom() : seededRandom(seed));
+  const game = new GameState();
   const files = new MemoryTemporaryFiles();
   const sound = new SoundManager({ files, audio: new WebAudioOutput(files) });
   const ads = new AdManager(program.adNetwork, readAdUnits(import.meta.env));
@@ -76,6 +75,8 @@ export function createGameScreenState(program: ProgramServices, host: GameScreen
       detectTestBuild: () => AdManager.detectTestFlight(),
       nowMs: () => performance.now(),
       prefersReducedMotion: systemPrefersReducedMotion,
+      wallClockMs: () => Date.now(),
+      nextWorldSeed: worldSeedSource(program.settings.seed),
     },
     host,
   );

@@ -82,6 +82,18 @@ describe("the end of a run", () => {
     expect(kit.leaderboard.submissions.map(([heightM]) => heightM)).toEqual([metres]);
   });
 
+  it("follows the run's own death: a shard left to fall ends the run once", async () => {
+    const kit = screenKit({ stored: { briefingSeen: "true" } });
+    await kit.start();
+    kit.frame();
+    kit.screen.ascend();
+    for (let i = 0; i < 600 && kit.game.phase === Phase.playing; i++) kit.frame();
+    for (let i = 0; i < 30; i++) kit.frame();
+    expect(kit.game.phase).toBe(Phase.dead);
+    expect(kit.screen.lifetimeClimbs).toBe(1);
+    expect(kit.backend.values.get("lt_climbs")).toBe("1");
+  });
+
   it("asks the tracking question at most once per program start", async () => {
     const kit = await runEndingWith({ score: 1, best: 1 });
     await settle();

@@ -3,14 +3,14 @@
 import { type TrackingPrompt, TrackingStatus } from "../platform/tracking";
 import { climbedMetres, type GameState, isNewRecord } from "../sim/game_state";
 import type { LeaderboardService } from "./game_screen_services";
-import { type NoticeBoard, tellRefusal } from "./profile";
+import { type NoticeBoard, tellRefusal } from "./name_refusal";
 
 /** The part of the game screen the run end reads and changes; the screen state itself satisfies it. */
 export interface RunEndHost extends NoticeBoard {
   lifetimeClimbs: number;
   /** The tracking question has run since the program started. */
   trackingAsked: boolean;
-  readonly game: Pick<GameState, "score" | "best" | "peakY">;
+  readonly game: Readonly<Pick<GameState, "score" | "best" | "peakY">>;
   readonly displayName: string;
   /** Saves the lifetime counters. */
   persist(): void;

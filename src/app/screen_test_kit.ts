@@ -16,9 +16,9 @@ import { MemoryTemporaryFiles } from "../platform/temporary_files";
 import { FakeTrackingPrompt } from "../platform/tracking";
 import { NO_INSETS } from "../platform/view_metrics";
 import { GameState } from "../sim/game_state";
-import { seededRandom } from "../sim/random";
 import type { LeaderboardService } from "./game_screen_services";
 import { GameScreenState } from "./game_screen_state";
+import { worldSeedSource } from "./run_capture";
 
 export const VIEW_WIDTH = 390;
 export const VIEW_HEIGHT = 844;
@@ -37,6 +37,7 @@ export class FakeLeaderboard implements LeaderboardService {
   readonly renames: string[] = [];
   /** What every submission and rename answers. */
   outcome = WriteOutcome.done;
+  readonly dailySubmissions: [string, number, string, number][] = [];
 
   constructor(private readonly userId: string | undefined) {}
 
@@ -46,6 +47,11 @@ export class FakeLeaderboard implements LeaderboardService {
 
   async submitBest(heightM: number, name: string, score: number): Promise<WriteOutcome> {
     this.submissions.push([heightM, name, score]);
+    return this.outcome;
+  }
+
+  async submitDailyBest(day: string, heightM: number, name: string, score: number): Promise<WriteOutcome> {
+    this.dailySubmissions.push([day, heightM, name, score]);
     return this.outcome;
   }
 
@@ -64,12 +70,13 @@ export function screenKit(options: KitOptions = {}) {
   const adNetwork = new FakeAdNetwork();
   const files = new MemoryTemporaryFiles();
   const sound = new SoundManager({ files, audio: new FakeAudioOutput() });
-  const game = new GameState(seededRandom(7));
+  const game = new GameState();
   const askName = vi.fn<(current: string) => Promise<string | undefined>>(async () => undefined);
   const rebuild = vi.fn();
   const openPage = vi.fn();
   let ticker: ManualFrameTicker | undefined;
   let clockMs = 0;
+  let wallClockMs = Date.parse("2026-03-14T09:00:00Z");
   const screen = new GameScreenState(
     game,
     sound,
@@ -87,6 +94,8 @@ export function screenKit(options: KitOptions = {}) {
       detectTestBuild: async () => {},
       nowMs: () => clockMs,
       prefersReducedMotion: () => options.systemReducedMotion ?? false,
+      wallClockMs: () => wallClockMs,
+      nextWorldSeed: worldSeedSource(7),
     },
     { rebuild, askName, openPage },
   );
@@ -114,6 +123,7 @@ export function screenKit(options: KitOptions = {}) {
     },
     advanceClockMs(ms: number) {
       clockMs += ms;
+      wallClockMs += ms;
     },
     /** Starts the screen and lets the profile load finish. */
     async start() {

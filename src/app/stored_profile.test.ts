@@ -17,6 +17,9 @@ const FRESH: StoredProfile = {
   selectedBackgroundId: "dawn_sky",
   adUnlocked: [],
   briefingSeen: false,
+  dailyBest: 0,
+  dailyDate: "",
+  dailyRecordings: [],
 };
 
 const GOOD_VALUES: Record<string, string> = {
@@ -34,6 +37,9 @@ const GOOD_VALUES: Record<string, string> = {
   selectedBackgroundStyle: "bg_frost_rift",
   ad_unlocked: '["crimson_rift"]',
   briefingSeen: "true",
+  dailyBest: "23",
+  dailyDate: "2026-03-14",
+  dailyRecordings: '["{}"]',
 };
 
 const GOOD_PROFILE: StoredProfile = {
@@ -51,6 +57,9 @@ const GOOD_PROFILE: StoredProfile = {
   selectedBackgroundId: "bg_frost_rift",
   adUnlocked: ["crimson_rift"],
   briefingSeen: true,
+  dailyBest: 23,
+  dailyDate: "2026-03-14",
+  dailyRecordings: ["{}"],
 };
 
 const read = async (values: Record<string, string>) =>
@@ -74,6 +83,7 @@ describe("reading the stored profile", () => {
     ["fragments", "3000000000", "fragments", 0],
     ["fragments", "lots", "fragments", 0],
     ["lt_climbs", "", "climbs", 0],
+    ["dailyBest", "-1", "dailyBest", 0],
     ["lt_climbs", "true", "climbs", 0],
     ["tutorialDone", "1", "tutorialDone", false],
     ["soundOn", "no", "soundOn", true],

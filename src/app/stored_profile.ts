@@ -17,6 +17,9 @@ export enum ProfileKey {
   selectedBackgroundStyle = "selectedBackgroundStyle",
   adUnlocked = "ad_unlocked",
   briefingSeen = "briefingSeen",
+  dailyBest = "dailyBest",
+  dailyDate = "dailyDate",
+  dailyRecordings = "dailyRecordings",
 }
 
 export const DEFAULT_STYLE_ID = "skyglass";
@@ -41,6 +44,11 @@ export interface StoredProfile {
   selectedBackgroundId: string;
   adUnlocked: string[];
   briefingSeen: boolean;
+  /** The best daily climb score of the day `dailyDate`. */
+  dailyBest: number;
+  dailyDate: string;
+  /** The kept recordings of daily bests, each as its stored text. */
+  dailyRecordings: string[];
 }
 
 /** The three lifetime counters as last read from or written to the store. */
@@ -76,5 +84,8 @@ export function readStoredProfile(store: PreferencesStore): StoredProfile {
     selectedBackgroundId: store.getString(ProfileKey.selectedBackgroundStyle) ?? DEFAULT_BACKGROUND_ID,
     adUnlocked: distinct(store.getStringList(ProfileKey.adUnlocked) ?? []),
     briefingSeen: store.getBool(ProfileKey.briefingSeen) ?? false,
+    dailyBest: counter(store.getInt(ProfileKey.dailyBest)),
+    dailyDate: store.getString(ProfileKey.dailyDate) ?? "",
+    dailyRecordings: store.getStringList(ProfileKey.dailyRecordings) ?? [],
   };
 }

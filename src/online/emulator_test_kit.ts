@@ -35,8 +35,11 @@ export interface StoredEntry {
   updateTime: string;
 }
 
-async function asOwner(path: string, init: RequestInit = {}): Promise<Response> {
-  const response = await fetch(`${documentsUrl}/${COLLECTION}/${path}`, {
+/** The collection of a day's daily climb entries. */
+export const dailyCollection = (day: string) => `daily_varrowen/${day}/entries`;
+
+async function asOwner(path: string, init: RequestInit = {}, collection = COLLECTION): Promise<Response> {
+  const response = await fetch(`${documentsUrl}/${collection}/${path}`, {
     ...init,
     headers: { authorization: "Bearer owner", "content-type": "application/json" },
   });
@@ -71,4 +74,8 @@ export async function seedEntry(
 
 export async function deleteEntry(uid: string): Promise<void> {
   await asOwner(uid, { method: "DELETE" });
+}
+
+export async function deleteDailyEntry(day: string, uid: string): Promise<void> {
+  await asOwner(uid, { method: "DELETE" }, dailyCollection(day));
 }

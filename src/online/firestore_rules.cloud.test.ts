@@ -19,7 +19,13 @@ import {
 } from "firebase/firestore/lite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CloudPlatform, cloudProjectOptions } from "../config/firebase_options";
-import { COLLECTION, deleteEntry, useEmulatorSettings } from "./emulator_test_kit";
+import {
+  COLLECTION,
+  dailyCollection,
+  deleteDailyEntry,
+  deleteEntry,
+  useEmulatorSettings,
+} from "./emulator_test_kit";
 
 interface Player {
   uid: string;
@@ -58,8 +64,18 @@ beforeAll(async () => {
   await setDoc(entryOf(me), best(100));
   await setDoc(entryOf(other), best(100));
 });
-// The emulators may serve other runs and `npm start` too: leave the board as it was found.
-afterAll(() => Promise.all(playersMade.map(deleteEntry)));
+const DAY_MS = 86_400_000;
+/** The UTC day `offset` days from now, as the daily boards name it. */
+const dayFromNow = (offset: number) => new Date(Date.now() + offset * DAY_MS).toISOString().slice(0, 10);
+const dailyDaysTried = [-2, -1, 0, 1].map(dayFromNow);
+
+// The emulators may serve other runs and `npm start` too: leave the boards as they were found.
+afterAll(() =>
+  Promise.all([
+    ...playersMade.map(deleteEntry),
+    ...playersMade.flatMap((uid) => dailyDaysTried.map((day) => deleteDailyEntry(day, uid))),
+  ]),
+);
 
 describe("allowed writes", () => {
   it.each([
@@ -118,5 +134,47 @@ describe("reads", () => {
     ["with a limit of 51", (player: Player) => query(board(player), orderBy("score", "desc"), limit(51))],
   ])("refuses a list %s", async (_, list) => {
     await expect(getDocs(list(me))).rejects.toMatchObject(denied);
+  });
+});
+
+describe("the daily boards", () => {
+  const dailyEntryOf = (player: Player, day: string, uid = player.uid) =>
+    doc(player.firestore, dailyCollection(day), uid);
+
+  it.each([
+    ["a first entry today", () => setDoc(dailyEntryOf(me, dayFromNow(0)), best(5))],
+    ["a first entry for yesterday", () => setDoc(dailyEntryOf(me, dayFromNow(-1)), best(5))],
+    [
+      "a raised best today",
+      async () => {
+        await setDoc(dailyEntryOf(other, dayFromNow(0)), best(5));
+        await setDoc(dailyEntryOf(other, dayFromNow(0)), best(6), { merge: true });
+      },
+    ],
+  ])("allow %s", async (_, write) => {
+    await expect(write()).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ["an entry two days ago", () => setDoc(dailyEntryOf(me, dayFromNow(-2)), best(5))],
+    ["an entry for tomorrow", () => setDoc(dailyEntryOf(me, dayFromNow(1)), best(5))],
+    ["an entry for a day that is not a date", () => setDoc(dailyEntryOf(me, "someday"), best(5))],
+    ["another player's entry", () => setDoc(dailyEntryOf(me, dayFromNow(0), other.uid), best(500))],
+    [
+      "a score of 0",
+      () => signedInPlayer().then((fresh) => setDoc(dailyEntryOf(fresh, dayFromNow(0)), best(0))),
+    ],
+    [
+      "a time set by the player",
+      () => setDoc(dailyEntryOf(me, dayFromNow(0)), { ...best(900), updatedAt: Timestamp.now() }),
+    ],
+  ])("refuse %s", async (_, write) => {
+    await expect(write()).rejects.toMatchObject(denied);
+  });
+
+  it("let anyone read a day's page of up to fifty, and no more", async () => {
+    const day = collection(me.firestore, dailyCollection(dayFromNow(0)));
+    await expect(getDocs(query(day, orderBy("score", "desc"), limit(50)))).resolves.toBeDefined();
+    await expect(getDocs(query(day, orderBy("score", "desc"), limit(51)))).rejects.toMatchObject(denied);
   });
 });

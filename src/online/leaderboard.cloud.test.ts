@@ -1,12 +1,28 @@
 // The leaderboard service against the local emulators: submissions, renames and the top list.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { deleteEntry, newPlayer, seedEntry, storedEntry, useEmulatorSettings } from "./emulator_test_kit";
+import {
+  deleteDailyEntry,
+  deleteEntry,
+  newPlayer,
+  seedEntry,
+  storedEntry,
+  useEmulatorSettings,
+} from "./emulator_test_kit";
 import { type Leaderboard, WriteOutcome } from "./leaderboard";
 
 const playersMade: string[] = [];
 beforeAll(() => useEmulatorSettings());
-// The emulators may serve other runs and `npm start` too: leave the board as it was found.
-afterAll(() => Promise.all(playersMade.map(deleteEntry)));
+const DAY_MS = 86_400_000;
+const today = () => new Date().toISOString().slice(0, 10);
+const daysAgo = (days: number) => new Date(Date.now() - days * DAY_MS).toISOString().slice(0, 10);
+
+// The emulators may serve other runs and `npm start` too: leave the boards as they were found.
+afterAll(() =>
+  Promise.all([
+    ...playersMade.map(deleteEntry),
+    ...playersMade.flatMap((uid) => [deleteDailyEntry(today(), uid), deleteDailyEntry(daysAgo(3), uid)]),
+  ]),
+);
 
 async function signedInPlayer(): Promise<{ leaderboard: Leaderboard; uid: string }> {
   const leaderboard = newPlayer();
@@ -118,6 +134,29 @@ describe("top", () => {
     await seedEntry("bad-entry", { name: true, score: 2_000_000_000, heightM: 1 });
     const { leaderboard } = await signedInPlayer();
     await expect(leaderboard.top()).rejects.toThrow(TypeError);
+  });
+});
+
+describe("the daily board", () => {
+  it("takes a day's best, lists the day's top and finds the player's own row", async () => {
+    const { leaderboard, uid } = await signedInPlayer();
+    const rival = await signedInPlayer();
+    await leaderboard.submitDailyBest(today(), 4, "Ada", 30);
+    await leaderboard.submitDailyBest(today(), 2, "Ada", 12);
+    await rival.leaderboard.submitDailyBest(today(), 9, "Bea", 31);
+    const top = await leaderboard.topDaily(today());
+    expect(top.length).toBeLessThanOrEqual(50);
+    const own = top.find((entry) => entry.uid === uid);
+    expect(own).toEqual({ uid, name: "Ada", score: 30, heightM: 4 });
+    expect(top.indexOf(own!)).toBeGreaterThan(top.findIndex((entry) => entry.uid === rival.uid));
+    expect(await leaderboard.ownDailyEntry(today())).toEqual(own);
+    expect(await leaderboard.top()).not.toContainEqual(expect.objectContaining({ uid, score: 30 }));
+  });
+
+  it("leaves an old day's board untouched", async () => {
+    const { leaderboard } = await signedInPlayer();
+    await leaderboard.submitDailyBest(daysAgo(3), 4, "Ada", 30);
+    expect(await leaderboard.ownDailyEntry(daysAgo(3))).toBeUndefined();
   });
 });
 

@@ -1,5 +1,6 @@
 // The global online leaderboard: one document per anonymous player holding their best score, name and climb
-// height. The program keeps one `Leaderboard` for its whole life. Initialisation is shared by every caller and
+// height; and a board of the same entries for each day's daily climb. The program keeps one `Leaderboard`
+// for its whole life. Initialisation is shared by every caller and
 // tried again by a later call after a failure; every cloud call is bounded in time; a failed submission or
 // rename is dropped, so the game plays the same with the leaderboard unavailable, and only a refusal of the
 // entry itself is told to the caller.
@@ -27,6 +28,9 @@ export enum WriteOutcome {
 }
 
 const COLLECTION = "leaderboard_varrowen";
+const DAILY_COLLECTION = "daily_varrowen";
+/** A day as the daily boards name it, in UTC: "YYYY-MM-DD". */
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const TOP_COUNT = 50;
 const UNNAMED = "Climber ???";
 // Starting the SDK and an anonymous sign-in on a poor connection; the sign-in alone may otherwise wait 30 s.
@@ -57,13 +61,27 @@ export class Leaderboard {
   }
 
   /** Records a new best score; a score that does not beat the stored one changes nothing. */
-  async submitBest(heightM: number, name: string, score: number): Promise<WriteOutcome> {
+  submitBest(heightM: number, name: string, score: number): Promise<WriteOutcome> {
+    return this.submitTo(COLLECTION, heightM, name, score);
+  }
+
+  /** Records a new best of the day's daily climb, as `submitBest` does for the main board. */
+  async submitDailyBest(day: string, heightM: number, name: string, score: number): Promise<WriteOutcome> {
+    return DAY.test(day) ? this.submitTo(dailyEntries(day), heightM, name, score) : WriteOutcome.done;
+  }
+
+  private async submitTo(
+    collection: string,
+    heightM: number,
+    name: string,
+    score: number,
+  ): Promise<WriteOutcome> {
     if (!(score > 0)) return WriteOutcome.done;
     const shownName = sanitizeName(name.trim());
     if (shownName === "") return WriteOutcome.done;
     return this.withPlayer(async (session, uid) => {
       await withTimeout(
-        session.mergeAtomically(COLLECTION, uid, (stored) =>
+        session.mergeAtomically(collection, uid, (stored) =>
           storedScore(stored) >= score
             ? undefined
             : { name: shownName, score, heightM, updatedAt: SERVER_TIME },
@@ -86,19 +104,33 @@ export class Leaderboard {
   }
 
   /** The fifty best entries, best first; empty while unavailable. Fails on a lost connection or a bad entry. */
-  async top(): Promise<LeaderboardEntry[]> {
+  top(): Promise<LeaderboardEntry[]> {
+    return this.topOf(COLLECTION);
+  }
+
+  /** The day's fifty best daily climbs, as `top` gives the main board's. */
+  async topDaily(day: string): Promise<LeaderboardEntry[]> {
+    return this.topOf(dailyEntries(day));
+  }
+
+  /** The player's own entry on the day's board; none while unavailable or before a first daily score. */
+  async ownDailyEntry(day: string): Promise<LeaderboardEntry | undefined> {
+    const collection = dailyEntries(day);
+    await this.init();
+    const uid = this.uid();
+    if (!this.session || uid === undefined) return undefined;
+    const fields = await withTimeout(this.session.read(collection, uid), CALL_TIMEOUT_MS);
+    return fields && entryOf(uid, fields);
+  }
+
+  private async topOf(collection: string): Promise<LeaderboardEntry[]> {
     await this.init();
     if (!this.ready || !this.session) return [];
     const documents = await withTimeout(
-      this.session.highest(COLLECTION, "score", TOP_COUNT),
+      this.session.highest(collection, "score", TOP_COUNT),
       CALL_TIMEOUT_MS,
     );
-    return documents.map(({ id, fields }) => ({
-      uid: id,
-      name: sanitizeName(field(fields, "name", "string") ?? UNNAMED),
-      score: field(fields, "score", "integer") ?? 0,
-      heightM: field(fields, "heightM", "integer") ?? 0,
-    }));
+    return documents.map(({ id, fields }) => entryOf(id, fields));
   }
 
   /** Runs `write` for the signed-in player once ready; a failure inside it is dropped. */
@@ -127,6 +159,21 @@ export class Leaderboard {
       return undefined;
     }
   }
+}
+
+/** The collection of a day's daily entries; a day that is not "YYYY-MM-DD" names none. */
+function dailyEntries(day: string): string {
+  if (!DAY.test(day)) throw new RangeError(`"${day}" is not a day of the daily climb`);
+  return `${DAILY_COLLECTION}/${day}/entries`;
+}
+
+function entryOf(uid: string, fields: DocumentFields): LeaderboardEntry {
+  return {
+    uid,
+    name: sanitizeName(field(fields, "name", "string") ?? UNNAMED),
+    score: field(fields, "score", "integer") ?? 0,
+    heightM: field(fields, "heightM", "integer") ?? 0,
+  };
 }
 
 function storedScore(stored: DocumentFields | undefined): number {

@@ -73,6 +73,11 @@ class MemorySession implements CloudSession {
     documents.set(id, { ...stored, ...written });
   }
 
+  async read(collection: string, id: string): Promise<DocumentFields | undefined> {
+    await this.cloud.answer();
+    return this.cloud.documents(collection).get(id);
+  }
+
   async highest(collection: string, field: string, limit: number): Promise<CloudDocument[]> {
     await this.cloud.answer();
     return [...this.cloud.documents(collection)]

@@ -31,6 +31,8 @@ export interface CloudSession {
    * with `CloudRefusal` when the service does not accept the write.
    */
   mergeAtomically(collection: string, id: string, change: DocumentChange): Promise<void>;
+  /** One document's fields; undefined when there is no such document. */
+  read(collection: string, id: string): Promise<DocumentFields | undefined>;
   /** The documents with the highest values of a numeric field, highest first. */
   highest(collection: string, field: string, limit: number): Promise<CloudDocument[]>;
 }

@@ -16,6 +16,7 @@ import {
   connectFirestoreEmulator,
   doc,
   type Firestore,
+  getDoc,
   getDocs,
   getFirestore,
   limit,
@@ -30,6 +31,7 @@ import {
   CloudRefusal,
   type CloudSession,
   type DocumentChange,
+  type DocumentFields,
   SERVER_TIME,
   type WrittenFields,
 } from "./cloud_session";
@@ -98,6 +100,11 @@ class FirebaseSession implements CloudSession {
     } catch (error) {
       throw (error as { code?: unknown }).code === "permission-denied" ? new CloudRefusal() : error;
     }
+  }
+
+  async read(collectionName: string, id: string): Promise<DocumentFields | undefined> {
+    const stored = await getDoc(doc(this.firestore, collectionName, id));
+    return stored.exists() ? stored.data() : undefined;
   }
 
   async highest(collectionName: string, field: string, count: number): Promise<CloudDocument[]> {

@@ -1,9 +1,10 @@
 // A seeded bot that plays runs through the public controls only, for replays, soaks and benchmarks. Its
 // wild mode also throws odd frame times (0, negative, long) and continues at random, as a rough player and
-// a stuttering device would.
+// a stuttering device would. Given a recorder, it records every input it makes.
 
 import { DEATH_SUMMARY_DELAY_S, type GameEvent, type GameState, Phase } from "./game_state";
 import type { RandomGenerator } from "./random";
+import type { RunRecorder } from "./run_recording";
 
 const FRAME_S = 1 / 60;
 /** Taps come when the shard starts to fall, a little randomly, so runs climb for a while. */
@@ -31,11 +32,14 @@ export class BotPlayer {
     private readonly state: GameState,
     private readonly rng: RandomGenerator,
     private readonly wild = false,
+    private readonly recorder?: RunRecorder,
   ) {}
 
   playFrame(): BotFrame {
     const restarted = this.act();
-    this.state.tick(this.frameTime());
+    const dtS = this.frameTime();
+    this.recorder?.frame(dtS);
+    this.state.tick(dtS);
     const events = this.state.events.slice();
     this.state.events.length = 0;
     return { restarted, events };
@@ -44,29 +48,40 @@ export class BotPlayer {
   private act(): boolean {
     const { state, rng } = this;
     if (this.wild && rng.nextDouble() < RETURN_HOME_CHANCE_PER_FRAME) {
+      this.recorder?.home();
       state.reset();
       return true;
     }
-    if (this.wild && rng.nextDouble() < STRAY_CONTINUE_CHANCE_PER_FRAME) state.continueGame();
+    if (this.wild && rng.nextDouble() < STRAY_CONTINUE_CHANCE_PER_FRAME) this.continueGame();
     switch (state.phase) {
       case Phase.ready:
-        if (rng.nextDouble() < TAP_CHANCE_PER_FRAME) state.tap(this.tapX());
+        if (rng.nextDouble() < TAP_CHANCE_PER_FRAME) this.tap();
         return false;
       case Phase.playing:
-        if (state.velY > TAP_FALL_SPEED_PX_PER_S && rng.nextDouble() < TAP_CHANCE_PER_FRAME)
-          state.tap(this.tapX());
+        if (state.velY > TAP_FALL_SPEED_PX_PER_S && rng.nextDouble() < TAP_CHANCE_PER_FRAME) this.tap();
         return false;
       case Phase.dead: {
         if (rng.nextDouble() >= TAP_CHANCE_PER_FRAME) return false;
         const summaryUp = state.deadTime > DEATH_SUMMARY_DELAY_S;
         if (this.wild && summaryUp && rng.nextDouble() < CONTINUE_CHANCE) {
-          state.continueGame();
+          this.continueGame();
           return false;
         }
-        state.tap(this.tapX());
+        this.tap();
         return summaryUp;
       }
     }
+  }
+
+  private tap(): void {
+    const x = this.tapX();
+    this.recorder?.tap(x);
+    this.state.tap(x);
+  }
+
+  private continueGame(): void {
+    this.recorder?.continued();
+    this.state.continueGame();
   }
 
   private tapX(): number {

@@ -28,7 +28,7 @@ export { PatternTemplate } from "./pattern_templates";
 export { Phase } from "./phase";
 export type { RandomGenerator } from "./random";
 export type { LightFragment, ResonanceSeam, RuinChunk, StampedPattern, TrailPoint } from "./records";
-export { isNewRecord, isResonant, RESONANCE_S } from "./scoring";
+export { isNewRecord, isResonant, PIPS_FOR_RESONANCE, RESONANCE_S } from "./scoring";
 export { CRACK_PINK, LIGHT_GOLD, SPARK_CYAN, type Spark, SparkKind, WHITE } from "./spark";
 
 /**

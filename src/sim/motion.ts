@@ -6,6 +6,7 @@ import { CAMERA_ANCHOR_VIEW_HEIGHTS } from "./geometry";
 import type { RunState } from "./run_state";
 import { addJumpSparks } from "./spark_recipes";
 import { hint } from "./toasts";
+import { sine } from "./trigonometry";
 
 export const LONGEST_STEP_S = 1 / 30;
 export const JUMP_VEL_Y_PX_PER_S = -740;
@@ -39,7 +40,7 @@ export const advanceTimers = (state: RunState, dt: number): void => {
 
 /** The home-screen hover around the start point. */
 export const bob = (state: RunState): void => {
-  state.shardY = Math.sin(state.time * READY_BOB_RAD_PER_S) * READY_BOB_PX;
+  state.shardY = sine(state.time * READY_BOB_RAD_PER_S) * READY_BOB_PX;
 };
 
 /** Both velocities are replaced, so taps in the air redirect the shard at once. */

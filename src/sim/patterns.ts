@@ -17,7 +17,8 @@ const BAND_TWO_SCORE = 35;
 const TIER_ODDS_BY_BAND: readonly (readonly number[])[] = [[1], [0.7, 1], [0.35, 0.8, 1]];
 /** Chance that a stone outside a vertical stack is stamped cracked. */
 const CRACK_CHANCE = 0.7;
-const CHUNK_SEED_LIMIT = 2 ** 30;
+/** 2³⁰, written out: the power operator is left to each engine. */
+const CHUNK_SEED_LIMIT = 0x4000_0000;
 const BREATHER_AT_START_VIEW_HEIGHTS = 0.3;
 const BREATHER_AT_FULL_VIEW_HEIGHTS = 0.18;
 const BREATHER_FULL_SCORE = 60;

@@ -94,6 +94,7 @@ export class RunState {
     this.perfectFlash = 0;
     this.riftFlash = 0;
     this.toast = null;
+    this.toastTime = 0;
     this.events.length = 0;
     this.chunks.length = 0;
     this.seams.length = 0;

@@ -11,7 +11,8 @@ import { hint, showToast } from "./toasts";
 
 /** How long one Resonance lasts. */
 export const RESONANCE_S = 6;
-const PIPS_FOR_RESONANCE = 3;
+/** Pips that start a Resonance; the HUD shows this many. */
+export const PIPS_FOR_RESONANCE = 3;
 const RESONANCE_POINTS = 2;
 const BEST_PASS_TOAST_S = 1.4;
 const FRAGMENT_CATCH_RADIUS_PX = 24;
@@ -118,9 +119,9 @@ const firstCrackedInView = (state: RunState): RuinChunk | undefined => {
 
 /** During Resonance nearby fragments drift to the shard; any within reach is caught. */
 const collectFragments = (state: RunState, dt: number): void => {
-  const pullSquared = FRAGMENT_PULL_RADIUS_PX ** 2;
-  const pullMinSquared = FRAGMENT_PULL_MIN_PX ** 2;
-  const catchSquared = FRAGMENT_CATCH_RADIUS_PX ** 2;
+  const pullSquared = FRAGMENT_PULL_RADIUS_PX * FRAGMENT_PULL_RADIUS_PX;
+  const pullMinSquared = FRAGMENT_PULL_MIN_PX * FRAGMENT_PULL_MIN_PX;
+  const catchSquared = FRAGMENT_CATCH_RADIUS_PX * FRAGMENT_CATCH_RADIUS_PX;
   for (const fragment of state.fragments) {
     if (fragment.collected) continue;
     let dx = state.shardX - fragment.x;

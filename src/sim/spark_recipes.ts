@@ -4,6 +4,7 @@
 import { SHARD_RADIUS_PX } from "./geometry";
 import type { RunState } from "./run_state";
 import { SPARK_CYAN, SparkKind, WHITE } from "./spark";
+import { cosine, sine } from "./trigonometry";
 
 const SPARK_LIFE_LOSS_PER_S = 1.7;
 const SPARK_GRAVITY_PX_PER_S2 = 120;
@@ -67,8 +68,8 @@ export const sparkleAt = (state: RunState, color: number, count: number, x: numb
     state.sparks.push({
       x,
       y,
-      vx: Math.cos(angle) * speed,
-      vy: Math.sin(angle) * speed,
+      vx: cosine(angle) * speed,
+      vy: sine(angle) * speed,
       life: 1,
       size,
       color,
@@ -87,8 +88,8 @@ export const addDeathBurst = (state: RunState): void => {
     state.sparks.push({
       x: state.shardX,
       y: state.shardY,
-      vx: Math.cos(angle) * speed,
-      vy: Math.sin(angle) * speed - DEATH_BURST_LIFT_PX_PER_S,
+      vx: cosine(angle) * speed,
+      vy: sine(angle) * speed - DEATH_BURST_LIFT_PX_PER_S,
       life: 1,
       size,
       color: i % DEATH_BURST_WHITE_EVERY === 0 ? WHITE : SPARK_CYAN,

@@ -1,5 +1,5 @@
-// The bottom of the home screen: the PLAY button and the row that opens the ranks, Loadout, Sectors and INTEL
-// screens.
+// The bottom of the home screen: the PLAY button with the DAILY climb beside it, the quiet line about an ad
+// before the next run, and the row that opens the ranks, Loadout, Sectors and INTEL screens.
 import "./bottom_nav.css";
 import { cssColor } from "../render/color";
 import {
@@ -14,6 +14,7 @@ import {
   NAV_SHADE_CLEAR,
   RUNE_CAPTION,
   TEXT_MIST,
+  TEXT_MIST_FAINT,
   TEXT_SHADOW,
   WHITE,
 } from "../render/palette";
@@ -26,6 +27,9 @@ import { Pressable } from "./pressable";
 export interface BottomNavProps {
   bottomInset: number;
   onAscend: () => void;
+  onClimbDaily: () => void;
+  /** Whether an ad comes before the next run; nothing is shown without it. */
+  adNotice: string | undefined;
   onOpenLeaderboard: () => void;
   onOpenStyles: () => void;
   onOpenBackgrounds: () => void;
@@ -49,7 +53,19 @@ export function BottomNav(props: BottomNavProps) {
         >
           RUIN COMMAND
         </div>
-        <AscendButton onTap={props.onAscend} />
+        <div style={{ display: "flex", width: "100%" }}>
+          <AscendButton onTap={props.onAscend} />
+          <Gap width={8} rigid={true} />
+          <DailyButton onTap={props.onClimbDaily} />
+        </div>
+        {props.adNotice !== undefined && (
+          <div
+            role="note"
+            style={{ marginTop: 6, color: cssColor(TEXT_MIST_FAINT), fontSize: 10, letterSpacing: 0.8 }}
+          >
+            {props.adNotice}
+          </div>
+        )}
         <Gap height={8} />
         <div style={{ display: "flex", width: "100%" }}>
           <NavButton icon={Icons.trophyOutline} label="RANKS" onTap={props.onOpenLeaderboard} />
@@ -107,7 +123,7 @@ function AscendButton({ onTap }: { onTap: () => void }) {
     <Pressable
       label="Play"
       onTap={onTap}
-      style={{ width: "100%" }}
+      style={{ flex: "1 1 0", minWidth: 0 }}
       builder={(pressed) => (
         <div
           style={{
@@ -146,6 +162,36 @@ function AscendButton({ onTap }: { onTap: () => void }) {
           >
             PLAY
           </span>
+        </div>
+      )}
+    />
+  );
+}
+
+const DAILY_BUTTON_PX = 92;
+
+/** The daily climb: the same world for every player today. */
+function DailyButton({ onTap }: { onTap: () => void }) {
+  return (
+    <Pressable
+      label="DAILY CLIMB"
+      onTap={onTap}
+      style={{ width: DAILY_BUTTON_PX, flex: "none" }}
+      builder={(pressed) => (
+        <div
+          style={{
+            ...artifactDecoration(pressed, NAV_RIM),
+            boxSizing: "border-box",
+            minHeight: 58,
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <Icon svg={Icons.globe} size={19} color={TEXT_MIST} />
+          <div style={{ height: 3 }} />
+          <span style={{ fontSize: 11, fontWeight: 900, letterSpacing: 1.6 }}>DAILY</span>
         </div>
       )}
     />

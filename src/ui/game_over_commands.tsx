@@ -1,5 +1,6 @@
-// The buttons of the death screen: CONTINUE +1 when a rewarded continue is on offer, then PLAY AGAIN and HOME.
-
+// The buttons of the death screen: REPLAY above the rest when the death was recorded, CONTINUE +1 when a
+// rewarded continue is on offer, then PLAY AGAIN and HOME. The block grows upward from the bottom, so REPLAY
+// moves no other command.
 import { Gap } from "./gap";
 import { PageIcons } from "./page_icons";
 import { PauseAction } from "./pause_action";
@@ -8,6 +9,8 @@ export interface GameOverCommandsProps {
   bottomInset: number;
   canContinue: boolean;
   onContinue: () => void;
+  canReplay: boolean;
+  onReplay: () => void;
   onAscend: () => void;
   onHome: () => void;
 }
@@ -16,11 +19,27 @@ export function GameOverCommands({
   bottomInset,
   canContinue,
   onContinue,
+  canReplay,
+  onReplay,
   onAscend,
   onHome,
 }: GameOverCommandsProps) {
   return (
     <div class="ui-layer" style={{ top: "auto", left: 34, right: 34, bottom: bottomInset + 14 }}>
+      {canReplay && (
+        <>
+          <div style={{ display: "flex", justifyContent: "center" }}>
+            <PauseAction
+              label="REPLAY"
+              icon={PageIcons.playCircle}
+              onTap={onReplay}
+              primary={false}
+              style={{ width: "50%" }}
+            />
+          </div>
+          <Gap height={10} />
+        </>
+      )}
       {canContinue && (
         <>
           <PauseAction label="CONTINUE +1" icon={PageIcons.playCircle} onTap={onContinue} primary={true} />

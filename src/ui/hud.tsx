@@ -14,16 +14,22 @@ import {
   SPARK_CYAN,
   WHITE,
 } from "../render/palette";
-import { isResonant, Phase, RESONANCE_S, type ReadonlyGameState } from "../sim/game_state";
+import {
+  isResonant,
+  Phase,
+  PIPS_FOR_RESONANCE,
+  RESONANCE_S,
+  type ReadonlyGameState,
+} from "../sim/game_state";
 import { RESONANCE_BAR_WIDTH_PX, resonanceFillWidthPx } from "./hud_layout";
-
-const PIP_COUNT = 3;
 
 export interface HudProps {
   game: ReadonlyGameState;
+  /** The day of the daily climb being played, shown under the chips; none in a normal run. */
+  dailyDay?: string;
 }
 
-export function Hud({ game }: HudProps) {
+export function Hud({ game, dailyDay }: HudProps) {
   const inRun = game.phase !== Phase.ready;
   const resonant = isResonant(game);
   return (
@@ -63,6 +69,21 @@ export function Hud({ game }: HudProps) {
             {chip(`✦ ${game.totalFragments}`)}
           </div>
         )}
+        {inRun && dailyDay !== undefined && (
+          <div
+            role="status"
+            aria-label="Daily climb"
+            style={{
+              marginTop: 4,
+              color: cssColor(DIM_WHITE),
+              fontSize: 11,
+              fontWeight: 800,
+              letterSpacing: 2,
+            }}
+          >
+            {`DAILY ${dailyDay}`}
+          </div>
+        )}
         {game.toast !== null && (
           <div
             role="status"
@@ -86,7 +107,7 @@ export function Hud({ game }: HudProps) {
 
 function PipRow({ lit }: { lit: number }) {
   const pips = [];
-  for (let i = 0; i < PIP_COUNT; i++) {
+  for (let i = 0; i < PIPS_FOR_RESONANCE; i++) {
     const on = i < lit;
     pips.push(
       <div
@@ -104,7 +125,11 @@ function PipRow({ lit }: { lit: number }) {
     );
   }
   return (
-    <div role="img" aria-label={`Resonance pips: ${lit} of ${PIP_COUNT}`} style={{ display: "flex" }}>
+    <div
+      role="img"
+      aria-label={`Resonance pips: ${lit} of ${PIPS_FOR_RESONANCE}`}
+      style={{ display: "flex" }}
+    >
       {pips}
     </div>
   );

@@ -1,5 +1,7 @@
 // RANKS: the online top fifty with medals for the first three, each climb's height and the player's own row
-// lit in amber. The list is asked for once, when the screen opens; reopening the screen asks again.
+// lit in amber; a TODAY tab gives the same for the day's daily climb, with the player's own row below the
+// fifty when it is not among them, and the way to watch the player's kept best daily climb. Each list is
+// asked for once, when its tab is first shown; reopening the screen asks again.
 import type { ComponentChildren } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import type { Leaderboard, LeaderboardEntry } from "../online/leaderboard";
@@ -27,40 +29,124 @@ const MEDALS = ["🥇", "🥈", "🥉"];
 type TopList =
   | { state: "pending" }
   | { state: "failed" }
-  | { state: "loaded"; entries: LeaderboardEntry[]; ownUid: string | undefined; serviceReady: boolean };
+  | {
+      state: "loaded";
+      entries: LeaderboardEntry[];
+      /** The player's own entry when it is not among `entries`. */
+      ownBelow: LeaderboardEntry | undefined;
+      ownUid: string | undefined;
+      serviceReady: boolean;
+    };
+
+interface Ranked {
+  entries: LeaderboardEntry[];
+  ownBelow?: LeaderboardEntry | undefined;
+}
+
+enum RanksTab {
+  allTime = "ALL TIME",
+  today = "TODAY",
+}
 
 export interface LeaderboardScreenProps {
-  leaderboard: Pick<Leaderboard, "top" | "uid" | "ready">;
+  leaderboard: Pick<Leaderboard, "top" | "topDaily" | "ownDailyEntry" | "uid" | "ready">;
+  /** The day of today's daily climb, "YYYY-MM-DD". */
+  today: string;
+  /** The player's best daily climb kept on the device, to watch again; none before a first one. */
+  keptDaily: { day: string; score: number } | undefined;
+  onWatchDaily: () => void;
   /** The back button: the caller gives its haptic and closes the page. */
   onBack: () => void;
 }
 
-export function LeaderboardScreen({ leaderboard, onBack }: LeaderboardScreenProps) {
-  const topList = useTopList(leaderboard);
+export function LeaderboardScreen({
+  leaderboard,
+  today,
+  keptDaily,
+  onWatchDaily,
+  onBack,
+}: LeaderboardScreenProps) {
+  const [tab, setTab] = useState(RanksTab.allTime);
+  const allTime = useTopList(true, async () => ({ entries: await leaderboard.top() }), leaderboard);
+  const todays = useTopList(tab === RanksTab.today, () => todaysRanks(leaderboard, today), leaderboard);
   return (
     <SafeAreaPage
       title="RANKS"
       titleGlow={RANKS_TITLE_GLOW}
-      subtitle="highest resonance scores"
+      subtitle={tab === RanksTab.today ? `daily climb of ${today}` : "highest resonance scores"}
       veil={RANKS_VEIL}
       contentGapPx={10}
       onBack={onBack}
     >
-      <ResultArea topList={topList} />
+      <Tabs selected={tab} onSelect={setTab} />
+      <Gap height={8} />
+      {tab === RanksTab.today && keptDaily && (
+        <button
+          type="button"
+          class="ranks-watch"
+          aria-label="WATCH YOUR BEST DAILY CLIMB"
+          onClick={onWatchDaily}
+        >
+          {`▶ WATCH YOUR BEST · ${keptDaily.day} · ${keptDaily.score}`}
+        </button>
+      )}
+      <ResultArea topList={tab === RanksTab.today ? todays : allTime} />
     </SafeAreaPage>
   );
 }
 
-/** Starts the query when the screen is first built and keeps its outcome for the screen's life. */
-function useTopList(leaderboard: LeaderboardScreenProps["leaderboard"]): TopList {
-  const [request] = useState(() => leaderboard.top());
+/** The day's top fifty, and the player's own entry read on its own when it is not among them. */
+async function todaysRanks(
+  leaderboard: LeaderboardScreenProps["leaderboard"],
+  today: string,
+): Promise<Ranked> {
+  const [entries, own] = await Promise.all([leaderboard.topDaily(today), leaderboard.ownDailyEntry(today)]);
+  return { entries, ownBelow: own && !entries.some((entry) => entry.uid === own.uid) ? own : undefined };
+}
+
+function Tabs({ selected, onSelect }: { selected: RanksTab; onSelect: (tab: RanksTab) => void }) {
+  return (
+    <div role="tablist" aria-label="Boards" class="ranks-tabs">
+      {[RanksTab.allTime, RanksTab.today].map((tab) => (
+        <button
+          key={tab}
+          type="button"
+          role="tab"
+          aria-selected={tab === selected}
+          class="ranks-tab"
+          onClick={() => onSelect(tab)}
+        >
+          {tab}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** Starts the query the first time `wanted` holds and keeps its outcome for the screen's life. */
+function useTopList(
+  wanted: boolean,
+  load: () => Promise<Ranked>,
+  leaderboard: LeaderboardScreenProps["leaderboard"],
+): TopList {
+  const [request, setRequest] = useState<Promise<Ranked> | undefined>(undefined);
   const [topList, setTopList] = useState<TopList>({ state: "pending" });
   useEffect(() => {
+    if (wanted && request === undefined) setRequest(load());
+  }, [wanted, request, load]);
+  useEffect(() => {
+    if (!request) return;
     let shown = true;
     request.then(
-      (entries) =>
+      ({ entries, ownBelow }) =>
         shown &&
-        setTopList({ state: "loaded", entries, ownUid: leaderboard.uid(), serviceReady: leaderboard.ready }),
+        setTopList({
+          state: "loaded",
+          entries,
+          ownBelow,
+          ownUid: leaderboard.uid(),
+          serviceReady: leaderboard.ready,
+        }),
       () => shown && setTopList({ state: "failed" }),
     );
     return () => {
@@ -79,7 +165,7 @@ function ResultArea({ topList }: { topList: TopList }) {
     );
   }
   if (topList.state === "failed") return <Centred>Could not load the leaderboard.</Centred>;
-  const { entries, ownUid, serviceReady } = topList;
+  const { entries, ownBelow, ownUid, serviceReady } = topList;
   if (entries.length === 0) {
     return (
       <Centred>
@@ -110,6 +196,7 @@ function ResultArea({ topList }: { topList: TopList }) {
           own={ownUid !== undefined && entry.uid === ownUid}
         />
       ))}
+      {ownBelow && <RankRow entry={ownBelow} rank={undefined} own={true} />}
     </ol>
   );
 }
@@ -135,8 +222,9 @@ function Centred({ children }: { children: ComponentChildren }) {
   );
 }
 
-function RankRow({ entry, rank, own }: { entry: LeaderboardEntry; rank: number; own: boolean }) {
-  const medal = MEDALS[rank];
+/** A row at its place in the list, or (rank undefined) the player's own entry below the fifty. */
+function RankRow({ entry, rank, own }: { entry: LeaderboardEntry; rank: number | undefined; own: boolean }) {
+  const medal = rank === undefined ? undefined : MEDALS[rank];
   return (
     <li
       aria-current={own ? "true" : undefined}
@@ -160,7 +248,7 @@ function RankRow({ entry, rank, own }: { entry: LeaderboardEntry; rank: number; 
           fontWeight: 700,
         }}
       >
-        {medal ?? String(rank + 1)}
+        {medal ?? (rank === undefined ? "…" : String(rank + 1))}
       </div>
       <Gap width={8} rigid />
       <div style={{ flex: 1, minWidth: 0 }}>

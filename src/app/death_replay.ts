@@ -1,0 +1,85 @@
+// The death replay: the last seconds of the run that just died, replayed from its recording at a third of
+// the speed, ending on the frame of the death with what caused it; the same, whole and at full speed, for a
+// kept daily best. A replay that would not reach the recorded death state exactly is never shown.
+import { type DeathCause, deathCause } from "../sim/death_cause";
+import type { GameState } from "../sim/game_state";
+import { RunReplayer, stateDigest } from "../sim/run_replay";
+import type { RecordedDeath } from "./run_capture";
+
+/** How much of the run before its death is shown. */
+export const DEATH_REPLAY_SPAN_S = 2.5;
+/** Replayed time per second of real time. */
+export const DEATH_REPLAY_SPEED = 1 / 3;
+/** The death frame stays up this long before the summary returns. */
+const DEATH_HOLD_S = 0.8;
+
+/** Replays a recording to its death frame; the replayer stops there, or stays short of it when asked. */
+const replayTo = (death: RecordedDeath, stopBefore: (state: GameState) => boolean): RunReplayer => {
+  const replayer = new RunReplayer(death.recording);
+  while (replayer.frame < death.deathFrame && !stopBefore(replayer.state) && replayer.stepFrame()) {
+    replayer.state.events.length = 0;
+  }
+  return replayer;
+};
+
+export class DeathReplay {
+  readonly cause: DeathCause | undefined;
+  private readonly replayer: RunReplayer;
+  private readonly deathFrame: number;
+  private readonly endTimeS: number;
+  private clockS: number;
+  private heldS = 0;
+
+  private constructor(
+    death: RecordedDeath,
+    endTimeS: number,
+    cause: DeathCause | undefined,
+    spanS: number,
+    readonly speed: number,
+  ) {
+    this.deathFrame = death.deathFrame;
+    this.endTimeS = endTimeS;
+    this.cause = cause;
+    const startTimeS = endTimeS - spanS;
+    this.replayer = replayTo(death, (state) => state.time >= startTimeS);
+    this.clockS = this.replayer.state.time;
+  }
+
+  /**
+   * The replay of the last `spanS` seconds before this death at `speed`, or none when its recording does not
+   * lead to the recorded death state.
+   */
+  static of(
+    death: RecordedDeath,
+    spanS = DEATH_REPLAY_SPAN_S,
+    speed = DEATH_REPLAY_SPEED,
+  ): DeathReplay | undefined {
+    const end = replayTo(death, () => false);
+    if (end.frame !== death.deathFrame || stateDigest(end.state) !== death.digest) return undefined;
+    return new DeathReplay(death, end.state.time, deathCause(end.state), spanS, speed);
+  }
+
+  /** The replayed run as it should be painted now. */
+  get state(): GameState {
+    return this.replayer.state;
+  }
+
+  /** Whether the death frame has been reached. */
+  get atDeath(): boolean {
+    return this.replayer.frame >= this.deathFrame;
+  }
+
+  /** Moves the replay on by a frame of real time; answers false once it is over. */
+  advance(dtS: number): boolean {
+    if (!(dtS > 0)) return true;
+    if (this.atDeath) {
+      this.heldS += dtS;
+      return this.heldS < DEATH_HOLD_S;
+    }
+    this.clockS = Math.min(this.clockS + dtS * this.speed, this.endTimeS);
+    while (!this.atDeath && this.replayer.state.time < this.clockS && this.replayer.stepFrame()) {
+      this.replayer.state.events.length = 0;
+    }
+    return true;
+  }
+}
