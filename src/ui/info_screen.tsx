@@ -86,6 +86,8 @@ export function InfoScreen({ assets, onBack }: InfoScreenProps) {
       <section
         class="ui-scroll"
         aria-label="Field intel entries"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: holding no control, it takes the focus so keys can scroll it
+        tabIndex={0}
         style={{ flex: 1, minHeight: 0, padding: "12px 22px 28px", boxSizing: "border-box" }}
       >
         {ENTRIES.map((entry) => ("header" in entry ? header(entry.header) : item(entry, assets)))}
