@@ -4,6 +4,7 @@
 
 import type { BenchRow } from "./bench/bench_row";
 import * as frameBench from "./bench/frame_bench";
+import * as lighthouseBench from "./bench/lighthouse_bench";
 import * as memoryBench from "./bench/memory_bench";
 import * as paintBench from "./bench/paint_bench";
 import * as recordingBench from "./bench/recording_bench";
@@ -21,6 +22,7 @@ const BENCHMARKS: Record<string, { run(): Promise<BenchRow[]> }> = {
   frame: frameBench,
   paint: paintBench,
   memory: memoryBench,
+  lighthouse: lighthouseBench,
 };
 
 const formatted = (value: number): string => (Number.isInteger(value) ? String(value) : value.toPrecision(3));

@@ -1,6 +1,6 @@
 // Frame work in the browser: the built game in headless Chromium at phone size, replaying a seeded run
-// into Resonance, timing each frame's tick, interface rebuild and paint. Measured without and with 4× CPU
-// throttling, and once more with a picture for every image key.
+// into Resonance, timing each frame's tick, interface rebuild and paint, and its script alone. Measured
+// without and with 4× CPU throttling, and once more with a picture for every image key, each repeated.
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
@@ -8,6 +8,7 @@ import { launchBrowser } from "../../e2e/chromium";
 import { serveFolder } from "../../e2e/static_server";
 import { buildForBench } from "./bench_build";
 import type { BenchRow } from "./bench_row";
+import { median, percentile, spread } from "./bench_stats";
 import {
   FRAME_PERIOD_MS,
   findResonanceRoute,
@@ -28,26 +29,38 @@ const TAP_Y = 560;
 const SHOT_DIR = resolve(import.meta.dirname, "../../test-results/bench");
 
 const BUDGET_MS = { unthrottled: 4.2, throttled: 8.3 };
+/** The frame callbacks and the work they start: tick, interface rebuild, issuing the paint. */
+const SCRIPT_BUDGET_MS = { unthrottled: 1.5, throttled: 6 };
+const REPEATS = 3;
 
-const percentile = (sorted: number[], p: number): number =>
-  sorted[Math.min(sorted.length - 1, Math.floor(p * sorted.length))]!;
+interface FrameTimes {
+  frameMs: number[];
+  scriptMs: number[];
+}
 
-async function replay(page: Page, route: ResonanceRoute, shotName: string): Promise<number[]> {
+async function replay(page: Page, route: ResonanceRoute, shotName: string): Promise<FrameTimes> {
   const frame = () =>
-    page.evaluate(() => (window as unknown as { benchFrame: () => Promise<number> }).benchFrame());
+    page.evaluate(() =>
+      (
+        window as unknown as { benchFrame: () => Promise<{ frameMs: number; scriptMs: number }> }
+      ).benchFrame(),
+    );
   const tickerFrames = () =>
     page.evaluate(() => (window as unknown as { benchTickerFrames: () => number }).benchTickerFrames());
   const tapsByFrame = new Map(route.taps.map((tap) => [tap.frame, tap.right]));
   const first = route.resonanceFrame - FRAMES_BEFORE_RESONANCE;
-  const times: number[] = [];
+  const times: FrameTimes = { frameMs: [], scriptMs: [] };
   // Frames before the game's ticker runs (while pictures load) don't count toward the script.
   while ((await tickerFrames()) === 0) await frame();
   for (let k = await tickerFrames(); k < first + FRAMES_MEASURED; k++) {
     if (k === PLAY_FRAME) await page.getByRole("button", { name: "Play", exact: true }).tap();
     const right = tapsByFrame.get(k);
     if (right !== undefined) await page.touchscreen.tap(right ? TAP_RIGHT_X : TAP_LEFT_X, TAP_Y);
-    const ms = await frame();
-    if (k >= first) times.push(ms);
+    const { frameMs, scriptMs } = await frame();
+    if (k >= first) {
+      times.frameMs.push(frameMs);
+      times.scriptMs.push(scriptMs);
+    }
     if (k === route.resonanceFrame + 60)
       await page.screenshot({ path: resolve(SHOT_DIR, `${shotName}.png`) });
   }
@@ -60,7 +73,7 @@ async function measure(
   route: ResonanceRoute,
   throttle: number,
   name: string,
-): Promise<number[]> {
+): Promise<FrameTimes> {
   const context = await browser.newContext({
     viewport: VIEW,
     deviceScaleFactor: PIXEL_RATIO,
@@ -79,7 +92,7 @@ async function measure(
   }
   const times = await replay(page, route, name);
   await context.close();
-  return times.sort((a, b) => a - b);
+  return times;
 }
 
 export async function run(): Promise<BenchRow[]> {
@@ -94,14 +107,28 @@ export async function run(): Promise<BenchRow[]> {
       const server = await serveFolder(dist);
       for (const throttle of [1, 4]) {
         const label = `${everyImage ? "every image" : "no images"}, ${throttle}× CPU`;
-        const times = await measure(browser, server.url, route, throttle, label.replace(/[^a-z0-9]+/gi, "_"));
-        rows.push({
-          name: `frame work p95 (${label})`,
-          figure: percentile(times, 0.95),
-          unit: "ms",
-          budget: throttle > 1 ? BUDGET_MS.throttled : BUDGET_MS.unthrottled,
-          note: `median ${percentile(times, 0.5).toFixed(2)}, p99 ${percentile(times, 0.99).toFixed(2)} over ${times.length} Resonance-scene frames`,
-        });
+        const runs: FrameTimes[] = [];
+        for (let r = 0; r < REPEATS; r++)
+          runs.push(await measure(browser, server.url, route, throttle, label.replace(/[^a-z0-9]+/gi, "_")));
+        const frameP95 = runs.map((times) => percentile(times.frameMs, 0.95));
+        const scriptP95 = runs.map((times) => percentile(times.scriptMs, 0.95));
+        const frames = runs[0]!.frameMs.length;
+        rows.push(
+          {
+            name: `frame work p95 (${label})`,
+            figure: median(frameP95),
+            unit: "ms",
+            budget: throttle > 1 ? BUDGET_MS.throttled : BUDGET_MS.unthrottled,
+            note: `${spread(frameP95)}; frame median ${median(runs.map((times) => median(times.frameMs))).toFixed(2)} over ${frames} Resonance-scene frames`,
+          },
+          {
+            name: `frame script p95 (${label})`,
+            figure: median(scriptP95),
+            unit: "ms",
+            budget: throttle > 1 ? SCRIPT_BUDGET_MS.throttled : SCRIPT_BUDGET_MS.unthrottled,
+            note: `${spread(scriptP95)}; script median ${median(runs.map((times) => median(times.scriptMs))).toFixed(2)}: tick, interface rebuild and issuing the paint`,
+          },
+        );
       }
       await server.close();
     }

@@ -143,6 +143,7 @@ async function scriptRows(browser: Browser, url: string): Promise<BenchRow[]> {
 async function pixelRows(browser: Browser, url: string): Promise<BenchRow[]> {
   const rows: BenchRow[] = [];
   const cached: number[] = [];
+  let kinds = "";
   for (const withPictures of [false, true]) {
     const counted = await paintRun(browser, url, {
       scene: "game",
@@ -151,6 +152,11 @@ async function pixelRows(browser: Browser, url: string): Promise<BenchRow[]> {
       countPixels: true,
     });
     cached.push(counted.cachedBytes);
+    if (!withPictures)
+      kinds = counted.cachedBytesByKind
+        .slice(0, 5)
+        .map(([kind, bytes]) => `${kind} ${(bytes / MB).toFixed(1)}`)
+        .join(", ");
     rows.push({
       name: `pixels drawn per frame (${picturesLabel(withPictures)})`,
       figure: median(counted.screensDrawn),
@@ -164,7 +170,7 @@ async function pixelRows(browser: Browser, url: string): Promise<BenchRow[]> {
     figure: Math.max(...cached) / MB,
     unit: "MB",
     budget: CACHED_BYTES_BUDGET / MB,
-    note: `the world view's one surface cache: ${cached.map((bytes) => (bytes / MB).toFixed(1)).join(" MB without pictures, ")} MB with them`,
+    note: `the world view's one surface cache: ${cached.map((bytes) => (bytes / MB).toFixed(1)).join(" MB without pictures, ")} MB with them; without pictures, by kind (MB): ${kinds}`,
   });
   return rows;
 }

@@ -4,7 +4,7 @@
 // timed the same way on the same canvases, so the game's figures can be read as ratios to them.
 import { backgroundStyles } from "../../src/cosmetics/background_styles";
 import { shardStyleById } from "../../src/cosmetics/shard_styles";
-import type { GameAssets } from "../../src/render/assets";
+import type { PictureStore } from "../../src/render/assets";
 import type { CanvasImage } from "../../src/render/canvas/canvas";
 import { WorldView } from "../../src/render/world_view";
 import { BotPlayer } from "../../src/sim/bot_player";
@@ -28,8 +28,9 @@ export interface PaintTimes {
   /** Screens of pixels drawn per frame, on counting passes only. */
   screensDrawn: number[];
   drawsPerFrame: number[];
-  /** The world view's cached surfaces at the end, in bytes. */
+  /** The world view's cached surfaces at the end, in bytes, in all and by kind. */
   cachedBytes: number;
+  cachedBytesByKind: [string, number][];
 }
 
 export type Scene = "game" | "reference" | "clear";
@@ -103,7 +104,13 @@ async function paintFrames(
 ): Promise<PaintTimes> {
   const [skyCanvas, canvas] = worldCanvases();
   const images = await decoded(pictureKeys);
-  const view = new WorldView(skyCanvas, canvas, { image: (key: string) => images.get(key) } as GameAssets);
+  // Every picture is decoded before the first frame here, so none is ever waited for.
+  const pictures: PictureStore = {
+    image: (key) => images.get(key),
+    startupSettled: true,
+    requestFirst: () => true,
+  };
+  const view = new WorldView(skyCanvas, canvas, pictures);
   view.resize(VIEW.width, VIEW.height, window.devicePixelRatio);
   const readbacks = [skyCanvas.getContext("2d")!, canvas.getContext("2d")!];
   const counter = countPixels ? countPixelsOn([skyCanvas, canvas]) : undefined;
@@ -119,6 +126,7 @@ async function paintFrames(
     screensDrawn: [],
     drawsPerFrame: [],
     cachedBytes: 0,
+    cachedBytesByKind: [],
   };
   for (let frame = 0; times.paintMs.length < frames; frame++) {
     bot.playFrame();
@@ -146,6 +154,7 @@ async function paintFrames(
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
   times.cachedBytes = view.cachedBytes;
+  times.cachedBytesByKind = [...view.cachedBytesByKind()].sort((a, b) => b[1] - a[1]);
   return times;
 }
 

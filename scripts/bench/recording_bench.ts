@@ -1,42 +1,14 @@
 // How long a five-minute run recording takes to encode, and to decode and replay on a fresh state (the
 // server's proof of a score and the death replay both do this), against simply ticking the same frames.
 
-import { BotPlayer } from "../../src/sim/bot_player";
-import { GameState } from "../../src/sim/game_state";
-import { seededRandom } from "../../src/sim/random";
-import {
-  decodeRecording,
-  encodeRecording,
-  RunRecorder,
-  type RunRecording,
-} from "../../src/sim/run_recording";
+import { FIVE_MINUTES_FRAMES, fiveMinuteRecording } from "../../src/sim/recording_test_kit";
+import { decodeRecording, encodeRecording, type RunRecording } from "../../src/sim/run_recording";
 import { replayRecording, startingState } from "../../src/sim/run_replay";
 import type { BenchRow } from "./bench_row";
 
-const FIVE_MINUTES_FRAMES = 5 * 60 * 60;
 const REPEATS = 15;
 const ENCODE_BUDGET_MS = 20;
 const REPLAY_BUDGET_MS = 50;
-
-/** Five minutes of bot play at a browser's uneven 60 Hz frame times, with touches in single precision. */
-const fiveMinuteRecording = (): RunRecording => {
-  const state = new GameState(seededRandom(5));
-  state.tutorialDone = true;
-  state.layout(390, 844);
-  const recorder = new RunRecorder();
-  recorder.stamped(state, 5);
-  recorder.begin(state);
-  const bot = new BotPlayer(state, seededRandom(6), false, recorder);
-  for (let frame = 0; frame < FIVE_MINUTES_FRAMES; frame++) bot.playFrame();
-  const jitter = seededRandom(21);
-  for (const input of recorder.current!.inputs) {
-    if (input.kind === "tap") input.x = Math.fround(input.x);
-    if (input.kind !== "frame") continue;
-    const r = jitter.nextDouble();
-    input.dtS = (r < 0.55 ? 16700 : r < 0.94 ? 16600 : r < 0.995 ? 16800 : 33300) / 1_000_000;
-  }
-  return recorder.current!;
-};
 
 /** The same inputs given straight to a state, with no text in between: the floor for any replay. */
 const tickDirectly = (recording: RunRecording): void => {

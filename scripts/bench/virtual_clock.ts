@@ -1,5 +1,6 @@
 // A page script that takes the display's frame clock into the benchmark's hands: frames run only when the
-// benchmark asks, at exact stamps of the given period, and each one is timed until its pixels are ready.
+// benchmark asks, at exact stamps of the given period, and each one is timed until its pixels are ready
+// (`frameMs`) and until its script is done (`scriptMs`: the frame callbacks and the interface work they queue).
 // Kept as plain script text so it reaches the page exactly as written, whatever compiles this file.
 
 export const virtualClockScript = (periodMs: number): string => `(() => {
@@ -39,7 +40,8 @@ export const virtualClockScript = (periodMs: number): string => `(() => {
     }
     // The interface re-renders in microtasks queued by the frame; let them run before reading pixels.
     for (let i = 0; i < 4; i++) await Promise.resolve();
+    const scriptMs = performance.now() - started;
     for (const canvas of worldCanvases()) canvas.getContext("2d")?.getImageData(0, 0, 1, 1);
-    return performance.now() - started;
+    return { frameMs: performance.now() - started, scriptMs };
   };
 })();`;

@@ -10,6 +10,7 @@ import type { GameAssets } from "../render/assets";
 import { WorldView } from "../render/world_view";
 import { Phase } from "../sim/game_state";
 import { BottomNav } from "../ui/bottom_nav";
+import { drawnOnChange } from "../ui/drawn_on_change";
 import { Hud } from "../ui/hud";
 import { NoticeBanner } from "../ui/notice_banner";
 import { PauseControl } from "../ui/pause_control";
@@ -22,6 +23,10 @@ import type { GameScreenState } from "./game_screen_state";
 import { ScreenControls } from "./screen_controls";
 
 const runOverlays = deferredModule(() => import("./run_overlays"));
+/** Pieces that read only their props, rebuilt only when those change. */
+const StillPauseControl = drawnOnChange(PauseControl);
+const StillTopBar = drawnOnChange(TopBar);
+const StillBottomNav = drawnOnChange(BottomNav);
 
 export interface GameScreenProps {
   navigator: ScreenNavigator;
@@ -100,10 +105,11 @@ export function GameScreen({ navigator, createState, pages, assets, nameDialog, 
   const metrics = metricsRef.current;
   if (metrics) screen.layoutView(metrics.size.width, metrics.size.height, metrics.insets);
 
-  // The world is painted after the layers are composed, from the same state of the run.
+  // The world is painted after the layers are composed, from the same state of the run; from the first
+  // frame that knows the equipped sector, so no other sector's sky is fetched.
   useLayoutEffect(() => {
     const world = worldRef.current;
-    if (!metrics || !world) return;
+    if (!metrics || !world || !screen.profileSettled) return;
     world.resize(metrics.size.width, metrics.size.height, window.devicePixelRatio);
     world.paint(
       screen.deathReplay?.state ?? screen.game,
@@ -157,12 +163,12 @@ function Layers({ screen, metrics }: { screen: GameScreenState; metrics: ViewMet
           />
         )}
         {game.phase === Phase.playing && !screen.paused && (
-          <PauseControl topInset={topInset} onPause={screen.pause} />
+          <StillPauseControl topInset={topInset} onPause={screen.pause} />
         )}
         {ready && <ReadyOverlay game={game} />}
         {summary && overlays && <overlays.GameOverOverlay game={game} />}
         {(ready || summary) && (
-          <TopBar
+          <StillTopBar
             displayName={screen.displayName}
             totalFragments={game.totalFragments}
             soundOn={screen.soundOn}
@@ -173,7 +179,7 @@ function Layers({ screen, metrics }: { screen: GameScreenState; metrics: ViewMet
           />
         )}
         {ready && (
-          <BottomNav
+          <StillBottomNav
             bottomInset={bottomInset}
             onAscend={screen.ascend}
             onClimbDaily={screen.climbDaily}

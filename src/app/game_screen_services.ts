@@ -24,7 +24,8 @@ export interface LeaderboardService {
   uid(): string | undefined;
   submitBest(heightM: number, name: string, score: number): Promise<WriteOutcome>;
   submitDailyBest(day: string, heightM: number, name: string, score: number): Promise<WriteOutcome>;
-  updateName(name: string): Promise<WriteOutcome>;
+  /** Renames the main entry, and the entry on `day`'s daily board when there is one. */
+  updateName(name: string, day?: string): Promise<WriteOutcome>;
 }
 
 /** The pages the home screen opens over the game. */

@@ -71,6 +71,8 @@ export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost,
   trackingAsked = false;
   paused = false;
   loaded = false;
+  /** The stored profile was applied or found unavailable: the equipped looks are known. */
+  profileSettled = false;
   showBriefing = false;
   continueUsed = false;
   runsStarted = 0;

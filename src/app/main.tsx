@@ -1,5 +1,5 @@
-// The program's entry: readies the platform, starts the ad network, loads the images, starts the
-// leaderboard, then shows the game.
+// The program's entry: readies the platform, starts the ad network, starts loading the images (the world's
+// first frame waits for the ones it draws), starts the leaderboard, then shows the game.
 import "./page.css";
 import { render } from "preact";
 import { enterImmersiveMode, lockPortrait } from "../platform/system_ui";
@@ -13,7 +13,7 @@ export async function main(): Promise<void> {
   await lockPortrait();
   void enterImmersiveMode();
   void program.adNetwork.start();
-  await program.assets.load();
+  void program.assets.load();
   void program.leaderboard.init();
   render(<VarrowenApp program={program} />, document.getElementById("app")!);
 }

@@ -8,7 +8,7 @@ import { screenKit, settle } from "./screen_test_kit";
 describe("loading the profile", () => {
   it("starts a fresh install on the defaults and shows the briefing once loaded", async () => {
     const kit = screenKit({ uid: "abcdef123" });
-    expect(kit.screen.loaded).toBe(false);
+    expect([kit.screen.loaded, kit.screen.profileSettled]).toEqual([false, false]);
     await kit.start();
     const { screen, game } = kit;
     expect([game.best, game.totalFragments, screen.lifetimeClimbs]).toEqual([0, 0, 0]);
@@ -16,7 +16,7 @@ describe("loading the profile", () => {
     expect(screen.selectedStyleId).toBe("skyglass");
     expect(screen.selectedBackgroundId).toBe("dawn_sky");
     expect(screen.displayName).toBe("Climber abcd");
-    expect(screen.loaded).toBe(true);
+    expect([screen.loaded, screen.profileSettled]).toEqual([true, true]);
     expect(screen.showBriefing).toBe(true);
     expect(kit.backend.writes).toEqual([]);
   });
@@ -96,6 +96,8 @@ describe("loading the profile", () => {
     const kit = screenKit({ storeUnavailable: true });
     await kit.start();
     expect(kit.screen.loaded).toBe(false);
+    // The defaults are then the equipped looks, and the world is painted with them.
+    expect(kit.screen.profileSettled).toBe(true);
     expect(kit.screen.prefs).toBeUndefined();
     await settle();
     expect(Object.values(kit.sound.cuePaths).filter(Boolean)).toEqual([]);

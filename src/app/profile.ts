@@ -9,7 +9,7 @@ import { sanitizeName } from "../online/profanity";
 import type { PreferencesStore } from "../platform/preferences";
 import { type GameState, Phase } from "../sim/game_state";
 import { fitName } from "../ui/name_length";
-import { type DailyRecording, readDailyRecordings } from "./daily_climb";
+import { type DailyRecording, readDailyRecordings, utcDay } from "./daily_climb";
 import type { GameScreenHost, LeaderboardService } from "./game_screen_services";
 import { type NoticeBoard, tellRefusal } from "./name_refusal";
 import {
@@ -57,6 +57,8 @@ export interface ProfileHost extends ProfileView, NoticeBoard {
   dailyBestDay: string;
   dailyRecordings: DailyRecording[];
   loaded: boolean;
+  /** The stored profile was applied or found unavailable: the equipped looks are known. */
+  profileSettled: boolean;
   showBriefing: boolean;
   readonly disposed: boolean;
   readonly sound: Pick<SoundManager, "init" | "setMuted">;
@@ -64,6 +66,7 @@ export interface ProfileHost extends ProfileView, NoticeBoard {
     openPreferences(): Promise<PreferencesStore>;
     readonly leaderboard: Pick<LeaderboardService, "uid" | "updateName">;
     readonly haptics: Pick<Haptics, "enabled">;
+    wallClockMs(): number;
   };
   readonly host: Pick<GameScreenHost, "askName">;
   rebuild(): void;
@@ -79,9 +82,11 @@ export async function loadPersisted(screen: ProfileHost): Promise<void> {
     store = await screen.services.openPreferences();
   } catch {
     // No storage: the game plays on its defaults, silent, and saves nothing.
+    screen.profileSettled = true;
     return;
   }
   applyStoredProfile(screen, store);
+  screen.profileSettled = true;
   screen.rebuild();
   if (screen.disposed) return;
   await screen.sound.init();
@@ -250,6 +255,9 @@ export async function editName(screen: ProfileHost): Promise<void> {
   screen.playerName = name;
   screen.rebuild();
   screen.prefs?.setString(ProfileKey.playerName, name);
-  if (name !== "")
-    void screen.services.leaderboard.updateName(name).then((outcome) => tellRefusal(screen, outcome));
+  if (name !== "") {
+    void screen.services.leaderboard
+      .updateName(name, utcDay(screen.services.wallClockMs()))
+      .then((outcome) => tellRefusal(screen, outcome));
+  }
 }

@@ -153,6 +153,17 @@ describe("the daily board", () => {
     expect(await leaderboard.top()).not.toContainEqual(expect.objectContaining({ uid, score: 30 }));
   });
 
+  it("renames the player's entry of the day with their main entry", async () => {
+    const { leaderboard } = await signedInPlayer();
+    await leaderboard.submitBest(2, "Ada", 9);
+    await leaderboard.submitDailyBest(today(), 2, "Ada", 9);
+    await leaderboard.updateName("Bea", today());
+    expect((await leaderboard.ownDailyEntry(today()))?.name).toBe("Bea");
+    expect(
+      (await leaderboard.top()).find((entry) => entry.name === "Bea" && entry.score === 9),
+    ).toBeDefined();
+  });
+
   it("leaves an old day's board untouched", async () => {
     const { leaderboard } = await signedInPlayer();
     await leaderboard.submitDailyBest(daysAgo(3), 4, "Ada", 30);

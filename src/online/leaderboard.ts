@@ -91,15 +91,21 @@ export class Leaderboard {
     });
   }
 
-  /** Renames the player's entry; a player without an entry yet gets none. */
-  async updateName(name: string): Promise<WriteOutcome> {
+  /**
+   * Renames the player's entry, and their entry on the board of `day`'s daily climb when one is given; a
+   * player without an entry yet gets none.
+   */
+  async updateName(name: string, day?: string): Promise<WriteOutcome> {
     const shownName = sanitizeName(name.trim());
+    const collections = day !== undefined && DAY.test(day) ? [COLLECTION, dailyEntries(day)] : [COLLECTION];
     return this.withPlayer(async (session, uid) => {
       if (shownName === "") return;
-      await withTimeout(
-        session.mergeAtomically(COLLECTION, uid, (stored) => (stored ? { name: shownName } : undefined)),
-        CALL_TIMEOUT_MS,
-      );
+      for (const collection of collections) {
+        await withTimeout(
+          session.mergeAtomically(collection, uid, (stored) => (stored ? { name: shownName } : undefined)),
+          CALL_TIMEOUT_MS,
+        );
+      }
     });
   }
 

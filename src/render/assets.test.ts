@@ -16,6 +16,9 @@ function recordingDecoder(failing: string[] = []) {
   return { requested, decode };
 }
 
+/** Lets every decode already begun finish. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 describe("picture store", () => {
   it("knows the 34 pictures in their loading order", () => {
     const keys = [...ASSET_MANIFEST.keys()];
@@ -31,15 +34,44 @@ describe("picture store", () => {
 
   it("requests only packaged pictures, in manifest order, and keeps the ones that decode", async () => {
     const { requested, decode } = recordingDecoder(["assets/images/fragment.png"]);
-    const assets = new GameAssets(packagedUrl(["bg_sky", "fragment", "shard", "logo_varrowen"]), decode);
-    await assets.load();
+    const assets = new GameAssets(packagedUrl(["rift_edge", "fragment", "shard", "logo_varrowen"]), decode);
+    const loading = assets.load();
+    expect(assets.startupSettled).toBe(false);
+    await loading;
+    expect(assets.startupSettled).toBe(true);
     expect(requested).toEqual([
       "assets/images/shard.png",
       "assets/images/fragment.png",
-      "assets/images/bg_sky.png",
+      "assets/images/rift_edge.png",
     ]);
-    expect([...assets.images.keys()]).toEqual(["shard", "bg_sky"]);
+    expect([...assets.images.keys()]).toEqual(["shard", "rift_edge"]);
     expect(assets.image("fragment")).toBeUndefined();
+  });
+
+  it("leaves the skies to be asked for, and fetches an asked sky once", async () => {
+    const { requested, decode } = recordingDecoder();
+    const assets = new GameAssets(packagedUrl(["shard", "bg_sky", "bg_ashfall"]), decode);
+    await assets.load();
+    expect(requested).toEqual(["assets/images/shard.png"]);
+    expect(assets.requestFirst(["bg_stormkeep", "bg_sky"])).toBe(false);
+    expect(assets.requestFirst(["bg_stormkeep", "bg_sky"])).toBe(false);
+    await settled();
+    expect(assets.requestFirst(["bg_stormkeep", "bg_sky"])).toBe(true);
+    expect(requested).toEqual(["assets/images/shard.png", "assets/images/bg_sky.png"]);
+    expect(assets.image("bg_sky")).toBeDefined();
+    expect(assets.image("bg_ashfall")).toBeUndefined();
+  });
+
+  it("hands over to the next sky when the first one fails, and settles when none is packaged", async () => {
+    const { requested, decode } = recordingDecoder(["assets/images/bg_ashfall.png"]);
+    const assets = new GameAssets(packagedUrl(["bg_sky", "bg_ashfall"]), decode);
+    expect(assets.requestFirst(["bg_ashfall", "bg_sky"])).toBe(false);
+    await settled();
+    expect(assets.requestFirst(["bg_ashfall", "bg_sky"])).toBe(false);
+    await settled();
+    expect(assets.requestFirst(["bg_ashfall", "bg_sky"])).toBe(true);
+    expect(requested).toEqual(["assets/images/bg_ashfall.png", "assets/images/bg_sky.png"]);
+    expect(assets.requestFirst(["bg_frost_rift"])).toBe(true);
   });
 
   it("retries only the missing pictures on a second load", async () => {

@@ -1,6 +1,6 @@
 // Paints one frame of the world: sky and parallax in screen space, everything of the world under the camera,
-// then the rift bands and the full-screen washes. It reads the run and never changes it; the screen builds a
-// new painter for every frame.
+// then the rift bands and the full-screen washes. It reads the run and never changes it. The world view keeps
+// one painter and hands it each frame's run and looks, so a frame allocates no painter or scene of its own.
 import type { BackgroundStyle } from "../cosmetics/background_styles";
 import type { ShardStyle } from "../cosmetics/shard_styles";
 import { Phase, type ReadonlyGameState } from "../sim/game_state";
@@ -23,14 +23,32 @@ export interface ViewSize {
   readonly height: number;
 }
 
-export class GamePainter {
+export class GamePainter implements PaintScene {
+  width = 0;
+  height = 0;
+
   constructor(
-    readonly state: ReadonlyGameState,
-    readonly style: ShardStyle,
-    readonly background: BackgroundStyle,
-    private readonly assets: ImageLookup,
-    readonly reducedMotion = false,
+    public state: ReadonlyGameState,
+    public style: ShardStyle,
+    public background: BackgroundStyle,
+    readonly assets: ImageLookup,
   ) {}
+
+  /** The player asked for less motion: no flashes or pulsing washes, fewer sparks. */
+  reducedMotion = false;
+
+  /** Takes the run and looks of the next frame. */
+  show(
+    state: ReadonlyGameState,
+    style: ShardStyle,
+    background: BackgroundStyle,
+    reducedMotion: boolean,
+  ): void {
+    this.state = state;
+    this.style = style;
+    this.background = background;
+    this.reducedMotion = reducedMotion;
+  }
 
   paint(canvas: Canvas, size: ViewSize): void {
     this.paintSky(canvas, size);
@@ -67,7 +85,10 @@ export class GamePainter {
     flashes(canvas, scene);
   }
 
+  /** This painter as the scene every routine reads, at the given size. */
   private scene(size: ViewSize): PaintScene {
-    return { ...this, assets: this.assets, width: size.width, height: size.height };
+    this.width = size.width;
+    this.height = size.height;
+    return this;
   }
 }

@@ -18,6 +18,7 @@ const BLACK = 0xff000000;
 // Glows and rules made from the light.
 export const RUNE_GLOW = withAlphaByte(RUNE_CYAN, 0xaa);
 export const RUNE_SCORE_GLOW = withAlphaByte(RUNE_CYAN, 0x88);
+export const RUNE_FOCUS_RING = withAlphaByte(RUNE_CYAN, 0xcc);
 export const RUNE_GLASS_RIM = withAlphaByte(RUNE_CYAN, 0x80);
 export const RUNE_EDGE = withAlphaByte(RUNE_CYAN, 0x66);
 export const RUNE_CHIP_RIM = withAlphaByte(RUNE_CYAN, 0x55);
@@ -68,6 +69,7 @@ export const PICTURE_FOOT_SHADE = withAlphaByte(BLACK, 0x52);
 export const PANEL_TOP = 0xfa2b353a;
 export const PANEL_MIDDLE = 0xff101517;
 export const SLAB_FOOT = 0xff070a0c;
+export const NAME_FIELD_FILL = withAlphaByte(SLAB_FOOT, 0xe6);
 export const GLASS_LEFT = 0xe6354046;
 export const GLASS_RIGHT = 0xf014191c;
 export const SLAB_TOP = 0xff303a3f;

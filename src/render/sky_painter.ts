@@ -1,6 +1,7 @@
 // The sky behind everything, in screen space: the sector's picture (or the shared one) washed in its colour,
 // or a gradient that darkens as the shard climbs.
 
+import type { BackgroundStyle } from "../cosmetics/background_styles";
 import { type Canvas, type CanvasImage, type Rect, rectHeight, rectLTRB, rectWidth } from "./canvas/canvas";
 import { BlendMode, fillPaint, gradientPaint, imagePaint } from "./canvas/paint";
 import { atAlpha, lerpColor } from "./color";
@@ -16,6 +17,12 @@ const PICTURE_SHADE = { colors: SKY_PICTURE_SHADE, stops: [0, 0.68, 1] } as cons
 const DARKENING_CLIMB_PX = 6000;
 /** Below this share of the view the gradient sky is one flat colour. */
 const FLAT_FROM_VIEW_HEIGHTS = 0.55;
+
+/** The sky's picture keys, the first one present drawn: the sector's own, then the shared one. */
+export const skyPictureKeys = (background: BackgroundStyle): readonly string[] => [
+  background.asset,
+  SHARED_SKY_KEY,
+];
 
 /** Names everything the sky shows but the view size: a sky with the same look paints the same pixels. */
 export function skyLook(scene: PaintScene): string {

@@ -4,11 +4,12 @@
 import type { BackgroundStyle } from "../cosmetics/background_styles";
 import type { ShardStyle } from "../cosmetics/shard_styles";
 import type { ReadonlyGameState } from "../sim/game_state";
-import type { GameAssets } from "./assets";
+import type { PictureStore } from "./assets";
 import { Canvas2D } from "./canvas/canvas_2d";
 import { documentSurfaces } from "./canvas/surface";
 import { WorldSurfaces } from "./canvas/world_surfaces";
-import { GamePainter } from "./game_painter";
+import { GamePainter, type ViewSize } from "./game_painter";
+import { skyPictureKeys } from "./sky_painter";
 
 /** More device pixels per CSS pixel cost fill rate without a visible gain. */
 const MAX_PIXEL_RATIO = 2;
@@ -37,13 +38,15 @@ export class WorldView {
   private widthCss = 0;
   private heightCss = 0;
   private ratio = 1;
+  private size: ViewSize = { width: 0, height: 0 };
+  private painter: GamePainter | undefined;
   /** The look the sky canvas shows, if any. */
   private skyShown: string | undefined;
 
   constructor(
     skyCanvas: HTMLCanvasElement,
     worldCanvas: HTMLCanvasElement,
-    private readonly assets: GameAssets,
+    private readonly assets: PictureStore,
   ) {
     // The sky covers every pixel, so its canvas needs no alpha of its own.
     this.sky = worldLayer(skyCanvas, { alpha: false }, this.surfaces);
@@ -56,6 +59,7 @@ export class WorldView {
     if (widthCss === this.widthCss && heightCss === this.heightCss && ratio === this.ratio) return;
     this.widthCss = widthCss;
     this.heightCss = heightCss;
+    this.size = { width: widthCss, height: heightCss };
     this.ratio = ratio;
     this.skyShown = undefined;
     this.surfaces.pixelRatio = ratio;
@@ -71,6 +75,11 @@ export class WorldView {
     return this.surfaces.bytes;
   }
 
+  /** The same bytes by kind of drawing, for the benchmarks. */
+  cachedBytesByKind(): Map<string, number> {
+    return this.surfaces.bytesByKind();
+  }
+
   paint(
     game: ReadonlyGameState,
     style: ShardStyle,
@@ -79,10 +88,15 @@ export class WorldView {
   ): void {
     const { sky, overSky } = this;
     if (!sky || !overSky || !(this.widthCss > 0 && this.heightCss > 0)) return;
-    const painter = new GamePainter(game, style, background, this.assets, reducedMotion);
-    const size = { width: this.widthCss, height: this.heightCss };
+    // The sky's picture is fetched when its sector is equipped. Until it settles the sky shown stays; the
+    // first frame waits for it and for the pictures loaded at start-up.
+    const skySettled = this.assets.requestFirst(skyPictureKeys(background));
+    if (this.skyShown === undefined && !(skySettled && this.assets.startupSettled)) return;
+    this.painter ??= new GamePainter(game, style, background, this.assets);
+    const { painter, size } = this;
+    painter.show(game, style, background, reducedMotion);
     const look = painter.skyLook(size);
-    if (look !== this.skyShown) {
+    if (skySettled && look !== this.skyShown) {
       sky.ctx.setTransform(this.ratio, 0, 0, this.ratio, 0, 0);
       painter.paintSky(sky.canvas, size);
       this.skyShown = look;

@@ -25,7 +25,9 @@ export const deathCause = (state: GameState): DeathCause | undefined => {
       const x = state.shardX + k * state.width;
       const contactX = clamp(x, chunk.x, chunk.x + chunk.w);
       const contactY = clamp(state.shardY, chunk.y, chunk.y + chunk.h);
-      const distance = Math.hypot(contactX - x, contactY - state.shardY);
+      const dx = contactX - x;
+      const dy = contactY - state.shardY;
+      const distance = Math.sqrt(dx * dx + dy * dy);
       if (distance < nearestDistance) {
         nearestDistance = distance;
         nearest = { kind: "stone", chunk, contactX, contactY };

@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { BotPlayer } from "./bot_player";
 import { GameEvent, GameState } from "./game_state";
 import { seededRandom } from "./random";
+import { fiveMinuteRecording } from "./recording_test_kit";
 import {
   decodeRecording,
   encodeRecording,
@@ -15,7 +16,6 @@ import { replayRecording, stateDigest } from "./run_replay";
 
 const BOT_RUNS = 1000;
 const LONGEST_BOT_RUN_FRAMES = 4000;
-const FIVE_MINUTES_FRAMES = 5 * 60 * 60;
 const RECORDING_LIMIT_BYTES = 16 * 1024;
 
 interface PlayedRun {
@@ -107,46 +107,25 @@ describe("a recorded run", () => {
     expect(replayedFrames(recorder.current!)).toEqual(frames);
   });
 
-  it.each([
-    ["a negative zero and odd frame times", [-0, 0, -0.016, Number.NaN, 0.2]],
-    ["taps off the pixel grid", [1 / 60]],
-  ])("round-trips %s exactly", (_, frameTimes) => {
+  it("round-trips negative zero, odd frame times and taps off the pixel grid exactly", () => {
     const state = new GameState(seededRandom(8));
     state.layout(390, 844);
     const recorder = new RunRecorder();
     recorder.stamped(state, 8);
     recorder.begin(state);
-    for (const dtS of frameTimes) recorder.frame(dtS);
+    for (const dtS of [-0, 0, -0.016, Number.NaN, 0.2, 1 / 60]) recorder.frame(dtS);
     for (const x of [0, 195.5, 194.99999999999997, Math.fround(123.456), 389.9999999, -0]) recorder.tap(x);
     recorder.continued();
     recorder.home();
     const decoded = decodeRecording(encodeRecording(recorder.current!));
-    expect(decoded.inputs.map((input) => ("dtS" in input ? Object.is(input.dtS, -0) : input))).toEqual(
-      recorder.current!.inputs.map((input) => ("dtS" in input ? Object.is(input.dtS, -0) : input)),
-    );
     expect(decoded).toEqual(recorder.current);
+    expect(Object.is((decoded.inputs[0] as { dtS: number }).dtS, -0)).toBe(true);
   });
 
   it("of five minutes at a browser's uneven frame times and a phone's touch positions stays under 16 KB", () => {
-    // A 60 Hz display as a browser reports it: 16.7 and 16.6 ms, now and then 16.8 ms or a long frame; and
-    // touch positions in single precision. The bot taps more often than a player does.
-    const jitter = seededRandom(21);
-    const state = new GameState(seededRandom(5));
-    state.tutorialDone = true;
-    state.layout(390, 844);
-    const recorder = new RunRecorder();
-    recorder.stamped(state, 5);
-    recorder.begin(state);
-    const bot = new BotPlayer(state, seededRandom(6), false, recorder);
-    for (let frame = 0; frame < FIVE_MINUTES_FRAMES; frame++) bot.playFrame();
-    const inputs = recorder.current!.inputs;
-    for (const input of inputs) {
-      if (input.kind === "tap") input.x = Math.fround(input.x);
-      if (input.kind !== "frame") continue;
-      const r = jitter.nextDouble();
-      input.dtS = (r < 0.55 ? 16700 : r < 0.94 ? 16600 : r < 0.995 ? 16800 : 33300) / 1_000_000;
-    }
-    const text = encodeRecording(recorder.current!);
+    const recording = fiveMinuteRecording();
+    const { inputs } = recording;
+    const text = encodeRecording(recording);
     expect(inputs.filter((input) => input.kind === "tap").length).toBeGreaterThan(300);
     expect(text.length).toBeLessThan(RECORDING_LIMIT_BYTES);
     expect(text).toMatch(/^[\x21-\x7e]+$/);

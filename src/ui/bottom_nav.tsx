@@ -21,8 +21,9 @@ import {
 import { artifactDecoration } from "./decorations";
 import { Gap } from "./gap";
 import { Icon, type IconSvg, Icons } from "./icons";
-import { Picture } from "./picture";
 import { Pressable } from "./pressable";
+import "./bottom_nav.css";
+import { RuneIcon } from "./rune_icon";
 
 export interface BottomNavProps {
   bottomInset: number;
@@ -39,35 +40,28 @@ export interface BottomNavProps {
 export function BottomNav(props: BottomNavProps) {
   return (
     <div
-      class="ui-layer"
+      class="ui-layer bottom-nav"
       style={{
-        top: "auto",
         padding: `12px 14px ${props.bottomInset + 8}px`,
         background: `linear-gradient(to bottom, ${cssColor(NAV_SHADE_CLEAR)}, ${cssColor(NAV_SHADE)})`,
       }}
     >
       <nav aria-label="Ruin command" class="ui-column-centred">
-        <div
-          class="bottom-nav__caption"
-          style={{ color: cssColor(RUNE_CAPTION), fontSize: 9, fontWeight: 900, letterSpacing: 3.5 }}
-        >
+        <div class="bottom-nav__caption" style={{ color: cssColor(RUNE_CAPTION) }}>
           RUIN COMMAND
         </div>
-        <div style={{ display: "flex", width: "100%" }}>
+        <div class="bottom-nav__row">
           <AscendButton onTap={props.onAscend} />
           <Gap width={8} rigid={true} />
           <DailyButton onTap={props.onClimbDaily} />
         </div>
         {props.adNotice !== undefined && (
-          <div
-            role="note"
-            style={{ marginTop: 6, color: cssColor(TEXT_MIST_FAINT), fontSize: 10, letterSpacing: 0.8 }}
-          >
+          <div role="note" class="bottom-nav__ad-notice" style={{ color: cssColor(TEXT_MIST_FAINT) }}>
             {props.adNotice}
           </div>
         )}
         <Gap height={8} />
-        <div style={{ display: "flex", width: "100%" }}>
+        <div class="bottom-nav__row">
           <NavButton icon={Icons.trophyOutline} label="RANKS" onTap={props.onOpenLeaderboard} />
           <NavButton icon={Icons.triangleOutline} label="LOADOUT" onTap={props.onOpenStyles} />
           <NavButton icon={Icons.globe} label="SECTORS" onTap={props.onOpenBackgrounds} />
@@ -91,30 +85,17 @@ function NavButton({ icon, label, onTap }: NavButtonProps) {
       onTap={onTap}
       style={{ flex: "1 1 0", minWidth: 0, padding: "0 3px" }}
       builder={(pressed) => (
-        <div
-          style={{
-            ...artifactDecoration(pressed, NAV_RIM),
-            minHeight: 54,
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <div style={{ position: "relative", width: 28, height: 28 }}>
-            <Picture name="seam_rune" width={28} height={28} opacity={0.2} />
-            <div class="ui-fill-centred">
-              <Icon svg={icon} size={19} color={TEXT_MIST} />
-            </div>
-          </div>
+        <div class="bottom-nav__button-face" style={artifactDecoration(pressed, NAV_RIM)}>
+          <RuneIcon svg={icon} sizePx={RUNE_ICON_PX} iconPx={19} color={TEXT_MIST} runeOpacity={0.2} />
           <Gap height={3} />
-          <span style={{ fontSize: 9, fontWeight: 800, letterSpacing: 1.1 }}>{label}</span>
+          <span class="bottom-nav__label">{label}</span>
         </div>
       )}
     />
   );
 }
 
+const RUNE_ICON_PX = 28;
 /** How far the PLAY content sinks while the button is held. */
 const ASCEND_SINK_PX = 4;
 
@@ -126,37 +107,24 @@ function AscendButton({ onTap }: { onTap: () => void }) {
       style={{ flex: "1 1 0", minWidth: 0 }}
       builder={(pressed) => (
         <div
+          class="bottom-nav__play-face"
           style={{
-            boxSizing: "border-box",
-            width: "100%",
-            minHeight: 58,
             paddingTop: 13 + (pressed ? ASCEND_SINK_PX : 0),
             paddingBottom: 15 - (pressed ? ASCEND_SINK_PX : 0),
-            borderRadius: 2,
             border: `2px solid ${cssColor(ASCEND_RIM)}`,
             background: `linear-gradient(to bottom, ${cssColor(ASCEND_TOP)}, ${cssColor(ASCEND_FOOT)})`,
             boxShadow: [
               ...(pressed ? [] : [`0 7px 2px ${cssColor(ASCEND_SHADOW)}`]),
               `0 0 14px ${cssColor(ASCEND_GLOW)}`,
             ].join(", "),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
           }}
         >
-          <div style={{ position: "relative", width: 28, height: 28 }}>
-            <Picture name="seam_rune" width={28} height={28} opacity={0.32} />
-            <div class="ui-fill-centred">
-              <Icon svg={Icons.play} size={24} color={WHITE} />
-            </div>
-          </div>
+          <RuneIcon svg={Icons.play} sizePx={RUNE_ICON_PX} iconPx={24} color={WHITE} runeOpacity={0.32} />
           <Gap width={10} />
           <span
+            class="bottom-nav__play-label"
             style={{
               color: cssColor(ASCEND_TEXT),
-              fontSize: 14,
-              fontWeight: 900,
-              letterSpacing: 2.2,
               textShadow: `0 2px 3px ${cssColor(TEXT_SHADOW)}`,
             }}
           >
@@ -178,20 +146,10 @@ function DailyButton({ onTap }: { onTap: () => void }) {
       onTap={onTap}
       style={{ width: DAILY_BUTTON_PX, flex: "none" }}
       builder={(pressed) => (
-        <div
-          style={{
-            ...artifactDecoration(pressed, NAV_RIM),
-            boxSizing: "border-box",
-            minHeight: 58,
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
+        <div class="bottom-nav__daily-face" style={artifactDecoration(pressed, NAV_RIM)}>
           <Icon svg={Icons.globe} size={19} color={TEXT_MIST} />
-          <div style={{ height: 3 }} />
-          <span style={{ fontSize: 11, fontWeight: 900, letterSpacing: 1.6 }}>DAILY</span>
+          <Gap height={3} />
+          <span class="bottom-nav__daily-label">DAILY</span>
         </div>
       )}
     />

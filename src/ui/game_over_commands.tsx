@@ -1,9 +1,18 @@
 // The buttons of the death screen: REPLAY above the rest when the death was recorded, CONTINUE +1 when a
 // rewarded continue is on offer, then PLAY AGAIN and HOME. The block grows upward from the bottom, so REPLAY
 // moves no other command.
+import { cssColor } from "../render/color";
+import { TEXT_MIST } from "../render/palette";
+import { glassPill } from "./decorations";
 import { Gap } from "./gap";
+import { Icon } from "./icons";
 import { PageIcons } from "./page_icons";
 import { PauseAction } from "./pause_action";
+import { Pressable } from "./pressable";
+
+/** REPLAY is a slim pill, so that on short phones it stays clear of the summary's pulsing line above it. */
+const REPLAY_GAP_PX = 8;
+const REPLAY_ICON_PX = 16;
 
 export interface GameOverCommandsProps {
   bottomInset: number;
@@ -28,16 +37,8 @@ export function GameOverCommands({
     <div class="ui-layer" style={{ top: "auto", left: 34, right: 34, bottom: bottomInset + 14 }}>
       {canReplay && (
         <>
-          <div style={{ display: "flex", justifyContent: "center" }}>
-            <PauseAction
-              label="REPLAY"
-              icon={PageIcons.playCircle}
-              onTap={onReplay}
-              primary={false}
-              style={{ width: "50%" }}
-            />
-          </div>
-          <Gap height={10} />
+          <ReplayPill onTap={onReplay} />
+          <Gap height={REPLAY_GAP_PX} />
         </>
       )}
       {canContinue && (
@@ -62,6 +63,26 @@ export function GameOverCommands({
           style={{ flex: "1 1 0", minWidth: 0 }}
         />
       </div>
+    </div>
+  );
+}
+
+function ReplayPill({ onTap }: { onTap: () => void }) {
+  return (
+    <div style={{ display: "flex", justifyContent: "center" }}>
+      <Pressable
+        label="REPLAY"
+        onTap={onTap}
+        builder={() =>
+          glassPill(
+            <div style={{ display: "flex", alignItems: "center", gap: 8, color: cssColor(TEXT_MIST) }}>
+              <Icon svg={PageIcons.playCircle} size={REPLAY_ICON_PX} color={TEXT_MIST} />
+              <span style={{ fontSize: 12, fontWeight: 800, letterSpacing: 2.4 }}>REPLAY</span>
+            </div>,
+            { horizontal: 16, vertical: 6 },
+          )
+        }
+      />
     </div>
   );
 }

@@ -14,6 +14,7 @@ import { climbedMetres, isNewRecord, type ReadonlyGameState } from "../sim/game_
 import { FrostedPanel } from "./frosted_panel";
 import { Gap } from "./gap";
 import { RuneDivider } from "./rune_divider";
+import "./overlays.css";
 
 const PULSE_RAD_PER_S = 2.6;
 /** Title size per width of the panel content, so the longest title fits on one line. */
@@ -32,38 +33,16 @@ export function GameOverOverlay({ game }: GameOverOverlayProps) {
   const record = isNewRecord(game.score, game.best);
   const pulse = 0.55 + 0.45 * (0.5 + 0.5 * Math.sin(PULSE_RAD_PER_S * game.time));
   return (
-    <div
-      class="ui-layer ui-passive"
-      style={{
-        background: cssColor(GAME_OVER_DARKENING),
-        padding: "0 34px",
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "center",
-        alignItems: "stretch",
-        containerType: "inline-size",
-      }}
-    >
+    <div class="ui-layer ui-passive game-over" style={{ background: cssColor(GAME_OVER_DARKENING) }}>
       <FrostedPanel>
-        <div
-          style={{
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            containerType: "inline-size",
-          }}
-        >
+        <div class="game-over__summary">
           <h1
+            class="game-over__title"
             style={{
-              margin: 0,
               color: cssColor(record ? LIGHT_GOLD : RUNE_CYAN_PALE),
               textShadow: `0 0 20px ${cssColor(record ? GOLD_GLOW : RUNE_GLOW)}`,
               // Shrinks on narrow phones rather than breaking the title over two lines.
               fontSize: `min(26px, ${TITLE_WIDTH_SHARE * 100}cqi)`,
-              whiteSpace: "nowrap",
-              fontWeight: 900,
-              letterSpacing: 6,
-              textAlign: "center",
             }}
           >
             {record ? "NEW RECORD" : "SHARD BROKEN"}
@@ -71,18 +50,16 @@ export function GameOverOverlay({ game }: GameOverOverlayProps) {
           <Gap height={6} />
           <output
             aria-label="Score"
+            class="game-over__score"
             style={{
               color: cssColor(WHITE),
-              fontSize: 68,
-              fontWeight: 800,
-              lineHeight: 1.05,
               textShadow: `0 0 24px ${cssColor(RUNE_SCORE_GLOW)}`,
             }}
           >
             {game.score}
           </output>
           <Gap height={14} />
-          <div style={{ alignSelf: "stretch" }}>
+          <div class="game-over__divider">
             <RuneDivider />
           </div>
           <Gap height={12} />
@@ -93,15 +70,8 @@ export function GameOverOverlay({ game }: GameOverOverlayProps) {
       </FrostedPanel>
       <Gap height={24} />
       <div
-        style={{
-          textAlign: "center",
-          color: cssColor(atAlpha(WHITE, 0.95)),
-          opacity: pulse,
-          fontSize: PULSE_LINE_SIZE,
-          whiteSpace: "nowrap",
-          fontWeight: 700,
-          letterSpacing: 3,
-        }}
+        class="game-over__pulse-line"
+        style={{ color: cssColor(atAlpha(WHITE, 0.95)), opacity: pulse, fontSize: PULSE_LINE_SIZE }}
       >
         THE STORM REMEMBERS
       </div>
@@ -111,21 +81,13 @@ export function GameOverOverlay({ game }: GameOverOverlayProps) {
 
 function row(caption: string, value: string) {
   return (
-    <div
-      style={{
-        alignSelf: "stretch",
-        display: "flex",
-        justifyContent: "space-between",
-        alignItems: "baseline",
-        margin: "3px 0",
-      }}
-    >
-      <span
-        style={{ color: cssColor(atAlpha(WHITE, 0.45)), fontSize: 11, fontWeight: 700, letterSpacing: 2 }}
-      >
+    <div class="game-over__row">
+      <span class="game-over__caption" style={{ color: cssColor(atAlpha(WHITE, 0.45)) }}>
         {caption}
       </span>
-      <span style={{ color: cssColor(WHITE), fontSize: 15, fontWeight: 700 }}>{value}</span>
+      <span class="game-over__value" style={{ color: cssColor(WHITE) }}>
+        {value}
+      </span>
     </div>
   );
 }

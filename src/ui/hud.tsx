@@ -22,6 +22,7 @@ import {
   type ReadonlyGameState,
 } from "../sim/game_state";
 import { RESONANCE_BAR_WIDTH_PX, resonanceFillWidthPx } from "./hud_layout";
+import "./hud.css";
 
 export interface HudProps {
   game: ReadonlyGameState;
@@ -33,21 +34,15 @@ export function Hud({ game, dailyDay }: HudProps) {
   const inRun = game.phase !== Phase.ready;
   const resonant = isResonant(game);
   return (
-    <div
-      class="ui-layer ui-passive"
-      style={{ bottom: "auto", top: "calc(env(safe-area-inset-top, 0px) + 10px)", left: 20, right: 20 }}
-    >
+    <div class="ui-layer ui-passive hud">
       <div class="ui-column-centred">
         {inRun && (
           <div
             role="status"
             aria-label="Score"
+            class="hud__score"
             style={{
               color: cssColor(WHITE),
-              fontSize: 54,
-              fontWeight: 800,
-              letterSpacing: 2,
-              lineHeight: 1.1,
               textShadow: `0 0 18px ${cssColor(resonant ? GOLD_GLOW : RUNE_GLOW)}`,
             }}
           >
@@ -55,7 +50,7 @@ export function Hud({ game, dailyDay }: HudProps) {
           </div>
         )}
         {inRun && (
-          <div style={{ marginTop: 2, marginBottom: 6 }}>
+          <div class="hud__meter">
             {resonant ? (
               <ResonanceBar fraction={game.resonanceTime / RESONANCE_S} />
             ) : (
@@ -64,7 +59,7 @@ export function Hud({ game, dailyDay }: HudProps) {
           </div>
         )}
         {inRun && (
-          <div style={{ display: "flex", justifyContent: "space-between", width: "100%" }}>
+          <div class="hud__chips">
             {chip(`BEST ${game.best}`)}
             {chip(`✦ ${game.totalFragments}`)}
           </div>
@@ -73,13 +68,8 @@ export function Hud({ game, dailyDay }: HudProps) {
           <div
             role="status"
             aria-label="Daily climb"
-            style={{
-              marginTop: 4,
-              color: cssColor(DIM_WHITE),
-              fontSize: 11,
-              fontWeight: 800,
-              letterSpacing: 2,
-            }}
+            class="hud__daily"
+            style={{ color: cssColor(DIM_WHITE) }}
           >
             {`DAILY ${dailyDay}`}
           </div>
@@ -87,13 +77,9 @@ export function Hud({ game, dailyDay }: HudProps) {
         {game.toast !== null && (
           <div
             role="status"
+            class="hud__toast"
             style={{
-              marginTop: 10,
               color: cssColor(RUNE_CYAN_PALE),
-              fontSize: 20,
-              fontWeight: 800,
-              letterSpacing: 3,
-              textAlign: "center",
               textShadow: `0 0 14px ${cssColor(RUNE_CYAN)}`,
             }}
           >
@@ -113,11 +99,8 @@ function PipRow({ lit }: { lit: number }) {
       <div
         key={i}
         data-lit={on}
+        class="hud__pip"
         style={{
-          width: 11,
-          height: 11,
-          margin: "0 4px",
-          borderRadius: "50%",
           background: cssColor(on ? SPARK_CYAN : DIM_WHITE),
           boxShadow: on ? `0 0 8px ${cssColor(RUNE_GLOW)}` : "none",
         }}
@@ -125,11 +108,7 @@ function PipRow({ lit }: { lit: number }) {
     );
   }
   return (
-    <div
-      role="img"
-      aria-label={`Resonance pips: ${lit} of ${PIPS_FOR_RESONANCE}`}
-      style={{ display: "flex" }}
-    >
+    <div role="img" aria-label={`Resonance pips: ${lit} of ${PIPS_FOR_RESONANCE}`} class="hud__pips">
       {pips}
     </div>
   );
@@ -138,15 +117,11 @@ function PipRow({ lit }: { lit: number }) {
 function chip(text: string) {
   return (
     <div
+      class="hud__chip"
       style={{
-        borderRadius: 8,
         border: `1px solid ${cssColor(RUNE_CHIP_RIM)}`,
         background: cssColor(NIGHT_FILL),
-        padding: "6px 12px",
         color: cssColor(CHIP_TEXT),
-        fontSize: 13,
-        fontWeight: 700,
-        letterSpacing: 1.5,
       }}
     >
       {text}
@@ -164,21 +139,12 @@ export function ResonanceBar({ fraction }: ResonanceBarProps) {
     <div
       role="img"
       aria-label="Resonance"
-      style={{
-        position: "relative",
-        width: RESONANCE_BAR_WIDTH_PX,
-        height: 8,
-        borderRadius: 4,
-        overflow: "hidden",
-        background: cssColor(DIM_WHITE),
-      }}
+      class="hud__bar"
+      style={{ width: RESONANCE_BAR_WIDTH_PX, background: cssColor(DIM_WHITE) }}
     >
       <div
+        class="hud__bar-fill"
         style={{
-          position: "absolute",
-          left: 0,
-          top: 0,
-          bottom: 0,
           width: resonanceFillWidthPx(fraction),
           background: cssColor(LIGHT_GOLD),
           boxShadow: `0 0 10px ${cssColor(GOLD_GLOW)}`,

@@ -5,6 +5,7 @@ import { AMBER, INTEL_VEIL, RUNE_GLOW, WHITE } from "../render/palette";
 import { Gap } from "./gap";
 import { Glyph, GlyphKind } from "./glyph";
 import { SafeAreaPage } from "./safe_area_page";
+import "./info_screen.css";
 
 type EntryItem = { glyph: GlyphKind; title: string; body: string };
 type Entry = { header: string } | EntryItem;
@@ -84,11 +85,10 @@ export function InfoScreen({ assets, onBack }: InfoScreenProps) {
       onBack={onBack}
     >
       <section
-        class="ui-scroll"
+        class="ui-scroll intel-list"
         aria-label="Field intel entries"
         // biome-ignore lint/a11y/noNoninteractiveTabindex: holding no control, it takes the focus so keys can scroll it
         tabIndex={0}
-        style={{ flex: 1, minHeight: 0, padding: "12px 22px 28px", boxSizing: "border-box" }}
       >
         {ENTRIES.map((entry) => ("header" in entry ? header(entry.header) : item(entry, assets)))}
       </section>
@@ -98,27 +98,27 @@ export function InfoScreen({ assets, onBack }: InfoScreenProps) {
 
 function header(text: string) {
   return (
-    <div key={text} style={{ display: "flex", alignItems: "center", margin: "10px 0 14px" }}>
-      <h2 style={{ margin: 0, color: cssColor(AMBER), fontSize: 11, fontWeight: 800, letterSpacing: 3 }}>
+    <div key={text} class="intel-header">
+      <h2 class="intel-header__text" style={{ color: cssColor(AMBER) }}>
         {text}
       </h2>
       <Gap width={10} />
-      <div style={{ flex: 1, height: 1, background: cssColor(atAlpha(WHITE, 0.12)) }} />
+      <div class="intel-header__rule" style={{ background: cssColor(atAlpha(WHITE, 0.12)) }} />
     </div>
   );
 }
 
 function item({ glyph, title, body }: EntryItem, assets: ImageLookup) {
   return (
-    <div key={title} style={{ display: "flex", alignItems: "flex-start", marginBottom: 18 }}>
+    <div key={title} class="intel-entry">
       <Glyph kind={glyph} assets={assets} />
       <Gap width={14} rigid />
-      <div style={{ flex: 1, minWidth: 0, textAlign: "left" }}>
-        <h3 style={{ margin: 0, color: cssColor(WHITE), fontSize: 12.5, fontWeight: 700, letterSpacing: 1 }}>
+      <div class="intel-entry__text">
+        <h3 class="intel-entry__title" style={{ color: cssColor(WHITE) }}>
           {title}
         </h3>
         <Gap height={4} />
-        <p style={{ margin: 0, color: cssColor(atAlpha(WHITE, 0.54)), fontSize: 12, lineHeight: 1.5 }}>
+        <p class="intel-entry__body" style={{ color: cssColor(atAlpha(WHITE, 0.54)) }}>
           {body}
         </p>
       </div>

@@ -22,8 +22,6 @@ import "./leaderboard_screen.css";
 import { Gap } from "./gap";
 
 const OWN_RIM = AMBER;
-const RANK_CELL_PX = 34;
-const ROW_GAP_PX = 6;
 const MEDALS = ["🥇", "🥈", "🥉"];
 
 type TopList =
@@ -176,18 +174,7 @@ function ResultArea({ topList }: { topList: TopList }) {
     );
   }
   return (
-    <ol
-      class="ui-scroll"
-      aria-label="Top climbers"
-      style={{
-        flex: 1,
-        minHeight: 0,
-        margin: 0,
-        padding: "4px 16px 24px",
-        boxSizing: "border-box",
-        listStyle: "none",
-      }}
-    >
+    <ol class="ui-scroll ranks-list" aria-label="Top climbers">
       {entries.map((entry, rank) => (
         <RankRow
           key={entry.uid}
@@ -203,20 +190,7 @@ function ResultArea({ topList }: { topList: TopList }) {
 
 function Centred({ children }: { children: ComponentChildren }) {
   return (
-    <div
-      style={{
-        flex: 1,
-        display: "grid",
-        placeItems: "center",
-        padding: "0 32px 48px",
-        textAlign: "center",
-        whiteSpace: "pre-line",
-        color: cssColor(atAlpha(WHITE, 0.7)),
-        fontSize: 14,
-        lineHeight: 1.6,
-        letterSpacing: 0.5,
-      }}
-    >
+    <div class="ranks-note" style={{ color: cssColor(atAlpha(WHITE, 0.7)) }}>
       {children}
     </div>
   );
@@ -228,54 +202,37 @@ function RankRow({ entry, rank, own }: { entry: LeaderboardEntry; rank: number |
   return (
     <li
       aria-current={own ? "true" : undefined}
+      class="ranks-row"
       style={{
-        display: "flex",
-        alignItems: "center",
-        marginBottom: ROW_GAP_PX,
-        padding: "10px 14px 10px 8px",
-        borderRadius: 2,
         background: cssColor(own ? OWN_ROW_FILL : OTHER_ROW_FILL),
         border: `1px solid ${cssColor(own ? OWN_RIM : OTHER_ROW_RIM)}`,
       }}
     >
       <div
+        class="ranks-row__rank"
         style={{
-          width: RANK_CELL_PX,
-          flex: "none",
-          textAlign: "center",
           color: medal ? cssColor(WHITE) : cssColor(atAlpha(WHITE, 0.5)),
           fontSize: medal ? 22 : 13,
-          fontWeight: 700,
         }}
       >
         {medal ?? (rank === undefined ? "…" : String(rank + 1))}
       </div>
       <Gap width={8} rigid />
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div class="ranks-row__who">
         <div
-          style={{
-            // "pre" keeps the two spaces before "(you)".
-            whiteSpace: "pre",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            color: cssColor(own ? OWN_NAME : OTHER_NAME),
-            fontSize: 14,
-            fontWeight: own ? 800 : 600,
-            letterSpacing: 0.5,
-          }}
+          class="ranks-row__name"
+          style={{ color: cssColor(own ? OWN_NAME : OTHER_NAME), fontWeight: own ? 800 : 600 }}
         >
           {own ? `${entry.name}  (you)` : entry.name}
         </div>
         {entry.heightM > 0 && (
-          <div
-            style={{ marginTop: 2, color: cssColor(atAlpha(WHITE, 0.45)), fontSize: 11, letterSpacing: 0.5 }}
-          >
+          <div class="ranks-row__height" style={{ color: cssColor(atAlpha(WHITE, 0.45)) }}>
             {`▲ ${entry.heightM} m`}
           </div>
         )}
       </div>
       <Gap width={10} rigid />
-      <div style={{ flex: "none", color: cssColor(WHITE), fontSize: 16, fontWeight: 800 }}>
+      <div class="ranks-row__score" style={{ color: cssColor(WHITE) }}>
         {String(entry.score)}
       </div>
     </li>

@@ -10,6 +10,7 @@ import { acceptNameEdit, characterCount, NAME_MAX_CHARACTERS } from "./name_leng
 import { PauseAction } from "./pause_action";
 import { Picture } from "./picture";
 import { Pressable } from "./pressable";
+import "./overlays.css";
 
 export interface NamePlaqueProps {
   /** The stored player name, possibly empty. */
@@ -43,10 +44,7 @@ export function NamePlaque({ initialName, onClose }: NamePlaqueProps) {
   };
 
   return (
-    <div
-      class="ui-layer ui-scroll"
-      style={{ display: "flex", flexDirection: "column", boxSizing: "border-box", padding: "40px 30px" }}
-    >
+    <div class="ui-layer ui-scroll name-plaque">
       <Gap grow={1} />
       <div data-dialog-surface>
         <FrostedPanel>
@@ -59,19 +57,9 @@ export function NamePlaque({ initialName, onClose }: NamePlaqueProps) {
           >
             <Picture name="seam_rune" width={56} height={56} />
             <Gap height={10} />
-            <div style={{ fontSize: 20, fontWeight: 900, letterSpacing: 4, textAlign: "center" }}>
-              ETCH YOUR NAME
-            </div>
+            <div class="name-plaque__title">ETCH YOUR NAME</div>
             <Gap height={5} />
-            <div
-              style={{
-                color: cssColor(TEXT_MIST_FAINT),
-                fontSize: 9,
-                fontWeight: 700,
-                letterSpacing: 2.2,
-                textAlign: "center",
-              }}
-            >
+            <div class="name-plaque__subtitle" style={{ color: cssColor(TEXT_MIST_FAINT) }}>
               THE RUINS WILL REMEMBER IT
             </div>
             <Gap height={22} />
@@ -92,12 +80,8 @@ export function NamePlaque({ initialName, onClose }: NamePlaqueProps) {
             />
             <div
               aria-live="polite"
-              style={{
-                alignSelf: "flex-end",
-                marginTop: 6,
-                color: cssColor(atAlpha(WHITE, 0.3)),
-                fontSize: 11,
-              }}
+              class="name-plaque__count"
+              style={{ color: cssColor(atAlpha(WHITE, 0.3)) }}
             >
               {`${characterCount(name)}/${NAME_MAX_CHARACTERS}`}
             </div>
@@ -113,15 +97,7 @@ export function NamePlaque({ initialName, onClose }: NamePlaqueProps) {
               label="Cancel name edit"
               onTap={() => onClose()}
               builder={() => (
-                <div
-                  style={{
-                    padding: "10px 24px",
-                    color: cssColor(atAlpha(WHITE, 0.38)),
-                    fontSize: 10,
-                    fontWeight: 800,
-                    letterSpacing: 2,
-                  }}
-                >
+                <div class="name-plaque__leave" style={{ color: cssColor(atAlpha(WHITE, 0.38)) }}>
                   LEAVE UNCHANGED
                 </div>
               )}

@@ -6,10 +6,10 @@ import { PAUSE_DARKENING, WHITE } from "../render/palette";
 import { useFocusTrap } from "./focus_trap";
 import { FrostedPanel } from "./frosted_panel";
 import { Gap } from "./gap";
-import { Icon, Icons } from "./icons";
+import { Icons } from "./icons";
 import { PageIcons } from "./page_icons";
 import { PauseAction } from "./pause_action";
-import { Picture } from "./picture";
+import { RuneIcon } from "./rune_icon";
 
 export interface PauseOverlayProps {
   onResume: () => void;
@@ -32,12 +32,7 @@ export function PauseOverlay({ onResume, onRestart, onHome }: PauseOverlayProps)
     >
       <FrostedPanel style={{ width: "100%" }}>
         <div class="ui-column-centred">
-          <div class="pause-overlay__badge">
-            <Picture name="seam_rune" width={54} height={54} opacity={0.72} />
-            <div class="ui-fill-centred">
-              <Icon svg={Icons.pause} size={25} color={WHITE} />
-            </div>
-          </div>
+          <RuneIcon svg={Icons.pause} sizePx={54} iconPx={25} color={WHITE} runeOpacity={0.72} />
           <Gap height={12} />
           <div class="pause-overlay__title">STORM HALTED</div>
           <Gap height={24} />

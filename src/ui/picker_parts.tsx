@@ -44,18 +44,7 @@ export function PickerBadge({ text, look, accent, ownedFadeTo }: BadgeProps) {
     },
   };
   return (
-    <div
-      style={{
-        flex: "none",
-        padding: "6px 10px",
-        borderRadius: 3,
-        fontSize: 11,
-        fontWeight: 900,
-        letterSpacing: 1.4,
-        whiteSpace: "nowrap",
-        ...looks[look],
-      }}
-    >
+    <div class="picker-badge" style={looks[look]}>
       {text}
     </div>
   );

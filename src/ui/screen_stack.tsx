@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from "preact/hooks";
 import type { BackNavigation } from "../platform/back_navigation";
 import { cssColor } from "../render/color";
 import { DIALOG_BARRIER } from "../render/palette";
+import { PALETTE_CSS_VARIABLES } from "./palette_css";
 import "./screen_stack.css";
 import "./ui.css";
 import "./fonts";
@@ -190,7 +191,7 @@ export function ScreenStack({ navigator, children }: ScreenStackProps) {
   const covered = navigator.depth > 0;
   const topId = navigator.routes.findLast((route) => !route.leaving)?.id;
   return (
-    <div class="ui-stack" ref={stack}>
+    <div class="ui-stack" ref={stack} style={PALETTE_CSS_VARIABLES}>
       <div class="ui-stack-base" inert={covered} aria-hidden={covered ? "true" : undefined}>
         {children}
       </div>

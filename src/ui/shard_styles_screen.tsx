@@ -2,29 +2,22 @@
 // unlocked ones equipped with a tap and video styles unlocked by watching a rewarded video.
 import { useEffect, useRef } from "preact/hooks";
 import { type ShardStyle, shardStyles } from "../cosmetics/shard_styles";
-import { type UnlockProgress, unlockProgressLabel } from "../cosmetics/unlocks";
-import type { SafeAreaInsets } from "../platform/view_metrics";
+import { unlockProgressLabel } from "../cosmetics/unlocks";
 import { atAlpha, cssColor } from "../render/color";
 import { TEXT_MIST, WHITE } from "../render/palette";
 import { cardLabel, cardSurface, PickerBadge } from "./picker_parts";
 import { Pressable } from "./pressable";
 import { SkyBackdrop } from "./sky_backdrop";
 import { drawSoft, prepareCanvas } from "./soft_canvas";
-import { CardLayout, StylePicker } from "./style_picker";
+import { CardLayout, type PickerScreenProps, StylePicker } from "./style_picker";
 import type { PickerCard } from "./unlock_picker";
 
 const DEFAULT_SHARD_IMAGE = "shard";
 const OWNED_BADGE_FADE_TO = 0.42;
 
-export interface ShardStylesScreenProps {
-  progress: UnlockProgress;
-  selectedId: string;
-  insets: SafeAreaInsets;
+export interface ShardStylesScreenProps extends PickerScreenProps<ShardStyle> {
   /** The decoded picture of an image key, when it was packaged with the game. */
   imageOf: (key: string) => CanvasImageSource | undefined;
-  onEquip: (style: ShardStyle) => void;
-  onWatchAd: (id: string) => Promise<boolean>;
-  onClose: () => void;
 }
 
 export function ShardStylesScreen(props: ShardStylesScreenProps) {
@@ -64,41 +57,21 @@ export function StyleCard({ style, card, progressLabel, image, onTap }: StyleCar
       onTap={onTap}
       style={{ width: "100%" }}
       builder={() => (
-        <div
-          style={{
-            ...cardSurface(card.selected, style.glow),
-            display: "flex",
-            alignItems: "center",
-            gap: 14,
-            padding: 12,
-          }}
-        >
+        <div class="style-card" style={cardSurface(card.selected, style.glow)}>
           <ShardPreviewPainter style={style} image={image} />
-          <div
-            style={{
-              flex: 1,
-              minWidth: 0,
-              display: "flex",
-              flexDirection: "column",
-              gap: 4,
-              containerType: "inline-size",
-            }}
-          >
+          <div class="style-card__text">
             {/* Narrow cards shrink the name rather than break a word of it. */}
             <div
-              style={{
-                fontSize: `min(${NAME_SIZE_PX}px, ${NAME_WIDTH_SHARE * 100}cqi)`,
-                fontWeight: 900,
-                letterSpacing: "0.1em",
-              }}
+              class="style-card__name"
+              style={{ fontSize: `min(${NAME_SIZE_PX}px, ${NAME_WIDTH_SHARE * 100}cqi)` }}
             >
               {style.name.toUpperCase()}
             </div>
-            <div style={{ fontSize: 12, lineHeight: 1.35, color: cssColor(atAlpha(TEXT_MIST, 0.78)) }}>
+            <div class="style-card__blurb" style={{ color: cssColor(atAlpha(TEXT_MIST, 0.78)) }}>
               {style.blurb}
             </div>
             {showProgress && (
-              <div style={{ fontSize: 11, fontWeight: 800, letterSpacing: 1, color: cssColor(style.glow) }}>
+              <div class="style-card__progress" style={{ color: cssColor(style.glow) }}>
                 {progressLabel}
               </div>
             )}
@@ -145,16 +118,14 @@ export function ShardPreviewPainter({ style, image }: ShardPreviewPainterProps) 
     if (ctx) paintShardPreview(ctx, style, image);
   }, [style.id, image]);
   return (
-    <div style={{ position: "relative", width: PREVIEW_SIZE_PX, height: PREVIEW_SIZE_PX, flex: "none" }}>
+    <div class="style-card__preview" style={{ width: PREVIEW_SIZE_PX, height: PREVIEW_SIZE_PX }}>
       <canvas
         ref={canvas}
         style={{
-          position: "absolute",
           left: -PAINT_OVERFLOW_PX,
           top: -PAINT_OVERFLOW_PX,
           width: CANVAS_SIZE_PX,
           height: CANVAS_SIZE_PX,
-          pointerEvents: "none",
         }}
       />
     </div>

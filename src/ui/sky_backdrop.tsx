@@ -12,9 +12,9 @@ export interface SkyBackdropProps {
 
 export function SkyBackdrop({ veil = BACKDROP_VEIL }: SkyBackdropProps) {
   return (
-    <div aria-hidden="true" style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
-      <div style={{ position: "absolute", inset: 0, ...coverBackground(BACKDROP_PICTURE) }} />
-      <div style={{ position: "absolute", inset: 0, background: cssColor(veil) }} />
+    <div aria-hidden="true" class="ui-fill ui-passive">
+      <div class="ui-fill" style={coverBackground(BACKDROP_PICTURE)} />
+      <div class="ui-fill" style={{ background: cssColor(veil) }} />
     </div>
   );
 }

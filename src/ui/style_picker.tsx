@@ -25,16 +25,20 @@ export enum CardLayout {
   grid = "grid",
 }
 
-export interface StylePickerProps<T extends Unlockable> extends PickerInputs<T> {
+/** What the game screen hands a picker screen when it opens it. */
+export interface PickerScreenProps<T extends Unlockable> extends PickerInputs<T> {
+  insets: SafeAreaInsets;
+  onClose: () => void;
+}
+
+export interface StylePickerProps<T extends Unlockable> extends PickerScreenProps<T> {
   title: string;
   /** The catalogue, in display order. */
   items: readonly T[];
   layout: CardLayout;
-  insets: SafeAreaInsets;
   backdrop: ComponentChildren;
   /** One item's card; `press` is the tap on it. */
   card: (item: T, card: PickerCard, press: () => void) => ComponentChildren;
-  onClose: () => void;
 }
 
 export function StylePicker<T extends Unlockable>(props: StylePickerProps<T>) {

@@ -6,6 +6,7 @@ import { glassPill } from "./decorations";
 import { Gap } from "./gap";
 import { Icon, Icons } from "./icons";
 import { Pressable } from "./pressable";
+import "./top_bar.css";
 
 export interface TopBarProps {
   displayName: string;
@@ -20,8 +21,6 @@ export interface TopBarProps {
 /** The square pills of the sound switch and the settings button. */
 const SWITCH_INSET = { horizontal: 9, vertical: 9 } as const;
 
-const VALUE_TEXT = { color: cssColor(WHITE), fontSize: 13, fontWeight: 700, letterSpacing: 0.5 } as const;
-
 export function TopBar({
   displayName,
   totalFragments,
@@ -32,23 +31,17 @@ export function TopBar({
   onOpenSettings,
 }: TopBarProps) {
   return (
-    <div
-      class="ui-layer"
-      style={{
-        bottom: "auto",
-        top: topInset + 8,
-        left: 12,
-        right: 12,
-        display: "flex",
-        alignItems: "center",
-      }}
-    >
+    <div class="ui-layer top-bar" style={{ top: topInset + 8 }}>
       <div style={{ flex: "none" }} role="img" aria-label={`Light ${totalFragments}`}>
         {glassPill(
-          <div style={{ display: "flex", alignItems: "center", lineHeight: "16px" }}>
-            <span style={{ color: cssColor(LIGHT_GOLD), fontSize: 15 }}>✦</span>
-            <span style={{ width: 6 }} />
-            <span style={VALUE_TEXT}>{totalFragments}</span>
+          <div class="top-bar__light">
+            <span class="top-bar__star" style={{ color: cssColor(LIGHT_GOLD) }}>
+              ✦
+            </span>
+            <span class="top-bar__star-gap" />
+            <span class="top-bar__value" style={{ color: cssColor(WHITE) }}>
+              {totalFragments}
+            </span>
           </div>,
         )}
       </div>
@@ -64,7 +57,7 @@ export function TopBar({
           )
         }
       />
-      <div style={{ width: 8, flex: "none" }} />
+      <Gap width={8} rigid />
       <Pressable
         label="SETTINGS"
         onTap={onOpenSettings}
@@ -78,20 +71,12 @@ export function TopBar({
         style={{ flex: "0 1 auto", minWidth: 0 }}
         builder={() =>
           glassPill(
-            <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-end", minWidth: 0 }}>
-              <span
-                style={{
-                  color: cssColor(RUNE_CYAN),
-                  fontSize: 7,
-                  fontWeight: 900,
-                  letterSpacing: 2,
-                  lineHeight: 1,
-                }}
-              >
+            <div class="top-bar__name">
+              <span class="top-bar__name-caption" style={{ color: cssColor(RUNE_CYAN) }}>
                 CLIMBER
               </span>
-              <span style={{ height: 2 }} />
-              <span class="ui-ellipsis" style={{ ...VALUE_TEXT, maxWidth: "100%", lineHeight: 1.1 }}>
+              <span class="top-bar__name-gap" />
+              <span class="ui-ellipsis top-bar__value top-bar__name-value" style={{ color: cssColor(WHITE) }}>
                 {displayName}
               </span>
             </div>,

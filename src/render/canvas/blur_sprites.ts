@@ -9,7 +9,7 @@ import { channels } from "../color";
 import type { Rect } from "./canvas";
 import { rectLTRB } from "./canvas";
 import { gaussianBlur, KERNEL_REACH_SIGMAS, normalCdf } from "./gaussian_blur";
-import { readableContext, type Surface } from "./surface";
+import { drawingContext, readableContext, type Surface } from "./surface";
 import type { SurfaceCache } from "./surface_cache";
 
 /** The largest sigma, in sprite pixels, that a sprite is computed at. */
@@ -186,7 +186,7 @@ export class BlurSprites {
     const { widthPx, heightPx } = grid;
     const alphas = soft(grid);
     const surface = this.cache.createSurface(widthPx, heightPx);
-    const ctx = readableContext(surface);
+    const ctx = drawingContext(surface);
     const pixels = ctx.createImageData(widthPx, heightPx);
     const [red, green, blue] = channels(rgb);
     for (let i = 0; i < alphas.length; i++) {

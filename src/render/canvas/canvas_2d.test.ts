@@ -178,6 +178,39 @@ describe("canvas 2D shapes", () => {
   });
 });
 
+describe("canvas 2D gradient layers", () => {
+  it.each([
+    ["a tall band across", 20, 300, { x0: 0, y0: 0, x1: 20, y1: 0 }],
+    ["a wide band down", 300, 20, { x0: 0, y0: 20, x1: 0, y1: 0 }],
+  ])("fill %s from repeated copies as the context's own gradient would", (_band, width, height, ends) => {
+    const shader = { ...ends, colors: [0xff56e0ff, 0x0056e0ff] };
+    const { ctx, world } = napiWorld(width, height);
+    const copies: number[] = [];
+    const drawImage = ctx.drawImage.bind(ctx) as (...args: unknown[]) => void;
+    ctx.drawImage = ((...args: unknown[]) => {
+      copies.push(args.length);
+      drawImage(...args);
+    }) as typeof ctx.drawImage;
+    world.drawRect(rectLTRB(0, 0, width, height), gradientPaint(shader));
+    expect(copies.length).toBeGreaterThan(1);
+    const reference = napiWorld(width, height);
+    const gradient = reference.ctx.createLinearGradient(shader.x0, shader.y0, shader.x1, shader.y1);
+    gradient.addColorStop(0, "#56e0ff");
+    gradient.addColorStop(1, "rgba(86,224,255,0)");
+    reference.ctx.fillStyle = gradient;
+    reference.ctx.fillRect(0, 0, width, height);
+    const ours = ctx.getImageData(0, 0, width * RATIO, height * RATIO).data;
+    const theirs = reference.ctx.getImageData(0, 0, width * RATIO, height * RATIO).data;
+    // Compared premultiplied: a nearly clear pixel's colour channels carry no weight.
+    const premultiplied = (data: Uint8ClampedArray, i: number) =>
+      (i & 3) === 3 ? data[i]! : (data[i]! * data[i | 3]!) / 255;
+    let worst = 0;
+    for (let i = 0; i < ours.length; i++)
+      worst = Math.max(worst, Math.abs(premultiplied(ours, i) - premultiplied(theirs, i)));
+    expect(worst).toBeLessThanOrEqual(2);
+  });
+});
+
 describe("canvas 2D soft shapes", () => {
   /** A transparent world canvas with every image draw recorded: the transform then, and the arguments. */
   function recordedWorld(transform: [number, number, number, number, number, number]) {

@@ -4,10 +4,10 @@
 import { alphaOf, cssColor } from "../color";
 import type { BlurSprite } from "./blur_sprites";
 import type { Canvas, CanvasImage, Rect } from "./canvas";
-import { addStops, gradientKey } from "./gradient_strips";
+import { addStops, type GradientLayer, gradientKey } from "./gradient_strips";
 import { BlendMode, type LinearGradient, type Paint, PaintStyle, StrokeCap, StrokeJoin } from "./paint";
 import type { Path, PathPoint } from "./path";
-import { readableContext, type Surface } from "./surface";
+import { drawingContext, type Surface } from "./surface";
 import type { WorldSurfaces } from "./world_surfaces";
 
 const WHOLE_PIXEL_EPSILON = 1e-6;
@@ -54,7 +54,7 @@ export class Canvas2D implements Canvas {
         Math.max(1, Math.ceil(w * ratio)),
         Math.max(1, Math.ceil(h * ratio)),
       );
-      const ctx = readableContext(surface);
+      const ctx = drawingContext(surface);
       ctx.setTransform(ratio, 0, 0, ratio, -rect.left * ratio, -rect.top * ratio);
       draw(new Canvas2D(ctx, this.surfaces, true));
       return { surface };
@@ -206,6 +206,30 @@ export class Canvas2D implements Canvas {
     this.ctx.drawImage(surface, x, y, surface.width / m.a, surface.height / m.d);
   }
 
+  /** Copies a gradient layer's tile as often as the layer's size takes, each copy onto whole device pixels. */
+  private copyTilesOntoWholePixels(layer: GradientLayer, left: number, top: number, m: DOMMatrix): void {
+    const { surface, widthPx, heightPx } = layer;
+    const x = (Math.round(left * m.a + m.e) - m.e) / m.a;
+    const y = (Math.round(top * m.d + m.f) - m.f) / m.d;
+    for (let row = 0; row < heightPx; row += surface.height) {
+      const rows = Math.min(surface.height, heightPx - row);
+      for (let column = 0; column < widthPx; column += surface.width) {
+        const columns = Math.min(surface.width, widthPx - column);
+        this.ctx.drawImage(
+          surface,
+          0,
+          0,
+          columns,
+          rows,
+          x + column / m.a,
+          y + row / m.d,
+          columns / m.a,
+          rows / m.d,
+        );
+      }
+    }
+  }
+
   /**
    * Fills `rect` with a gradient from a cached layer or strip; false when the gradient runs along neither
    * axis, for the context to fill instead.
@@ -215,7 +239,7 @@ export class Canvas2D implements Canvas {
     const layer = this.atCanvasResolution(m) ? this.surfaces.strips.layer(gradient, rect) : undefined;
     if (layer) {
       this.applyBlending(paint);
-      this.copyOntoWholePixels(layer, rect.left, rect.top, m);
+      this.copyTilesOntoWholePixels(layer, rect.left, rect.top, m);
       return true;
     }
     const strip = this.surfaces.strips.strip(gradient, rect);

@@ -5,11 +5,26 @@
 import { cssColor } from "../color";
 import type { Rect } from "./canvas";
 import type { LinearGradient } from "./paint";
-import { readableContext, type Surface } from "./surface";
+import { drawingContext, type Surface } from "./surface";
 import type { SurfaceCache } from "./surface_cache";
 
 /** The largest layer, in device pixels: a band down the screen's edge. */
 const MAX_LAYER_PX = 200_000;
+/**
+ * A layer is alike all along the axis its gradient does not run on, so it is kept this many times shorter
+ * that way and copied that many times: a quarter of the memory for three more copies.
+ */
+const LAYER_TILES = 4;
+/** Layers shorter than this along their even axis are kept whole. */
+const MIN_TILED_PX = 256;
+
+/** A gradient layer: `surface` is one tile of it, repeated along the axis the gradient does not run on. */
+export interface GradientLayer {
+  readonly surface: Surface;
+  /** The whole layer's size in device pixels. */
+  readonly widthPx: number;
+  readonly heightPx: number;
+}
 
 export const gradientKey = (g: LinearGradient): string =>
   `${g.x0},${g.y0},${g.x1},${g.y1}|${g.colors.join(",")}|${g.stops?.join(",") ?? ""}`;
@@ -36,22 +51,26 @@ export class GradientStrips {
    * `rect` filled with `g` at device resolution, to be copied onto whole device pixels; undefined when `g`
    * runs along neither axis or the rectangle is too large to keep.
    */
-  layer(g: LinearGradient, rect: Rect): Surface | undefined {
+  layer(g: LinearGradient, rect: Rect): GradientLayer | undefined {
     const ratio = this.cache.pixelRatio;
     const widthPx = Math.max(1, Math.round((rect.right - rect.left) * ratio));
     const heightPx = Math.max(1, Math.round((rect.bottom - rect.top) * ratio));
-    if (widthPx * heightPx > MAX_LAYER_PX || stripAxis(g, rect) === undefined) return undefined;
+    const axis = stripAxis(g, rect);
+    if (widthPx * heightPx > MAX_LAYER_PX || axis === undefined) return undefined;
+    const tiled = (length: number) => (length >= MIN_TILED_PX ? Math.ceil(length / LAYER_TILES) : length);
+    const tileWidthPx = axis === "v" ? tiled(widthPx) : widthPx;
+    const tileHeightPx = axis === "h" ? tiled(heightPx) : heightPx;
     return this.cache.getOrCreate(
       `gradient layer|${widthPx}x${heightPx}|${rect.left},${rect.top}|${gradientKey(g)}`,
       () => {
-        const surface = this.cache.createSurface(widthPx, heightPx);
-        const ctx = readableContext(surface);
+        const surface = this.cache.createSurface(tileWidthPx, tileHeightPx);
+        const ctx = drawingContext(surface);
         // The strip holds one pixel per row (or column): stretched only across, no neighbours blend.
         ctx.imageSmoothingEnabled = false;
-        ctx.drawImage(this.strip(g, rect)!, 0, 0, widthPx, heightPx);
-        return { surface };
+        ctx.drawImage(this.strip(g, rect)!, 0, 0, tileWidthPx, tileHeightPx);
+        return { surface, widthPx, heightPx };
       },
-    ).surface;
+    );
   }
 
   /** The strip that fills `rect` with `g`, or undefined when `g` runs along neither axis. */
@@ -65,7 +84,7 @@ export class GradientStrips {
     return this.cache.getOrCreate(key, () => {
       const length = Math.max(1, Math.ceil((to - from) * this.cache.pixelRatio));
       const surface = vertical ? this.cache.createSurface(1, length) : this.cache.createSurface(length, 1);
-      const ctx = readableContext(surface);
+      const ctx = drawingContext(surface);
       const k = length / (to - from);
       if (vertical) ctx.setTransform(1, 0, 0, k, 0, -from * k);
       else ctx.setTransform(k, 0, 0, 1, -from * k, 0);

@@ -35,6 +35,11 @@ export class LruCache<K, V> {
     this.weight = 0;
   }
 
+  /** Every entry kept, oldest first. */
+  kept(): IterableIterator<[K, V]> {
+    return this.entries.entries();
+  }
+
   /** The weight of every entry kept. */
   get totalWeight(): number {
     return this.weight;

@@ -16,7 +16,17 @@ export const documentSurfaces: SurfaceFactory = (widthPx, heightPx) => {
   return canvas;
 };
 
-/** The drawing context of a surface whose pixels will be read back. */
+/**
+ * The drawing context of a surface that is only drawn into and shown: an accelerated canvas keeps it on the
+ * GPU, where showing it costs no upload.
+ */
+export function drawingContext(surface: Surface): CanvasRenderingContext2D {
+  const ctx = surface.getContext("2d");
+  if (ctx === null) throw new Error("No 2D context for an offscreen surface.");
+  return ctx;
+}
+
+/** The drawing context of a surface whose pixels will be read back, kept in memory for that. */
 export function readableContext(surface: Surface): CanvasRenderingContext2D {
   const ctx = surface.getContext("2d", { willReadFrequently: true });
   if (ctx === null) throw new Error("No 2D context for an offscreen surface.");

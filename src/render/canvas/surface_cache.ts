@@ -51,4 +51,17 @@ export class SurfaceCache {
   get bytes(): number {
     return this.entries.totalWeight;
   }
+
+  /** The bytes kept by kind: a key's first two parts ("layer|stone", "blur|c12"), digits dropped. */
+  bytesByKind(): Map<string, number> {
+    const byKind = new Map<string, number>();
+    for (const [key, { surface }] of this.entries.kept()) {
+      const kind = key
+        .split("|", 2)
+        .join("|")
+        .replace(/[\d.,x-]+/g, "");
+      byKind.set(kind, (byKind.get(kind) ?? 0) + surface.width * surface.height * BYTES_PER_PIXEL);
+    }
+    return byKind;
+  }
 }

@@ -42,4 +42,8 @@ export class WorldSurfaces {
   get bytes(): number {
     return this.cache.bytes;
   }
+
+  bytesByKind(): Map<string, number> {
+    return this.cache.bytesByKind();
+  }
 }
