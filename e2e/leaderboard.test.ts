@@ -200,3 +200,32 @@ async function deleteEntriesNamed(name: string): Promise<void> {
     ),
   );
 }
+
+describe("a name the board refuses", () => {
+  /** What the database answers a write its security rules turn down. */
+  const REFUSAL = {
+    status: 403,
+    contentType: "application/json",
+    body: JSON.stringify({ error: { code: 403, message: "PERMISSION_DENIED", status: "PERMISSION_DENIED" } }),
+  };
+  const FIRST_POINT_JUMPS = 12;
+
+  it("is told to the player on the death screen", async () => {
+    const game = await openGame(browser, { localStorage: RETURNING_PLAYER });
+    const { page } = game;
+    await page.route("**/*:commit*", (route) => route.fulfill(REFUSAL));
+    await button(page, "Play").click();
+    await button(page, "Pause").waitFor();
+    const score = page.getByRole("status", { name: "Score" }).first();
+    // Steady up-right jumps score the opening pattern's first point; the shard then falls out with it.
+    for (let jump = 0; jump < FIRST_POINT_JUMPS && (await score.textContent()) === "0"; jump++) {
+      await page.touchscreen.tap(PHONE_VIEWPORT.width * 0.75, 500);
+      await page.waitForTimeout(200);
+    }
+    await button(page, "PLAY AGAIN").waitFor({ timeout: 15_000 });
+    await page.getByRole("alert").getByText("Name refused — choose another").waitFor();
+    // The browser itself reports the refused request; nothing else may go wrong.
+    expect(game.errors.filter((error) => !error.includes("403 (Forbidden)"))).toEqual([]);
+    await game.close();
+  });
+});
