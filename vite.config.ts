@@ -3,7 +3,7 @@ import { configDefaults, defineConfig } from "vitest/config";
 import { packagedImages } from "./scripts/packaged_images_plugin.mjs";
 
 // Tests of the online leaderboard against the local Firebase emulators, which their global setup starts.
-const CLOUD_TESTS = "src/online/**/*.cloud.test.ts";
+const CLOUD_TESTS = "{src/online,functions/src}/**/*.cloud.test.ts";
 const EMULATORS_SETUP = "scripts/emulators_global_setup.ts";
 
 export default defineConfig({
@@ -15,7 +15,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: "unit",
-          include: ["src/**/*.test.{ts,tsx}"],
+          include: ["{src,functions/src}/**/*.test.{ts,tsx}"],
           exclude: [...configDefaults.exclude, CLOUD_TESTS],
           environment: "node",
         },
@@ -26,6 +26,8 @@ export default defineConfig({
           name: "cloud",
           include: [CLOUD_TESTS],
           environment: "node",
+          // The files share one board, and the ranks document is compared with it: one file at a time.
+          fileParallelism: false,
           globalSetup: [EMULATORS_SETUP],
           testTimeout: 30_000,
           hookTimeout: 120_000,

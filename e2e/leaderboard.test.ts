@@ -25,7 +25,34 @@ const CARVED_NAME = `Ada ${Date.now() % 100_000}`;
 
 const emulators = inject("firebaseEmulators");
 const entriesUrl = `http://${emulators.host}:${emulators.firestorePort}/v1/projects/${emulators.projectId}/databases/(default)/documents/leaderboard_varrowen`;
+const ranksUrl = `http://${emulators.host}:${emulators.firestorePort}/v1/projects/${emulators.projectId}/databases/(default)/documents/ranks_varrowen/all_time`;
 const asOwner = { authorization: "Bearer owner", "content-type": "application/json" };
+/** Entries written straight to the board reach its ranks document a moment later. */
+const RANKS_FOLLOW_MS = 20_000;
+const RANKS_POLL_MS = 200;
+
+/** Waits until the ids in the board's ranks document, best first, satisfy `ready`. */
+async function untilRanks(ready: (uids: string[]) => boolean): Promise<void> {
+  const deadline = Date.now() + RANKS_FOLLOW_MS;
+  for (;;) {
+    const response = await fetch(ranksUrl, { headers: asOwner });
+    const ranks = response.ok
+      ? ((await response.json()) as {
+          fields?: {
+            entries?: {
+              arrayValue?: { values?: { mapValue: { fields: { uid: { stringValue: string } } } }[] };
+            };
+          };
+        })
+      : {};
+    const uids = (ranks.fields?.entries?.arrayValue?.values ?? []).map(
+      (row) => row.mapValue.fields.uid.stringValue,
+    );
+    if (ready(uids)) return;
+    if (Date.now() > deadline) throw new Error(`the ranks did not follow the board: ${uids.join(", ")}`);
+    await new Promise((done) => setTimeout(done, RANKS_POLL_MS));
+  }
+}
 
 let browser: Browser;
 beforeAll(async () => {
@@ -135,6 +162,7 @@ describe("the ranks", () => {
         }),
       ),
     );
+    await untilRanks((uids) => podium.every(({ uid }, i) => uids[3 - i] === uid));
     const game = await openGame(browser, { localStorage: RETURNING_PLAYER });
     await button(game.page, "RANKS").click();
     const rows = ranksList(game.page).getByRole("listitem");
@@ -158,6 +186,7 @@ describe("when the board cannot be shown", () => {
     const fields = { name: { stringValue: "Broken" }, score: { stringValue: "lots" } };
     await fetch(brokenEntry, { method: "PATCH", headers: asOwner, body: JSON.stringify({ fields }) });
     try {
+      await untilRanks((uids) => uids.includes(`broken-entry-${process.pid}`));
       const game = await openGame(browser, { localStorage: RETURNING_PLAYER });
       await button(game.page, "RANKS").click();
       await game.page.getByText("Could not load the leaderboard.").waitFor();
@@ -169,7 +198,7 @@ describe("when the board cannot be shown", () => {
 
   it("says the board is offline when the emulators are out of reach", async () => {
     const context = await browser.newContext({ viewport: PHONE_VIEWPORT, hasTouch: true, isMobile: true });
-    const emulatorPorts = [emulators.authPort, emulators.firestorePort].map(String);
+    const emulatorPorts = [emulators.authPort, emulators.firestorePort, emulators.functionsPort].map(String);
     await context.route(
       (url) => emulatorPorts.includes(url.port),
       (route) => route.abort("connectionrefused"),
@@ -202,18 +231,23 @@ async function deleteEntriesNamed(name: string): Promise<void> {
 }
 
 describe("a name the board refuses", () => {
-  /** What the database answers a write its security rules turn down. */
-  const REFUSAL = {
-    status: 403,
-    contentType: "application/json",
-    body: JSON.stringify({ error: { code: 403, message: "PERMISSION_DENIED", status: "PERMISSION_DENIED" } }),
-  };
   const FIRST_POINT_JUMPS = 12;
+  /** A right-to-left override, which the leaderboard function will not show in a name. */
+  const OVERRIDE = "\u202E";
 
   it("is told to the player on the death screen", async () => {
     const game = await openGame(browser, { localStorage: RETURNING_PLAYER });
     const { page } = game;
-    await page.route("**/*:commit*", (route) => route.fulfill(REFUSAL));
+    // The run goes to the real leaderboard function with a name it refuses, as an older or altered game could send.
+    let sent = 0;
+    await page.route("**/submitRun", (route) => {
+      const request = route.request();
+      if (request.method() !== "POST") return route.continue();
+      const body = request.postDataJSON() as { data: { name: string } };
+      body.data.name = OVERRIDE + body.data.name;
+      sent += 1;
+      return route.continue({ postData: JSON.stringify(body) });
+    });
     await button(page, "Play").click();
     await button(page, "Pause").waitFor();
     const score = page.getByRole("status", { name: "Score" }).first();
@@ -224,8 +258,9 @@ describe("a name the board refuses", () => {
     }
     await button(page, "PLAY AGAIN").waitFor({ timeout: 15_000 });
     await page.getByRole("alert").getByText("Name refused — choose another").waitFor();
-    // The browser itself reports the refused request; nothing else may go wrong.
-    expect(game.errors.filter((error) => !error.includes("403 (Forbidden)"))).toEqual([]);
+    expect(sent).toBe(1);
+    // The browser itself reports the refused call; nothing else may go wrong.
+    expect(game.errors.filter((error) => !error.includes("400 (Bad Request)"))).toEqual([]);
     await game.close();
   });
 });

@@ -4,6 +4,7 @@
 
 import type { BenchRow } from "./bench/bench_row";
 import * as frameBench from "./bench/frame_bench";
+import * as functionBench from "./bench/function_bench";
 import * as lighthouseBench from "./bench/lighthouse_bench";
 import * as memoryBench from "./bench/memory_bench";
 import * as paintBench from "./bench/paint_bench";
@@ -16,6 +17,7 @@ import * as startupBench from "./bench/startup_bench";
 const BENCHMARKS: Record<string, { run(): Promise<BenchRow[]> }> = {
   sim: simBench,
   recording: recordingBench,
+  function: functionBench,
   sound: soundBench,
   size: sizeBench,
   startup: startupBench,

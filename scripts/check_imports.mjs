@@ -1,9 +1,11 @@
-// Keeps imports flowing toward the simulation: each source folder may import only the folders listed here,
-// no files import each other round a loop (type imports included), and product code never imports a test kit.
+// Keeps imports flowing toward the simulation: each source folder (and the Cloud Functions' source) may import only
+// the folders listed here, no files import each other round a loop (type imports included), and product code
+// never imports a test kit.
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { dirname, join, relative, resolve, sep } from "node:path";
 
 const SRC = resolve(import.meta.dirname, "../src");
+const FUNCTIONS_SRC = resolve(import.meta.dirname, "../functions/src");
 
 const ALLOWED = {
   sim: [],
@@ -17,6 +19,8 @@ const ALLOWED = {
   ui: ["sim", "cosmetics", "render", "online", "audio", "platform"],
   app: ["sim", "cosmetics", "render", "ui", "audio", "online", "ads", "config", "platform"],
   assets: [],
+  // The server shares the simulation and the board's pure rules (names, documents) with the game.
+  functions: ["sim", "online"],
 };
 
 /** Builders shared by tests; only tests and other kits may import them. */
@@ -33,7 +37,8 @@ function* sourceFiles(dir) {
   }
 }
 
-const folderOf = (path) => relative(SRC, path).split(sep)[0];
+const folderOf = (path) =>
+  path.startsWith(FUNCTIONS_SRC + sep) ? "functions" : relative(SRC, path).split(sep)[0];
 
 const SOURCE_ENDINGS = [".ts", ".tsx", "/index.ts", "/index.tsx"];
 
@@ -83,7 +88,7 @@ function circles(graph) {
 const problems = [];
 /** Every file's imports of our own files. */
 const importsOf = new Map();
-for (const file of sourceFiles(SRC)) {
+for (const file of [...sourceFiles(SRC), ...sourceFiles(FUNCTIONS_SRC)]) {
   const from = folderOf(file);
   const allowed = ALLOWED[from];
   if (!allowed) {

@@ -1,13 +1,16 @@
-// The local Firebase emulators (Auth and Firestore with our security rules) for `npm start` and the tests.
+// The local Firebase emulators (Auth, Firestore with our security rules, and the leaderboard's Cloud Functions,
+// bundled afresh before each start) for `npm start` and the tests.
 // - ports and project come from firebase.json and the demo project id, so no account or login is needed;
 // - the Firestore emulator jar of the Google Cloud SDK is used when installed, through a launcher jar that gives
 //   it the main class it lacks; elsewhere firebase-tools fetches its own copy once;
-// - firebase-tools is kept from calling home: no update check, no message of the day, no usage reports.
+// - firebase-tools is kept from calling home: no update check, no message of the day, no usage reports, and
+//   npm answers its question about the newest firebase-functions from the local cache only.
 import { spawn } from "node:child_process";
 import { closeSync, existsSync, mkdirSync, openSync, readFileSync, writeFileSync } from "node:fs";
 import { connect } from "node:net";
 import { resolve } from "node:path";
 import { EMULATOR_PROJECT_ID } from "../src/config/firebase_options";
+import { bundleForFunctions } from "./build_functions";
 import { writeFirestoreLauncherJar } from "./firestore_launcher_jar";
 
 const ROOT = resolve(import.meta.dirname, "..");
@@ -28,6 +31,7 @@ export interface EmulatorEndpoints {
   host: string;
   authPort: number;
   firestorePort: number;
+  functionsPort: number;
 }
 
 export interface RunningEmulators {
@@ -38,12 +42,13 @@ export interface RunningEmulators {
 
 export function emulatorEndpoints(): EmulatorEndpoints {
   const config = JSON.parse(readFileSync(resolve(ROOT, "firebase.json"), "utf8"));
-  const { auth, firestore } = config.emulators;
+  const { auth, firestore, functions } = config.emulators;
   return {
     projectId: EMULATOR_PROJECT_ID,
     host: auth.host,
     authPort: auth.port,
     firestorePort: firestore.port,
+    functionsPort: functions.port,
   };
 }
 
@@ -62,15 +67,17 @@ export async function emulatorsListening(endpoints = emulatorEndpoints()): Promi
   const open = await Promise.all([
     portOpen(endpoints.host, endpoints.authPort),
     portOpen(endpoints.host, endpoints.firestorePort),
+    portOpen(endpoints.host, endpoints.functionsPort),
   ]);
   return open.every(Boolean);
 }
 
 /**
- * Starts both emulators and resolves once they serve with the rules loaded; rejects with the reason. Their
- * output goes to a log file, so they may outlive this process when another user of them remains.
+ * Starts the emulators and resolves once they serve with the rules and functions loaded; rejects with the
+ * reason. Their output goes to a log file, so they may outlive this process when another user of them remains.
  */
 export async function startEmulators(): Promise<RunningEmulators> {
+  await bundleForFunctions();
   mkdirSync(WORK_DIR, { recursive: true });
   writeFileSync(LOG_FILE, "");
   const log = openSync(LOG_FILE, "a");
@@ -82,7 +89,7 @@ export async function startEmulators(): Promise<RunningEmulators> {
       "--config",
       resolve(ROOT, "firebase.json"),
       "--only",
-      "auth,firestore",
+      "auth,firestore,functions",
       "--project",
       EMULATOR_PROJECT_ID,
     ],
@@ -156,6 +163,7 @@ function offlineEnvironment(): NodeJS.ProcessEnv {
     ...process.env,
     XDG_CONFIG_HOME: configHome,
     NO_UPDATE_NOTIFIER: "1",
+    npm_config_offline: "true",
   };
   if (existsSync(CLOUD_SDK_FIRESTORE_JAR)) {
     environment.FIRESTORE_EMULATOR_BINARY_PATH = writeFirestoreLauncherJar(CLOUD_SDK_FIRESTORE_JAR, WORK_DIR);

@@ -12,7 +12,7 @@ async function emulatorsForTheGame(): Promise<EmulatorLease | undefined> {
     const lease = await shareEmulators();
     console.log(
       lease.startedHere
-        ? "Firebase emulators: Auth and Firestore are ready; the leaderboard is live."
+        ? "Firebase emulators: Auth, Firestore and the leaderboard functions are ready; the leaderboard is live."
         : "Firebase emulators: already running; the game uses them.",
     );
     return lease;
@@ -27,7 +27,7 @@ async function emulatorsForTheGame(): Promise<EmulatorLease | undefined> {
   }
 }
 
-console.log("Starting the Firebase emulators (Auth, Firestore) and the game…");
+console.log("Starting the Firebase emulators (Auth, Firestore, Functions) and the game…");
 const [emulatorLease, server] = await Promise.all([
   emulatorsForTheGame(),
   createServer({ mode: LOCAL_EMULATOR_MODE }).then((server) => server.listen()),

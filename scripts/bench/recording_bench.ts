@@ -6,12 +6,12 @@ import { decodeRecording, encodeRecording, type RunRecording } from "../../src/s
 import { replayRecording, startingState } from "../../src/sim/run_replay";
 import type { BenchRow } from "./bench_row";
 
-const REPEATS = 15;
+export const REPEATS = 15;
 const ENCODE_BUDGET_MS = 20;
 const REPLAY_BUDGET_MS = 50;
 
 /** The same inputs given straight to a state, with no text in between: the floor for any replay. */
-const tickDirectly = (recording: RunRecording): void => {
+export const tickDirectly = (recording: RunRecording): void => {
   const state = startingState(recording);
   for (const input of recording.inputs) {
     if (input.kind === "frame") {
@@ -24,7 +24,7 @@ const tickDirectly = (recording: RunRecording): void => {
   }
 };
 
-const timedMs = (work: () => void): { median: number; spread: string } => {
+export const timedMs = (work: () => void): { median: number; spread: string } => {
   work();
   const times: number[] = [];
   for (let i = 0; i < REPEATS; i++) {

@@ -73,13 +73,13 @@ describe("the daily climb", () => {
     dieWithScore(kit, 7);
     expect(kit.backend.values.get("dailyBest")).toBe("7");
     expect(kit.backend.values.get("dailyDate")).toBe(KIT_DAY);
-    expect(kit.leaderboard.dailySubmissions).toEqual([[KIT_DAY, expect.any(Number), expect.any(String), 7]]);
+    const [kept] = readDailyRecordings(JSON.parse(kit.backend.values.get("dailyRecordings")!));
+    expect(kit.leaderboard.dailySubmissions).toEqual([[KIT_DAY, kept?.recording, expect.any(String), 7]]);
     kit.screen.ascend();
     expect(kit.screen.dailyDay).toBe(KIT_DAY);
     dieWithScore(kit, 3);
     expect(kit.backend.values.get("dailyBest")).toBe("7");
     expect(kit.leaderboard.dailySubmissions).toHaveLength(1);
-    const [kept] = readDailyRecordings(JSON.parse(kit.backend.values.get("dailyRecordings")!));
     expect(kept).toMatchObject({ day: KIT_DAY, score: 7 });
   });
 

@@ -1,10 +1,11 @@
 // The daily climb: a run in the world seeded by the day's UTC date, as many tries as the player likes, the
 // day's best kept in the profile and sent to the day's board, and the recording of each day's best kept on
 // the device for a week so it can be watched again.
-import type { WriteOutcome } from "../online/leaderboard";
+import { utcDay } from "../online/board_documents";
+import type { SubmitOutcome } from "../online/leaderboard";
 import type { PreferencesStore } from "../platform/preferences";
 import { dailySeed } from "../sim/daily_seed";
-import { climbedMetres, type GameState, isNewRecord } from "../sim/game_state";
+import { type GameState, isNewRecord } from "../sim/game_state";
 import { encodeRecording } from "../sim/run_recording";
 import { type NoticeBoard, tellRefusal } from "./name_refusal";
 import type { RecordedDeath } from "./run_capture";
@@ -13,9 +14,6 @@ import { ProfileKey } from "./stored_profile";
 /** Recordings of daily bests older than this many days are dropped. */
 const KEPT_DAYS = 7;
 const DAY_MS = 86_400_000;
-
-/** The UTC date of a moment, "YYYY-MM-DD", as the daily climb and its boards name days. */
-export const utcDay = (ms: number): string => new Date(ms).toISOString().slice(0, 10);
 
 /** The best daily climb of one day, as kept on the device. */
 export interface DailyRecording {
@@ -36,13 +34,13 @@ export interface DailyClimbHost extends NoticeBoard {
   dailyBest: number;
   dailyBestDay: string;
   dailyRecordings: DailyRecording[];
-  readonly game: Pick<GameState, "score" | "peakY">;
+  readonly game: Pick<GameState, "score">;
   readonly prefs: Pick<PreferencesStore, "setInt" | "setString" | "setStringList"> | undefined;
   readonly displayName: string;
   readonly services: {
     wallClockMs(): number;
     leaderboard: {
-      submitDailyBest(day: string, heightM: number, name: string, score: number): Promise<WriteOutcome>;
+      submitDailyBest(day: string, recording: string, name: string, score: number): Promise<SubmitOutcome>;
     };
   };
 }
@@ -72,9 +70,9 @@ export function endDailyRun(host: DailyClimbHost, death: RecordedDeath | undefin
   host.prefs?.setInt(ProfileKey.dailyBest, host.dailyBest);
   host.prefs?.setString(ProfileKey.dailyDate, host.dailyBestDay);
   if (death && (!kept || score > kept.score)) keepRecording(host, day, score, death);
-  if (isNewRecord(score, host.dailyBest)) {
+  if (isNewRecord(score, host.dailyBest) && death) {
     void host.services.leaderboard
-      .submitDailyBest(day, climbedMetres(host.game.peakY), host.displayName, score)
+      .submitDailyBest(day, encodeRecording(death.recording), host.displayName, score)
       .then((outcome) => tellRefusal(host, outcome));
   }
 }

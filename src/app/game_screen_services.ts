@@ -1,7 +1,9 @@
 // What the game screen's state is handed: the platform adapters and program-wide services it uses, and the
 // view that shows it.
+
 import type { Haptics } from "../audio/haptics";
-import type { WriteOutcome } from "../online/leaderboard";
+import type { RenameOutcome, SubmitOutcome } from "../online/leaderboard";
+import type { PendingBestSlot } from "../online/pending_best";
 import type { AppLifecycle } from "../platform/app_lifecycle";
 import type { FrameCallback, FrameTicker } from "../platform/frame_ticker";
 import type { PreferencesStore } from "../platform/preferences";
@@ -22,10 +24,14 @@ export interface Point {
 /** The leaderboard calls the screen makes. */
 export interface LeaderboardService {
   uid(): string | undefined;
-  submitBest(heightM: number, name: string, score: number): Promise<WriteOutcome>;
-  submitDailyBest(day: string, heightM: number, name: string, score: number): Promise<WriteOutcome>;
+  /** Sends an ended run's recording text; the server replays it for the score it stores. */
+  submitBest(recording: string, name: string, score: number): Promise<SubmitOutcome>;
+  /** Sends an ended daily climb's recording for the day's board, as `submitBest` does for the main board. */
+  submitDailyBest(day: string, recording: string, name: string, score: number): Promise<SubmitOutcome>;
   /** Renames the main entry, and the entry on `day`'s daily board when there is one. */
-  updateName(name: string, day?: string): Promise<WriteOutcome>;
+  updateName(name: string, day?: string): Promise<RenameOutcome>;
+  /** Keeps a best that could not be sent in the profile's slot, and sends the one it holds. */
+  keepPendingIn(slot: PendingBestSlot): Promise<SubmitOutcome>;
 }
 
 /** The pages the home screen opens over the game. */

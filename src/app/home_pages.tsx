@@ -1,6 +1,8 @@
 // The pages the home screen opens over the game: RANKS, LOADOUT, SECTORS and INTEL, each built with the
 // game screen's state at the moment it opens, and the name dialog.
+
 import type { VNode } from "preact";
+import { utcDay } from "../online/board_documents";
 import type { Leaderboard } from "../online/leaderboard";
 import type { GameAssets } from "../render/assets";
 import { BackgroundStylesScreen } from "../ui/background_styles_screen";
@@ -10,7 +12,6 @@ import { NamePlaque } from "../ui/name_plaque";
 import type { ScreenNavigator } from "../ui/screen_stack";
 import { type SettingName, SettingsScreen } from "../ui/settings_screen";
 import { ShardStylesScreen } from "../ui/shard_styles_screen";
-import { utcDay } from "./daily_climb";
 import { HomePage } from "./game_screen_services";
 import type { GameScreenState } from "./game_screen_state";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { backgroundStyleById } from "../cosmetics/background_styles";
 import { shardStyleById } from "../cosmetics/shard_styles";
-import { WriteOutcome } from "../online/leaderboard";
+import { RenameOutcome } from "../online/leaderboard";
 import { AdFormat } from "../platform/ad_network";
 import { screenKit, settle } from "./screen_test_kit";
 
@@ -25,6 +25,22 @@ describe("loading the profile", () => {
     const kit = screenKit();
     await kit.start();
     expect(kit.screen.displayName).toBe("Climber ???");
+  });
+
+  it("falls back from a stored name the board would not show", async () => {
+    const kit = screenKit({ stored: { playerName: "Ada\nBea" }, uid: "abcdef123" });
+    await kit.start();
+    expect(kit.screen.displayName).toBe("Climber abcd");
+  });
+
+  it("hands the leaderboard the profile's place for a best still to be sent", async () => {
+    const waiting = JSON.stringify({ recording: "VR1~…", name: "Ada", score: 40 });
+    const kit = screenKit({ stored: { pendingBest: waiting } });
+    await kit.start();
+    const [slot] = kit.leaderboard.pendingSlots;
+    expect(slot?.read()).toBe(waiting);
+    slot?.write("");
+    expect(kit.backend.values.get("pendingBest")).toBe("");
   });
 
   it("applies every stored value and keeps hints raised before the load", async () => {
@@ -223,7 +239,7 @@ describe("the name", () => {
   it("refused by the board after a rename is told to the player for a while", async () => {
     const kit = screenKit();
     await kit.start();
-    kit.leaderboard.outcome = WriteOutcome.refused;
+    kit.leaderboard.renameOutcome = RenameOutcome.refused;
     kit.askName.mockResolvedValueOnce("Nova");
     await kit.screen.editName();
     await settle();
@@ -233,18 +249,30 @@ describe("the name", () => {
     expect(kit.screen.notice).toBeUndefined();
   });
 
-  it.each([WriteOutcome.done, WriteOutcome.dropped])(
+  it.each([RenameOutcome.renamed, RenameOutcome.dropped])(
     "a rename that ends %s tells nothing",
     async (outcome) => {
       const kit = screenKit();
       await kit.start();
-      kit.leaderboard.outcome = outcome;
+      kit.leaderboard.renameOutcome = outcome;
       kit.askName.mockResolvedValueOnce("Nova");
       await kit.screen.editName();
       await settle();
       expect(kit.screen.notice).toBeUndefined();
     },
   );
+
+  it("that the board would not show is refused, and the one before stays", async () => {
+    const kit = screenKit({ stored: { playerName: "Ash" } });
+    await kit.start();
+    kit.askName.mockResolvedValueOnce("\u202Eevil (you)");
+    await kit.screen.editName();
+    await settle();
+    expect(kit.screen.playerName).toBe("Ash");
+    expect(kit.screen.notice).toBe("Name refused — choose another");
+    expect(kit.backend.writes).toEqual([]);
+    expect(kit.leaderboard.renames).toEqual([]);
+  });
 
   it("left unchanged changes nothing", async () => {
     const kit = screenKit({ stored: { playerName: "Ash" } });

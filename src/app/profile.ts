@@ -5,13 +5,15 @@ import type { SoundManager } from "../audio/sound_manager";
 import { type BackgroundStyle, backgroundStyleById } from "../cosmetics/background_styles";
 import { type ShardStyle, shardStyleById } from "../cosmetics/shard_styles";
 import { isUnlocked, type UnlockProgress } from "../cosmetics/unlocks";
+import { utcDay } from "../online/board_documents";
+import { isShowableName } from "../online/name_rules";
 import { sanitizeName } from "../online/profanity";
 import type { PreferencesStore } from "../platform/preferences";
 import { type GameState, Phase } from "../sim/game_state";
 import { fitName } from "../ui/name_length";
-import { type DailyRecording, readDailyRecordings, utcDay } from "./daily_climb";
+import { type DailyRecording, readDailyRecordings } from "./daily_climb";
 import type { GameScreenHost, LeaderboardService } from "./game_screen_services";
-import { type NoticeBoard, tellRefusal } from "./name_refusal";
+import { type NoticeBoard, tellNameRefused, tellRefusal } from "./name_refusal";
 import {
   DEFAULT_BACKGROUND_ID,
   DEFAULT_STYLE_ID,
@@ -64,7 +66,7 @@ export interface ProfileHost extends ProfileView, NoticeBoard {
   readonly sound: Pick<SoundManager, "init" | "setMuted">;
   readonly services: {
     openPreferences(): Promise<PreferencesStore>;
-    readonly leaderboard: Pick<LeaderboardService, "uid" | "updateName">;
+    readonly leaderboard: Pick<LeaderboardService, "uid" | "updateName" | "keepPendingIn">;
     readonly haptics: Pick<Haptics, "enabled">;
     wallClockMs(): number;
   };
@@ -95,6 +97,12 @@ export async function loadPersisted(screen: ProfileHost): Promise<void> {
 
 function applyStoredProfile(screen: ProfileHost, store: PreferencesStore): void {
   screen.prefs = store;
+  void screen.services.leaderboard
+    .keepPendingIn({
+      read: () => store.getString(ProfileKey.pendingBest),
+      write: (text) => store.setString(ProfileKey.pendingBest, text),
+    })
+    .then((outcome) => tellRefusal(screen, outcome));
   const stored = readStoredProfile(store);
   const { game } = screen;
   game.best = stored.best;
@@ -169,8 +177,9 @@ function shownName(text: string): string {
   return sanitizeName(fitName(text.trim()).trimEnd());
 }
 
+/** The chosen name, or the fallback while none is chosen or a stored one is no longer one the board shows. */
 export function displayName(screen: ProfileView): string {
-  if (screen.playerName !== "") return screen.playerName;
+  if (isShowableName(screen.playerName)) return screen.playerName;
   const uid = screen.services.leaderboard.uid();
   return uid ? UNNAMED_PREFIX + uid.slice(0, UID_CHARS_IN_NAME) : UNNAMED_WITHOUT_ID;
 }
@@ -246,12 +255,19 @@ export function dismissBriefing(screen: ProfileHost): void {
   screen.rebuild();
 }
 
-/** Asks for a new name in the name dialog; a confirmed name is stored and sent to the leaderboard. */
+/**
+ * Asks for a new name in the name dialog; a confirmed name is stored and sent to the leaderboard. An empty name
+ * clears the chosen one; a name the board would not show is refused, the player told, and the one before stays.
+ */
 export async function editName(screen: ProfileHost): Promise<void> {
   screen.uiFeedback();
   const typed = await screen.host.askName(screen.playerName);
   if (typed === undefined) return;
   const name = shownName(typed);
+  if (name !== "" && !isShowableName(name)) {
+    tellNameRefused(screen);
+    return;
+  }
   screen.playerName = name;
   screen.rebuild();
   screen.prefs?.setString(ProfileKey.playerName, name);

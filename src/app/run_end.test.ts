@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { WriteOutcome } from "../online/leaderboard";
+import { SubmitOutcome } from "../online/leaderboard";
 import { GameEvent, Phase } from "../sim/game_state";
+import { encodeRecording } from "../sim/run_recording";
 import { screenKit, settle } from "./screen_test_kit";
 
 /** A started, playing screen whose next frame ends the run with the given score, best and peak. */
@@ -8,16 +9,16 @@ async function runEndingWith({
   score,
   best,
   peakY = -800,
-  outcome = WriteOutcome.done,
+  outcome = SubmitOutcome.stored,
 }: {
   score: number;
   best: number;
   peakY?: number;
   /** What the leaderboard answers a submission. */
-  outcome?: WriteOutcome;
+  outcome?: SubmitOutcome;
 }) {
   const kit = screenKit({ stored: { briefingSeen: "true", lt_climbs: "4" }, uid: "uid-1234" });
-  kit.leaderboard.outcome = outcome;
+  kit.leaderboard.submitOutcome = outcome;
   await kit.start();
   kit.frame();
   kit.screen.ascend();
@@ -52,16 +53,27 @@ describe("the end of a run", () => {
     expect(kit.leaderboard.submissions).toEqual([]);
   });
 
-  it("on exactly the best is submitted with the display name", async () => {
+  it("on exactly the best is submitted as its recording, with the display name and the score", async () => {
     const kit = await runEndingWith({ score: 12, best: 12, peakY: -1250 });
-    expect(kit.leaderboard.submissions).toEqual([[12, "Climber uid-", 12]]);
+    const recording = kit.screen.capture.lastDeath?.recording;
+    expect(recording?.inputs.some((input) => input.kind === "tap")).toBe(true);
+    expect(kit.leaderboard.submissions).toEqual([[encodeRecording(recording!), "Climber uid-", 12]]);
   });
 
   it("tells the player when the board refuses the name of a best", async () => {
-    const kit = await runEndingWith({ score: 7, best: 7, outcome: WriteOutcome.refused });
+    const kit = await runEndingWith({ score: 7, best: 7, outcome: SubmitOutcome.nameRefused });
     await settle();
     expect(kit.screen.notice).toBe("Name refused — choose another");
   });
+
+  it.each([SubmitOutcome.stored, SubmitOutcome.notBetter, SubmitOutcome.runRefused, SubmitOutcome.kept])(
+    "tells nothing of a best that ends %s",
+    async (outcome) => {
+      const kit = await runEndingWith({ score: 7, best: 7, outcome });
+      await settle();
+      expect(kit.screen.notice).toBeUndefined();
+    },
+  );
 
   it("runs once per ended run, not on the frames after it", async () => {
     const kit = await runEndingWith({ score: 3, best: 3 });
@@ -69,17 +81,6 @@ describe("the end of a run", () => {
     kit.frame();
     expect(kit.screen.lifetimeClimbs).toBe(5);
     expect(kit.leaderboard.submissions).toHaveLength(1);
-  });
-
-  it.each([
-    [0, 0],
-    [40, 0],
-    [-99, 0],
-    [-100, 1],
-    [-1250, 12],
-  ])("submits a peak of y = %d as %d m", async (peakY, metres) => {
-    const kit = await runEndingWith({ score: 5, best: 5, peakY });
-    expect(kit.leaderboard.submissions.map(([heightM]) => heightM)).toEqual([metres]);
   });
 
   it("follows the run's own death: a shard left to fall ends the run once", async () => {

@@ -1,16 +1,20 @@
 // The work done in the frame a run ends: the climb is counted and saved, a best-equalling run goes to
 // the leaderboard, and the tracking question comes once per program start.
 import { type TrackingPrompt, TrackingStatus } from "../platform/tracking";
-import { climbedMetres, type GameState, isNewRecord } from "../sim/game_state";
+import { type GameState, isNewRecord } from "../sim/game_state";
+import { encodeRecording } from "../sim/run_recording";
 import type { LeaderboardService } from "./game_screen_services";
 import { type NoticeBoard, tellRefusal } from "./name_refusal";
+import type { RunCapture } from "./run_capture";
 
 /** The part of the game screen the run end reads and changes; the screen state itself satisfies it. */
 export interface RunEndHost extends NoticeBoard {
   lifetimeClimbs: number;
   /** The tracking question has run since the program started. */
   trackingAsked: boolean;
-  readonly game: Readonly<Pick<GameState, "score" | "best" | "peakY">>;
+  readonly game: Readonly<Pick<GameState, "score" | "best">>;
+  /** Holds the recording of the run that just ended. */
+  readonly capture: Pick<RunCapture, "lastDeath">;
   readonly displayName: string;
   /** Saves the lifetime counters. */
   persist(): void;
@@ -25,9 +29,10 @@ export function endRun(screen: RunEndHost): void {
   screen.lifetimeClimbs += 1;
   void maybeAskTracking(screen);
   screen.persist();
-  if (isNewRecord(game.score, game.best)) {
+  const recording = screen.capture.lastDeath?.recording;
+  if (isNewRecord(game.score, game.best) && recording) {
     void screen.services.leaderboard
-      .submitBest(climbedMetres(game.peakY), screen.displayName, game.score)
+      .submitBest(encodeRecording(recording), screen.displayName, game.score)
       .then((outcome) => tellRefusal(screen, outcome));
   }
 }

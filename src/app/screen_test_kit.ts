@@ -4,7 +4,8 @@ import { AdManager } from "../ads/ads";
 import { Haptics } from "../audio/haptics";
 import { SoundManager } from "../audio/sound_manager";
 import { DEFAULT_AD_UNITS } from "../config/ad_units";
-import { WriteOutcome } from "../online/leaderboard";
+import { RenameOutcome, SubmitOutcome } from "../online/leaderboard";
+import type { PendingBestSlot } from "../online/pending_best";
 import { FakeAdNetwork } from "../platform/ad_network";
 import { FakeAppLifecycle } from "../platform/app_lifecycle";
 import { FakeAudioOutput } from "../platform/audio_output";
@@ -33,11 +34,15 @@ export interface KitOptions {
 }
 
 export class FakeLeaderboard implements LeaderboardService {
-  readonly submissions: [number, string, number][] = [];
+  /** Recording text, name and score of each submission. */
+  readonly submissions: [string, string, number][] = [];
   readonly renames: string[] = [];
-  /** What every submission and rename answers. */
-  outcome = WriteOutcome.done;
-  readonly dailySubmissions: [string, number, string, number][] = [];
+  /** What every submission answers. */
+  submitOutcome = SubmitOutcome.stored;
+  /** What every rename answers. */
+  renameOutcome = RenameOutcome.renamed;
+  readonly pendingSlots: PendingBestSlot[] = [];
+  readonly dailySubmissions: [string, string, string, number][] = [];
 
   constructor(private readonly userId: string | undefined) {}
 
@@ -45,19 +50,24 @@ export class FakeLeaderboard implements LeaderboardService {
     return this.userId;
   }
 
-  async submitBest(heightM: number, name: string, score: number): Promise<WriteOutcome> {
-    this.submissions.push([heightM, name, score]);
-    return this.outcome;
+  async submitBest(recording: string, name: string, score: number): Promise<SubmitOutcome> {
+    this.submissions.push([recording, name, score]);
+    return this.submitOutcome;
   }
 
-  async submitDailyBest(day: string, heightM: number, name: string, score: number): Promise<WriteOutcome> {
-    this.dailySubmissions.push([day, heightM, name, score]);
-    return this.outcome;
+  async keepPendingIn(slot: PendingBestSlot): Promise<SubmitOutcome> {
+    this.pendingSlots.push(slot);
+    return SubmitOutcome.skipped;
   }
 
-  async updateName(name: string): Promise<WriteOutcome> {
+  async submitDailyBest(day: string, recording: string, name: string, score: number): Promise<SubmitOutcome> {
+    this.dailySubmissions.push([day, recording, name, score]);
+    return this.submitOutcome;
+  }
+
+  async updateName(name: string): Promise<RenameOutcome> {
     this.renames.push(name);
-    return this.outcome;
+    return this.renameOutcome;
   }
 }
 

@@ -17,6 +17,8 @@ export enum ProfileKey {
   selectedBackgroundStyle = "selectedBackgroundStyle",
   adUnlocked = "ad_unlocked",
   briefingSeen = "briefingSeen",
+  /** The best that has not reached the leaderboard yet (its recording), or empty. */
+  pendingBest = "pendingBest",
   dailyBest = "dailyBest",
   dailyDate = "dailyDate",
   dailyRecordings = "dailyRecordings",

@@ -51,10 +51,16 @@ describe("cloudProjectOptions", () => {
         EMULATOR_HOST: "127.0.0.1",
         AUTH_EMULATOR_PORT: "9477",
         FIRESTORE_EMULATOR_PORT: "8477",
+        FUNCTIONS_EMULATOR_PORT: "5477",
       });
       const options = cloudProjectOptions(platform, settings);
       expect(options.firebase.projectId).toBe("demo-varrowen");
-      expect(options.emulators).toEqual({ host: "127.0.0.1", authPort: 9477, firestorePort: 8477 });
+      expect(options.emulators).toEqual({
+        host: "127.0.0.1",
+        authPort: 9477,
+        firestorePort: 8477,
+        functionsPort: 5477,
+      });
     },
   );
 });

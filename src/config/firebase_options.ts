@@ -1,12 +1,12 @@
 // The Firebase project options the cloud services start with, per platform. The values are build-time settings
 // (VITE_FIREBASE_*), never written into the code; a build made in the local emulator mode instead points every
-// platform at the demo project served by the Auth and Firestore emulators on this machine.
+// platform at the demo project served by the Auth, Firestore and Functions emulators on this machine.
 //
 // Settings of a real project: VITE_FIREBASE_PROJECT_ID, VITE_FIREBASE_STORAGE_BUCKET and
 // VITE_FIREBASE_MESSAGING_SENDER_ID for the project, and per platform (IOS, ANDROID, WEB)
 // VITE_FIREBASE_<PLATFORM>_API_KEY and VITE_FIREBASE_<PLATFORM>_APP_ID, plus VITE_FIREBASE_IOS_BUNDLE_ID.
-// Local emulator mode: VITE_FIREBASE_EMULATOR_HOST with VITE_FIREBASE_AUTH_EMULATOR_PORT and
-// VITE_FIREBASE_FIRESTORE_EMULATOR_PORT.
+// Local emulator mode: VITE_FIREBASE_EMULATOR_HOST with VITE_FIREBASE_AUTH_EMULATOR_PORT,
+// VITE_FIREBASE_FIRESTORE_EMULATOR_PORT and VITE_FIREBASE_FUNCTIONS_EMULATOR_PORT.
 
 export enum CloudPlatform {
   ios = "ios",
@@ -27,11 +27,12 @@ export interface EmulatorHosts {
   host: string;
   authPort: number;
   firestorePort: number;
+  functionsPort: number;
 }
 
 export interface CloudProjectOptions {
   firebase: FirebaseOptions;
-  /** Set in the local emulator mode: where the Auth and Firestore emulators listen. */
+  /** Set in the local emulator mode: where the Auth, Firestore and Functions emulators listen. */
   emulators?: EmulatorHosts;
 }
 
@@ -53,6 +54,7 @@ const EMULATOR_FIREBASE_OPTIONS: FirebaseOptions = {
 // The emulators' own defaults, for an emulator host given without ports.
 const DEFAULT_AUTH_EMULATOR_PORT = 9099;
 const DEFAULT_FIRESTORE_EMULATOR_PORT = 8080;
+const DEFAULT_FUNCTIONS_EMULATOR_PORT = 5001;
 
 export type Settings = Readonly<Record<string, string | boolean | undefined>>;
 
@@ -77,6 +79,7 @@ function emulatorHosts(settings: Settings): EmulatorHosts | undefined {
     host,
     authPort: Number(text(settings, "AUTH_EMULATOR_PORT") ?? DEFAULT_AUTH_EMULATOR_PORT),
     firestorePort: Number(text(settings, "FIRESTORE_EMULATOR_PORT") ?? DEFAULT_FIRESTORE_EMULATOR_PORT),
+    functionsPort: Number(text(settings, "FUNCTIONS_EMULATOR_PORT") ?? DEFAULT_FUNCTIONS_EMULATOR_PORT),
   };
 }
 

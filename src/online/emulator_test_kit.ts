@@ -1,20 +1,37 @@
-// Builders for the leaderboard's tests against the local Firebase emulators: fresh anonymous players and direct
-// access to the stored entries as the project's owner (past the security rules).
+// Builders for the leaderboard's tests against the local Firebase emulators: fresh anonymous players, raw calls
+// of the leaderboard function, and direct access to the stored entries and ranks as the project's owner (past
+// the security rules).
+import { initializeApp } from "firebase/app";
+import { connectAuthEmulator, initializeAuth, inMemoryPersistence, signInAnonymously } from "firebase/auth";
+import { connectFunctionsEmulator, getFunctions, httpsCallable } from "firebase/functions";
 import { inject, vi } from "vitest";
 import { CloudPlatform, cloudProjectOptions } from "../config/firebase_options";
 import { firebaseConnector } from "../platform/cloud";
-import { Leaderboard } from "./leaderboard";
+import {
+  ALL_TIME_RANKS,
+  dailyEntries,
+  LEADERBOARD_COLLECTION,
+  RANKS_COLLECTION,
+  RANKS_FIELD,
+  TOP_COUNT,
+} from "./board_documents";
+import { Leaderboard, SUBMIT_RUN_FUNCTION } from "./leaderboard";
 
-export const COLLECTION = "leaderboard_varrowen";
+export const COLLECTION = LEADERBOARD_COLLECTION;
 
 const emulators = inject("firebaseEmulators");
 const documentsUrl = `http://${emulators.host}:${emulators.firestorePort}/v1/projects/${emulators.projectId}/databases/(default)/documents`;
 
 /** Builds in the local emulator mode, as `npm start` and the browser tests do. */
-export function useEmulatorSettings(firestorePort = emulators.firestorePort, authPort = emulators.authPort) {
+export function useEmulatorSettings(
+  firestorePort = emulators.firestorePort,
+  authPort = emulators.authPort,
+  functionsPort = emulators.functionsPort,
+) {
   vi.stubEnv("VITE_FIREBASE_EMULATOR_HOST", emulators.host);
   vi.stubEnv("VITE_FIREBASE_AUTH_EMULATOR_PORT", String(authPort));
   vi.stubEnv("VITE_FIREBASE_FIRESTORE_EMULATOR_PORT", String(firestorePort));
+  vi.stubEnv("VITE_FIREBASE_FUNCTIONS_EMULATOR_PORT", String(functionsPort));
 }
 
 let playersMade = 0;
@@ -30,13 +47,34 @@ export function newPlayer(): Leaderboard {
   );
 }
 
+export interface Caller {
+  uid: string;
+  /** Calls `submitRun` with exactly `data`, as a client that skips the game's own checks would. */
+  submitRun(data: unknown): Promise<unknown>;
+}
+
+/** A separate anonymous player calling the leaderboard function directly. */
+export async function signedInCaller(): Promise<Caller> {
+  playersMade += 1;
+  const app = initializeApp(
+    cloudProjectOptions(CloudPlatform.web, import.meta.env).firebase,
+    `caller-${process.pid}-${playersMade}`,
+  );
+  const auth = initializeAuth(app, { persistence: inMemoryPersistence });
+  connectAuthEmulator(auth, `http://${emulators.host}:${emulators.authPort}`, { disableWarnings: true });
+  const functions = getFunctions(app);
+  connectFunctionsEmulator(functions, emulators.host, emulators.functionsPort);
+  const { user } = await signInAnonymously(auth);
+  const call = httpsCallable(functions, SUBMIT_RUN_FUNCTION);
+  return { uid: user.uid, submitRun: async (data) => (await call(data)).data };
+}
+
 export interface StoredEntry {
   fields: Record<string, Record<string, unknown>>;
   updateTime: string;
 }
 
-/** The collection of a day's daily climb entries. */
-export const dailyCollection = (day: string) => `daily_varrowen/${day}/entries`;
+export const dailyCollection = dailyEntries;
 
 async function asOwner(path: string, init: RequestInit = {}, collection = COLLECTION): Promise<Response> {
   const response = await fetch(`${documentsUrl}/${collection}/${path}`, {
@@ -58,6 +96,7 @@ export async function storedEntry(uid: string): Promise<StoredEntry | undefined>
 export async function seedEntry(
   uid: string,
   fields: Record<string, string | number | boolean>,
+  collection = COLLECTION,
 ): Promise<void> {
   const typed = Object.fromEntries(
     Object.entries(fields).map(([key, value]) => [
@@ -69,11 +108,63 @@ export async function seedEntry(
           : { integerValue: String(value) },
     ]),
   );
-  await asOwner(uid, { method: "PATCH", body: JSON.stringify({ fields: typed }) });
+  await asOwner(uid, { method: "PATCH", body: JSON.stringify({ fields: typed }) }, collection);
 }
 
 export async function deleteEntry(uid: string): Promise<void> {
   await asOwner(uid, { method: "DELETE" });
+}
+
+/** A stored value in the database's typed form, as plain JSON. */
+type TypedValue = Record<string, unknown>;
+
+const plainValue = (value: TypedValue): unknown => {
+  if ("integerValue" in value) return Number(value.integerValue);
+  if ("mapValue" in value) {
+    const fields = ((value.mapValue as { fields?: Record<string, TypedValue> }).fields ?? {}) as Record<
+      string,
+      TypedValue
+    >;
+    return Object.fromEntries(Object.entries(fields).map(([key, inner]) => [key, plainValue(inner)]));
+  }
+  return Object.values(value)[0];
+};
+
+/** The all-time ranks document's rows, as stored. */
+export async function storedRanks(): Promise<unknown[]> {
+  const response = await asOwner(ALL_TIME_RANKS, {}, RANKS_COLLECTION);
+  if (response.status === 404) return [];
+  const { fields } = (await response.json()) as { fields?: Record<string, TypedValue> };
+  const rows = fields?.[RANKS_FIELD]?.arrayValue as { values?: TypedValue[] } | undefined;
+  return (rows?.values ?? []).map(plainValue);
+}
+
+/** The board's fifty best as the ordered query gives them, each as a ranks row. */
+export async function queriedTop(): Promise<unknown[]> {
+  const response = await fetch(`${documentsUrl}:runQuery`, {
+    method: "POST",
+    headers: { authorization: "Bearer owner", "content-type": "application/json" },
+    body: JSON.stringify({
+      structuredQuery: {
+        from: [{ collectionId: COLLECTION }],
+        orderBy: [{ field: { fieldPath: "score" }, direction: "DESCENDING" }],
+        limit: TOP_COUNT,
+      },
+    }),
+  });
+  if (!response.ok) throw new Error(`the ordered query: ${response.status}`);
+  const results = (await response.json()) as {
+    document?: { name: string; fields: Record<string, TypedValue> };
+  }[];
+  return results.flatMap(({ document }) => {
+    if (!document) return [];
+    const row: Record<string, unknown> = { uid: document.name.split("/").at(-1) };
+    for (const key of ["name", "score", "heightM"]) {
+      const value = document.fields[key];
+      if (value) row[key] = plainValue(value);
+    }
+    return [row];
+  });
 }
 
 export async function deleteDailyEntry(day: string, uid: string): Promise<void> {

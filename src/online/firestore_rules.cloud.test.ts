@@ -1,4 +1,5 @@
-// The leaderboard's security rules against the Firestore emulator: which reads and writes a player may make.
+// The leaderboard's security rules against the Firestore emulator: which reads and writes a player may make. Scores
+// come only from the leaderboard function; a player may rename their own entry.
 import { initializeApp, setLogLevel } from "firebase/app";
 import { connectAuthEmulator, initializeAuth, inMemoryPersistence, signInAnonymously } from "firebase/auth";
 import {
@@ -17,15 +18,19 @@ import {
   setDoc,
   Timestamp,
 } from "firebase/firestore/lite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { CloudPlatform, cloudProjectOptions } from "../config/firebase_options";
+import { ALL_TIME_RANKS, RANKS_COLLECTION } from "./board_documents";
 import {
   COLLECTION,
   dailyCollection,
   deleteDailyEntry,
   deleteEntry,
+  seedEntry,
+  storedEntry,
   useEmulatorSettings,
 } from "./emulator_test_kit";
+import { REFUSED_NAMES, SHOWN_NAMES } from "./name_test_kit";
 
 interface Player {
   uid: string;
@@ -51,8 +56,12 @@ async function signedInPlayer(): Promise<Player> {
 }
 
 const entryOf = (player: Player, uid = player.uid) => doc(player.firestore, COLLECTION, uid);
-const best = (score: number, name = "Ada") => ({ name, score, heightM: 3, updatedAt: serverTimestamp() });
+const rename = (name: unknown) => ({ name, renamedAt: serverTimestamp() });
+const best = (score: number) => ({ name: "Ada", score, heightM: 3, updatedAt: serverTimestamp() });
 const denied = { code: "permission-denied" };
+
+/** An entry as the leaderboard function leaves it, never renamed. */
+const storeEntry = (player: Player) => seedEntry(player.uid, { name: "Ada", score: 100, heightM: 3 });
 
 let me: Player;
 let other: Player;
@@ -61,9 +70,9 @@ beforeAll(async () => {
   setLogLevel("silent");
   useEmulatorSettings();
   [me, other] = await Promise.all([signedInPlayer(), signedInPlayer()]);
-  await setDoc(entryOf(me), best(100));
-  await setDoc(entryOf(other), best(100));
+  await storeEntry(other);
 });
+beforeEach(() => storeEntry(me));
 const DAY_MS = 86_400_000;
 /** The UTC day `offset` days from now, as the daily boards name it. */
 const dayFromNow = (offset: number) => new Date(Date.now() + offset * DAY_MS).toISOString().slice(0, 10);
@@ -77,55 +86,64 @@ afterAll(() =>
   ]),
 );
 
-describe("allowed writes", () => {
-  it.each([
-    ["a first entry", () => signedInPlayer().then((fresh) => setDoc(entryOf(fresh), best(1)))],
-    ["a raised best, merged", () => setDoc(entryOf(me), best(101, "Bea"), { merge: true })],
-    ["a rename, merged", () => setDoc(entryOf(me), { name: "Cy" }, { merge: true })],
-    ["a name of 20 letters", () => setDoc(entryOf(me), { name: "x".repeat(20) }, { merge: true })],
-    [
-      "a name of 20 emoji",
-      () => setDoc(entryOf(me), { name: "👩🏽‍👩🏽‍👧🏽‍👦🏽🇬🇧❤️é".repeat(5) }, { merge: true }),
-    ],
-  ])("%s", async (_, write) => {
-    await expect(write()).resolves.toBeUndefined();
+describe("renames", () => {
+  it.each(SHOWN_NAMES)("lets a player name their own entry with %s", async (_, name) => {
+    await expect(setDoc(entryOf(me), rename(name), { merge: true })).resolves.toBeUndefined();
+  });
+
+  it.each(REFUSED_NAMES)("refuses a name that is %s", async (_, name) => {
+    await expect(setDoc(entryOf(me), rename(name), { merge: true })).rejects.toMatchObject(denied);
+  });
+
+  it("refuses a second rename within a minute of the first", async () => {
+    await setDoc(entryOf(me), rename("Bea"), { merge: true });
+    await expect(setDoc(entryOf(me), rename("Cy"), { merge: true })).rejects.toMatchObject(denied);
   });
 });
 
 describe("refused writes", () => {
   it.each([
-    ["another player's entry", () => setDoc(entryOf(me, other.uid), best(500), { merge: true })],
-    ["a new entry for another id", () => setDoc(entryOf(me, `${me.uid}-2`), best(500))],
-    ["a first entry with score 0", () => signedInPlayer().then((fresh) => setDoc(entryOf(fresh), best(0)))],
-    ["a lower score", () => setDoc(entryOf(me), best(50), { merge: true })],
-    ["an equal score", () => setDoc(entryOf(other), best(100), { merge: true })],
-    ["an extra field", () => setDoc(entryOf(me), { ...best(900), colour: "red" }, { merge: true })],
     [
-      "a missing field",
-      () => setDoc(entryOf(other), { name: "Ada", score: 900, updatedAt: serverTimestamp() }),
+      "a first entry written by the player",
+      () => signedInPlayer().then((fresh) => setDoc(entryOf(fresh), best(1))),
     ],
-    ["a time set by the player", () => setDoc(entryOf(me), { ...best(900), updatedAt: Timestamp.now() })],
-    ["a name of 21 letters", () => setDoc(entryOf(me), best(900, "x".repeat(21)), { merge: true })],
-    ["a name of 21 emoji", () => setDoc(entryOf(me), { name: "👍".repeat(21) }, { merge: true })],
-    ["an empty name", () => setDoc(entryOf(me), { name: "" }, { merge: true })],
-    ["a name that is not text", () => setDoc(entryOf(me), { name: 7 }, { merge: true })],
-    ["a fractional score", () => setDoc(entryOf(me), best(900.5), { merge: true })],
-    ["a negative height", () => setDoc(entryOf(me), { ...best(900), heightM: -1 }, { merge: true })],
+    ["a raised best written by the player", () => setDoc(entryOf(me), best(101), { merge: true })],
+    ["a score of 2^63 − 1", () => setDoc(entryOf(me), { score: 2 ** 63 - 1 }, { merge: true })],
+    ["a negative height", () => setDoc(entryOf(me), { heightM: -1 }, { merge: true })],
+    [
+      "a time stamped by the player",
+      () => setDoc(entryOf(me), { updatedAt: serverTimestamp() }, { merge: true }),
+    ],
+    ["another player's entry", () => setDoc(entryOf(me, other.uid), rename("Bea"), { merge: true })],
+    ["a new entry for another id", () => setDoc(entryOf(me, `${me.uid}-2`), rename("Bea"))],
+    ["a rename without the server's time", () => setDoc(entryOf(me), { name: "Bea" }, { merge: true })],
+    [
+      "a rename with the player's own time",
+      () => setDoc(entryOf(me), { name: "Bea", renamedAt: Timestamp.now() }, { merge: true }),
+    ],
+    ["a name that is not text", () => setDoc(entryOf(me), rename(7), { merge: true })],
     [
       "a rename that also raises the score",
-      () => setDoc(entryOf(me), { name: "Bea", score: 900 }, { merge: true }),
+      () => setDoc(entryOf(me), { ...rename("Bea"), score: 900 }, { merge: true }),
     ],
     ["a delete", () => deleteDoc(entryOf(me))],
+    ["a ranks document", () => setDoc(doc(me.firestore, RANKS_COLLECTION, ALL_TIME_RANKS), { entries: [] })],
   ])("%s", async (_, write) => {
     await expect(write()).rejects.toMatchObject(denied);
+    expect((await storedEntry(me.uid))?.fields).toEqual({
+      name: { stringValue: "Ada" },
+      score: { integerValue: "100" },
+      heightM: { integerValue: "3" },
+    });
   });
 });
 
 describe("reads", () => {
   const board = (player: Player) => collection(player.firestore, COLLECTION);
 
-  it("lets anyone read one entry and a page of up to fifty", async () => {
+  it("lets anyone read one entry, the ranks and a page of up to fifty", async () => {
     expect((await getDoc(entryOf(me, other.uid))).exists()).toBe(true);
+    await expect(getDoc(doc(me.firestore, RANKS_COLLECTION, ALL_TIME_RANKS))).resolves.toBeDefined();
     await expect(getDocs(query(board(me), orderBy("score", "desc"), limit(50)))).resolves.toBeDefined();
   });
 
@@ -140,35 +158,30 @@ describe("reads", () => {
 describe("the daily boards", () => {
   const dailyEntryOf = (player: Player, day: string, uid = player.uid) =>
     doc(player.firestore, dailyCollection(day), uid);
+  const storeDailyEntry = (player: Player, day: string) =>
+    seedEntry(player.uid, { name: "Ada", score: 5, heightM: 1 }, dailyCollection(day));
 
   it.each([
-    ["a first entry today", () => setDoc(dailyEntryOf(me, dayFromNow(0)), best(5))],
-    ["a first entry for yesterday", () => setDoc(dailyEntryOf(me, dayFromNow(-1)), best(5))],
-    [
-      "a raised best today",
-      async () => {
-        await setDoc(dailyEntryOf(other, dayFromNow(0)), best(5));
-        await setDoc(dailyEntryOf(other, dayFromNow(0)), best(6), { merge: true });
-      },
-    ],
-  ])("allow %s", async (_, write) => {
-    await expect(write()).resolves.toBeUndefined();
+    ["today", 0],
+    ["yesterday", -1],
+  ])("let a player rename their own entry of %s", async (_, offset) => {
+    const day = dayFromNow(offset);
+    await storeDailyEntry(me, day);
+    await expect(setDoc(dailyEntryOf(me, day), rename("Bea"), { merge: true })).resolves.toBeUndefined();
   });
 
   it.each([
-    ["an entry two days ago", () => setDoc(dailyEntryOf(me, dayFromNow(-2)), best(5))],
-    ["an entry for tomorrow", () => setDoc(dailyEntryOf(me, dayFromNow(1)), best(5))],
-    ["an entry for a day that is not a date", () => setDoc(dailyEntryOf(me, "someday"), best(5))],
-    ["another player's entry", () => setDoc(dailyEntryOf(me, dayFromNow(0), other.uid), best(500))],
+    ["a first entry written by the player", () => setDoc(dailyEntryOf(other, dayFromNow(-1)), best(5))],
     [
-      "a score of 0",
-      () => signedInPlayer().then((fresh) => setDoc(dailyEntryOf(fresh, dayFromNow(0)), best(0))),
+      "a raised best written by the player",
+      () => setDoc(dailyEntryOf(me, dayFromNow(0)), best(6), { merge: true }),
     ],
-    [
-      "a time set by the player",
-      () => setDoc(dailyEntryOf(me, dayFromNow(0)), { ...best(900), updatedAt: Timestamp.now() }),
-    ],
+    ["a rename two days ago", () => setDoc(dailyEntryOf(me, dayFromNow(-2)), rename("Bea"), { merge: true })],
+    ["a rename for tomorrow", () => setDoc(dailyEntryOf(me, dayFromNow(1)), rename("Bea"), { merge: true })],
+    ["another player's entry", () => setDoc(dailyEntryOf(me, dayFromNow(0), other.uid), rename("Bea"))],
   ])("refuse %s", async (_, write) => {
+    await Promise.all(dailyDaysTried.map((day) => storeDailyEntry(me, day)));
+    await storeDailyEntry(other, dayFromNow(0));
     await expect(write()).rejects.toMatchObject(denied);
   });
 

@@ -1,5 +1,11 @@
-// The leaderboard service against the local emulators: submissions, renames and the top list.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+// The leaderboard service against the local emulators: submissions replayed by the leaderboard function, a best
+// kept while the function is out of reach, renames, the top list from the ranks document, and the daily boards.
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { dailySeed } from "../sim/daily_seed";
+import { climbedMetres } from "../sim/game_state";
+import { recordedBotRun } from "../sim/recording_test_kit";
+import { encodeRecording, type RunRecording } from "../sim/run_recording";
+import { replayRecording } from "../sim/run_replay";
 import {
   deleteDailyEntry,
   deleteEntry,
@@ -8,7 +14,7 @@ import {
   storedEntry,
   useEmulatorSettings,
 } from "./emulator_test_kit";
-import { type Leaderboard, WriteOutcome } from "./leaderboard";
+import { type Leaderboard, RenameOutcome, SubmitOutcome } from "./leaderboard";
 
 const playersMade: string[] = [];
 beforeAll(() => useEmulatorSettings());
@@ -34,16 +40,20 @@ async function signedInPlayer(): Promise<{ leaderboard: Leaderboard; uid: string
 }
 
 describe("submitBest", () => {
-  it("creates the entry with all four fields on the first positive score, stamped by the server", async () => {
+  it("stores a played run with the score its replay gives, with all four fields stamped by the server", async () => {
     const { leaderboard, uid } = await signedInPlayer();
+    const recording = recordedBotRun(21);
+    const replayed = replayRecording(recording);
     const before = Date.now();
-    await leaderboard.submitBest(12, " Ada ", 120);
+    await expect(leaderboard.submitBest(encodeRecording(recording), " Ada ", replayed.score)).resolves.toBe(
+      SubmitOutcome.stored,
+    );
     const entry = await storedEntry(uid);
     expect(Object.keys(entry?.fields ?? {}).sort()).toEqual(["heightM", "name", "score", "updatedAt"]);
     expect(entry?.fields).toMatchObject({
       name: { stringValue: "Ada" },
-      score: { integerValue: "120" },
-      heightM: { integerValue: "12" },
+      score: { integerValue: String(replayed.score) },
+      heightM: { integerValue: String(climbedMetres(replayed.peakY)) },
     });
     const stampedAt = Date.parse(String(entry?.fields.updatedAt?.timestampValue));
     expect(stampedAt).toBeGreaterThanOrEqual(before - 5_000);
@@ -52,45 +62,71 @@ describe("submitBest", () => {
 
   it("writes nothing on a tie and overwrites every field with a higher score", async () => {
     const { leaderboard, uid } = await signedInPlayer();
-    await leaderboard.submitBest(12, "Ada", 120);
+    const [lower, higher] = [recordedBotRun(22), recordedBotRun(29)].sort(
+      (a, b) => replayRecording(a).score - replayRecording(b).score,
+    ) as [RunRecording, RunRecording];
+    await leaderboard.submitBest(encodeRecording(lower), "Ada", 1);
     const first = await storedEntry(uid);
-    await leaderboard.submitBest(40, "Bea", 120);
+    await expect(leaderboard.submitBest(encodeRecording(lower), "Bea", 1)).resolves.toBe(
+      SubmitOutcome.notBetter,
+    );
     expect(await storedEntry(uid)).toEqual(first);
-    await leaderboard.submitBest(13, "Bea", 121);
+    await leaderboard.submitBest(encodeRecording(higher), "Bea", 2);
     const raised = await storedEntry(uid);
     expect(raised?.fields).toMatchObject({
       name: { stringValue: "Bea" },
-      score: { integerValue: "121" },
-      heightM: { integerValue: "13" },
+      score: { integerValue: String(replayRecording(higher).score) },
     });
     expect(raised?.fields.updatedAt).not.toEqual(first?.fields.updatedAt);
   });
 
   it("submits nothing for a name that is only spaces", async () => {
     const { leaderboard, uid } = await signedInPlayer();
-    await leaderboard.submitBest(3, "    ", 50);
+    await leaderboard.submitBest(encodeRecording(recordedBotRun(24)), "    ", 50);
     expect(await storedEntry(uid)).toBeUndefined();
   });
 
-  it.each([
-    [50, 80],
-    [80, 50],
-  ])("keeps the higher of two overlapping submissions (%i and %i)", async (first, second) => {
+  it("keeps the higher of two overlapping submissions", async () => {
     const { leaderboard, uid } = await signedInPlayer();
-    await Promise.all([leaderboard.submitBest(1, "Ada", first), leaderboard.submitBest(2, "Ada", second)]);
-    expect((await storedEntry(uid))?.fields.score).toEqual({ integerValue: "80" });
+    const runs = [recordedBotRun(25), recordedBotRun(26)];
+    await Promise.all(runs.map((run, i) => leaderboard.submitBest(encodeRecording(run), "Ada", i + 1)));
+    const highest = Math.max(...runs.map((run) => replayRecording(run).score));
+    expect((await storedEntry(uid))?.fields.score).toEqual({ integerValue: String(highest) });
   });
 });
 
-describe("a name the security rules refuse", () => {
-  it("is reported as refused for a best and a rename, and nothing changes", async () => {
+describe("a best made while the leaderboard function is out of reach", () => {
+  it("reaches the board at the next start", async () => {
+    const slot = { text: "", read: () => slot.text, write: (text: string) => (slot.text = text) };
+    const recording = recordedBotRun(27);
+    useEmulatorSettings(undefined, undefined, 1);
+    const offline = newPlayer();
+    await expect(offline.submitBest(encodeRecording(recording), "Ada", 9)).resolves.toBe(SubmitOutcome.kept);
+    await offline.keepPendingIn(slot);
+    expect(slot.text).not.toBe("");
+
+    useEmulatorSettings();
+    const { leaderboard, uid } = await signedInPlayer();
+    await expect(leaderboard.keepPendingIn(slot)).resolves.toBe(SubmitOutcome.stored);
+    expect((await storedEntry(uid))?.fields.score).toEqual({
+      integerValue: String(replayRecording(recording).score),
+    });
+    expect(slot.text).toBe("");
+  });
+});
+
+describe("a name the board refuses", () => {
+  it("is reported as refused for a best and a rename, as is a second rename within a minute", async () => {
     const { leaderboard, uid } = await signedInPlayer();
     const tooLong = "abcdefghijklmnopqrstu";
-    await expect(leaderboard.submitBest(4, tooLong, 40)).resolves.toBe(WriteOutcome.refused);
+    const run = encodeRecording(recordedBotRun(23));
+    await expect(leaderboard.submitBest(run, tooLong, 40)).resolves.toBe(SubmitOutcome.nameRefused);
     expect(await storedEntry(uid)).toBeUndefined();
-    await expect(leaderboard.submitBest(4, "Ada", 40)).resolves.toBe(WriteOutcome.done);
-    await expect(leaderboard.updateName(tooLong)).resolves.toBe(WriteOutcome.refused);
-    expect((await storedEntry(uid))?.fields.name).toEqual({ stringValue: "Ada" });
+    await expect(leaderboard.submitBest(run, "Ada", 40)).resolves.toBe(SubmitOutcome.stored);
+    await expect(leaderboard.updateName(tooLong)).resolves.toBe(RenameOutcome.refused);
+    await expect(leaderboard.updateName("Bea")).resolves.toBe(RenameOutcome.renamed);
+    await expect(leaderboard.updateName("Cy")).resolves.toBe(RenameOutcome.refused);
+    expect((await storedEntry(uid))?.fields.name).toEqual({ stringValue: "Bea" });
   });
 });
 
@@ -103,11 +139,15 @@ describe("updateName", () => {
 
   it("renames an existing entry and leaves its score and stamp alone", async () => {
     const { leaderboard, uid } = await signedInPlayer();
-    await leaderboard.submitBest(7, "Ada", 70);
+    await leaderboard.submitBest(encodeRecording(recordedBotRun(28)), "Ada", 70);
     const before = await storedEntry(uid);
     await leaderboard.updateName("  Sh0e ");
     const after = await storedEntry(uid);
-    expect(after?.fields).toEqual({ ...before?.fields, name: { stringValue: "S***" } });
+    expect(after?.fields).toEqual({
+      ...before?.fields,
+      name: { stringValue: "S***" },
+      renamedAt: { timestampValue: expect.any(String) },
+    });
   });
 });
 
@@ -118,56 +158,76 @@ describe("top", () => {
   }));
   afterAll(() => Promise.all([...climbers.map(({ uid }) => deleteEntry(uid)), deleteEntry("bad-entry")]));
 
+  // Entries written past the leaderboard function reach the ranks document a moment after the write.
+  const RANKS_FOLLOW_MS = 20_000;
+
   it("returns the fifty best of sixty players, best first, and marks the reader's own id", async () => {
     await Promise.all(
       climbers.map(({ uid, score }, i) => seedEntry(uid, { name: `Climber ${i}`, score, heightM: i })),
     );
     const { leaderboard } = await signedInPlayer();
+    await vi.waitFor(async () => expect((await leaderboard.top()).at(-1)?.score).toBe(1_000_100), {
+      timeout: RANKS_FOLLOW_MS,
+    });
     const top = await leaderboard.top();
     expect(top).toHaveLength(50);
     expect(top[0]).toEqual({ uid: "top-climber-59", name: "Climber 59", score: 1_000_590, heightM: 59 });
     expect(top.map(({ score }) => score)).toEqual([...top.map(({ score }) => score)].sort((a, b) => b - a));
-    expect(top.at(-1)?.score).toBe(1_000_100);
   });
 
   it("fails as a whole on an entry whose name is not text", async () => {
     await seedEntry("bad-entry", { name: true, score: 2_000_000_000, heightM: 1 });
     const { leaderboard } = await signedInPlayer();
-    await expect(leaderboard.top()).rejects.toThrow(TypeError);
+    await vi.waitFor(() => expect(leaderboard.top()).rejects.toThrow(TypeError), {
+      timeout: RANKS_FOLLOW_MS,
+    });
   });
 });
 
 describe("the daily board", () => {
-  it("takes a day's best, lists the day's top and finds the player's own row", async () => {
+  /** A bot's climb of the day's world. */
+  const dailyRun = (day: string, botSeed: number) => recordedBotRun(dailySeed(day), undefined, botSeed);
+
+  it("takes a day's best as replayed, lists the day's top and finds the player's own row", async () => {
     const { leaderboard, uid } = await signedInPlayer();
     const rival = await signedInPlayer();
-    await leaderboard.submitDailyBest(today(), 4, "Ada", 30);
-    await leaderboard.submitDailyBest(today(), 2, "Ada", 12);
-    await rival.leaderboard.submitDailyBest(today(), 9, "Bea", 31);
+    const [lower, higher] = [dailyRun(today(), 1), dailyRun(today(), 2), dailyRun(today(), 3)]
+      .sort((a, b) => replayRecording(a).score - replayRecording(b).score)
+      .slice(1) as [RunRecording, RunRecording];
+    await expect(leaderboard.submitDailyBest(today(), encodeRecording(higher), "Ada", 9)).resolves.toBe(
+      SubmitOutcome.stored,
+    );
+    await leaderboard.submitDailyBest(today(), encodeRecording(lower), "Ada", 3);
+    await rival.leaderboard.submitDailyBest(today(), encodeRecording(lower), "Bea", 3);
     const top = await leaderboard.topDaily(today());
     expect(top.length).toBeLessThanOrEqual(50);
     const own = top.find((entry) => entry.uid === uid);
-    expect(own).toEqual({ uid, name: "Ada", score: 30, heightM: 4 });
-    expect(top.indexOf(own!)).toBeGreaterThan(top.findIndex((entry) => entry.uid === rival.uid));
+    const replayed = replayRecording(higher);
+    expect(own).toEqual({ uid, name: "Ada", score: replayed.score, heightM: climbedMetres(replayed.peakY) });
+    expect(top.some((entry) => entry.uid === rival.uid)).toBe(true);
     expect(await leaderboard.ownDailyEntry(today())).toEqual(own);
-    expect(await leaderboard.top()).not.toContainEqual(expect.objectContaining({ uid, score: 30 }));
+    expect(await storedEntry(uid)).toBeUndefined();
   });
 
   it("renames the player's entry of the day with their main entry", async () => {
-    const { leaderboard } = await signedInPlayer();
-    await leaderboard.submitBest(2, "Ada", 9);
-    await leaderboard.submitDailyBest(today(), 2, "Ada", 9);
+    const { leaderboard, uid } = await signedInPlayer();
+    const run = encodeRecording(dailyRun(today(), 4));
+    await leaderboard.submitBest(run, "Ada", 9);
+    await leaderboard.submitDailyBest(today(), run, "Ada", 9);
     await leaderboard.updateName("Bea", today());
     expect((await leaderboard.ownDailyEntry(today()))?.name).toBe("Bea");
-    expect(
-      (await leaderboard.top()).find((entry) => entry.name === "Bea" && entry.score === 9),
-    ).toBeDefined();
+    expect((await storedEntry(uid))?.fields.name).toEqual({ stringValue: "Bea" });
   });
 
-  it("leaves an old day's board untouched", async () => {
+  it.each([
+    ["a day long gone", () => daysAgo(3), () => dailyRun(daysAgo(3), 1)],
+    ["a run in another world", () => today(), () => recordedBotRun(5)],
+  ])("refuses %s and leaves the board untouched", async (_, day, run) => {
     const { leaderboard } = await signedInPlayer();
-    await leaderboard.submitDailyBest(daysAgo(3), 4, "Ada", 30);
-    expect(await leaderboard.ownDailyEntry(daysAgo(3))).toBeUndefined();
+    await expect(leaderboard.submitDailyBest(day(), encodeRecording(run()), "Ada", 30)).resolves.toBe(
+      SubmitOutcome.runRefused,
+    );
+    expect(await leaderboard.ownDailyEntry(day())).toBeUndefined();
   });
 });
 
@@ -176,7 +236,7 @@ describe("with the emulators out of reach", () => {
     useEmulatorSettings(1, 1);
     const leaderboard = newPlayer();
     await expect(leaderboard.top()).resolves.toEqual([]);
-    await expect(leaderboard.submitBest(3, "Ada", 30)).resolves.toBe(WriteOutcome.dropped);
+    await expect(leaderboard.submitBest("recording", "Ada", 30)).resolves.toBe(SubmitOutcome.kept);
     expect(leaderboard.ready).toBe(false);
     expect(leaderboard.uid()).toBeUndefined();
   });

@@ -1,21 +1,41 @@
-// The leaderboard service over an in-memory cloud: shared initialisation, time limits, submissions and the top list.
+// The leaderboard service over an in-memory cloud: shared initialisation, time limits, submissions through the
+// server's function, the best kept while the cloud is out of reach, renames and the top list.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UnsupportedOperationError } from "../config/firebase_options";
+import { CallRefused, type DocumentFields } from "../platform/cloud";
 import { MemoryCloud } from "../platform/cloud_memory";
-import { Leaderboard, WriteOutcome } from "./leaderboard";
+import { ALL_TIME_RANKS, RANKS_COLLECTION } from "./board_documents";
+import { Leaderboard, RenameOutcome, SubmitOutcome } from "./leaderboard";
+import { REFUSED_NAMES } from "./name_test_kit";
+import type { PendingBestSlot } from "./pending_best";
 import { TimeoutError } from "./with_timeout";
 
 const COLLECTION = "leaderboard_varrowen";
 
 let cloud: MemoryCloud;
+let calls: DocumentFields[];
 beforeEach(() => {
   cloud = new MemoryCloud();
+  calls = [];
+  // The server's part as these tests need it: a recording "run-N" replays to N points, anything else is
+  // refused, and names it will not show are refused too.
+  cloud.functions.set("submitRun", (uid, data) => {
+    calls.push(data);
+    if (data.name === "Refused") throw new CallRefused("refused", "name");
+    const score = Number(/^run-(\d+)$/.exec(String(data.recording))?.[1]);
+    if (!score) throw new CallRefused("refused", "run");
+    const stored = entries().get(uid);
+    if (stored && Number(stored.score) >= score) return { score, heightM: 1, stored: false };
+    entries().set(uid, { name: data.name, score, heightM: 1, updatedAt: new Date() });
+    return { score, heightM: 1, stored: true };
+  });
 });
 afterEach(() => {
   vi.useRealTimers();
 });
 
 const entries = () => cloud.documents(COLLECTION);
+const setRanks = (rows: unknown) => cloud.documents(RANKS_COLLECTION).set(ALL_TIME_RANKS, { entries: rows });
 
 async function signedIn(): Promise<Leaderboard> {
   const leaderboard = new Leaderboard(cloud.connector());
@@ -23,12 +43,25 @@ async function signedIn(): Promise<Leaderboard> {
   return leaderboard;
 }
 
+/** A profile's slot for the waiting best. */
+function memorySlot(text?: string): PendingBestSlot & { text: string | undefined } {
+  return {
+    text,
+    read() {
+      return this.text;
+    },
+    write(value) {
+      this.text = value;
+    },
+  };
+}
+
 describe("initialisation", () => {
   it("is one attempt shared by concurrent callers", async () => {
     const leaderboard = new Leaderboard(cloud.connector());
     const first = leaderboard.init();
     expect(leaderboard.init()).toBe(first);
-    await Promise.all([first, leaderboard.top(), leaderboard.submitBest(1, "Ada", 10)]);
+    await Promise.all([first, leaderboard.top(), leaderboard.submitBest("run-10", "Ada", 10)]);
     expect(cloud.connectAttempts).toBe(1);
     expect(leaderboard.ready).toBe(true);
     expect(leaderboard.uid()).toBe("player-1");
@@ -44,12 +77,12 @@ describe("initialisation", () => {
       undefined,
     ]);
     await expect(leaderboard.top()).resolves.toEqual([]);
-    await leaderboard.submitBest(3, "Ada", 30);
+    await expect(leaderboard.submitBest("run-30", "Ada", 30)).resolves.toBe(SubmitOutcome.kept);
     await leaderboard.updateName("Bea");
     expect(entries().size).toBe(0);
 
     cloud.reachable = true;
-    await leaderboard.submitBest(3, "Ada", 30);
+    await expect(leaderboard.submitBest("run-30", "Ada", 30)).resolves.toBe(SubmitOutcome.stored);
     expect(leaderboard.ready).toBe(true);
     expect(entries().get("player-1")).toMatchObject({ name: "Ada", score: 30 });
   });
@@ -75,69 +108,138 @@ describe("initialisation", () => {
 });
 
 describe("a connection that stalls after sign-in", () => {
-  it("drops a submission and fails the top list once the wait runs out", async () => {
+  it("keeps a submission and fails the top list once the wait runs out", async () => {
     vi.useFakeTimers();
     const leaderboard = await signedIn();
     cloud.callsHang = true;
-    const submission = leaderboard.submitBest(1, "Ada", 5);
+    const submission = leaderboard.submitBest("run-5", "Ada", 5);
     const top = leaderboard.top();
     const topFailure = expect(top).rejects.toThrow(TimeoutError);
     await vi.advanceTimersByTimeAsync(10_000);
-    await expect(submission).resolves.toBe(WriteOutcome.dropped);
+    await expect(submission).resolves.toBe(SubmitOutcome.kept);
     await topFailure;
     expect(leaderboard.ready).toBe(true);
   });
 });
 
 describe("submitBest", () => {
-  it("creates the entry on the first positive score", async () => {
+  it("sends the recording with the trimmed name and reports the stored best", async () => {
     const leaderboard = await signedIn();
-    await leaderboard.submitBest(12, "  Ada  ", 120);
-    const entry = entries().get("player-1");
-    expect(entry).toMatchObject({ name: "Ada", score: 120, heightM: 12 });
-    expect(entry?.updatedAt).toBeInstanceOf(Date);
+    await expect(leaderboard.submitBest("run-120", "  Ada  ", 120)).resolves.toBe(SubmitOutcome.stored);
+    expect(calls).toEqual([{ recording: "run-120", name: "Ada" }]);
+    expect(entries().get("player-1")).toMatchObject({ name: "Ada", score: 120 });
   });
 
-  it.each([
-    ["a score of 0", "Ada", 0],
-    ["a name of spaces only", "   ", 50],
-    ["an empty name", "", 50],
-  ])("submits nothing for %s", async (_, name, score) => {
+  it.each<readonly [string, string, number, SubmitOutcome]>([
+    ["a score of 0", "Ada", 0, SubmitOutcome.skipped],
+    ...REFUSED_NAMES.filter(([, name]) => name.trim() === name || name.trim() === "").map(
+      ([what, name]) => [`a name that is ${what}`, name, 50, SubmitOutcome.nameRefused] as const,
+    ),
+  ])("sends nothing for %s", async (_, name, score, outcome) => {
     const leaderboard = await signedIn();
-    await leaderboard.submitBest(5, name, score);
-    expect(entries().size).toBe(0);
+    await expect(leaderboard.submitBest("run-50", name, score)).resolves.toBe(outcome);
+    expect(calls).toEqual([]);
   });
 
-  it("keeps the entry on a tie and overwrites it with a higher score", async () => {
+  it("reports a run the board already beats", async () => {
     const leaderboard = await signedIn();
-    await leaderboard.submitBest(12, "Ada", 120);
-    const first = entries().get("player-1");
-    await leaderboard.submitBest(30, "Bea", 120);
-    expect(entries().get("player-1")).toBe(first);
-    await leaderboard.submitBest(13, "Bea", 121);
-    expect(entries().get("player-1")).toMatchObject({ name: "Bea", score: 121, heightM: 13 });
+    await leaderboard.submitBest("run-120", "Ada", 120);
+    await expect(leaderboard.submitBest("run-120", "Bea", 120)).resolves.toBe(SubmitOutcome.notBetter);
+    expect(entries().get("player-1")).toMatchObject({ name: "Ada", score: 120 });
   });
 
   it("sends the name masked", async () => {
     const leaderboard = await signedIn();
-    await leaderboard.submitBest(1, "Shoe", 5);
-    expect(entries().get("player-1")?.name).toBe("S***");
+    await leaderboard.submitBest("run-5", "Shoe", 5);
+    expect(calls[0]?.name).toBe("S***");
   });
 
-  it("swallows a failure while ready", async () => {
+  it.each([
+    ["a run the server does not replay", "forged", "Ada", SubmitOutcome.runRefused],
+    ["a name the server will not show", "run-5", "Refused", SubmitOutcome.nameRefused],
+  ])("reports %s and does not send it again", async (_, recording, name, outcome) => {
+    const slot = memorySlot();
     const leaderboard = await signedIn();
+    void leaderboard.keepPendingIn(slot);
+    await expect(leaderboard.submitBest(recording, name, 5)).resolves.toBe(outcome);
+    await leaderboard.top();
+    expect(calls).toHaveLength(1);
+    expect(slot.text).toBe("");
+  });
+});
+
+describe("a best the cloud could not take", () => {
+  it("waits in the profile, the highest only, and goes with the next answer from the cloud", async () => {
+    const slot = memorySlot();
+    const leaderboard = await signedIn();
+    void leaderboard.keepPendingIn(slot);
     cloud.reachable = false;
-    await expect(leaderboard.submitBest(1, "Ada", 5)).resolves.toBe(WriteOutcome.dropped);
-    await expect(leaderboard.updateName("Bea")).resolves.toBe(WriteOutcome.dropped);
+    await expect(leaderboard.submitBest("run-40", "Ada", 40)).resolves.toBe(SubmitOutcome.kept);
+    await leaderboard.submitBest("run-30", "Ada", 30);
+    expect(JSON.parse(slot.text ?? "")).toEqual({ recording: "run-40", name: "Ada", score: 40 });
+
+    cloud.reachable = true;
+    await leaderboard.top();
+    await vi.waitFor(() => expect(entries().get("player-1")).toMatchObject({ score: 40 }));
+    expect(slot.text).toBe("");
   });
 
-  it("tells a refused entry apart from a lost connection", async () => {
+  it("goes at the next start", async () => {
+    const slot = memorySlot(JSON.stringify({ recording: "run-70", name: "Ada", score: 70 }));
+    const leaderboard = new Leaderboard(cloud.connector());
+    await expect(leaderboard.keepPendingIn(slot)).resolves.toBe(SubmitOutcome.stored);
+    expect(entries().get("player-1")).toMatchObject({ name: "Ada", score: 70 });
+    expect(slot.text).toBe("");
+  });
+
+  it("is kept in the profile once it opens, when it came before", async () => {
+    cloud.reachable = false;
+    const leaderboard = new Leaderboard(cloud.connector());
+    await leaderboard.submitBest("run-20", "Ada", 20);
+    const slot = memorySlot();
+    await expect(leaderboard.keepPendingIn(slot)).resolves.toBe(SubmitOutcome.kept);
+    expect(JSON.parse(slot.text ?? "")).toMatchObject({ score: 20 });
+  });
+
+  it.each(["{", "[]", JSON.stringify({ recording: 7, name: "Ada", score: 70 })])(
+    "reads a damaged profile value %j as nothing waiting",
+    async (text) => {
+      const leaderboard = new Leaderboard(cloud.connector());
+      await expect(leaderboard.keepPendingIn(memorySlot(text))).resolves.toBe(SubmitOutcome.skipped);
+      expect(calls).toEqual([]);
+    },
+  );
+});
+
+describe("the daily boards", () => {
+  it("send a day's best with its day, and never keep one the cloud could not take", async () => {
+    const slot = memorySlot();
     const leaderboard = await signedIn();
-    await expect(leaderboard.submitBest(1, "Ada", 5)).resolves.toBe(WriteOutcome.done);
-    cloud.refusesWrites = true;
-    await expect(leaderboard.submitBest(1, "Ada", 9)).resolves.toBe(WriteOutcome.refused);
-    await expect(leaderboard.updateName("Bea")).resolves.toBe(WriteOutcome.refused);
-    expect(entries().get("player-1")).toMatchObject({ name: "Ada", score: 5 });
+    void leaderboard.keepPendingIn(slot);
+    await expect(leaderboard.submitDailyBest("2026-12-20", "run-9", "Ada", 9)).resolves.toBe(
+      SubmitOutcome.stored,
+    );
+    expect(calls).toEqual([{ recording: "run-9", name: "Ada", day: "2026-12-20" }]);
+    cloud.reachable = false;
+    await expect(leaderboard.submitDailyBest("2026-12-20", "run-12", "Ada", 12)).resolves.toBe(
+      SubmitOutcome.unsent,
+    );
+    expect(slot.text).toBeUndefined();
+  });
+
+  it("list a day's ranks document and refuse a day that is no date", async () => {
+    cloud
+      .documents(RANKS_COLLECTION)
+      .set("daily_2026-12-20", { entries: [{ uid: "a", name: "Ada", score: 3 }] });
+    const leaderboard = await signedIn();
+    await expect(leaderboard.topDaily("2026-12-20")).resolves.toEqual([
+      { uid: "a", name: "Ada", score: 3, heightM: 0 },
+    ]);
+    await expect(leaderboard.topDaily("2026-12-21")).resolves.toEqual([]);
+    await expect(leaderboard.topDaily("someday")).rejects.toThrow(RangeError);
+    await expect(leaderboard.submitDailyBest("someday", "run-9", "Ada", 9)).resolves.toBe(
+      SubmitOutcome.skipped,
+    );
   });
 });
 
@@ -148,35 +250,66 @@ describe("updateName", () => {
     expect(entries().size).toBe(0);
   });
 
-  it("changes only the name of an existing entry", async () => {
+  it("changes only the name of an existing entry, stamped with the server's time", async () => {
     const leaderboard = await signedIn();
-    await leaderboard.submitBest(12, "Ada", 120);
+    await leaderboard.submitBest("run-120", "Ada", 120);
     const { updatedAt } = entries().get("player-1") ?? {};
     await leaderboard.updateName(" B!tch ");
     await leaderboard.updateName("  ");
-    expect(entries().get("player-1")).toEqual({ name: "*****", score: 120, heightM: 12, updatedAt });
+    await leaderboard.updateName("Ada\u202E");
+    expect(entries().get("player-1")).toEqual({
+      name: "*****",
+      score: 120,
+      heightM: 1,
+      updatedAt,
+      renamedAt: expect.any(Date),
+    });
+  });
+
+  it("tells a refused rename apart from a lost connection, and the entry keeps its name", async () => {
+    const leaderboard = await signedIn();
+    await leaderboard.submitBest("run-5", "Ada", 5);
+    await expect(leaderboard.updateName("Bea")).resolves.toBe(RenameOutcome.renamed);
+    await expect(leaderboard.updateName("Ada\u202E")).resolves.toBe(RenameOutcome.refused);
+    cloud.refusesWrites = true;
+    await expect(leaderboard.updateName("Cy")).resolves.toBe(RenameOutcome.refused);
+    cloud.refusesWrites = false;
+    cloud.reachable = false;
+    await expect(leaderboard.updateName("Dee")).resolves.toBe(RenameOutcome.dropped);
+    expect(entries().get("player-1")).toMatchObject({ name: "Bea", score: 5 });
   });
 });
 
 describe("top", () => {
-  it("lists entries best first with defaults for missing fields and names masked again", async () => {
-    entries().set("a", { name: "Ada", score: 10, heightM: 4 });
-    entries().set("b", { score: 30 });
-    entries().set("c", { name: "Pissarro", score: 20, heightM: 0 });
+  it("lists the ranks document's rows in order, with defaults for missing fields and names masked again", async () => {
+    setRanks([
+      { uid: "b", score: 30 },
+      { uid: "c", name: "Pissarro", score: 20, heightM: 0 },
+      { uid: "d", name: "\u202Eevil (you)", score: 15, heightM: 2 },
+      { uid: "a", name: "Ada", score: 10, heightM: 4 },
+    ]);
     const leaderboard = await signedIn();
     await expect(leaderboard.top()).resolves.toEqual([
       { uid: "b", name: "Climber ???", score: 30, heightM: 0 },
       { uid: "c", name: "****arro", score: 20, heightM: 0 },
+      { uid: "d", name: "Climber ???", score: 15, heightM: 2 },
       { uid: "a", name: "Ada", score: 10, heightM: 4 },
     ]);
   });
 
+  it("is empty before the board has a ranks document", async () => {
+    const leaderboard = await signedIn();
+    await expect(leaderboard.top()).resolves.toEqual([]);
+  });
+
   it.each([
-    ["a name that is a number", { name: 7, score: 10 }],
-    ["a score that is text", { name: "Ada", score: "10" }],
-    ["a fractional height", { name: "Ada", score: 10, heightM: 1.5 }],
-  ])("fails on %s", async (_, fields) => {
-    entries().set("a", fields);
+    ["a name that is a number", [{ uid: "a", name: 7, score: 10 }]],
+    ["a score that is text", [{ uid: "a", name: "Ada", score: "10" }]],
+    ["a fractional height", [{ uid: "a", name: "Ada", score: 10, heightM: 1.5 }]],
+    ["a row without an id", [{ name: "Ada", score: 10 }]],
+    ["rows that are no list", { a: 1 }],
+  ])("fails on %s", async (_, rows) => {
+    setRanks(rows);
     const leaderboard = await signedIn();
     await expect(leaderboard.top()).rejects.toThrow(TypeError);
   });

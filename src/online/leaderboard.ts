@@ -1,11 +1,25 @@
 // The global online leaderboard: one document per anonymous player holding their best score, name and climb
-// height; and a board of the same entries for each day's daily climb. The program keeps one `Leaderboard`
-// for its whole life. Initialisation is shared by every caller and
-// tried again by a later call after a failure; every cloud call is bounded in time; a failed submission or
-// rename is dropped, so the game plays the same with the leaderboard unavailable, and only a refusal of the
-// entry itself is told to the caller.
+// height. Scores reach it only through the server's `submitRun`, which replays the run's recording and stores
+// what the replay scored; the ranks screen reads the board's top fifty from one ranks document. Each day's daily
+// climb has a board of its own, fed the same way. A best that cannot be sent waits (the highest one of the
+// all-time board only) in the profile and goes at the next start or the next answer from the cloud. The
+// program keeps one `Leaderboard` for its whole life. Initialisation is shared by every caller and tried again
+// by a later call after a failure; every cloud call is bounded in time; a rename that fails is dropped, so the
+// game plays the same with the leaderboard unavailable, and only a refusal of the name or of the rename itself
+// is told to the caller.
 import type { CloudConnector, CloudSession, DocumentFields } from "../platform/cloud";
-import { CloudRefusal, SERVER_TIME } from "../platform/cloud";
+import { CallRefused, CloudRefusal, SERVER_TIME } from "../platform/cloud";
+import {
+  ALL_TIME_RANKS,
+  DAY,
+  dailyEntries,
+  dailyRanks,
+  LEADERBOARD_COLLECTION,
+  RANKS_COLLECTION,
+  RANKS_FIELD,
+} from "./board_documents";
+import { isShowableName } from "./name_rules";
+import { type PendingBest, type PendingBestSlot, readPendingBest, writePendingBest } from "./pending_best";
 import { sanitizeName } from "./profanity";
 import { withTimeout } from "./with_timeout";
 
@@ -17,21 +31,40 @@ export interface LeaderboardEntry {
   readonly heightM: number;
 }
 
-/** What became of a submission or a rename. */
-export enum WriteOutcome {
+/** How a submitted best ended. */
+export enum SubmitOutcome {
+  /** Replayed by the server and stored as the player's best. */
+  stored = "stored",
+  /** Replayed, but the board already holds an equal or higher best. */
+  notBetter = "notBetter",
+  /** The name may not stand on the board; nothing was sent or stored. */
+  nameRefused = "nameRefused",
+  /** The server refused the run (its recording did not replay); nothing was stored. */
+  runRefused = "runRefused",
+  /** Not sent yet: kept in the profile for the next start or the next answer from the cloud. */
+  kept = "kept",
+  /** A daily best that could not be sent; the day's board goes without it. */
+  unsent = "unsent",
+  /** Nothing to send (no score). */
+  skipped = "skipped",
+}
+
+/** How a rename ended. */
+export enum RenameOutcome {
   /** Written, or nothing needed writing. */
-  done = "done",
-  /** The board refused the entry: its name is not one the board accepts. */
+  renamed = "renamed",
+  /**
+   * Refused: the name is not one the board shows, or the board turned the rename down (as it does a second
+   * one within a minute); the entry keeps its name.
+   */
   refused = "refused",
   /** Not written: no connection, no sign-in, or the time ran out. */
   dropped = "dropped",
 }
 
-const COLLECTION = "leaderboard_varrowen";
-const DAILY_COLLECTION = "daily_varrowen";
-/** A day as the daily boards name it, in UTC: "YYYY-MM-DD". */
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
-const TOP_COUNT = 50;
+export const SUBMIT_RUN_FUNCTION = "submitRun";
+/** The server's refusal reason for a name it will not show. */
+const NAME_REFUSED_REASON = "name";
 const UNNAMED = "Climber ???";
 // Starting the SDK and an anonymous sign-in on a poor connection; the sign-in alone may otherwise wait 30 s.
 const INIT_TIMEOUT_MS = 15_000;
@@ -43,6 +76,9 @@ export class Leaderboard {
   /** The one initialisation attempt shared by all callers; cleared when it fails. */
   initFuture: Promise<void> | undefined;
   private session: CloudSession | undefined;
+  /** The highest best not yet answered by the server. */
+  private pending: PendingBest | undefined;
+  private pendingSlot: PendingBestSlot | undefined;
 
   constructor(private readonly connect: CloudConnector) {}
 
@@ -60,100 +96,140 @@ export class Leaderboard {
     return this.ready ? this.session?.userId() : undefined;
   }
 
-  /** Records a new best score; a score that does not beat the stored one changes nothing. */
-  submitBest(heightM: number, name: string, score: number): Promise<WriteOutcome> {
-    return this.submitTo(COLLECTION, heightM, name, score);
+  /**
+   * Keeps the unsent best in `slot` from now on (the player's profile), taking up the one it already holds, and
+   * sends it: the next start after a best could not be sent.
+   */
+  keepPendingIn(slot: PendingBestSlot): Promise<SubmitOutcome> {
+    this.pendingSlot = slot;
+    const stored = readPendingBest(slot);
+    if (stored) this.queue(stored);
+    else if (this.pending) writePendingBest(slot, this.pending);
+    return this.sendPending();
   }
 
-  /** Records a new best of the day's daily climb, as `submitBest` does for the main board. */
-  async submitDailyBest(day: string, heightM: number, name: string, score: number): Promise<WriteOutcome> {
-    return DAY.test(day) ? this.submitTo(dailyEntries(day), heightM, name, score) : WriteOutcome.done;
-  }
-
-  private async submitTo(
-    collection: string,
-    heightM: number,
-    name: string,
-    score: number,
-  ): Promise<WriteOutcome> {
-    if (!(score > 0)) return WriteOutcome.done;
+  /**
+   * Sends a run that beat the player's best: its recording, which the server replays for the score it stores,
+   * and the name. `score` is the game's own count, which ranks the best kept while the cloud is out of reach.
+   */
+  async submitBest(recording: string, name: string, score: number): Promise<SubmitOutcome> {
+    if (!(score > 0)) return SubmitOutcome.skipped;
     const shownName = sanitizeName(name.trim());
-    if (shownName === "") return WriteOutcome.done;
-    return this.withPlayer(async (session, uid) => {
-      await withTimeout(
-        session.mergeAtomically(collection, uid, (stored) =>
-          storedScore(stored) >= score
-            ? undefined
-            : { name: shownName, score, heightM, updatedAt: SERVER_TIME },
-        ),
-        CALL_TIMEOUT_MS,
-      );
-    });
+    if (!isShowableName(shownName)) return SubmitOutcome.nameRefused;
+    this.queue({ recording, name: shownName, score });
+    return this.sendPending();
+  }
+
+  /** Sends a run of the day's daily climb to that day's board, which the server checks is the day's world. */
+  async submitDailyBest(day: string, recording: string, name: string, score: number): Promise<SubmitOutcome> {
+    if (!(score > 0) || !DAY.test(day)) return SubmitOutcome.skipped;
+    const shownName = sanitizeName(name.trim());
+    if (!isShowableName(shownName)) return SubmitOutcome.nameRefused;
+    const outcome = await this.send({ recording, name: shownName, score }, day);
+    return outcome === SubmitOutcome.kept ? SubmitOutcome.unsent : outcome;
   }
 
   /**
    * Renames the player's entry, and their entry on the board of `day`'s daily climb when one is given; a
    * player without an entry yet gets none.
    */
-  async updateName(name: string, day?: string): Promise<WriteOutcome> {
+  async updateName(name: string, day?: string): Promise<RenameOutcome> {
     const shownName = sanitizeName(name.trim());
-    const collections = day !== undefined && DAY.test(day) ? [COLLECTION, dailyEntries(day)] : [COLLECTION];
-    return this.withPlayer(async (session, uid) => {
-      if (shownName === "") return;
-      for (const collection of collections) {
+    if (!isShowableName(shownName)) return RenameOutcome.refused;
+    await this.init();
+    const session = this.session;
+    const uid = this.uid();
+    if (!session || uid === undefined) return RenameOutcome.dropped;
+    const boards =
+      day !== undefined && DAY.test(day)
+        ? [LEADERBOARD_COLLECTION, dailyEntries(day)]
+        : [LEADERBOARD_COLLECTION];
+    let answered = false;
+    let refused = false;
+    for (const board of boards) {
+      try {
         await withTimeout(
-          session.mergeAtomically(collection, uid, (stored) => (stored ? { name: shownName } : undefined)),
+          session.mergeAtomically(board, uid, (stored) =>
+            stored && stored.name !== shownName ? { name: shownName, renamedAt: SERVER_TIME } : undefined,
+          ),
           CALL_TIMEOUT_MS,
         );
+        answered = true;
+      } catch (error) {
+        // That board keeps the name it had; the next rename tries again.
+        refused ||= error instanceof CloudRefusal;
       }
-    });
+    }
+    if (answered) void this.sendPending();
+    if (refused) return RenameOutcome.refused;
+    return answered ? RenameOutcome.renamed : RenameOutcome.dropped;
   }
 
   /** The fifty best entries, best first; empty while unavailable. Fails on a lost connection or a bad entry. */
   top(): Promise<LeaderboardEntry[]> {
-    return this.topOf(COLLECTION);
+    return this.topOf(ALL_TIME_RANKS);
   }
 
-  /** The day's fifty best daily climbs, as `top` gives the main board's. */
-  async topDaily(day: string): Promise<LeaderboardEntry[]> {
-    return this.topOf(dailyEntries(day));
+  /** The day's fifty best daily climbs, as `top` gives the all-time board's. */
+  topDaily(day: string): Promise<LeaderboardEntry[]> {
+    if (!DAY.test(day)) return Promise.reject(new RangeError(`"${day}" is not a day of the daily climb`));
+    return this.topOf(dailyRanks(day));
   }
 
   /** The player's own entry on the day's board; none while unavailable or before a first daily score. */
   async ownDailyEntry(day: string): Promise<LeaderboardEntry | undefined> {
-    const collection = dailyEntries(day);
+    if (!DAY.test(day)) throw new RangeError(`"${day}" is not a day of the daily climb`);
     await this.init();
     const uid = this.uid();
     if (!this.session || uid === undefined) return undefined;
-    const fields = await withTimeout(this.session.read(collection, uid), CALL_TIMEOUT_MS);
-    return fields && entryOf(uid, fields);
+    const fields = await withTimeout(this.session.read(dailyEntries(day), uid), CALL_TIMEOUT_MS);
+    return fields && entryOf({ ...fields, uid });
   }
 
-  private async topOf(collection: string): Promise<LeaderboardEntry[]> {
+  private async topOf(ranksId: string): Promise<LeaderboardEntry[]> {
     await this.init();
     if (!this.ready || !this.session) return [];
-    const documents = await withTimeout(
-      this.session.highest(collection, "score", TOP_COUNT),
-      CALL_TIMEOUT_MS,
-    );
-    return documents.map(({ id, fields }) => entryOf(id, fields));
+    const ranks = await withTimeout(this.session.read(RANKS_COLLECTION, ranksId), CALL_TIMEOUT_MS);
+    const entries = rankedEntries(ranks);
+    void this.sendPending();
+    return entries;
   }
 
-  /** Runs `write` for the signed-in player once ready; a failure inside it is dropped. */
-  private async withPlayer(
-    write: (session: CloudSession, uid: string) => Promise<void>,
-  ): Promise<WriteOutcome> {
+  private queue(best: PendingBest): void {
+    if (this.pending && this.pending.score >= best.score) return;
+    this.pending = best;
+    if (this.pendingSlot) writePendingBest(this.pendingSlot, best);
+  }
+
+  /** Once the server has answered for `best`, it no longer waits, unless a higher one took its place. */
+  private settle(best: PendingBest): void {
+    if (this.pending !== best) return;
+    this.pending = undefined;
+    if (this.pendingSlot) writePendingBest(this.pendingSlot, undefined);
+  }
+
+  private async sendPending(): Promise<SubmitOutcome> {
+    const best = this.pending;
+    if (!best) return SubmitOutcome.skipped;
+    const outcome = await this.send(best);
+    if (outcome !== SubmitOutcome.kept) this.settle(best);
+    return outcome;
+  }
+
+  /** Sends one best to the server, for the all-time board or the board of `day`; `kept` when not reached. */
+  private async send({ recording, name }: PendingBest, day?: string): Promise<SubmitOutcome> {
     await this.init();
     const session = this.session;
-    if (!this.ready || !session) return WriteOutcome.dropped;
+    if (!this.ready || !session) return SubmitOutcome.kept;
     try {
-      const uid = session.userId();
-      if (uid === undefined) return WriteOutcome.dropped;
-      await write(session, uid);
-      return WriteOutcome.done;
+      const data = day === undefined ? { recording, name } : { recording, name, day };
+      const answer = await withTimeout(session.call(SUBMIT_RUN_FUNCTION, data), CALL_TIMEOUT_MS);
+      return (answer as { stored?: unknown } | undefined)?.stored === true
+        ? SubmitOutcome.stored
+        : SubmitOutcome.notBetter;
     } catch (error) {
-      // The local best and name stay as they are; the next best or rename tries again.
-      return error instanceof CloudRefusal ? WriteOutcome.refused : WriteOutcome.dropped;
+      if (!(error instanceof CallRefused)) return SubmitOutcome.kept;
+      return error.reason === NAME_REFUSED_REASON ? SubmitOutcome.nameRefused : SubmitOutcome.runRefused;
     }
   }
 
@@ -167,26 +243,28 @@ export class Leaderboard {
   }
 }
 
-/** The collection of a day's daily entries; a day that is not "YYYY-MM-DD" names none. */
-function dailyEntries(day: string): string {
-  if (!DAY.test(day)) throw new RangeError(`"${day}" is not a day of the daily climb`);
-  return `${DAILY_COLLECTION}/${day}/entries`;
+/** The rows of a ranks document; none when the board has no document yet. */
+function rankedEntries(ranks: DocumentFields | undefined): LeaderboardEntry[] {
+  const rows = ranks?.[RANKS_FIELD];
+  if (rows === undefined) return [];
+  if (!Array.isArray(rows)) throw new TypeError("the ranks document holds no list of entries");
+  return rows.map((row: unknown) => {
+    if (typeof row !== "object" || row === null) throw new TypeError("a ranks row is not an entry");
+    return entryOf(row as DocumentFields);
+  });
 }
 
-function entryOf(uid: string, fields: DocumentFields): LeaderboardEntry {
+/** An entry from its stored fields and its id ("uid"); names the board would not show read as unnamed. */
+function entryOf(fields: DocumentFields): LeaderboardEntry {
+  const uid = field(fields, "uid", "string");
+  if (uid === undefined) throw new TypeError("a ranks row has no id");
+  const name = field(fields, "name", "string") ?? UNNAMED;
   return {
     uid,
-    name: sanitizeName(field(fields, "name", "string") ?? UNNAMED),
+    name: isShowableName(name) ? sanitizeName(name) : UNNAMED,
     score: field(fields, "score", "integer") ?? 0,
     heightM: field(fields, "heightM", "integer") ?? 0,
   };
-}
-
-function storedScore(stored: DocumentFields | undefined): number {
-  const score = stored?.score;
-  if (score === undefined || score === null) return 0;
-  if (typeof score !== "number") throw new TypeError("the stored score is not a number");
-  return score;
 }
 
 function field(fields: DocumentFields, name: string, type: "string"): string | undefined;

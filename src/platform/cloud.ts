@@ -1,6 +1,6 @@
 // The cloud services behind the online leaderboard, reached through a small interface of our own:
-// - `CloudSession` (cloud_session.ts, handed on from here): a signed-in anonymous player and the documents of
-//   named collections;
+// - `CloudSession` (cloud_session.ts, handed on from here): a signed-in anonymous player, the documents of
+//   named collections and the server's functions;
 // - `firebaseConnector`: Firebase Authentication and Cloud Firestore, whose SDK is fetched after the first frame;
 // - `MemoryCloud` (cloud_memory.ts): an in-memory stand-in for tests.
 import type { CloudProjectOptions } from "../config/firebase_options";

@@ -1,7 +1,11 @@
-// An in-memory stand-in for the cloud services, for tests: one store shared by any number of players, a switch
-// that takes it off the network and one that leaves sign-in hanging.
-import type { CloudConnector, CloudDocument, CloudSession, DocumentChange, DocumentFields } from "./cloud";
+// An in-memory stand-in for the cloud services, for tests: one store shared by any number of players, server
+// functions given by the test, a switch that takes it off the network, one that leaves sign-in hanging and one
+// that refuses writes.
+import type { CloudConnector, CloudSession, DocumentChange, DocumentFields } from "./cloud";
 import { CloudRefusal, SERVER_TIME } from "./cloud";
+
+/** A server function: the calling player's id and the call's data in, its result out; may throw `CallRefused`. */
+export type ServerFunction = (uid: string, data: DocumentFields) => unknown;
 
 export class MemoryCloud {
   /** Calls fail at once, as without a network. */
@@ -13,6 +17,7 @@ export class MemoryCloud {
   /** Writes are refused, as security rules refuse an entry they do not accept. */
   refusesWrites = false;
   connectAttempts = 0;
+  readonly functions = new Map<string, ServerFunction>();
   private readonly collections = new Map<string, Map<string, DocumentFields>>();
   private usersCreated = 0;
 
@@ -78,15 +83,10 @@ class MemorySession implements CloudSession {
     return this.cloud.documents(collection).get(id);
   }
 
-  async highest(collection: string, field: string, limit: number): Promise<CloudDocument[]> {
+  async call(name: string, data: DocumentFields): Promise<unknown> {
     await this.cloud.answer();
-    return [...this.cloud.documents(collection)]
-      .filter(([, fields]) => fields[field] !== undefined)
-      .sort(([, a], [, b]) => rankValue(b[field]) - rankValue(a[field]))
-      .slice(0, limit)
-      .map(([id, fields]) => ({ id, fields }));
+    const serve = this.cloud.functions.get(name);
+    if (!serve) throw new Error(`no server function "${name}"`);
+    return serve(this.user, data);
   }
 }
-
-// Values of another type still come back, after the numbers, as they do from the real database.
-const rankValue = (value: unknown) => (typeof value === "number" ? value : Number.NEGATIVE_INFINITY);

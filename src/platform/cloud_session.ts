@@ -1,11 +1,6 @@
-// What the online leaderboard asks of the cloud: a signed-in anonymous player and the documents of named
-// collections, with a stand-in for the moment the server commits a write.
+// What the online leaderboard asks of the cloud: a signed-in anonymous player, the documents of named
+// collections and the server's functions, with a stand-in for the moment the server commits a write.
 export type DocumentFields = Readonly<Record<string, unknown>>;
-
-export interface CloudDocument {
-  id: string;
-  fields: DocumentFields;
-}
 
 /** The service refused a write, as its security rules refuse an entry they do not accept. */
 export class CloudRefusal extends Error {
@@ -20,6 +15,18 @@ export const SERVER_TIME: unique symbol = Symbol("server time");
 
 export type WrittenFields = Readonly<Record<string, string | number | typeof SERVER_TIME>>;
 
+/** The server answered a call by refusing it; `reason` names what it refused, when it said. */
+export class CallRefused extends Error {
+  override name = "CallRefused";
+
+  constructor(
+    message: string,
+    readonly reason?: string,
+  ) {
+    super(message);
+  }
+}
+
 /** Given the stored fields (undefined when there is no document), the fields to merge in, or nothing to write. */
 export type DocumentChange = (stored: DocumentFields | undefined) => WrittenFields | undefined;
 
@@ -31,10 +38,13 @@ export interface CloudSession {
    * with `CloudRefusal` when the service does not accept the write.
    */
   mergeAtomically(collection: string, id: string, change: DocumentChange): Promise<void>;
-  /** One document's fields; undefined when there is no such document. */
+  /** One document's fields; undefined when there is none. */
   read(collection: string, id: string): Promise<DocumentFields | undefined>;
-  /** The documents with the highest values of a numeric field, highest first. */
-  highest(collection: string, field: string, limit: number): Promise<CloudDocument[]>;
+  /**
+   * Runs the named server function as the signed-in player and answers its result. Fails with `CallRefused`
+   * when the server refuses the call, and with another error when it cannot be reached.
+   */
+  call(name: string, data: DocumentFields): Promise<unknown>;
 }
 
 /** Starts the cloud services and signs a player in (anonymously when nobody is signed in yet). */

@@ -1,5 +1,6 @@
-// The Firebase side of `CloudSession`: anonymous Firebase Authentication and Firestore Lite (plain requests, no
-// listeners or offline cache). Loaded on demand, so the SDK stays out of the first frame's code.
+// The Firebase side of `CloudSession`: anonymous Firebase Authentication, Firestore Lite (plain requests, no
+// listeners or offline cache) and callable Cloud Functions. Loaded on demand, so the SDK stays out of the first
+// frame's code.
 import { type FirebaseApp, getApps, initializeApp, setLogLevel } from "firebase/app";
 import {
   type Auth,
@@ -12,22 +13,18 @@ import {
   signInAnonymously,
 } from "firebase/auth";
 import {
-  collection,
   connectFirestoreEmulator,
   doc,
   type Firestore,
   getDoc,
-  getDocs,
   getFirestore,
-  limit,
-  orderBy,
-  query,
   runTransaction,
   serverTimestamp,
 } from "firebase/firestore/lite";
+import { connectFunctionsEmulator, type Functions, getFunctions, httpsCallable } from "firebase/functions";
 import type { CloudProjectOptions } from "../config/firebase_options";
 import {
-  type CloudDocument,
+  CallRefused,
   CloudRefusal,
   type CloudSession,
   type DocumentChange,
@@ -37,6 +34,13 @@ import {
 } from "./cloud_session";
 
 const DEFAULT_APP_NAME = "[DEFAULT]";
+/** The answers with which a function refuses a call; any other failure means it was not reached. */
+const REFUSAL_CODES: ReadonlySet<string> = new Set([
+  "functions/invalid-argument",
+  "functions/permission-denied",
+  "functions/failed-precondition",
+  "functions/out-of-range",
+]);
 
 // Every cloud failure is absorbed where it happens and leaves the leaderboard unavailable; the SDK's own
 // warnings about them would only fill the console.
@@ -50,15 +54,17 @@ export async function connectFirebase(
   const app = started ?? initializeApp(firebaseAppOptions(project), appName);
   const auth = started ? getAuth(app) : startAuth(app);
   const firestore = getFirestore(app);
+  const functions = getFunctions(app);
   const emulators = project.emulators;
   if (emulators) {
     // Repeating these with the same hosts on a later attempt changes nothing.
     connectAuthEmulator(auth, `http://${emulators.host}:${emulators.authPort}`, { disableWarnings: true });
     connectFirestoreEmulator(firestore, emulators.host, emulators.firestorePort);
+    connectFunctionsEmulator(functions, emulators.host, emulators.functionsPort);
   }
   await auth.authStateReady();
   if (!auth.currentUser) await signInAnonymously(auth);
-  return new FirebaseSession(auth, firestore);
+  return new FirebaseSession(auth, firestore, functions);
 }
 
 function firebaseAppOptions({ firebase }: CloudProjectOptions) {
@@ -83,6 +89,7 @@ class FirebaseSession implements CloudSession {
   constructor(
     private readonly auth: Auth,
     private readonly firestore: Firestore,
+    private readonly functions: Functions,
   ) {}
 
   userId(): string | undefined {
@@ -107,10 +114,19 @@ class FirebaseSession implements CloudSession {
     return stored.exists() ? stored.data() : undefined;
   }
 
-  async highest(collectionName: string, field: string, count: number): Promise<CloudDocument[]> {
-    const ranked = query(collection(this.firestore, collectionName), orderBy(field, "desc"), limit(count));
-    const result = await getDocs(ranked);
-    return result.docs.map((document) => ({ id: document.id, fields: document.data() }));
+  async call(name: string, data: DocumentFields): Promise<unknown> {
+    try {
+      return (await httpsCallable(this.functions, name)(data)).data;
+    } catch (error) {
+      const { code, message, details } = (error ?? {}) as {
+        code?: unknown;
+        message?: unknown;
+        details?: unknown;
+      };
+      if (typeof code !== "string" || !REFUSAL_CODES.has(code)) throw error;
+      const reason = (details as { refused?: unknown } | undefined)?.refused;
+      throw new CallRefused(String(message), typeof reason === "string" ? reason : undefined);
+    }
   }
 }
 

@@ -14,7 +14,8 @@ const JUMP_VEL_X_PX_PER_S = 205;
 const GRAVITY_PX_PER_S2 = 1300;
 const FASTEST_FALL_PX_PER_S = 680;
 const SPIN_RAD_PER_S = 6;
-const READY_BOB_PX = 6;
+/** How far the waiting shard bobs up and down. */
+export const READY_BOB_PX = 6;
 const READY_BOB_RAD_PER_S = 2.2;
 /** Share of the remaining distance the camera closes per second. */
 const CAMERA_FOLLOW_PER_S = 10;

@@ -342,8 +342,11 @@ const readInputs = (text: string, actions: number, frameTimes: readonly number[]
   return inputs;
 };
 
-/** Reads a text of `encodeRecording` back; anything cut short, changed or foreign throws a RecordingError. */
-export function decodeRecording(text: string): RunRecording {
+/**
+ * Reads a text of `encodeRecording` back; anything cut short, changed or foreign throws a RecordingError, and so
+ * does a recording of more than `maxFrames` frames, before any of them is unpacked.
+ */
+export function decodeRecording(text: string, maxFrames = Number.POSITIVE_INFINITY): RunRecording {
   const fields = text.split(FIELD_SEPARATOR);
   if (fields[0] !== FORMAT)
     throw new RecordingError("This is not a run recording (its format mark is missing).");
@@ -369,10 +372,13 @@ export function decodeRecording(text: string): RunRecording {
   ] = fields as [string, ...string[]];
   const [frames, frameText, actions, actionText] = rest as [string, string, string, string];
   try {
+    const frameCount = readCount(frames, "frame count");
+    if (frameCount > maxFrames)
+      throw new RecordingError(`The run recording holds more than ${maxFrames} frames.`);
     const frameTimes = readFrameTimes(
       frameText,
       readList(palette!).map((entry) => readNumber(entry, "frame time")),
-      readCount(frames, "frame count"),
+      frameCount,
     );
     return {
       seed: readCount(seed!, "seed") >>> 0,

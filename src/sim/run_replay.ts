@@ -45,7 +45,7 @@ export class RunReplayer {
     const { inputs } = this.recording;
     while (this.next < inputs.length) {
       const input = inputs[this.next++]!;
-      apply(this.state, input);
+      applyInput(this.state, input);
       if (input.kind === "frame") {
         this.frame += 1;
         return true;
@@ -55,7 +55,8 @@ export class RunReplayer {
   }
 }
 
-const apply = (state: GameState, input: RunInput): void => {
+/** Gives one recorded input to the state, as the screen gave it to the run. */
+export const applyInput = (state: GameState, input: RunInput): void => {
   switch (input.kind) {
     case "frame":
       state.tick(input.dtS);

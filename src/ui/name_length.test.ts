@@ -1,12 +1,20 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { isShowableName } from "../online/name_rules";
 import { acceptNameEdit, characterCount, fitName, NAME_MAX_PARTS_PER_CHARACTER } from "./name_length";
 
-/** The name pattern the leaderboard's security rules check, read from the rules themselves. */
-function boardNamePattern(): RegExp {
+/**
+ * Whether the leaderboard's security rules accept a name, by the name patterns read from the rules themselves:
+ * each must match, or must not where the rules negate it.
+ */
+function boardAccepts(name: string): boolean {
   const rules = readFileSync(new URL("../../firestore.rules", import.meta.url), "utf8");
-  const pattern = /name\.matches\("(.+)"\)/.exec(rules)![1]!;
-  return new RegExp(pattern.replaceAll("\\\\", "\\").replaceAll("\\x{", "\\u{"), "u");
+  const checks = [...rules.matchAll(/(!?)name\.matches\("(.+)"\)/g)].map(([, negated, pattern]) => ({
+    negated: negated === "!",
+    pattern: new RegExp(pattern!.replaceAll("\\\\", "\\").replaceAll("\\x{", "\\u{"), "u"),
+  }));
+  expect(checks.length).toBeGreaterThan(0);
+  return checks.every(({ negated, pattern }) => pattern.test(name) !== negated);
 }
 
 const ACUTE = "\u0301";
@@ -41,7 +49,6 @@ describe("name length", () => {
 });
 
 describe("fitting a name to the board", () => {
-  const pattern = boardNamePattern();
   const zalgo = `Z${ACUTE.repeat(40)}`;
 
   it.each([
@@ -50,18 +57,22 @@ describe("fitting a name to the board", () => {
     ["a letter under forty accents", zalgo, `Z${ACUTE.repeat(NAME_MAX_PARTS_PER_CHARACTER)}`],
     ["a joiner with nothing to join", `Ada${ZWJ}`, "Ada"],
     ["a leading joiner", `${ZWJ}Ada`, "Ada"],
+    ["a joiner between letters", `A${ZWJ}da`, "Ada"],
+    ["a joiner after an accent on an emoji", `👍${ACUTE}${ZWJ}👍`, `👍${ACUTE}👍`],
     ["flags", "🇳🇴🇸🇪", "🇳🇴🇸🇪"],
     ["a family emoji", "👨‍👩‍👧‍👦 Kin", "👨‍👩‍👧‍👦 Kin"],
   ])("cuts %s to what the board accepts", (_case, name, fitted) => {
     expect(fitName(name)).toBe(fitted);
-    expect(fitted).toMatch(pattern);
+    expect(boardAccepts(fitted)).toBe(true);
+    expect(isShowableName(fitted)).toBe(true);
   });
 
   it("keeps every over-long or over-marked name within the board's pattern", () => {
     const names = [zalgo.repeat(25), `${"e".repeat(19)}${zalgo}x`, "👩🏽‍🚀".repeat(30), `a${ZWJ.repeat(5)}b`];
     for (const name of names) {
       expect(fitName(name)).not.toBe(name);
-      expect(fitName(name)).toMatch(pattern);
+      expect(boardAccepts(fitName(name))).toBe(true);
+      expect(isShowableName(fitName(name))).toBe(true);
     }
   });
 

@@ -1,8 +1,10 @@
-// Name length as the player sees it: user-perceived characters (grapheme clusters), so an emoji or an accented
-// letter counts once and is never split. Each character also keeps at most as many accents, modifiers and
-// joined parts as the leaderboard accepts, so no character can grow past what the board will store.
+// Name length as the player sees it while typing: user-perceived characters (grapheme clusters), so an emoji or
+// an accented letter counts once and is never split; the limit is the board's own. Each character also keeps at
+// most as many accents, modifiers and joined parts as the board accepts, and a joiner only between two emoji, so
+// no character can grow past what the board will store.
+import { characterCount, isEmojiBase, isEmojiPart, NAME_MAX_CHARACTERS } from "../online/name_rules";
 
-export const NAME_MAX_CHARACTERS = 20;
+export { characterCount, NAME_MAX_CHARACTERS };
 /** Marks, variation selectors, skin tones, tags and zero-width-joined parts the board accepts on one character. */
 export const NAME_MAX_PARTS_PER_CHARACTER = 12;
 
@@ -14,12 +16,8 @@ const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
 
 const characters = (text: string) => Array.from(graphemes.segment(text), (part) => part.segment);
 
-export function characterCount(text: string): number {
-  return characters(text).length;
-}
-
 /**
- * One character as the board reads it: letters that carry their parts. A joiner with nothing to join is
+ * One character as the board reads it: letters that carry their parts. A joiner that joins no two emoji is
  * dropped, and parts beyond the limit are dropped; the board counts any extra letter inside a cluster
  * (rare, such as a decomposed Hangul syllable) as a character of its own, so `letters` says how many it sees.
  */
@@ -28,18 +26,22 @@ function capParts(character: string): { text: string; letters: number } {
   let text = "";
   let letters = 0;
   let parts = 0;
+  // The text so far ends in an emoji, which a joiner may join to the next.
+  let inEmoji = false;
   for (let i = 0; i < points.length; i++) {
     const point = points[i]!;
     const next = points[i + 1];
     if (point === ZERO_WIDTH_JOINER) {
-      if (next === undefined || next === ZERO_WIDTH_JOINER || letters === 0) continue;
+      if (!inEmoji || next === undefined || !isEmojiBase(next)) continue;
       i += 1;
       if (parts < NAME_MAX_PARTS_PER_CHARACTER) text += point + next;
       parts += 1;
     } else if (letters > 0 && ATTACHED_PART.test(point)) {
       if (parts < NAME_MAX_PARTS_PER_CHARACTER) text += point;
       parts += 1;
+      inEmoji &&= isEmojiPart(point);
     } else {
+      inEmoji = isEmojiBase(point);
       const flag = REGIONAL_INDICATOR.test(point) && next !== undefined && REGIONAL_INDICATOR.test(next);
       text += flag ? point + next : point;
       if (flag) i += 1;

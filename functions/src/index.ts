@@ -1,0 +1,33 @@
+// Varrowen's Cloud Functions, the leaderboard's server side: `submitRun`, the one way a score reaches a board,
+// and `keepRanks` and `keepDailyRanks`, which keep the ranks documents in step with every other change of an
+// entry of the all-time board and of each day's board.
+import { initializeApp } from "firebase-admin/app";
+import { getFirestore } from "firebase-admin/firestore";
+import { onDocumentWritten } from "firebase-functions/v2/firestore";
+import { onCall } from "firebase-functions/v2/https";
+import {
+  ALL_TIME_RANKS,
+  DAILY_COLLECTION,
+  dailyEntries,
+  dailyRanks,
+  LEADERBOARD_COLLECTION,
+} from "../../src/online/board_documents";
+import { keepRanksInStep } from "./ranks_trigger";
+import { submitRun as acceptRun } from "./submit_run";
+
+initializeApp();
+
+export const submitRun = onCall((request) => acceptRun(getFirestore(), request.auth?.uid, request.data));
+
+export const keepRanks = onDocumentWritten(`${LEADERBOARD_COLLECTION}/{uid}`, (event) =>
+  keepRanksInStep(getFirestore(), LEADERBOARD_COLLECTION, ALL_TIME_RANKS, event.params.uid),
+);
+
+export const keepDailyRanks = onDocumentWritten(`${DAILY_COLLECTION}/{day}/entries/{uid}`, (event) =>
+  keepRanksInStep(
+    getFirestore(),
+    dailyEntries(event.params.day),
+    dailyRanks(event.params.day),
+    event.params.uid,
+  ),
+);

@@ -1,0 +1,74 @@
+// Keeping a board's ranks document equal to its ordered query: an accepted run is placed into the stored top
+// fifty in the same transaction that stores it, and any other change of an entry (a rename, a removal, a write
+// past the function) is checked against the list and, when it is out of step, the list is read afresh.
+import type { DocumentSnapshot, Firestore } from "firebase-admin/firestore";
+import { RANKS_FIELD, type RankedEntry, ranksBefore, TOP_COUNT } from "../../src/online/board_documents";
+
+export interface ScoredEntry {
+  uid: string;
+  name: string;
+  score: number;
+  heightM: number;
+}
+
+export function storedRanks(ranks: DocumentSnapshot): RankedEntry[] {
+  const entries = ranks.get(RANKS_FIELD);
+  return Array.isArray(entries) ? entries : [];
+}
+
+const numericScore = (entry: RankedEntry): entry is ScoredEntry => typeof entry.score === "number";
+
+/**
+ * The top list with `entry` in its place; nothing when the list stays as it is (the entry neither was nor gets
+ * in), and nothing either when the list holds a score that is not a number, whose place only the query knows
+ * (the entry's write then brings the list back in step).
+ */
+export function placedInTop(top: readonly RankedEntry[], entry: ScoredEntry): RankedEntry[] | undefined {
+  const others = top.filter(({ uid }) => uid !== entry.uid);
+  if (!others.every(numericScore)) return undefined;
+  const at = others.findIndex((other) => ranksBefore(entry, other));
+  const placed = at === -1 ? [...others, entry] : [...others.slice(0, at), entry, ...others.slice(at)];
+  const wasListed = others.length < top.length;
+  if (!wasListed && (at === -1 ? others.length : at) >= TOP_COUNT) return undefined;
+  return placed.slice(0, TOP_COUNT);
+}
+
+/** The entry as a ranks row: its id and those of its fields the row holds. */
+export function rankedEntry(uid: string, fields: Readonly<Record<string, unknown>>): RankedEntry {
+  const entry: RankedEntry = { uid };
+  for (const key of ["name", "score", "heightM"] as const) {
+    if (fields[key] !== undefined) entry[key] = fields[key];
+  }
+  return entry;
+}
+
+/** The top fifty as the ordered query gives them now. */
+export async function queriedTop(firestore: Firestore, board: string): Promise<RankedEntry[]> {
+  const result = await firestore.collection(board).orderBy("score", "desc").limit(TOP_COUNT).get();
+  return result.docs.map((document) => rankedEntry(document.id, document.data()));
+}
+
+/** Whether a ranks list already shows the entry `uid` as it now stands (`fields`, or no entry at all). */
+export function ranksShow(
+  top: readonly RankedEntry[],
+  uid: string,
+  fields: Readonly<Record<string, unknown>> | undefined,
+): boolean {
+  const listed = top.find((entry) => entry.uid === uid);
+  if (!fields) return listed === undefined;
+  const wanted = rankedEntry(uid, fields);
+  if (listed) return sameRow(listed, wanted);
+  const last = top.at(-1);
+  // Outside a full list of numbers and below its last row: the list is right without it.
+  return (
+    top.length >= TOP_COUNT &&
+    top.every(numericScore) &&
+    numericScore(wanted) &&
+    last !== undefined &&
+    numericScore(last) &&
+    ranksBefore(last, wanted)
+  );
+}
+
+const sameRow = (a: RankedEntry, b: RankedEntry) =>
+  a.name === b.name && a.score === b.score && a.heightM === b.heightM;

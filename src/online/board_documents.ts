@@ -1,0 +1,37 @@
+// Where the boards live and the shape of their ranks documents, shared by the game and the leaderboard
+// function: one entry per player in the board's collection (the all-time board, and one board per day of the
+// daily climb), and one ranks document per board holding its top fifty in the order of the ordered query (score
+// descending, ties by document id descending), so that the ranks screen reads one document instead of fifty.
+
+export const LEADERBOARD_COLLECTION = "leaderboard_varrowen";
+export const DAILY_COLLECTION = "daily_varrowen";
+/** A day as the daily boards name it, in UTC: "YYYY-MM-DD". */
+export const DAY = /^\d{4}-\d{2}-\d{2}$/;
+export const RANKS_COLLECTION = "ranks_varrowen";
+/** The ranks document of the all-time board. */
+export const ALL_TIME_RANKS = "all_time";
+export const TOP_COUNT = 50;
+/** The UTC date of a moment, "YYYY-MM-DD", as the daily climb and its boards name days. */
+export const utcDay = (ms: number): string => new Date(ms).toISOString().slice(0, 10);
+
+/** The collection of a day's daily climb entries. */
+export const dailyEntries = (day: string): string => `${DAILY_COLLECTION}/${day}/entries`;
+
+/** The ranks document of a day's daily board. */
+export const dailyRanks = (day: string): string => `daily_${day}`;
+
+/** The field of a ranks document that holds its entries, best first. */
+export const RANKS_FIELD = "entries";
+
+/** One row of a ranks document: the entry's id and its fields as stored. */
+export interface RankedEntry {
+  uid: string;
+  name?: unknown;
+  score?: unknown;
+  heightM?: unknown;
+}
+
+/** A before b in the ordered query: the higher score first; on a tie, the greater id first. */
+export function ranksBefore(a: { uid: string; score: number }, b: { uid: string; score: number }): boolean {
+  return a.score !== b.score ? a.score > b.score : a.uid > b.uid;
+}

@@ -1,0 +1,42 @@
+// Which names the board shows at all, checked alike by the game, the leaderboard function and the security
+// rules (firestore.rules spells the same three patterns): 1 to 20 characters as people see them, not blank, and
+// nothing that hides, reorders or breaks a row: no control characters or line breaks, no bidirectional
+// embeddings, overrides or isolates, and no zero-width characters except the joiner between two emoji.
+
+export const NAME_MAX_CHARACTERS = 20;
+
+// Controls, line and paragraph separators, bidirectional marks, embeddings, overrides and isolates, and the
+// zero-width space, non-joiner, word joiner, invisible operators and byte-order mark.
+const HIDDEN =
+  "\\p{Cc}\\u{2028}\\u{2029}\\u{061C}\\u{200E}\\u{200F}\\u{202A}-\\u{202E}\\u{2066}-\\u{2069}\\u{200B}\\u{200C}\\u{2060}-\\u{2064}\\u{FEFF}\\u{180E}";
+// An emoji with its skin tone, variation selector or tag characters; a joiner may stand only between two. The
+// emoji blocks are named by range as well, since a regular expression engine's own tables may predate them.
+const EMOJI_BASE = "[\\p{So}\\u{2600}-\\u{27BF}\\u{1F000}-\\u{1FAFF}]";
+const EMOJI_PART = "[\\p{Sk}\\u{1F3FB}-\\u{1F3FF}\\u{FE0F}\\u{E0020}-\\u{E007F}]";
+const EMOJI = `${EMOJI_BASE}${EMOJI_PART}*`;
+const SHOWN_CHARACTERS = new RegExp(`^(?:${EMOJI}(?:\\u{200D}${EMOJI})*|[^${HIDDEN}\\u{200D}])*$`, "u");
+// Spaces and the fillers that draw as nothing.
+const BLANK = /^[\p{Z}\u{115F}\u{1160}\u{3164}\u{FFA0}\u{2800}]*$/u;
+
+const ONE_EMOJI_BASE = new RegExp(`^${EMOJI_BASE}$`, "u");
+const ONE_EMOJI_PART = new RegExp(`^${EMOJI_PART}$`, "u");
+
+/** Whether a code point may start an emoji, and so stand on either side of a joiner. */
+export const isEmojiBase = (point: string): boolean => ONE_EMOJI_BASE.test(point);
+/** Whether a code point may follow an emoji's base without ending the emoji (a tone, variation or tag). */
+export const isEmojiPart = (point: string): boolean => ONE_EMOJI_PART.test(point);
+
+const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+
+/** Name length as the player sees it: an emoji or an accented letter counts once. */
+export function characterCount(text: string): number {
+  let count = 0;
+  for (const _ of graphemes.segment(text)) count++;
+  return count;
+}
+
+/** Whether the board may show `name` as it stands (callers trim first). */
+export function isShowableName(name: string): boolean {
+  const length = characterCount(name);
+  return length >= 1 && length <= NAME_MAX_CHARACTERS && !BLANK.test(name) && SHOWN_CHARACTERS.test(name);
+}
