@@ -1,6 +1,6 @@
 // The online leaderboard as a player meets it, against the local emulators: a scoring run shows up under RANKS as
-// the player's own amber row, a carved name follows it there, a broken entry shows the load error, and with the
-// emulators out of reach the screen says the board is offline.
+// the player's own amber row, a carved name follows it there, a refused name or rename is told to the player, a
+// broken entry shows the load error, and with the emulators out of reach the screen says the board is offline.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import {
@@ -133,6 +133,19 @@ describe("a player's own entry", () => {
     await openRanksUntil(page, async () => ((await ownRow(page).textContent()) ?? "").includes(CARVED_NAME));
     expect(await ownRow(page).textContent()).toContain(`${CARVED_NAME}  (you)`);
     expect(game.errors).toEqual([]);
+  });
+
+  it("tells the player that the board refused a second rename within the minute", async () => {
+    const { page } = game;
+    await button(page, "Back").click();
+    await button(page, "Edit player name").click();
+    await page.getByRole("textbox", { name: "Player name" }).fill(`${CARVED_NAME}b`);
+    await button(page, "CARVE NAME").click();
+    await page.getByRole("alert").getByText("Name refused — choose another").waitFor();
+    await openRanksUntil(page, async () => true);
+    expect(await ownRow(page).textContent()).toContain(`${CARVED_NAME}  (you)`);
+    // The browser itself reports the refused write; nothing else may go wrong.
+    expect(game.errors.filter((error) => !error.includes("403 (Forbidden)"))).toEqual([]);
   });
 });
 
