@@ -36,6 +36,16 @@ export default defineConfig({
       {
         extends: true,
         test: {
+          name: "native",
+          include: ["scripts/native/**/*.test.ts"],
+          environment: "node",
+          // A sync builds the game and runs the Capacitor command line.
+          testTimeout: 180_000,
+        },
+      },
+      {
+        extends: true,
+        test: {
           name: "browser",
           include: ["e2e/**/*.test.ts"],
           environment: "node",

@@ -35,6 +35,8 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** Runs on the page before it loads the game, e.g. to set its clock. */
   beforeLoad?: (page: Page) => Promise<void>;
+  /** Where the game is served; the build the browser tests share unless given. */
+  gameUrl?: string;
 }
 
 /** A fresh browser context (empty storage) with the game loaded and its first frame painted. */
@@ -67,7 +69,7 @@ export async function openGame(browser: Browser, options: OpenOptions = {}): Pro
   }
   for (const script of options.initScripts ?? []) await page.addInitScript(script);
   await options.beforeLoad?.(page);
-  const url = inject("gameUrl") + (options.query ? `?${options.query}` : "");
+  const url = (options.gameUrl ?? inject("gameUrl")) + (options.query ? `?${options.query}` : "");
   await page.goto(url);
   return { page, errors, failedRequests, close: () => context.close() };
 }

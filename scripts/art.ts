@@ -1,10 +1,12 @@
-// Paints the game's own artwork into public/assets/images/: the logo, the shard, the seam rune, the dark ruin
-// backdrop and every sector sky. Run: npm run art
+// Paints the game's own artwork into public/assets/images/ (the logo, the shard, the seam rune, the dark ruin
+// backdrop and every sector sky) and the native apps' icons and launch screens into android/ and ios/.
+// Run: npm run art
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { createCanvas } from "@napi-rs/canvas";
 import { drawDarkRuins } from "./art/dark_ruins";
 import { drawLogo, drawSeamRune, drawShard, registerWordmarkFont } from "./art/emblems";
+import { writeNativeArt } from "./art/native_art";
 import { encodePalettePng } from "./art/palette_png";
 import { renderSectorSkies } from "./art/sector_skies";
 import { type Ctx, VIEW_H, VIEW_W } from "./art/sky_brushes";
@@ -49,3 +51,5 @@ for (const artwork of ARTWORKS) {
   console.log(`${artwork.key}.png ${png.length} bytes`);
 }
 for (const { key, bytes } of renderSectorSkies(OUT_DIR)) console.log(`${key}.png ${bytes} bytes`);
+for (const { path, bytes } of writeNativeArt(resolve(import.meta.dirname, "..")))
+  console.log(`${path} ${bytes} bytes`);

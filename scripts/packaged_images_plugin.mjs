@@ -1,14 +1,13 @@
 // Tells the game at build time which optional pictures were packaged, as the virtual module
 // "virtual:packaged-images" (the keys of <public dir>/assets/images/*.png), so it never asks for a missing one.
-// The packaged pictures every first frame shows are named in the page's head, so they arrive with the code.
+// The home screen's logo, its largest picture, is named in the page's head, so it arrives with the code.
 import { existsSync, readdirSync } from "node:fs";
 import { resolve } from "node:path";
 
 const MODULE_ID = "virtual:packaged-images";
 const RESOLVED_ID = `\0${MODULE_ID}`;
 const IMAGES_FOLDER = "assets/images";
-/** The home screen's logo (its largest picture) and the world's sprites; the sky depends on the profile. */
-const FIRST_FRAME_PICTURES = ["logo_varrowen", "shard", "seam_rune"];
+const LOGO_KEY = "logo_varrowen";
 
 /** @returns {import("vite").Plugin} */
 export function packagedImages() {
@@ -28,18 +27,17 @@ export function packagedImages() {
       folder = config.publicDir ? resolve(config.publicDir, IMAGES_FOLDER) : undefined;
       base = config.base;
     },
+    // The world's own pictures are read by the game's code, which a preload would fetch a second time.
     transformIndexHtml() {
-      const packaged = new Set(keys());
-      return FIRST_FRAME_PICTURES.filter((key) => packaged.has(key)).map((key) => ({
-        tag: "link",
-        attrs: {
-          rel: "preload",
-          as: "image",
-          href: `${base}${IMAGES_FOLDER}/${key}.png`,
-          ...(key === FIRST_FRAME_PICTURES[0] ? { fetchpriority: "high" } : {}),
+      if (!keys().includes(LOGO_KEY)) return [];
+      const href = `${base}${IMAGES_FOLDER}/${LOGO_KEY}.png`;
+      return [
+        {
+          tag: "link",
+          attrs: { rel: "preload", as: "image", href, fetchpriority: "high" },
+          injectTo: "head",
         },
-        injectTo: "head",
-      }));
+      ];
     },
     resolveId: (id) => (id === MODULE_ID ? RESOLVED_ID : undefined),
     load: (id) => (id === RESOLVED_ID ? `export default ${JSON.stringify(keys())};` : undefined),

@@ -19,6 +19,8 @@ const ROOT = resolve(import.meta.dirname, "../..");
 const PICTURES = ["bg_stormkeep", "bg_sky", "shard", "seam_rune"] as const;
 const STYLE = "stormshard";
 const FRAMES = 300;
+/** The accelerated canvas runs on a software GPU here, many times slower: fewer frames keep the run short. */
+const ACCELERATED_FRAMES = 150;
 const REPEATS = 3;
 /** A frame's p95 as a share of the reference scene's, by canvas path. */
 const FRAME_RATIO_BUDGET = { software: 1.0, accelerated: 1.5 };
@@ -58,6 +60,7 @@ interface Run {
   withPictures: boolean;
   throttle: number;
   countPixels?: boolean;
+  frames?: number;
 }
 
 async function paintRun(browser: Browser, url: string, run: Run): Promise<PaintTimes> {
@@ -77,7 +80,13 @@ async function paintRun(browser: Browser, url: string, run: Run): Promise<PaintT
         frames,
         countPixels,
       ),
-    [run.scene, STYLE, run.withPictures ? PICTURES : [], FRAMES, run.countPixels ?? false] as const,
+    [
+      run.scene,
+      STYLE,
+      run.withPictures ? PICTURES : [],
+      run.frames ?? FRAMES,
+      run.countPixels ?? false,
+    ] as const,
   );
   await context.close();
   return times;
@@ -98,9 +107,15 @@ async function frameRatioRows(
     const referenceP95: number[] = [];
     const clearP95: number[] = [];
     for (let r = 0; r < REPEATS; r++) {
-      const game = await paintRun(browser, url, { scene: "game", withPictures, throttle: 1 });
-      const reference = await paintRun(browser, url, { scene: "reference", withPictures, throttle: 1 });
-      const clear = await paintRun(browser, url, { scene: "clear", withPictures, throttle: 1 });
+      const frames = path === "accelerated" ? ACCELERATED_FRAMES : FRAMES;
+      const game = await paintRun(browser, url, { scene: "game", withPictures, throttle: 1, frames });
+      const reference = await paintRun(browser, url, {
+        scene: "reference",
+        withPictures,
+        throttle: 1,
+        frames,
+      });
+      const clear = await paintRun(browser, url, { scene: "clear", withPictures, throttle: 1, frames });
       gameP95.push(percentile(game.paintMs, 0.95));
       referenceP95.push(percentile(reference.paintMs, 0.95));
       clearP95.push(percentile(clear.paintMs, 0.95));

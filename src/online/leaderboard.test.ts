@@ -77,6 +77,8 @@ describe("initialisation", () => {
       undefined,
     ]);
     await expect(leaderboard.top()).resolves.toEqual([]);
+    // Unreachable is offline: the build's cloud project is still there.
+    expect(leaderboard.setUp).toBe(true);
     await expect(leaderboard.submitBest("run-30", "Ada", 30)).resolves.toBe(SubmitOutcome.kept);
     await leaderboard.updateName("Bea");
     expect(entries().size).toBe(0);
@@ -87,12 +89,12 @@ describe("initialisation", () => {
     expect(entries().get("player-1")).toMatchObject({ name: "Ada", score: 30 });
   });
 
-  it("treats a platform without cloud options as unavailable", async () => {
+  it("treats a platform without cloud options as unavailable and not set up", async () => {
     const leaderboard = new Leaderboard(() => {
       throw new UnsupportedOperationError("Varrowen Firebase is only configured for iOS so far.");
     });
     await expect(leaderboard.top()).resolves.toEqual([]);
-    expect(leaderboard.ready).toBe(false);
+    expect([leaderboard.ready, leaderboard.setUp]).toEqual([false, false]);
   });
 
   it("gives up on a sign-in that never answers", async () => {

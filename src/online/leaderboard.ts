@@ -7,6 +7,7 @@
 // by a later call after a failure; every cloud call is bounded in time; a rename that fails is dropped, so the
 // game plays the same with the leaderboard unavailable, and only a refusal of the name or of the rename itself
 // is told to the caller.
+import { UnsupportedOperationError } from "../config/firebase_options";
 import type { CloudConnector, CloudSession, DocumentFields } from "../platform/cloud";
 import { CallRefused, CloudRefusal, SERVER_TIME } from "../platform/cloud";
 import {
@@ -73,6 +74,8 @@ const CALL_TIMEOUT_MS = 10_000;
 export class Leaderboard {
   /** The cloud services are started and a player is signed in. */
   ready = false;
+  /** False once a sign-in found that this build has no cloud project for its platform: no retry can help. */
+  setUp = true;
   /** The one initialisation attempt shared by all callers; cleared when it fails. */
   initFuture: Promise<void> | undefined;
   private session: CloudSession | undefined;
@@ -237,7 +240,8 @@ export class Leaderboard {
     try {
       const session = await withTimeout(this.connect(), INIT_TIMEOUT_MS);
       return session.userId() === undefined ? undefined : session;
-    } catch {
+    } catch (error) {
+      if (error instanceof UnsupportedOperationError) this.setUp = false;
       return undefined;
     }
   }

@@ -40,12 +40,10 @@ export function sky(canvas: Canvas, scene: PaintScene): void {
   const middle = background.gradient[1];
   const picture = assets.image(background.asset) ?? assets.image(SHARED_SKY_KEY);
   if (picture) {
-    // The washed picture is the same in every frame of a sector and view size, so it is composed once.
-    canvas.drawCached(`sky|${skyLook(scene)}`, view, (layer) => {
-      drawCover(layer, picture, view);
-      layer.drawRect(view, fillPaint(atAlpha(middle, SECTOR_WASH_ALPHA), { blendMode: BlendMode.color }));
-      layer.drawRect(view, gradientPaint({ x0: 0, y0: 0, x1: 0, y1: height, ...PICTURE_SHADE }));
-    });
+    // Painted on the sky's own canvas, which keeps it until the look changes: no cached copy is needed.
+    drawCover(canvas, picture, view);
+    canvas.drawRect(view, fillPaint(atAlpha(middle, SECTOR_WASH_ALPHA), { blendMode: BlendMode.color }));
+    canvas.drawRect(view, gradientPaint({ x0: 0, y0: 0, x1: 0, y1: height, ...PICTURE_SHADE }));
     return;
   }
   const [top, low] = gradientColors(scene);

@@ -34,6 +34,8 @@ type TopList =
       ownBelow: LeaderboardEntry | undefined;
       ownUid: string | undefined;
       serviceReady: boolean;
+      /** The build has a cloud project: an unready service is then offline, not missing. */
+      serviceSetUp: boolean;
     };
 
 interface Ranked {
@@ -47,7 +49,7 @@ enum RanksTab {
 }
 
 export interface LeaderboardScreenProps {
-  leaderboard: Pick<Leaderboard, "top" | "topDaily" | "ownDailyEntry" | "uid" | "ready">;
+  leaderboard: Pick<Leaderboard, "top" | "topDaily" | "ownDailyEntry" | "uid" | "ready" | "setUp">;
   /** The day of today's daily climb, "YYYY-MM-DD". */
   today: string;
   /** The player's best daily climb kept on the device, to watch again; none before a first one. */
@@ -144,6 +146,7 @@ function useTopList(
           ownBelow,
           ownUid: leaderboard.uid(),
           serviceReady: leaderboard.ready,
+          serviceSetUp: leaderboard.setUp,
         }),
       () => shown && setTopList({ state: "failed" }),
     );
@@ -163,16 +166,8 @@ function ResultArea({ topList }: { topList: TopList }) {
     );
   }
   if (topList.state === "failed") return <Centred>Could not load the leaderboard.</Centred>;
-  const { entries, ownBelow, ownUid, serviceReady } = topList;
-  if (entries.length === 0) {
-    return (
-      <Centred>
-        {serviceReady
-          ? "No climbs recorded yet.\nBe the first!"
-          : "Leaderboard unavailable offline.\nReconnect and try again."}
-      </Centred>
-    );
-  }
+  const { entries, ownBelow, ownUid, serviceReady, serviceSetUp } = topList;
+  if (entries.length === 0) return <Centred>{emptyBoardNote(serviceReady, serviceSetUp)}</Centred>;
   return (
     <ol class="ui-scroll ranks-list" aria-label="Top climbers">
       {entries.map((entry, rank) => (
@@ -186,6 +181,12 @@ function ResultArea({ topList }: { topList: TopList }) {
       {ownBelow && <RankRow entry={ownBelow} rank={undefined} own={true} />}
     </ol>
   );
+}
+
+function emptyBoardNote(serviceReady: boolean, serviceSetUp: boolean): string {
+  if (serviceReady) return "No climbs recorded yet.\nBe the first!";
+  if (!serviceSetUp) return "Leaderboard not set up in this build.\nYour best stays on this device.";
+  return "Leaderboard unavailable offline.\nReconnect and try again.";
 }
 
 function Centred({ children }: { children: ComponentChildren }) {

@@ -47,7 +47,7 @@ export interface Canvas {
   /**
    * Draws what `draw` paints inside `rect`. What it paints, relative to `rect`, must depend on `key` alone:
    * the canvas may keep the result and show it again for the same key and size, moved with `rect`, instead
-   * of calling `draw`.
+   * of calling `draw`; or, for a layer too large to keep, call `draw` on itself.
    */
   drawCached(key: string, rect: Rect, draw: (canvas: Canvas) => void): void;
 }

@@ -6,7 +6,7 @@ import { GameState } from "../../sim/game_state";
 import { seededRandom } from "../../sim/random";
 import { GamePainter } from "../game_painter";
 import { assetsWith } from "../scene_test_kit";
-import { rectLTRB } from "./canvas";
+import { type Canvas, rectLTRB } from "./canvas";
 import { Canvas2D } from "./canvas_2d";
 import { KERNEL_REACH_SIGMAS } from "./gaussian_blur";
 import { fillPaint, gradientPaint, strokePaint } from "./paint";
@@ -102,6 +102,26 @@ describe("world surfaces", () => {
     expect(madeBytes).toBeGreaterThan(budgetBytes);
     expect(surfaces.bytes).toBeGreaterThan(0);
     expect(surfaces.bytes).toBeLessThanOrEqual(budgetBytes);
+  });
+
+  it("draws a layer too large to keep straight onto the canvas, every time", () => {
+    const surfaces = new WorldSurfaces(napiSurfaces, 2 ** 20);
+    surfaces.pixelRatio = RATIO;
+    const ctx = createCanvas(400 * RATIO, 400 * RATIO).getContext(
+      "2d",
+    ) as unknown as CanvasRenderingContext2D;
+    ctx.setTransform(RATIO, 0, 0, RATIO, 0, 0);
+    const world = new Canvas2D(ctx, surfaces);
+    const drawnOn: Canvas[] = [];
+    const strip = rectLTRB(0, 0, 400, 400);
+    for (let frame = 0; frame < 2; frame++)
+      world.drawCached("strip", strip, (canvas) => {
+        drawnOn.push(canvas);
+        canvas.drawRect(strip, fillPaint(0x80ffffff));
+      });
+    expect(drawnOn).toEqual([world, world]);
+    expect(surfaces.bytes).toBe(0);
+    expect(ctx.getImageData(400, 400, 1, 1).data[3]).toBeGreaterThan(0);
   });
 
   it("forgets every surface at a new pixel ratio", () => {

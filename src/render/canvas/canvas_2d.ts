@@ -48,12 +48,15 @@ export class Canvas2D implements Canvas {
     const w = rect.right - rect.left;
     const h = rect.bottom - rect.top;
     const ratio = this.ratio;
+    const widthPx = Math.max(1, Math.ceil(w * ratio));
+    const heightPx = Math.max(1, Math.ceil(h * ratio));
+    if (!this.surfaces.cache.keeps(widthPx, heightPx)) {
+      draw(this);
+      return;
+    }
     // Kept by key and size, so a layer that moves with its rect is made once.
     const { surface: layer } = this.surfaces.cache.getOrCreate(`layer|${key}|${w}x${h}`, () => {
-      const surface = this.surfaces.cache.createSurface(
-        Math.max(1, Math.ceil(w * ratio)),
-        Math.max(1, Math.ceil(h * ratio)),
-      );
+      const surface = this.surfaces.cache.createSurface(widthPx, heightPx);
       const ctx = drawingContext(surface);
       ctx.setTransform(ratio, 0, 0, ratio, -rect.left * ratio, -rect.top * ratio);
       draw(new Canvas2D(ctx, this.surfaces, true));

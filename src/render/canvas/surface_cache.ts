@@ -7,7 +7,12 @@ import type { Surface, SurfaceFactory } from "./surface";
 
 /** 32 MB: a busy Resonance frame's stones, clouds, glows and bands several times over at a ratio of 2. */
 export const SURFACE_CACHE_BUDGET_BYTES = 32 * 2 ** 20;
-const BYTES_PER_PIXEL = 4;
+export const BYTES_PER_PIXEL = 4;
+/**
+ * A surface heavier than this share of the budget is not kept: a few of them drawn in every frame (a
+ * parallax strip down the whole view) would push each other and everything else out in turn.
+ */
+const MAX_BUDGET_SHARE = 1 / 8;
 
 /** Anything kept for a surface it holds; only the surface is weighed. */
 export interface CachedSurface {
@@ -20,7 +25,7 @@ export class SurfaceCache {
 
   constructor(
     readonly createSurface: SurfaceFactory,
-    budgetBytes = SURFACE_CACHE_BUDGET_BYTES,
+    private readonly budgetBytes = SURFACE_CACHE_BUDGET_BYTES,
   ) {
     this.entries = new LruCache(
       budgetBytes,
@@ -37,6 +42,11 @@ export class SurfaceCache {
     if (ratio === this.ratio) return;
     this.ratio = ratio;
     this.entries.clear();
+  }
+
+  /** Whether a surface of this many device pixels is light enough to keep. */
+  keeps(widthPx: number, heightPx: number): boolean {
+    return widthPx * heightPx * BYTES_PER_PIXEL <= this.budgetBytes * MAX_BUDGET_SHARE;
   }
 
   /**
