@@ -1,6 +1,6 @@
 // The online leaderboard as a player meets it, against the local emulators: a scoring run shows up under RANKS as
-// the player's own amber row, a carved name follows it there, a broken entry shows the load error, and with the
-// emulators out of reach the screen says the board is offline.
+// the player's own amber row, a carved name follows it there, a refused name or rename is told to the player, a
+// broken entry shows the load error, and with the emulators out of reach the screen says the board is offline.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import {
@@ -134,6 +134,19 @@ describe("a player's own entry", () => {
     expect(await ownRow(page).textContent()).toContain(`${CARVED_NAME}  (you)`);
     expect(game.errors).toEqual([]);
   });
+
+  it("tells the player that the board refused a second rename within the minute", async () => {
+    const { page } = game;
+    await button(page, "Back").click();
+    await button(page, "Edit player name").click();
+    await page.getByRole("textbox", { name: "Player name" }).fill(`${CARVED_NAME}b`);
+    await button(page, "CARVE NAME").click();
+    await page.getByRole("alert").getByText("Name refused — choose another").waitFor();
+    await openRanksUntil(page, async () => true);
+    expect(await ownRow(page).textContent()).toContain(`${CARVED_NAME}  (you)`);
+    // The browser itself reports the refused write; nothing else may go wrong.
+    expect(game.errors.filter((error) => !error.includes("403 (Forbidden)"))).toEqual([]);
+  });
 });
 
 describe("the ranks", () => {
@@ -229,3 +242,38 @@ async function deleteEntriesNamed(name: string): Promise<void> {
     ),
   );
 }
+
+describe("a name the board refuses", () => {
+  const FIRST_POINT_JUMPS = 12;
+  /** A right-to-left override, which the leaderboard function will not show in a name. */
+  const OVERRIDE = "\u202E";
+
+  it("is told to the player on the death screen", async () => {
+    const game = await openGame(browser, { localStorage: RETURNING_PLAYER });
+    const { page } = game;
+    // The run goes to the real leaderboard function with a name it refuses, as an older or altered game could send.
+    let sent = 0;
+    await page.route("**/submitRun", (route) => {
+      const request = route.request();
+      if (request.method() !== "POST") return route.continue();
+      const body = request.postDataJSON() as { data: { name: string } };
+      body.data.name = OVERRIDE + body.data.name;
+      sent += 1;
+      return route.continue({ postData: JSON.stringify(body) });
+    });
+    await button(page, "Play").click();
+    await button(page, "Pause").waitFor();
+    const score = page.getByRole("status", { name: "Score" }).first();
+    // Steady up-right jumps score the opening pattern's first point; the shard then falls out with it.
+    for (let jump = 0; jump < FIRST_POINT_JUMPS && (await score.textContent()) === "0"; jump++) {
+      await page.touchscreen.tap(PHONE_VIEWPORT.width * 0.75, 500);
+      await page.waitForTimeout(200);
+    }
+    await button(page, "PLAY AGAIN").waitFor({ timeout: 15_000 });
+    await page.getByRole("alert").getByText("Name refused — choose another").waitFor();
+    expect(sent).toBe(1);
+    // The browser itself reports the refused call; nothing else may go wrong.
+    expect(game.errors.filter((error) => !error.includes("400 (Bad Request)"))).toEqual([]);
+    await game.close();
+  });
+});

@@ -69,6 +69,37 @@ describe("the lifetime counters", () => {
   });
 });
 
+describe("a paused run's gains", () => {
+  it.each([
+    ["a reload", (page: Page) => reload(page)],
+    [
+      "HOME and a reload",
+      async (page: Page) => {
+        await button(page, "HOME").click();
+        await reload(page);
+      },
+    ],
+  ])("keep its best across %s", async (_way, leave) => {
+    const game = await openGame(browser, { localStorage: RETURNING_PLAYER });
+    const { page } = game;
+    await button(page, "Play").click();
+    await button(page, "Pause").waitFor();
+    const score = page.getByRole("status", { name: "Score" }).first();
+    // Steady up-right jumps clear the opening pattern's first point; the run pauses at once.
+    for (let tap = 0; tap < 10 && (await score.textContent()) === "0"; tap++) {
+      await page.touchscreen.tap(290, 500);
+      await page.waitForTimeout(200);
+    }
+    await button(page, "Pause").click();
+    await button(page, "RESUME").waitFor();
+    const best = Number(await score.textContent());
+    expect(best).toBeGreaterThan(0);
+    await leave(page);
+    await page.getByText(new RegExp(`BEST\\s+${best}$`)).waitFor();
+    await finish(game);
+  });
+});
+
 describe("the player's name", () => {
   it("once carved survives a reload and shows in the name pill", async () => {
     const game = await openGame(browser, { localStorage: RETURNING_PLAYER });
@@ -90,6 +121,31 @@ describe("the player's name", () => {
     await field.pressSequentially("abcdefghijklmnopqrstu");
     expect(await field.inputValue()).toBe("abcdefghijklmnopqrst");
     await page.getByText("20/20").waitFor();
+    await finish(game);
+  });
+  it("stored longer than twenty characters shows and carves as its first twenty", async () => {
+    const game = await openGame(browser, {
+      localStorage: stored({ briefingSeen: "true", playerName: "Wandering Ember of the Spire" }),
+    });
+    const { page } = game;
+    await page.waitForTimeout(PROFILE_LOAD_MS);
+    expect(await button(page, "Edit player name").textContent()).toBe("CLIMBERWandering Ember of t");
+    await button(page, "Edit player name").click();
+    expect(await page.getByRole("textbox", { name: "Player name" }).inputValue()).toBe(
+      "Wandering Ember of t",
+    );
+    await finish(game);
+  });
+
+  it("keeps no more accents on a character than the board accepts", async () => {
+    const game = await openGame(browser, { localStorage: RETURNING_PLAYER });
+    const { page } = game;
+    await button(page, "Edit player name").click();
+    const field = page.getByRole("textbox", { name: "Player name" });
+    await field.focus();
+    await page.keyboard.insertText(`Ze${"\u0301".repeat(15)}`);
+    expect(await field.inputValue()).toBe(`Ze${"\u0301".repeat(12)}`);
+    await page.getByText("2/20").waitFor();
     await finish(game);
   });
 });

@@ -136,7 +136,7 @@ async function paintFrames(
     }
     counter?.take();
     const start = performance.now();
-    if (scene === "game") view.paint(state, style, backgroundStyles[0]!);
+    if (scene === "game") view.paint(state, style, backgroundStyles[0]!, false);
     else referenceFrame(readbacks[1]!, scene, frame, sprite);
     const issued = performance.now();
     for (const readback of readbacks) readback.getImageData(0, 0, 1, 1);

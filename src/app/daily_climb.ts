@@ -2,10 +2,12 @@
 // day's best kept in the profile and sent to the day's board, and the recording of each day's best kept on
 // the device for a week so it can be watched again.
 import { utcDay } from "../online/board_documents";
+import type { SubmitOutcome } from "../online/leaderboard";
 import type { PreferencesStore } from "../platform/preferences";
 import { dailySeed } from "../sim/daily_seed";
 import { type GameState, isNewRecord } from "../sim/game_state";
 import { encodeRecording } from "../sim/run_recording";
+import { type NoticeBoard, tellRefusal } from "./name_refusal";
 import type { RecordedDeath } from "./run_capture";
 import { ProfileKey } from "./stored_profile";
 
@@ -25,7 +27,7 @@ export interface DailyRecording {
 }
 
 /** The part of the game screen the daily climb reads and changes. */
-export interface DailyClimbHost {
+export interface DailyClimbHost extends NoticeBoard {
   /** The day of the daily climb being played, or none in a normal run. */
   dailyDay: string | undefined;
   /** The best daily score of `dailyBestDay`. */
@@ -38,7 +40,7 @@ export interface DailyClimbHost {
   readonly services: {
     wallClockMs(): number;
     leaderboard: {
-      submitDailyBest(day: string, recording: string, name: string, score: number): Promise<unknown>;
+      submitDailyBest(day: string, recording: string, name: string, score: number): Promise<SubmitOutcome>;
     };
   };
 }
@@ -69,12 +71,9 @@ export function endDailyRun(host: DailyClimbHost, death: RecordedDeath | undefin
   host.prefs?.setString(ProfileKey.dailyDate, host.dailyBestDay);
   if (death && (!kept || score > kept.score)) keepRecording(host, day, score, death);
   if (isNewRecord(score, host.dailyBest) && death) {
-    void host.services.leaderboard.submitDailyBest(
-      day,
-      encodeRecording(death.recording),
-      host.displayName,
-      score,
-    );
+    void host.services.leaderboard
+      .submitDailyBest(day, encodeRecording(death.recording), host.displayName, score)
+      .then((outcome) => tellRefusal(host, outcome));
   }
 }
 

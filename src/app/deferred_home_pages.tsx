@@ -39,6 +39,7 @@ export function deferredHomePages(
     [HomePage.styles]: page(HomePage.styles),
     [HomePage.backgrounds]: page(HomePage.backgrounds),
     [HomePage.info]: page(HomePage.info),
+    [HomePage.settings]: page(HomePage.settings),
   };
 }
 

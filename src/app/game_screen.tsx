@@ -1,9 +1,11 @@
 // The game screen's view: the world's canvases with the interface layers over them, rebuilt every frame from
 // the screen's state. A pointer-down anywhere on the page reaches the state's `tap` first, in the capture
-// phase, and then goes on to whatever control lies beneath it.
+// phase, and then goes on to whatever control lies beneath it; one in the page's side margins beside the
+// column taps that half. Keys and game controllers reach the run through `ScreenControls`.
 import type { VNode } from "preact";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { AppUpdates } from "../platform/app_updates";
+import type { GamepadInput } from "../platform/gamepad";
 import { ViewMetrics } from "../platform/view_metrics";
 import type { GameAssets } from "../render/assets";
 import { WorldView } from "../render/world_view";
@@ -11,6 +13,7 @@ import { Phase } from "../sim/game_state";
 import { BottomNav } from "../ui/bottom_nav";
 import { drawnOnChange } from "../ui/drawn_on_change";
 import { Hud } from "../ui/hud";
+import { NoticeBanner } from "../ui/notice_banner";
 import { PauseControl } from "../ui/pause_control";
 import { ReadyOverlay } from "../ui/ready_overlay";
 import type { ScreenNavigator } from "../ui/screen_stack";
@@ -19,6 +22,7 @@ import { UpdatePill } from "../ui/update_pill";
 import { deferredModule } from "./deferred_piece";
 import type { GameScreenHost, HomePage } from "./game_screen_services";
 import type { GameScreenState } from "./game_screen_state";
+import { ScreenControls } from "./screen_controls";
 
 const runOverlays = deferredModule(() => import("./run_overlays"));
 /** Pieces that read only their props, rebuilt only when those change. */
@@ -37,9 +41,18 @@ export interface GameScreenProps {
   updates: AppUpdates;
   /** The name dialog's page; `close` answers the typed text, or nothing to leave the name unchanged. */
   nameDialog: (currentName: string, close: (name?: string) => void) => VNode;
+  gamepad: GamepadInput;
 }
 
-export function GameScreen({ navigator, createState, pages, assets, updates, nameDialog }: GameScreenProps) {
+export function GameScreen({
+  navigator,
+  createState,
+  pages,
+  assets,
+  updates,
+  nameDialog,
+  gamepad,
+}: GameScreenProps) {
   const [, setFrame] = useState(0);
   const pageRef = useRef<HTMLDivElement>(null);
   const skyRef = useRef<HTMLCanvasElement>(null);
@@ -60,6 +73,7 @@ export function GameScreen({ navigator, createState, pages, assets, updates, nam
     const state = createState(host);
     return state;
   });
+  const [controls] = useState(() => new ScreenControls(screen, () => navigator.depth > 0));
 
   useLayoutEffect(() => {
     const page = pageRef.current!;
@@ -69,9 +83,26 @@ export function GameScreen({ navigator, createState, pages, assets, updates, nam
     const metrics = new ViewMetrics(page);
     metricsRef.current = metrics;
     worldRef.current = new WorldView(skyRef.current!, canvasRef.current!, assets);
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.target instanceof HTMLInputElement) return;
+      if (controls.keyDown(event.key, event.repeat)) event.preventDefault();
+    };
+    // Only touches on the bare page outside the column: whatever is drawn over it takes its own.
+    const onMarginDown = (event: PointerEvent) => {
+      const target = event.target;
+      if (target !== document.body && target !== document.documentElement && target !== page.closest("#app"))
+        return;
+      const box = page.getBoundingClientRect();
+      if (event.clientX < box.left) screen.tapSide(false);
+      else if (event.clientX >= box.right) screen.tapSide(true);
+    };
+    window.addEventListener("keydown", onKeyDown);
+    document.addEventListener("pointerdown", onMarginDown);
     screen.initState();
     setFrame((frame) => frame + 1);
     return () => {
+      window.removeEventListener("keydown", onKeyDown);
+      document.removeEventListener("pointerdown", onMarginDown);
       page.removeEventListener("contextmenu", refuseMenu);
       screen.dispose();
       metrics.dispose();
@@ -92,7 +123,17 @@ export function GameScreen({ navigator, createState, pages, assets, updates, nam
     const world = worldRef.current;
     if (!metrics || !world || !screen.profileSettled) return;
     world.resize(metrics.size.width, metrics.size.height, window.devicePixelRatio);
-    world.paint(screen.deathReplay?.state ?? screen.game, screen.selectedStyle, screen.selectedBackground);
+    world.paint(
+      screen.deathReplay?.state ?? screen.game,
+      screen.selectedStyle,
+      screen.selectedBackground,
+      screen.reducedMotion,
+    );
+    const root = document.documentElement.classList;
+    root.toggle("reduced-motion", screen.reducedMotion);
+    root.toggle("larger-text", screen.largerText);
+    // Every frame rebuilds the screen, so the pad is read once a frame.
+    controls.pollPad(gamepad.read());
   });
 
   const onPointerDown = (event: PointerEvent) => {
@@ -125,70 +166,75 @@ function Layers({ screen, metrics, updates }: LayersProps) {
   const overlays = runOverlays.current;
   // Asked for again while missing, so a fetch that failed is retried while an overlay is due.
   if (!overlays && (summary || screen.paused || screen.showBriefing)) runOverlays.load().catch(() => {});
+  const briefing = screen.loaded && screen.showBriefing;
+  // The pause menu and the briefing are modal: nothing beneath them takes the focus or a key.
+  const covered = overlays !== undefined && (screen.paused || briefing);
   return (
     <>
-      <Hud game={deathReplay?.state ?? game} dailyDay={screen.dailyDay} />
-      {deathReplay && overlays && (
-        <overlays.DeathReplayMarks
-          cause={deathReplay.cause}
-          game={deathReplay.state}
-          speed={deathReplay.speed}
-        />
-      )}
-      {game.phase === Phase.playing && !screen.paused && (
-        <StillPauseControl topInset={topInset} onPause={screen.pause} />
-      )}
-      {ready && <ReadyOverlay game={game} />}
-      {summary && overlays && <overlays.GameOverOverlay game={game} />}
-      {(ready || summary) && (
-        <StillTopBar
-          displayName={screen.displayName}
-          totalFragments={game.totalFragments}
-          soundOn={screen.soundOn}
-          topInset={topInset}
-          onEditName={screen.editName}
-          onToggleSound={screen.toggleSound}
-        />
-      )}
-      {ready && (
-        <UpdatePill
-          updates={updates}
-          topInset={topInset}
-          onReload={() => {
-            screen.uiFeedback();
-            updates.applyUpdate();
-          }}
-        />
-      )}
-      {ready && (
-        <StillBottomNav
-          bottomInset={bottomInset}
-          onAscend={screen.ascend}
-          onClimbDaily={screen.climbDaily}
-          adNotice={screen.nextStartAdNotice}
-          onOpenLeaderboard={screen.openLeaderboard}
-          onOpenStyles={screen.openStyles}
-          onOpenBackgrounds={screen.openBackgrounds}
-          onOpenInfo={screen.openInfo}
-        />
-      )}
-      {summary && overlays && (
-        <overlays.GameOverCommands
-          bottomInset={bottomInset}
-          canContinue={screen.canContinue}
-          onContinue={screen.continueWithAd}
-          canReplay={screen.canReplayDeath}
-          onReplay={screen.replayDeath}
-          onAscend={screen.ascend}
-          onHome={screen.home}
-        />
-      )}
+      <div class="game-screen__beneath" inert={covered}>
+        <Hud game={deathReplay?.state ?? game} dailyDay={screen.dailyDay} />
+        {deathReplay && overlays && (
+          <overlays.DeathReplayMarks
+            cause={deathReplay.cause}
+            game={deathReplay.state}
+            speed={deathReplay.speed}
+          />
+        )}
+        {game.phase === Phase.playing && !screen.paused && (
+          <StillPauseControl topInset={topInset} onPause={screen.pause} />
+        )}
+        {ready && <ReadyOverlay game={game} />}
+        {summary && overlays && <overlays.GameOverOverlay game={game} />}
+        {(ready || summary) && (
+          <StillTopBar
+            displayName={screen.displayName}
+            totalFragments={game.totalFragments}
+            soundOn={screen.soundOn}
+            topInset={topInset}
+            onEditName={screen.editName}
+            onToggleSound={screen.toggleSound}
+            onOpenSettings={screen.openSettings}
+          />
+        )}
+        {ready && (
+          <UpdatePill
+            updates={updates}
+            topInset={topInset}
+            onReload={() => {
+              screen.uiFeedback();
+              updates.applyUpdate();
+            }}
+          />
+        )}
+        {ready && (
+          <StillBottomNav
+            bottomInset={bottomInset}
+            onAscend={screen.ascend}
+            onClimbDaily={screen.climbDaily}
+            adNotice={screen.nextStartAdNotice}
+            onOpenLeaderboard={screen.openLeaderboard}
+            onOpenStyles={screen.openStyles}
+            onOpenBackgrounds={screen.openBackgrounds}
+            onOpenInfo={screen.openInfo}
+          />
+        )}
+        {summary && overlays && (
+          <overlays.GameOverCommands
+            bottomInset={bottomInset}
+            canContinue={screen.canContinue}
+            onContinue={screen.continueWithAd}
+            canReplay={screen.canReplayDeath}
+            onReplay={screen.replayDeath}
+            onAscend={screen.ascend}
+            onHome={screen.home}
+          />
+        )}
+      </div>
       {screen.paused && overlays && (
         <overlays.PauseOverlay onResume={screen.resume} onRestart={screen.restart} onHome={screen.home} />
       )}
-      {screen.loaded && screen.showBriefing && overlays && (
-        <overlays.BriefingOverlay onDismiss={screen.dismissBriefing} />
-      )}
+      {screen.notice !== undefined && <NoticeBanner text={screen.notice} topInset={topInset} />}
+      {briefing && overlays && <overlays.BriefingOverlay onDismiss={screen.dismissBriefing} />}
     </>
   );
 }

@@ -2,7 +2,7 @@
 // view that shows it.
 
 import type { Haptics } from "../audio/haptics";
-import type { SubmitOutcome } from "../online/leaderboard";
+import type { RenameOutcome, SubmitOutcome } from "../online/leaderboard";
 import type { PendingBestSlot } from "../online/pending_best";
 import type { AppLifecycle } from "../platform/app_lifecycle";
 import type { FrameCallback, FrameTicker } from "../platform/frame_ticker";
@@ -29,7 +29,7 @@ export interface LeaderboardService {
   /** Sends an ended daily climb's recording for the day's board, as `submitBest` does for the main board. */
   submitDailyBest(day: string, recording: string, name: string, score: number): Promise<SubmitOutcome>;
   /** Renames the main entry, and the entry on `day`'s daily board when there is one. */
-  updateName(name: string, day?: string): Promise<void>;
+  updateName(name: string, day?: string): Promise<RenameOutcome>;
   /** Keeps a best that could not be sent in the profile's slot, and sends the one it holds. */
   keepPendingIn(slot: PendingBestSlot): Promise<SubmitOutcome>;
 }
@@ -40,6 +40,7 @@ export enum HomePage {
   styles = "styles",
   backgrounds = "backgrounds",
   info = "info",
+  settings = "settings",
 }
 
 /** What the screen needs from the platform and from program-wide services. */
@@ -54,6 +55,8 @@ export interface GameScreenServices {
   detectTestBuild(): Promise<void>;
   /** Milliseconds on a clock that only moves forward. */
   nowMs(): number;
+  /** The system's own wish for less motion, which the game follows until the player sets it. */
+  prefersReducedMotion(): boolean;
   /** Milliseconds since 1970 on the device's calendar clock, for the day of the daily climb. */
   wallClockMs(): number;
   /** The seed of each fresh world, the first one included. */

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { AdFormat } from "../platform/ad_network";
 import { AppLifecycleState } from "../platform/app_lifecycle";
+import { NO_INSETS } from "../platform/view_metrics";
 import { GameEvent, Phase } from "../sim/game_state";
 import { FRAME_US, screenKit, VIEW_WIDTH } from "./screen_test_kit";
 
@@ -121,6 +122,30 @@ describe("taps on the world", () => {
   });
 });
 
+describe("a new view size", () => {
+  it("during play pauses the run, and RESUME goes on with the same run in the new view", async () => {
+    const kit = await playing();
+    for (let i = 0; i < 10; i++) kit.frame();
+    const { score, shardY } = kit.game;
+    kit.screen.layoutView(844, 390, NO_INSETS);
+    expect(kit.screen.paused).toBe(true);
+    expect([kit.game.width, kit.game.height]).toEqual([844, 390]);
+    kit.screen.resume();
+    kit.frame();
+    expect(kit.game.phase).toBe(Phase.playing);
+    expect(kit.game.score).toBe(score);
+    expect(kit.game.shardY).not.toBe(shardY);
+  });
+
+  it("in the ready phase refits the waiting world without pausing", async () => {
+    const kit = screenKit();
+    await kit.start();
+    kit.screen.layoutView(320, 568, NO_INSETS);
+    expect(kit.screen.paused).toBe(false);
+    expect(kit.game.shardX).toBe(160);
+  });
+});
+
 describe("leaving the foreground", () => {
   it("during play saves the counters once and pauses", async () => {
     const kit = await playing();
@@ -130,6 +155,17 @@ describe("leaving the foreground", () => {
     kit.lifecycle.send(AppLifecycleState.resumed);
     expect(kit.screen.paused).toBe(true);
     expect(kit.writtenKeys()).toEqual(["best", "fragments", "lt_climbs"]);
+  });
+
+  it("while paused still saves what the run has gained since", async () => {
+    const kit = await playing();
+    kit.screen.pause();
+    kit.game.best = 51;
+    kit.game.totalFragments = 4;
+    kit.lifecycle.send(AppLifecycleState.hidden);
+    expect(kit.backend.values.get("best")).toBe("51");
+    expect(kit.backend.values.get("fragments")).toBe("4");
+    expect(kit.screen.paused).toBe(true);
   });
 
   it.each([
@@ -186,6 +222,17 @@ describe("the screen's actions", () => {
     expect(kit.screen.paused).toBe(false);
     expect(kit.game.phase).toBe(Phase.ready);
     expect(kit.game.shardY).toBe(0);
+  });
+
+  it("home from a paused run saves the best and light it gained", async () => {
+    const kit = await playing();
+    kit.screen.pause();
+    kit.game.best = 51;
+    kit.game.totalFragments = 3;
+    kit.screen.home();
+    expect(kit.backend.values.get("best")).toBe("51");
+    expect(kit.backend.values.get("fragments")).toBe("3");
+    expect(kit.backend.values.get("lt_climbs")).toBe("0");
   });
 
   it("play starts the run with an up-right jump and the ui feedback", async () => {

@@ -26,7 +26,7 @@ import {
 import * as profile from "./profile";
 import { RunCapture } from "./run_capture";
 import { endRun, type RunEndHost } from "./run_end";
-import { DEFAULT_BACKGROUND_ID, DEFAULT_STYLE_ID } from "./stored_profile";
+import { DEFAULT_BACKGROUND_ID, DEFAULT_STYLE_ID, type SavedCounters } from "./stored_profile";
 
 const MICROSECONDS_PER_SECOND = 1_000_000;
 
@@ -35,6 +35,13 @@ const PAUSE_AREA_RIGHT_PX = 8;
 const PAUSE_AREA_WIDTH_PX = 68;
 const PAUSE_AREA_TOP_PX = 4;
 const PAUSE_AREA_HEIGHT_PX = 64;
+
+/** How long a notice to the player stays up. */
+const NOTICE_MS = 4000;
+
+// Where a side's jump lands when it comes from no touch of the world, clear of the pause control.
+const SIDE_TAP_LEFT_SHARE = 0.25;
+const SIDE_TAP_RIGHT_SHARE = 0.75;
 
 const EMPTY_RECT: Rect = { left: 0, top: 0, right: 0, bottom: 0 };
 
@@ -50,10 +57,17 @@ export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost,
   prefs: PreferencesStore | undefined;
   playerName = "";
   soundOn = true;
+  vibrationOn = true;
+  /** The world draws no flashes and fewer sparks, and pages come in without sliding. */
+  reducedMotion: boolean;
+  /** The HUD, captions and page text one step larger. */
+  largerText = false;
   selectedStyleId = DEFAULT_STYLE_ID;
   selectedBackgroundId = DEFAULT_BACKGROUND_ID;
   adUnlocked: ReadonlySet<string> = new Set();
   lifetimeClimbs = 0;
+  /** The counters the store holds; none until the profile has loaded. */
+  savedCounters: SavedCounters | undefined;
   trackingAsked = false;
   paused = false;
   loaded = false;
@@ -66,6 +80,9 @@ export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost,
   /** When the last interstitial was shown, on the `nowMs` clock. */
   lastInterstitialAt: number | undefined;
   pauseRect: Rect = EMPTY_RECT;
+  /** A message to the player shown over the screen, such as a refused name; none most of the time. */
+  notice: string | undefined;
+  private noticeUntilMs = 0;
   /** The safe-area insets of the last rebuild, for the pages opened over the screen. */
   insets: SafeAreaInsets = NO_INSETS;
   mounted = false;
@@ -93,6 +110,7 @@ export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost,
     this.game = game;
     this.sound = sound;
     this.ads = ads;
+    this.reducedMotion = services.prefersReducedMotion();
     this.capture = new RunCapture(game, services.nextWorldSeed);
   }
 
@@ -160,6 +178,9 @@ export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost,
       right: width - PAUSE_AREA_RIGHT_PX,
       bottom: insets.top + PAUSE_AREA_TOP_PX + PAUSE_AREA_HEIGHT_PX,
     };
+    // A rotation or a resized window in play halts the run, so the player picks it up again in the new view.
+    const resized = width > 0 && height > 0 && (width !== this.game.width || height !== this.game.height);
+    if (resized && this.game.phase === Phase.playing) this.paused = true;
     this.game.layout(width, height);
     this.capture.laidOut();
   }
@@ -176,6 +197,13 @@ export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost,
       endDailyRun(this, this.capture.lastDeath);
     }
     profile.saveHints(this);
+    if (this.notice !== undefined && this.nowMs() >= this.noticeUntilMs) this.notice = undefined;
+    this.rebuild();
+  }
+
+  showNotice(text: string): void {
+    this.notice = text;
+    this.noticeUntilMs = this.nowMs() + NOTICE_MS;
     this.rebuild();
   }
 
@@ -201,10 +229,18 @@ export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost,
     this.capture.tap(position.x);
   }
 
+  /** A jump to one side from the keyboard, a pad or the page's side margins: a tap amid that half. */
+  tapSide(right: boolean): void {
+    const { width, height } = this.game;
+    this.tap({ x: width * (right ? SIDE_TAP_RIGHT_SHARE : SIDE_TAP_LEFT_SHARE), y: height / 2 });
+  }
+
+  /** Leaving the app saves whatever the run has gained, paused or not, and pauses a run in play. */
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     const leaving = state === AppLifecycleState.paused || state === AppLifecycleState.hidden;
-    if (!leaving || this.game.phase !== Phase.playing || this.paused) return;
-    this.persist();
+    if (!leaving) return;
+    profile.persistGains(this);
+    if (this.game.phase !== Phase.playing || this.paused) return;
     this.paused = true;
     this.rebuild();
   }
@@ -230,6 +266,8 @@ export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost,
 
   readonly home = (): void => {
     this.uiFeedback();
+    // An abandoned run keeps its best and its light.
+    profile.persistGains(this);
     this.paused = false;
     this.dailyDay = undefined;
     this.capture.freshWorld();
@@ -352,6 +390,9 @@ export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost,
   }
 
   readonly toggleSound = (): void => profile.toggleSound(this);
+  readonly toggleVibration = (): void => profile.toggleVibration(this);
+  readonly toggleReducedMotion = (): void => profile.toggleReducedMotion(this);
+  readonly toggleLargerText = (): void => profile.toggleLargerText(this);
   readonly equipStyle = (style: ShardStyle): void => profile.equipStyle(this, style);
   readonly equipBackground = (background: BackgroundStyle): void => profile.equipBackground(this, background);
   readonly dismissBriefing = (): void => profile.dismissBriefing(this);
@@ -369,6 +410,7 @@ export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost,
   readonly openStyles = (): void => this.openPage(HomePage.styles);
   readonly openBackgrounds = (): void => this.openPage(HomePage.backgrounds);
   readonly openInfo = (): void => this.openPage(HomePage.info);
+  readonly openSettings = (): void => this.openPage(HomePage.settings);
 
   private openPage(page: HomePage): void {
     this.uiFeedback();

@@ -12,6 +12,7 @@ import { LeaderboardScreen } from "../ui/leaderboard_screen";
 import { NamePlaque } from "../ui/name_plaque";
 import { PrivacyScreen } from "../ui/privacy_screen";
 import type { ScreenNavigator } from "../ui/screen_stack";
+import { type SettingName, SettingsScreen } from "../ui/settings_screen";
 import { ShardStylesScreen } from "../ui/shard_styles_screen";
 import { HomePage } from "./game_screen_services";
 import type { GameScreenState } from "./game_screen_state";
@@ -84,6 +85,26 @@ export function homePages(
         }}
       />
     ),
+    [HomePage.settings]: (screen) => {
+      const toggles: Record<SettingName, () => void> = {
+        soundOn: screen.toggleSound,
+        vibrationOn: screen.toggleVibration,
+        reducedMotion: screen.toggleReducedMotion,
+        largerText: screen.toggleLargerText,
+      };
+      return (
+        <SettingsScreen
+          values={{
+            soundOn: screen.soundOn,
+            vibrationOn: screen.vibrationOn,
+            reducedMotion: screen.reducedMotion,
+            largerText: screen.largerText,
+          }}
+          onToggle={(setting) => toggles[setting]()}
+          onBack={clickAndClose(screen)}
+        />
+      );
+    },
   };
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { backgroundStyleById } from "../cosmetics/background_styles";
 import { shardStyleById } from "../cosmetics/shard_styles";
+import { RenameOutcome } from "../online/leaderboard";
 import { AdFormat } from "../platform/ad_network";
 import { screenKit, settle } from "./screen_test_kit";
 
@@ -221,12 +222,54 @@ describe("the name", () => {
     expect(kit.leaderboard.renames).toEqual(renames);
   });
 
+  it.each([
+    ["longer than twenty characters", "  Wandering Ember of the Spire  ", "Wandering Ember of t"],
+    ["cut just after a space", "Lantern Keeper Ashe the Bold", "Lantern Keeper Ashe"],
+    ["heavy with accents", `Zo${"\u0308".repeat(30)}e`, `Zo${"\u0308".repeat(12)}e`],
+  ])(
+    "stored %s loads as the board would take it, leaving the store as it was",
+    async (_case, stored, shown) => {
+      const kit = screenKit({ stored: { playerName: stored } });
+      await kit.start();
+      expect(kit.screen.displayName).toBe(shown);
+      expect(kit.backend.writes).toEqual([]);
+    },
+  );
+
+  it("refused by the board after a rename is told to the player for a while", async () => {
+    const kit = screenKit();
+    await kit.start();
+    kit.leaderboard.renameOutcome = RenameOutcome.refused;
+    kit.askName.mockResolvedValueOnce("Nova");
+    await kit.screen.editName();
+    await settle();
+    expect(kit.screen.notice).toBe("Name refused — choose another");
+    kit.advanceClockMs(4000);
+    kit.frame();
+    expect(kit.screen.notice).toBeUndefined();
+  });
+
+  it.each([RenameOutcome.renamed, RenameOutcome.dropped])(
+    "a rename that ends %s tells nothing",
+    async (outcome) => {
+      const kit = screenKit();
+      await kit.start();
+      kit.leaderboard.renameOutcome = outcome;
+      kit.askName.mockResolvedValueOnce("Nova");
+      await kit.screen.editName();
+      await settle();
+      expect(kit.screen.notice).toBeUndefined();
+    },
+  );
+
   it("that the board would not show is refused, and the one before stays", async () => {
     const kit = screenKit({ stored: { playerName: "Ash" } });
     await kit.start();
     kit.askName.mockResolvedValueOnce("\u202Eevil (you)");
     await kit.screen.editName();
+    await settle();
     expect(kit.screen.playerName).toBe("Ash");
+    expect(kit.screen.notice).toBe("Name refused — choose another");
     expect(kit.backend.writes).toEqual([]);
     expect(kit.leaderboard.renames).toEqual([]);
   });
@@ -238,5 +281,52 @@ describe("the name", () => {
     expect(kit.askName).toHaveBeenCalledWith("Ash");
     expect(kit.screen.playerName).toBe("Ash");
     expect(kit.backend.writes).toEqual([]);
+  });
+});
+
+describe("the settings", () => {
+  it("vibration off silences every haptic, survives a reload and on again clicks once", async () => {
+    const kit = screenKit();
+    await kit.start();
+    kit.screen.toggleVibration();
+    expect(kit.backend.values.get("vibrationOn")).toBe("false");
+    kit.screen.uiFeedback();
+    kit.screen.drainEvents();
+    expect(kit.haptics).toEqual([]);
+
+    const reloaded = screenKit({ stored: Object.fromEntries(kit.backend.values) });
+    await reloaded.start();
+    expect(reloaded.screen.vibrationOn).toBe(false);
+    reloaded.screen.uiFeedback();
+    expect(reloaded.haptics).toEqual([]);
+    reloaded.screen.toggleVibration();
+    expect(reloaded.haptics).toEqual(["ui"]);
+  });
+
+  it.each([
+    [undefined, true, true],
+    [undefined, false, false],
+    ["false", true, false],
+    ["true", false, true],
+    ["sometimes", true, true],
+  ])("reduced motion stored as %s, with the system asking %s, loads as %s", async (stored, system, shown) => {
+    const kit = screenKit({
+      stored: stored === undefined ? {} : { reducedMotion: stored },
+      systemReducedMotion: system,
+    });
+    await kit.start();
+    expect(kit.screen.reducedMotion).toBe(shown);
+  });
+
+  it.each([
+    ["toggleReducedMotion", "reducedMotion"],
+    ["toggleLargerText", "largerText"],
+  ] as const)("%s flips the setting and stores it", async (action, key) => {
+    const kit = screenKit();
+    await kit.start();
+    const before = kit.screen[key];
+    kit.screen[action]();
+    expect(kit.screen[key]).toBe(!before);
+    expect(kit.backend.values.get(key)).toBe(String(!before));
   });
 });

@@ -1,6 +1,6 @@
 // The player's profile on the game screen: applying the stored profile at start-up, saving the counters
 // and the hints, the display name, unlock progress and the home screen's profile actions.
-import type { HapticName } from "../audio/haptics";
+import type { HapticName, Haptics } from "../audio/haptics";
 import type { SoundManager } from "../audio/sound_manager";
 import { type BackgroundStyle, backgroundStyleById } from "../cosmetics/background_styles";
 import { type ShardStyle, shardStyleById } from "../cosmetics/shard_styles";
@@ -10,9 +10,17 @@ import { isShowableName } from "../online/name_rules";
 import { sanitizeName } from "../online/profanity";
 import type { PreferencesStore } from "../platform/preferences";
 import { type GameState, Phase } from "../sim/game_state";
+import { fitName } from "../ui/name_length";
 import { type DailyRecording, readDailyRecordings } from "./daily_climb";
 import type { GameScreenHost, LeaderboardService } from "./game_screen_services";
-import { DEFAULT_BACKGROUND_ID, DEFAULT_STYLE_ID, ProfileKey, readStoredProfile } from "./stored_profile";
+import { type NoticeBoard, tellNameRefused, tellRefusal } from "./name_refusal";
+import {
+  DEFAULT_BACKGROUND_ID,
+  DEFAULT_STYLE_ID,
+  ProfileKey,
+  readStoredProfile,
+  type SavedCounters,
+} from "./stored_profile";
 
 const UNNAMED_PREFIX = "Climber ";
 const UNNAMED_WITHOUT_ID = "Climber ???";
@@ -33,15 +41,20 @@ type ProfileRunField =
   "best" | "totalFragments" | "tutorialDone" | "hintsSeen" | "hintsDirty" | "bestAtStart";
 
 /** The part of the game screen the profile reads and changes; the screen state itself satisfies it. */
-export interface ProfileHost extends ProfileView {
+export interface ProfileHost extends ProfileView, NoticeBoard {
   readonly game: Pick<GameState, ProfileRunField> & Readonly<Pick<GameState, "phase">>;
   prefs: PreferencesStore | undefined;
   playerName: string;
   soundOn: boolean;
+  vibrationOn: boolean;
+  reducedMotion: boolean;
+  largerText: boolean;
   selectedStyleId: string;
   selectedBackgroundId: string;
   adUnlocked: ReadonlySet<string>;
   lifetimeClimbs: number;
+  /** The counters the store holds; none until the profile has loaded. */
+  savedCounters: SavedCounters | undefined;
   dailyBest: number;
   dailyBestDay: string;
   dailyRecordings: DailyRecording[];
@@ -54,6 +67,7 @@ export interface ProfileHost extends ProfileView {
   readonly services: {
     openPreferences(): Promise<PreferencesStore>;
     readonly leaderboard: Pick<LeaderboardService, "uid" | "updateName" | "keepPendingIn">;
+    readonly haptics: Pick<Haptics, "enabled">;
     wallClockMs(): number;
   };
   readonly host: Pick<GameScreenHost, "askName">;
@@ -83,22 +97,30 @@ export async function loadPersisted(screen: ProfileHost): Promise<void> {
 
 function applyStoredProfile(screen: ProfileHost, store: PreferencesStore): void {
   screen.prefs = store;
-  void screen.services.leaderboard.keepPendingIn({
-    read: () => store.getString(ProfileKey.pendingBest),
-    write: (text) => store.setString(ProfileKey.pendingBest, text),
-  });
+  void screen.services.leaderboard
+    .keepPendingIn({
+      read: () => store.getString(ProfileKey.pendingBest),
+      write: (text) => store.setString(ProfileKey.pendingBest, text),
+    })
+    .then((outcome) => tellRefusal(screen, outcome));
   const stored = readStoredProfile(store);
   const { game } = screen;
   game.best = stored.best;
   game.totalFragments = stored.fragments;
   game.tutorialDone = stored.tutorialDone;
   for (const hint of stored.hints) game.hintsSeen.add(hint);
-  screen.playerName = sanitizeName(stored.playerName.trim());
+  // Whatever older code or another hand stored, only a name the board can take is used.
+  screen.playerName = shownName(stored.playerName);
   screen.soundOn = stored.soundOn;
+  screen.vibrationOn = stored.vibrationOn;
+  screen.services.haptics.enabled = stored.vibrationOn;
+  screen.reducedMotion = stored.reducedMotion ?? screen.reducedMotion;
+  screen.largerText = stored.largerText;
   screen.selectedStyleId = stored.selectedStyleId;
   screen.selectedBackgroundId = stored.selectedBackgroundId;
   screen.adUnlocked = new Set(stored.adUnlocked);
   screen.lifetimeClimbs = stored.climbs;
+  screen.savedCounters = { best: stored.best, fragments: stored.fragments, climbs: stored.climbs };
   screen.dailyBest = stored.dailyBest;
   screen.dailyBestDay = stored.dailyDate;
   screen.dailyRecordings = readDailyRecordings(stored.dailyRecordings);
@@ -121,6 +143,23 @@ export function persist(screen: ProfileHost): void {
   prefs.setInt(ProfileKey.best, game.best);
   prefs.setInt(ProfileKey.fragments, game.totalFragments);
   prefs.setInt(ProfileKey.climbs, screen.lifetimeClimbs);
+  screen.savedCounters = currentCounters(screen);
+}
+
+/** Saves the counters when they have changed since they were last loaded or saved. */
+export function persistGains(screen: ProfileHost): void {
+  const saved = screen.savedCounters;
+  const now = currentCounters(screen);
+  const unchanged =
+    saved !== undefined &&
+    saved.best === now.best &&
+    saved.fragments === now.fragments &&
+    saved.climbs === now.climbs;
+  if (!unchanged) persist(screen);
+}
+
+function currentCounters(screen: ProfileHost): SavedCounters {
+  return { best: screen.game.best, fragments: screen.game.totalFragments, climbs: screen.lifetimeClimbs };
 }
 
 /** Saves the opener flag and the shown hints once after they change. */
@@ -131,6 +170,11 @@ export function saveHints(screen: ProfileHost): void {
   if (!prefs) return;
   prefs.setBool(ProfileKey.tutorialDone, game.tutorialDone);
   prefs.setStringList(ProfileKey.hints, [...game.hintsSeen]);
+}
+
+/** A typed or stored name as the game shows and submits it: trimmed, fitted to the board, masked. */
+function shownName(text: string): string {
+  return sanitizeName(fitName(text.trim()).trimEnd());
 }
 
 /** The chosen name, or the fallback while none is chosen or a stored one is no longer one the board shows. */
@@ -165,6 +209,29 @@ export function toggleSound(screen: ProfileHost): void {
   void screen.sound.setMuted(!screen.soundOn);
 }
 
+/** The switch turns off every haptic, native and standard; the switch's own click is felt only when it turns on. */
+export function toggleVibration(screen: ProfileHost): void {
+  screen.vibrationOn = !screen.vibrationOn;
+  screen.services.haptics.enabled = screen.vibrationOn;
+  screen.playHaptic("ui");
+  screen.rebuild();
+  screen.prefs?.setBool(ProfileKey.vibrationOn, screen.vibrationOn);
+}
+
+export function toggleReducedMotion(screen: ProfileHost): void {
+  screen.playHaptic("ui");
+  screen.reducedMotion = !screen.reducedMotion;
+  screen.rebuild();
+  screen.prefs?.setBool(ProfileKey.reducedMotion, screen.reducedMotion);
+}
+
+export function toggleLargerText(screen: ProfileHost): void {
+  screen.playHaptic("ui");
+  screen.largerText = !screen.largerText;
+  screen.rebuild();
+  screen.prefs?.setBool(ProfileKey.largerText, screen.largerText);
+}
+
 export function equipStyle(screen: ProfileHost, style: ShardStyle): void {
   if (!styleUnlocked(screen, style)) return;
   screen.selectedStyleId = style.id;
@@ -190,16 +257,23 @@ export function dismissBriefing(screen: ProfileHost): void {
 
 /**
  * Asks for a new name in the name dialog; a confirmed name is stored and sent to the leaderboard. An empty name
- * clears the chosen one; a name the board would not show is refused and the one before stays.
+ * clears the chosen one; a name the board would not show is refused, the player told, and the one before stays.
  */
 export async function editName(screen: ProfileHost): Promise<void> {
   screen.uiFeedback();
   const typed = await screen.host.askName(screen.playerName);
   if (typed === undefined) return;
-  const name = sanitizeName(typed.trim());
-  if (name !== "" && !isShowableName(name)) return;
+  const name = shownName(typed);
+  if (name !== "" && !isShowableName(name)) {
+    tellNameRefused(screen);
+    return;
+  }
   screen.playerName = name;
   screen.rebuild();
   screen.prefs?.setString(ProfileKey.playerName, name);
-  if (name !== "") void screen.services.leaderboard.updateName(name, utcDay(screen.services.wallClockMs()));
+  if (name !== "") {
+    void screen.services.leaderboard
+      .updateName(name, utcDay(screen.services.wallClockMs()))
+      .then((outcome) => tellRefusal(screen, outcome));
+  }
 }

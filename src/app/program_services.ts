@@ -14,6 +14,7 @@ import { WebAudioOutput } from "../platform/audio_output";
 import { firebaseConnector } from "../platform/cloud";
 import { AnimationFrameTicker } from "../platform/frame_ticker";
 import { NativeHapticsChannel } from "../platform/haptics_channel";
+import { systemPrefersReducedMotion } from "../platform/motion_preference";
 import { platformAdNetwork } from "../platform/platform_ad_network";
 import { CapacitorPreferencesBackend, PreferencesStore } from "../platform/preferences";
 import { parseStandInAdFill } from "../platform/stand_in_ad_fill";
@@ -80,6 +81,7 @@ export function createGameScreenState(program: ProgramServices, host: GameScreen
       haptics: new Haptics(new NativeHapticsChannel(), new CapacitorStandardHaptics()),
       detectTestBuild: () => AdManager.detectTestFlight(),
       nowMs: () => performance.now(),
+      prefersReducedMotion: systemPrefersReducedMotion,
       wallClockMs: () => Date.now(),
       nextWorldSeed: worldSeedSource(program.settings.seed),
     },

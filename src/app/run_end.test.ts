@@ -1,11 +1,24 @@
 import { describe, expect, it, vi } from "vitest";
+import { SubmitOutcome } from "../online/leaderboard";
 import { GameEvent, Phase } from "../sim/game_state";
 import { encodeRecording } from "../sim/run_recording";
 import { screenKit, settle } from "./screen_test_kit";
 
 /** A started, playing screen whose next frame ends the run with the given score, best and peak. */
-async function runEndingWith({ score, best, peakY = -800 }: { score: number; best: number; peakY?: number }) {
+async function runEndingWith({
+  score,
+  best,
+  peakY = -800,
+  outcome = SubmitOutcome.stored,
+}: {
+  score: number;
+  best: number;
+  peakY?: number;
+  /** What the leaderboard answers a submission. */
+  outcome?: SubmitOutcome;
+}) {
   const kit = screenKit({ stored: { briefingSeen: "true", lt_climbs: "4" }, uid: "uid-1234" });
+  kit.leaderboard.submitOutcome = outcome;
   await kit.start();
   kit.frame();
   kit.screen.ascend();
@@ -46,6 +59,21 @@ describe("the end of a run", () => {
     expect(recording?.inputs.some((input) => input.kind === "tap")).toBe(true);
     expect(kit.leaderboard.submissions).toEqual([[encodeRecording(recording!), "Climber uid-", 12]]);
   });
+
+  it("tells the player when the board refuses the name of a best", async () => {
+    const kit = await runEndingWith({ score: 7, best: 7, outcome: SubmitOutcome.nameRefused });
+    await settle();
+    expect(kit.screen.notice).toBe("Name refused — choose another");
+  });
+
+  it.each([SubmitOutcome.stored, SubmitOutcome.notBetter, SubmitOutcome.runRefused, SubmitOutcome.kept])(
+    "tells nothing of a best that ends %s",
+    async (outcome) => {
+      const kit = await runEndingWith({ score: 7, best: 7, outcome });
+      await settle();
+      expect(kit.screen.notice).toBeUndefined();
+    },
+  );
 
   it("runs once per ended run, not on the frames after it", async () => {
     const kit = await runEndingWith({ score: 3, best: 3 });

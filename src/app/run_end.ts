@@ -4,10 +4,11 @@ import { type TrackingPrompt, TrackingStatus } from "../platform/tracking";
 import { type GameState, isNewRecord } from "../sim/game_state";
 import { encodeRecording } from "../sim/run_recording";
 import type { LeaderboardService } from "./game_screen_services";
+import { type NoticeBoard, tellRefusal } from "./name_refusal";
 import type { RunCapture } from "./run_capture";
 
 /** The part of the game screen the run end reads and changes; the screen state itself satisfies it. */
-export interface RunEndHost {
+export interface RunEndHost extends NoticeBoard {
   lifetimeClimbs: number;
   /** The tracking question has run since the program started. */
   trackingAsked: boolean;
@@ -30,7 +31,9 @@ export function endRun(screen: RunEndHost): void {
   screen.persist();
   const recording = screen.capture.lastDeath?.recording;
   if (isNewRecord(game.score, game.best) && recording) {
-    void screen.services.leaderboard.submitBest(encodeRecording(recording), screen.displayName, game.score);
+    void screen.services.leaderboard
+      .submitBest(encodeRecording(recording), screen.displayName, game.score)
+      .then((outcome) => tellRefusal(screen, outcome));
   }
 }
 

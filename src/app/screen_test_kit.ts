@@ -4,7 +4,7 @@ import { AdManager } from "../ads/ads";
 import { Haptics } from "../audio/haptics";
 import { SoundManager } from "../audio/sound_manager";
 import { DEFAULT_AD_UNITS } from "../config/ad_units";
-import { SubmitOutcome } from "../online/leaderboard";
+import { RenameOutcome, SubmitOutcome } from "../online/leaderboard";
 import type { PendingBestSlot } from "../online/pending_best";
 import { FakeAdNetwork } from "../platform/ad_network";
 import { FakeAppLifecycle } from "../platform/app_lifecycle";
@@ -29,12 +29,18 @@ export interface KitOptions {
   stored?: Record<string, string>;
   storeUnavailable?: boolean;
   uid?: string;
+  /** The system asks for less motion. */
+  systemReducedMotion?: boolean;
 }
 
 export class FakeLeaderboard implements LeaderboardService {
   /** Recording text, name and score of each submission. */
   readonly submissions: [string, string, number][] = [];
   readonly renames: string[] = [];
+  /** What every submission answers. */
+  submitOutcome = SubmitOutcome.stored;
+  /** What every rename answers. */
+  renameOutcome = RenameOutcome.renamed;
   readonly pendingSlots: PendingBestSlot[] = [];
   readonly dailySubmissions: [string, string, string, number][] = [];
 
@@ -46,7 +52,7 @@ export class FakeLeaderboard implements LeaderboardService {
 
   async submitBest(recording: string, name: string, score: number): Promise<SubmitOutcome> {
     this.submissions.push([recording, name, score]);
-    return SubmitOutcome.stored;
+    return this.submitOutcome;
   }
 
   async keepPendingIn(slot: PendingBestSlot): Promise<SubmitOutcome> {
@@ -56,11 +62,12 @@ export class FakeLeaderboard implements LeaderboardService {
 
   async submitDailyBest(day: string, recording: string, name: string, score: number): Promise<SubmitOutcome> {
     this.dailySubmissions.push([day, recording, name, score]);
-    return SubmitOutcome.stored;
+    return this.submitOutcome;
   }
 
-  async updateName(name: string): Promise<void> {
+  async updateName(name: string): Promise<RenameOutcome> {
     this.renames.push(name);
+    return this.renameOutcome;
   }
 }
 
@@ -96,6 +103,7 @@ export function screenKit(options: KitOptions = {}) {
       haptics: new Haptics(hapticsChannel, new FakeStandardHaptics()),
       detectTestBuild: async () => {},
       nowMs: () => clockMs,
+      prefersReducedMotion: () => options.systemReducedMotion ?? false,
       wallClockMs: () => wallClockMs,
       nextWorldSeed: worldSeedSource(7),
     },

@@ -10,6 +10,9 @@ export enum ProfileKey {
   hints = "hints",
   playerName = "playerName",
   soundOn = "soundOn",
+  vibrationOn = "vibrationOn",
+  reducedMotion = "reducedMotion",
+  largerText = "largerText",
   selectedShardStyle = "selectedShardStyle",
   selectedBackgroundStyle = "selectedBackgroundStyle",
   adUnlocked = "ad_unlocked",
@@ -35,6 +38,10 @@ export interface StoredProfile {
   hints: string[];
   playerName: string;
   soundOn: boolean;
+  vibrationOn: boolean;
+  /** None until the player sets it; the system's own setting applies meanwhile. */
+  reducedMotion: boolean | undefined;
+  largerText: boolean;
   selectedStyleId: string;
   selectedBackgroundId: string;
   adUnlocked: string[];
@@ -44,6 +51,13 @@ export interface StoredProfile {
   dailyDate: string;
   /** The kept recordings of daily bests, each as its stored text. */
   dailyRecordings: string[];
+}
+
+/** The three lifetime counters as last read from or written to the store. */
+export interface SavedCounters {
+  best: number;
+  fragments: number;
+  climbs: number;
 }
 
 /** Far beyond any score, light count or climb count a player can reach. */
@@ -65,6 +79,9 @@ export function readStoredProfile(store: PreferencesStore): StoredProfile {
     hints: distinct(store.getStringList(ProfileKey.hints) ?? []).filter((key) => HINT_KEYS.has(key)),
     playerName: store.getString(ProfileKey.playerName) ?? "",
     soundOn: store.getBool(ProfileKey.soundOn) ?? true,
+    vibrationOn: store.getBool(ProfileKey.vibrationOn) ?? true,
+    reducedMotion: store.getBool(ProfileKey.reducedMotion),
+    largerText: store.getBool(ProfileKey.largerText) ?? false,
     selectedStyleId: store.getString(ProfileKey.selectedShardStyle) ?? DEFAULT_STYLE_ID,
     selectedBackgroundId: store.getString(ProfileKey.selectedBackgroundStyle) ?? DEFAULT_BACKGROUND_ID,
     adUnlocked: distinct(store.getStringList(ProfileKey.adUnlocked) ?? []),

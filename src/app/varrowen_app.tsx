@@ -2,6 +2,7 @@
 // screen stack over it.
 import { useEffect, useState } from "preact/hooks";
 import { platformBackNavigation } from "../platform/back_navigation";
+import { WebGamepadInput } from "../platform/gamepad";
 import { ScreenNavigator, ScreenStack } from "../ui/screen_stack";
 import { deferredHomePages, deferredNameDialog, preloadHomePages } from "./deferred_home_pages";
 import { GameScreen } from "./game_screen";
@@ -12,6 +13,7 @@ const APP_LOCALE = "en-US";
 
 export function VarrowenApp({ program }: { program: ProgramServices }) {
   const [navigator] = useState(() => new ScreenNavigator(platformBackNavigation()));
+  const [gamepad] = useState(() => new WebGamepadInput());
   const [pages] = useState(() =>
     deferredHomePages(navigator, program.assets, program.leaderboard, program.adConsent),
   );
@@ -30,6 +32,7 @@ export function VarrowenApp({ program }: { program: ProgramServices }) {
           assets={program.assets}
           updates={program.updates}
           nameDialog={deferredNameDialog}
+          gamepad={gamepad}
         />
       </ScreenStack>
     </div>

@@ -23,6 +23,9 @@ const FALLBACK_KIND_BY_NAME: Readonly<Record<HapticName, HapticKind>> = {
 const FALLBACK_KINDS = new Map<string, HapticKind>(Object.entries(FALLBACK_KIND_BY_NAME));
 
 export class Haptics {
+  /** Off, nothing is felt at all, native or standard. */
+  enabled = true;
+
   constructor(
     private readonly channel: HapticsChannel,
     private readonly standard: StandardHaptics,
@@ -33,6 +36,7 @@ export class Haptics {
    * use still reaches the native side, and falls back to a light impact.
    */
   async play(name: string): Promise<void> {
+    if (!this.enabled) return;
     try {
       await this.channel.play(name);
     } catch (error) {

@@ -14,7 +14,7 @@ import {
   storedEntry,
   useEmulatorSettings,
 } from "./emulator_test_kit";
-import { type Leaderboard, SubmitOutcome } from "./leaderboard";
+import { type Leaderboard, RenameOutcome, SubmitOutcome } from "./leaderboard";
 
 const playersMade: string[] = [];
 beforeAll(() => useEmulatorSettings());
@@ -125,6 +125,21 @@ describe("deleteOwnEntry", () => {
     await expect(leaderboard.deleteOwnEntry()).resolves.toBe(true);
     expect(await storedEntry(uid)).toBeUndefined();
     expect(await storedEntry(other.uid)).toBeDefined();
+  });
+});
+
+describe("a name the board refuses", () => {
+  it("is reported as refused for a best and a rename, as is a second rename within a minute", async () => {
+    const { leaderboard, uid } = await signedInPlayer();
+    const tooLong = "abcdefghijklmnopqrstu";
+    const run = encodeRecording(recordedBotRun(23));
+    await expect(leaderboard.submitBest(run, tooLong, 40)).resolves.toBe(SubmitOutcome.nameRefused);
+    expect(await storedEntry(uid)).toBeUndefined();
+    await expect(leaderboard.submitBest(run, "Ada", 40)).resolves.toBe(SubmitOutcome.stored);
+    await expect(leaderboard.updateName(tooLong)).resolves.toBe(RenameOutcome.refused);
+    await expect(leaderboard.updateName("Bea")).resolves.toBe(RenameOutcome.renamed);
+    await expect(leaderboard.updateName("Cy")).resolves.toBe(RenameOutcome.refused);
+    expect((await storedEntry(uid))?.fields.name).toEqual({ stringValue: "Bea" });
   });
 });
 

@@ -5,7 +5,7 @@ import { UnsupportedOperationError } from "../config/firebase_options";
 import { CallRefused, type DocumentFields } from "../platform/cloud";
 import { MemoryCloud } from "../platform/cloud_memory";
 import { ALL_TIME_RANKS, RANKS_COLLECTION } from "./board_documents";
-import { Leaderboard, SubmitOutcome } from "./leaderboard";
+import { Leaderboard, RenameOutcome, SubmitOutcome } from "./leaderboard";
 import { REFUSED_NAMES } from "./name_test_kit";
 import type { PendingBestSlot } from "./pending_best";
 import { TimeoutError } from "./with_timeout";
@@ -266,6 +266,19 @@ describe("updateName", () => {
       updatedAt,
       renamedAt: expect.any(Date),
     });
+  });
+
+  it("tells a refused rename apart from a lost connection, and the entry keeps its name", async () => {
+    const leaderboard = await signedIn();
+    await leaderboard.submitBest("run-5", "Ada", 5);
+    await expect(leaderboard.updateName("Bea")).resolves.toBe(RenameOutcome.renamed);
+    await expect(leaderboard.updateName("Ada\u202E")).resolves.toBe(RenameOutcome.refused);
+    cloud.refusesWrites = true;
+    await expect(leaderboard.updateName("Cy")).resolves.toBe(RenameOutcome.refused);
+    cloud.refusesWrites = false;
+    cloud.reachable = false;
+    await expect(leaderboard.updateName("Dee")).resolves.toBe(RenameOutcome.dropped);
+    expect(entries().get("player-1")).toMatchObject({ name: "Bea", score: 5 });
   });
 });
 

@@ -2,12 +2,14 @@
 // height. Scores reach it only through the server's `submitRun`, which replays the run's recording and stores
 // what the replay scored; the ranks screen reads the board's top fifty from one ranks document. Each day's daily
 // climb has a board of its own, fed the same way. A best that cannot be sent waits (the highest one of the
-// all-time board only) in the profile and goes at the next start or the next answer from the cloud. The program keeps one `Leaderboard` for its whole life. Initialisation is shared by every
-// caller and tried again by a later call after a failure; every cloud call is bounded in time; a failed rename
-// is dropped silently, so the game plays the same with the leaderboard unavailable.
+// all-time board only) in the profile and goes at the next start or the next answer from the cloud. The
+// program keeps one `Leaderboard` for its whole life. Initialisation is shared by every caller and tried again
+// by a later call after a failure; every cloud call is bounded in time; a rename that fails is dropped, so the
+// game plays the same with the leaderboard unavailable, and only a refusal of the name or of the rename itself
+// is told to the caller.
 import { UnsupportedOperationError } from "../config/firebase_options";
 import type { CloudConnector, CloudSession, DocumentFields } from "../platform/cloud";
-import { CallRefused, SERVER_TIME } from "../platform/cloud";
+import { CallRefused, CloudRefusal, SERVER_TIME } from "../platform/cloud";
 import {
   ALL_TIME_RANKS,
   DAY,
@@ -46,6 +48,19 @@ export enum SubmitOutcome {
   unsent = "unsent",
   /** Nothing to send (no score). */
   skipped = "skipped",
+}
+
+/** How a rename ended. */
+export enum RenameOutcome {
+  /** Written, or nothing needed writing. */
+  renamed = "renamed",
+  /**
+   * Refused: the name is not one the board shows, or the board turned the rename down (as it does a second
+   * one within a minute); the entry keeps its name.
+   */
+  refused = "refused",
+  /** Not written: no connection, no sign-in, or the time ran out. */
+  dropped = "dropped",
 }
 
 export const SUBMIT_RUN_FUNCTION = "submitRun";
@@ -121,18 +136,19 @@ export class Leaderboard {
    * Renames the player's entry, and their entry on the board of `day`'s daily climb when one is given; a
    * player without an entry yet gets none.
    */
-  async updateName(name: string, day?: string): Promise<void> {
+  async updateName(name: string, day?: string): Promise<RenameOutcome> {
     const shownName = sanitizeName(name.trim());
-    if (!isShowableName(shownName)) return;
+    if (!isShowableName(shownName)) return RenameOutcome.refused;
     await this.init();
     const session = this.session;
     const uid = this.uid();
-    if (!session || uid === undefined) return;
+    if (!session || uid === undefined) return RenameOutcome.dropped;
     const boards =
       day !== undefined && DAY.test(day)
         ? [LEADERBOARD_COLLECTION, dailyEntries(day)]
         : [LEADERBOARD_COLLECTION];
     let answered = false;
+    let refused = false;
     for (const board of boards) {
       try {
         await withTimeout(
@@ -142,11 +158,14 @@ export class Leaderboard {
           CALL_TIMEOUT_MS,
         );
         answered = true;
-      } catch {
+      } catch (error) {
         // That board keeps the name it had; the next rename tries again.
+        refused ||= error instanceof CloudRefusal;
       }
     }
     if (answered) void this.sendPending();
+    if (refused) return RenameOutcome.refused;
+    return answered ? RenameOutcome.renamed : RenameOutcome.dropped;
   }
 
   /** Deletes the player's own entry; answers false when the board could not be reached to do it. */

@@ -11,11 +11,20 @@ const HIDDEN =
   "\\p{Cc}\\u{2028}\\u{2029}\\u{061C}\\u{200E}\\u{200F}\\u{202A}-\\u{202E}\\u{2066}-\\u{2069}\\u{200B}\\u{200C}\\u{2060}-\\u{2064}\\u{FEFF}\\u{180E}";
 // An emoji with its skin tone, variation selector or tag characters; a joiner may stand only between two. The
 // emoji blocks are named by range as well, since a regular expression engine's own tables may predate them.
-const EMOJI =
-  "[\\p{So}\\u{2600}-\\u{27BF}\\u{1F000}-\\u{1FAFF}][\\p{Sk}\\u{1F3FB}-\\u{1F3FF}\\u{FE0F}\\u{E0020}-\\u{E007F}]*";
+const EMOJI_BASE = "[\\p{So}\\u{2600}-\\u{27BF}\\u{1F000}-\\u{1FAFF}]";
+const EMOJI_PART = "[\\p{Sk}\\u{1F3FB}-\\u{1F3FF}\\u{FE0F}\\u{E0020}-\\u{E007F}]";
+const EMOJI = `${EMOJI_BASE}${EMOJI_PART}*`;
 const SHOWN_CHARACTERS = new RegExp(`^(?:${EMOJI}(?:\\u{200D}${EMOJI})*|[^${HIDDEN}\\u{200D}])*$`, "u");
 // Spaces and the fillers that draw as nothing.
 const BLANK = /^[\p{Z}\u{115F}\u{1160}\u{3164}\u{FFA0}\u{2800}]*$/u;
+
+const ONE_EMOJI_BASE = new RegExp(`^${EMOJI_BASE}$`, "u");
+const ONE_EMOJI_PART = new RegExp(`^${EMOJI_PART}$`, "u");
+
+/** Whether a code point may start an emoji, and so stand on either side of a joiner. */
+export const isEmojiBase = (point: string): boolean => ONE_EMOJI_BASE.test(point);
+/** Whether a code point may follow an emoji's base without ending the emoji (a tone, variation or tag). */
+export const isEmojiPart = (point: string): boolean => ONE_EMOJI_PART.test(point);
 
 const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
 

@@ -1,7 +1,8 @@
 // An in-memory stand-in for the cloud services, for tests: one store shared by any number of players, server
-// functions given by the test, a switch that takes it off the network and one that leaves sign-in hanging.
+// functions given by the test, a switch that takes it off the network, one that leaves sign-in hanging and one
+// that refuses writes.
 import type { CloudConnector, CloudSession, DocumentChange, DocumentFields } from "./cloud";
-import { SERVER_TIME } from "./cloud";
+import { CloudRefusal, SERVER_TIME } from "./cloud";
 
 /** A server function: the calling player's id and the call's data in, its result out; may throw `CallRefused`. */
 export type ServerFunction = (uid: string, data: DocumentFields) => unknown;
@@ -13,6 +14,8 @@ export class MemoryCloud {
   signInHangs = false;
   /** Reads and writes never answer, as on a connection that stalls after sign-in. */
   callsHang = false;
+  /** Writes are refused, as security rules refuse an entry they do not accept. */
+  refusesWrites = false;
   connectAttempts = 0;
   readonly functions = new Map<string, ServerFunction>();
   private readonly collections = new Map<string, Map<string, DocumentFields>>();
@@ -68,6 +71,7 @@ class MemorySession implements CloudSession {
     const stored = documents.get(id);
     const fields = change(stored);
     if (!fields) return;
+    if (this.cloud.refusesWrites) throw new CloudRefusal();
     const written = Object.fromEntries(
       Object.entries(fields).map(([key, value]) => [key, value === SERVER_TIME ? new Date() : value]),
     );

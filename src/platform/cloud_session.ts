@@ -2,6 +2,14 @@
 // collections and the server's functions, with a stand-in for the moment the server commits a write.
 export type DocumentFields = Readonly<Record<string, unknown>>;
 
+/** The service refused a write, as its security rules refuse an entry they do not accept. */
+export class CloudRefusal extends Error {
+  constructor() {
+    super("the cloud refused the write");
+    this.name = "CloudRefusal";
+  }
+}
+
 /** Stands for the moment at which the server commits the write. */
 export const SERVER_TIME: unique symbol = Symbol("server time");
 
@@ -25,7 +33,10 @@ export type DocumentChange = (stored: DocumentFields | undefined) => WrittenFiel
 export interface CloudSession {
   /** The signed-in player's id; undefined when nobody is signed in. */
   userId(): string | undefined;
-  /** Reads one document and merges `change`'s fields into it in one transaction, retried on contention. */
+  /**
+   * Reads one document and merges `change`'s fields into it in one transaction, retried on contention. Fails
+   * with `CloudRefusal` when the service does not accept the write.
+   */
   mergeAtomically(collection: string, id: string, change: DocumentChange): Promise<void>;
   /** One document's fields; undefined when there is none. */
   read(collection: string, id: string): Promise<DocumentFields | undefined>;

@@ -26,6 +26,7 @@ import { connectFunctionsEmulator, type Functions, getFunctions, httpsCallable }
 import type { CloudProjectOptions } from "../config/firebase_options";
 import {
   CallRefused,
+  CloudRefusal,
   type CloudSession,
   type DocumentChange,
   type DocumentFields,
@@ -98,11 +99,15 @@ class FirebaseSession implements CloudSession {
 
   async mergeAtomically(collectionName: string, id: string, change: DocumentChange): Promise<void> {
     const reference = doc(this.firestore, collectionName, id);
-    await runTransaction(this.firestore, async (transaction) => {
-      const stored = await transaction.get(reference);
-      const fields = change(stored.exists() ? stored.data() : undefined);
-      if (fields) transaction.set(reference, toFirestore(fields), { merge: true });
-    });
+    try {
+      await runTransaction(this.firestore, async (transaction) => {
+        const stored = await transaction.get(reference);
+        const fields = change(stored.exists() ? stored.data() : undefined);
+        if (fields) transaction.set(reference, toFirestore(fields), { merge: true });
+      });
+    } catch (error) {
+      throw (error as { code?: unknown }).code === "permission-denied" ? new CloudRefusal() : error;
+    }
   }
 
   async remove(collectionName: string, id: string): Promise<void> {

@@ -7,11 +7,14 @@ import { emptyRun, sceneOf } from "./scene_test_kit";
 
 const DEATH_PINK = 0xffff4d8f;
 
-function paintFlashes(set: (state: ReturnType<typeof emptyRun>) => void): RecordingCanvas {
+function paintFlashes(
+  set: (state: ReturnType<typeof emptyRun>) => void,
+  reducedMotion = false,
+): RecordingCanvas {
   const state = emptyRun();
   set(state);
   const canvas = new RecordingCanvas();
-  flashes(canvas, sceneOf(state));
+  flashes(canvas, sceneOf(state, { reducedMotion }));
   return canvas;
 }
 
@@ -63,5 +66,18 @@ describe("washes", () => {
       state.perfectFlash = 1;
     }).ofKind("rect");
     expect(flash?.paint.color).toBe(atAlpha(0xff7de8ff, 0.1));
+  });
+
+  it("with less motion asked for, leaves only the steady tint: no death or PERFECT flash, no Resonance pulse", () => {
+    const canvas = paintFlashes((state) => {
+      state.phase = Phase.dead;
+      state.deadTime = 0;
+      state.perfectFlash = 1;
+      state.resonanceCount = 1;
+      state.resonanceTime = 2;
+    }, true);
+    const washes = canvas.ofKind("rect");
+    expect(washes).toHaveLength(1);
+    expect(washes[0]!.paint.shader!.colors[0]).toBe(atAlpha(0xffffc98a, 0.05));
   });
 });

@@ -34,11 +34,20 @@ export class GamePainter implements PaintScene {
     readonly assets: ImageLookup,
   ) {}
 
+  /** The player asked for less motion: no flashes or pulsing washes, fewer sparks. */
+  reducedMotion = false;
+
   /** Takes the run and looks of the next frame. */
-  show(state: ReadonlyGameState, style: ShardStyle, background: BackgroundStyle): void {
+  show(
+    state: ReadonlyGameState,
+    style: ShardStyle,
+    background: BackgroundStyle,
+    reducedMotion: boolean,
+  ): void {
     this.state = state;
     this.style = style;
     this.background = background;
+    this.reducedMotion = reducedMotion;
   }
 
   paint(canvas: Canvas, size: ViewSize): void {

@@ -115,6 +115,7 @@ function sceneOf(state: GameState, assets: ImageLookup, style: ShardStyle): Pain
     assets,
     width: VIEW_WIDTH_PX,
     height: VIEW_HEIGHT_PX,
+    reducedMotion: false,
   };
 }
 

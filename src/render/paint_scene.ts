@@ -12,6 +12,8 @@ export interface PaintScene {
   /** The view in logical pixels. */
   readonly width: number;
   readonly height: number;
+  /** The player asked for less motion: no flashes or pulsing washes, fewer sparks. */
+  readonly reducedMotion: boolean;
 }
 
 export const clamp = (value: number, min: number, max: number): number => Math.min(max, Math.max(min, value));

@@ -38,7 +38,19 @@ export function assetsWith(keys: Record<string, CanvasImage>): GameAssets {
 
 export function sceneOf(
   state: GameState,
-  { assets = assetsWith({}), style = shardStyles[0]! }: { assets?: GameAssets; style?: ShardStyle } = {},
+  {
+    assets = assetsWith({}),
+    style = shardStyles[0]!,
+    reducedMotion = false,
+  }: { assets?: GameAssets; style?: ShardStyle; reducedMotion?: boolean } = {},
 ): PaintScene {
-  return { state, style, background: backgroundStyles[0]!, assets, width: VIEW_WIDTH, height: VIEW_HEIGHT };
+  return {
+    state,
+    style,
+    background: backgroundStyles[0]!,
+    assets,
+    width: VIEW_WIDTH,
+    height: VIEW_HEIGHT,
+    reducedMotion,
+  };
 }

@@ -29,6 +29,14 @@ function paintSparks(list: Spark[], resonanceTime = 0, styleId = "skyglass"): Re
 }
 
 describe("sparks", () => {
+  it("draws a third of them when less motion is asked for", () => {
+    const state = emptyRun();
+    state.sparks.push(...Array.from({ length: 9 }, (_, i) => spark({ x: i })));
+    const canvas = new RecordingCanvas();
+    sparks(canvas, sceneOf(state, { reducedMotion: true }));
+    expect(canvas.ofKind("circle")).toHaveLength(3);
+  });
+
   it.each([
     [1, 3, 0.9],
     [0.5, 1.5, 0.45],

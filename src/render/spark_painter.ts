@@ -10,8 +10,14 @@ import { clamp, type PaintScene } from "./paint_scene";
 import { EMBER_SPARK_CORE, PRISM_FACETS, WHITE } from "./palette";
 import { drawStar } from "./trail_painter";
 
+/** With less motion asked for, only every this-many-th spark is drawn. */
+const REDUCED_MOTION_SPARK_STRIDE = 3;
+
 export function sparks(canvas: Canvas, scene: PaintScene): void {
-  for (const spark of scene.state.sparks) {
+  const stride = scene.reducedMotion ? REDUCED_MOTION_SPARK_STRIDE : 1;
+  const all = scene.state.sparks;
+  for (let i = 0; i < all.length; i += stride) {
+    const spark = all[i]!;
     if (spark.kind === SparkKind.jump) {
       jumpSpark(canvas, scene, spark);
       continue;

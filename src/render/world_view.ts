@@ -80,7 +80,12 @@ export class WorldView {
     return this.surfaces.bytesByKind();
   }
 
-  paint(game: ReadonlyGameState, style: ShardStyle, background: BackgroundStyle): void {
+  paint(
+    game: ReadonlyGameState,
+    style: ShardStyle,
+    background: BackgroundStyle,
+    reducedMotion: boolean,
+  ): void {
     const { sky, overSky } = this;
     if (!sky || !overSky || !(this.widthCss > 0 && this.heightCss > 0)) return;
     // The sky's picture is fetched when its sector is equipped. Until it settles the sky shown stays; the
@@ -89,7 +94,7 @@ export class WorldView {
     if (this.skyShown === undefined && !(skySettled && this.assets.startupSettled)) return;
     this.painter ??= new GamePainter(game, style, background, this.assets);
     const { painter, size } = this;
-    painter.show(game, style, background);
+    painter.show(game, style, background, reducedMotion);
     const look = painter.skyLook(size);
     if (skySettled && look !== this.skyShown) {
       sky.ctx.setTransform(this.ratio, 0, 0, this.ratio, 0, 0);

@@ -1,6 +1,6 @@
 // The run as a whole: building the world at the view size, resets, taps in each phase and the continue.
 import { describe, expect, it } from "vitest";
-import { GameState, Phase, rowHeightPx } from "./game_state";
+import { CAMERA_ANCHOR_VIEW_HEIGHTS, GameEvent, GameState, Phase, rowHeightPx } from "./game_state";
 import { OPENER_TEMPLATES, RANDOM_TEMPLATES } from "./pattern_templates";
 import { seededRandom } from "./random";
 import { scriptedRandom } from "./world_test_kit";
@@ -18,19 +18,57 @@ describe("building the world", () => {
     expect(state.chunks.every((chunk) => chunk.w % 65 === 0)).toBe(true);
   });
 
-  it("keeps the stamped stones and the run when a later layout changes the size", () => {
+  it("keeps the run and stretches its stones across the width of a later layout of another size", () => {
     const state = new GameState(seededRandom(3));
     state.layout(390, 844);
     state.tap(300);
     state.tick(1 / 60);
     const chunks = structuredClone(state.chunks);
-    const shard = [state.shardX, state.shardY, state.phase];
+    const shard = [state.shardX, state.shardY, state.phase, state.score];
 
     state.layout(500, 900);
 
+    const stretch = 500 / 390;
+    const column = 500 / 6;
     expect([state.width, state.height]).toEqual([500, 900]);
-    expect(state.chunks).toEqual(chunks);
-    expect([state.shardX, state.shardY, state.phase]).toEqual(shard);
+    expect(
+      state.chunks.slice(0, chunks.length).map(({ y, h, seed, cracked }) => [y, h, seed, cracked]),
+    ).toEqual(chunks.map(({ y, h, seed, cracked }) => [y, h, seed, cracked]));
+    state.chunks.slice(0, chunks.length).forEach((chunk, i) => {
+      expect(chunk.x).toBeCloseTo(chunks[i]!.x * stretch, 9);
+      expect(chunk.w / column).toBeCloseTo(Math.round(chunk.w / column), 9);
+    });
+    expect(state.shardX).toBeCloseTo((shard[0] as number) * stretch, 9);
+    expect([state.shardY, state.phase, state.score]).toEqual(shard.slice(1));
+  });
+
+  it.each([
+    ["a rotation to landscape", 844, 390],
+    ["a narrower window", 320, 568],
+    ["a taller window", 390, 1200],
+  ])("keeps a falling shard inside the view and above the fall-out line after %s", (_case, width, height) => {
+    const state = new GameState(seededRandom(3));
+    state.layout(390, 844);
+    state.tap(300);
+    // Just above the fall-out line of the old view.
+    state.cameraY = state.shardY - 1.05 * state.height;
+
+    state.layout(width, height);
+
+    const shareFromTop = (state.shardY - state.cameraY) / height;
+    expect(shareFromTop).toBeGreaterThanOrEqual(0);
+    expect(shareFromTop).toBeLessThanOrEqual(CAMERA_ANCHOR_VIEW_HEIGHTS + 1e-9);
+    expect(state.shardX).toBeGreaterThanOrEqual(0);
+    expect(state.shardX).toBeLessThan(width);
+    state.tick(1 / 60);
+    expect(state.events).not.toContain(GameEvent.death);
+  });
+
+  it("stamps the world above a view that grew taller", () => {
+    const state = new GameState(seededRandom(3));
+    state.layout(390, 600);
+    state.layout(390, 1200);
+    expect(state.nextStampY).toBeLessThanOrEqual(state.cameraY - 1200);
   });
 
   it.each([

@@ -17,6 +17,7 @@ import {
 import { stampAhead } from "./patterns";
 import { Phase } from "./phase";
 import { prune } from "./pruning";
+import { refit } from "./refit";
 import { RunState } from "./run_state";
 import { scoreAndCollect } from "./scoring";
 import { ageSparks } from "./spark_recipes";
@@ -38,15 +39,21 @@ export const DEATH_SUMMARY_DELAY_S = 0.45;
 
 export class GameState extends RunState {
   /**
-   * Takes the view size; the first call builds the first world at that size, later ones keep the world.
+   * Takes the view size; the first call builds the first world at that size, later ones with a new size
+   * refit the world and the run to it, and stamp whatever a taller view now shows above.
    * A size that is not positive (a view not yet measured) is ignored: the world cannot be built on it.
    */
   layout(width: number, height: number): void {
     if (!(width > 0 && height > 0 && Number.isFinite(width) && Number.isFinite(height))) return;
     const unbuilt = this.chunks.length === 0 && this.patterns.length === 0;
-    this.width = width;
-    this.height = height;
-    if (unbuilt) this.reset();
+    if (unbuilt) {
+      this.width = width;
+      this.height = height;
+      this.reset();
+    } else if (width !== this.width || height !== this.height) {
+      refit(this, width, height);
+      stampAhead(this);
+    }
   }
 
   /** Starts a fresh run in the ready phase. */

@@ -1,5 +1,6 @@
 // The bottom of the home screen: the PLAY button with the DAILY climb beside it, the quiet line about an ad
 // before the next run, and the row that opens the ranks, Loadout, Sectors and INTEL screens.
+import "./bottom_nav.css";
 import { cssColor } from "../render/color";
 import {
   ASCEND_FOOT,
@@ -49,7 +50,6 @@ export function BottomNav(props: BottomNavProps) {
         <div class="bottom-nav__caption" style={{ color: cssColor(RUNE_CAPTION) }}>
           RUIN COMMAND
         </div>
-        <Gap height={7} />
         <div class="bottom-nav__row">
           <AscendButton onTap={props.onAscend} />
           <Gap width={8} rigid={true} />

@@ -1,6 +1,7 @@
 // The first-run briefing: how to steer and what to aim for, over everything until ENTER STORMKEEP.
 import "./overlays.css";
 import type { ComponentChildren } from "preact";
+import { useRef } from "preact/hooks";
 import { atAlpha, cssColor } from "../render/color";
 import {
   BRIEFING_CARD_FILL,
@@ -11,6 +12,7 @@ import {
   RUNE_CYAN_PALE,
   WHITE,
 } from "../render/palette";
+import { useFocusTrap } from "./focus_trap";
 import { Gap } from "./gap";
 import { Icon, Icons } from "./icons";
 import { PageIcons } from "./page_icons";
@@ -22,10 +24,15 @@ export interface BriefingOverlayProps {
 }
 
 export function BriefingOverlay({ onDismiss }: BriefingOverlayProps) {
+  const dialog = useRef<HTMLDivElement>(null);
+  useFocusTrap(dialog);
   return (
     <div
+      ref={dialog}
       class="ui-layer ui-scroll briefing"
       role="dialog"
+      aria-modal="true"
+      tabIndex={-1}
       aria-label="FIELD BRIEFING"
       style={{ background: cssColor(BRIEFING_DARKENING) }}
     >

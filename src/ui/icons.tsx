@@ -6,6 +6,7 @@ import openBook from "@material-symbols/svg-700/rounded/menu_book.svg?raw";
 import pause from "@material-symbols/svg-700/rounded/pause-fill.svg?raw";
 import play from "@material-symbols/svg-700/rounded/play_arrow-fill.svg?raw";
 import globe from "@material-symbols/svg-700/rounded/public.svg?raw";
+import settings from "@material-symbols/svg-700/rounded/settings.svg?raw";
 import trophyOutline from "@material-symbols/svg-700/rounded/trophy.svg?raw";
 import trophy from "@material-symbols/svg-700/rounded/trophy-fill.svg?raw";
 import speakerMuted from "@material-symbols/svg-700/rounded/volume_off.svg?raw";
@@ -18,6 +19,7 @@ export const Icons = {
   openBook,
   pause,
   play,
+  settings,
   speaker,
   speakerMuted,
   triangleOutline,

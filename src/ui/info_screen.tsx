@@ -88,7 +88,12 @@ export function InfoScreen({ assets, onBack, onOpenPrivacy }: InfoScreenProps) {
       contentGapPx={6}
       onBack={onBack}
     >
-      <section class="ui-scroll intel-list" aria-label="Field intel entries">
+      <section
+        class="ui-scroll intel-list"
+        aria-label="Field intel entries"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: holding no control, it takes the focus so keys can scroll it
+        tabIndex={0}
+      >
         {ENTRIES.map((entry) => ("header" in entry ? header(entry.header) : item(entry, assets)))}
         {header("YOUR DATA")}
         <Pressable

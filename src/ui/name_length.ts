@@ -1,10 +1,80 @@
 // Name length as the player sees it while typing: user-perceived characters (grapheme clusters), so an emoji or
-// an accented letter counts once and is never split. The limit is the board's own.
-import { characterCount, NAME_MAX_CHARACTERS } from "../online/name_rules";
+// an accented letter counts once and is never split; the limit is the board's own. Each character also keeps at
+// most as many accents, modifiers and joined parts as the board accepts, and a joiner only between two emoji, so
+// no character can grow past what the board will store.
+import { characterCount, isEmojiBase, isEmojiPart, NAME_MAX_CHARACTERS } from "../online/name_rules";
 
 export { characterCount, NAME_MAX_CHARACTERS };
+/** Marks, variation selectors, skin tones, tags and zero-width-joined parts the board accepts on one character. */
+export const NAME_MAX_PARTS_PER_CHARACTER = 12;
 
-/** The edit is kept when it fits; otherwise the text before it stays, since longer input is refused. */
+const ZERO_WIDTH_JOINER = "\u200d";
+const ATTACHED_PART = /^(?:\p{M}|[\u{FE00}-\u{FE0F}]|[\u{1F3FB}-\u{1F3FF}]|[\u{E0020}-\u{E007F}])$/u;
+const REGIONAL_INDICATOR = /^[\u{1F1E6}-\u{1F1FF}]$/u;
+
+const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+
+const characters = (text: string) => Array.from(graphemes.segment(text), (part) => part.segment);
+
+/**
+ * One character as the board reads it: letters that carry their parts. A joiner that joins no two emoji is
+ * dropped, and parts beyond the limit are dropped; the board counts any extra letter inside a cluster
+ * (rare, such as a decomposed Hangul syllable) as a character of its own, so `letters` says how many it sees.
+ */
+function capParts(character: string): { text: string; letters: number } {
+  const points = [...character];
+  let text = "";
+  let letters = 0;
+  let parts = 0;
+  // The text so far ends in an emoji, which a joiner may join to the next.
+  let inEmoji = false;
+  for (let i = 0; i < points.length; i++) {
+    const point = points[i]!;
+    const next = points[i + 1];
+    if (point === ZERO_WIDTH_JOINER) {
+      if (!inEmoji || next === undefined || !isEmojiBase(next)) continue;
+      i += 1;
+      if (parts < NAME_MAX_PARTS_PER_CHARACTER) text += point + next;
+      parts += 1;
+    } else if (letters > 0 && ATTACHED_PART.test(point)) {
+      if (parts < NAME_MAX_PARTS_PER_CHARACTER) text += point;
+      parts += 1;
+      inEmoji &&= isEmojiPart(point);
+    } else {
+      inEmoji = isEmojiBase(point);
+      const flag = REGIONAL_INDICATOR.test(point) && next !== undefined && REGIONAL_INDICATOR.test(next);
+      text += flag ? point + next : point;
+      if (flag) i += 1;
+      letters += 1;
+      parts = 0;
+    }
+  }
+  return { text, letters };
+}
+
+/** The name cut to the first 20 characters, each holding no more parts than the board accepts. */
+export function fitName(text: string): string {
+  let fitted = "";
+  let letters = 0;
+  let count = 0;
+  for (const character of characters(text)) {
+    const capped = capParts(character);
+    if (capped.letters === 0) continue;
+    if (count + 1 > NAME_MAX_CHARACTERS || letters + capped.letters > NAME_MAX_CHARACTERS) break;
+    fitted += capped.text;
+    letters += capped.letters;
+    count += 1;
+  }
+  return fitted;
+}
+
+/**
+ * An edit has its characters' surplus parts dropped and is kept when it then fits; otherwise the text before
+ * it stays, since longer input is refused.
+ */
 export function acceptNameEdit(previous: string, edited: string): string {
-  return characterCount(edited) <= NAME_MAX_CHARACTERS ? edited : previous;
+  const capped = characters(edited)
+    .map((character) => capParts(character).text)
+    .join("");
+  return fitName(capped) === capped ? capped : previous;
 }

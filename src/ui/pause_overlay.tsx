@@ -1,7 +1,9 @@
 // The pause menu over a frozen run.
 import "./overlays.css";
+import { useRef } from "preact/hooks";
 import { cssColor } from "../render/color";
 import { PAUSE_DARKENING, WHITE } from "../render/palette";
+import { useFocusTrap } from "./focus_trap";
 import { FrostedPanel } from "./frosted_panel";
 import { Gap } from "./gap";
 import { Icons } from "./icons";
@@ -16,10 +18,15 @@ export interface PauseOverlayProps {
 }
 
 export function PauseOverlay({ onResume, onRestart, onHome }: PauseOverlayProps) {
+  const dialog = useRef<HTMLDivElement>(null);
+  useFocusTrap(dialog);
   return (
     <div
+      ref={dialog}
       class="ui-layer pause-overlay"
       role="dialog"
+      aria-modal="true"
+      tabIndex={-1}
       aria-label="STORM HALTED"
       style={{ background: cssColor(PAUSE_DARKENING) }}
     >

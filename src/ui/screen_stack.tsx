@@ -9,6 +9,7 @@ import { PALETTE_CSS_VARIABLES } from "./palette_css";
 import "./screen_stack.css";
 import "./ui.css";
 import "./fonts";
+import { useFocusTrap } from "./focus_trap";
 
 /** Matches the longest leaving animation in screen_stack.css. */
 const LEAVE_MS = 240;
@@ -236,9 +237,12 @@ function DialogRoute({
   // A tap outside closes the dialog only when it both started and ended outside the dialog's surface.
   const startedOutside = useRef(false);
   const outside = (event: Event) => !(event.target as Element).closest("[data-dialog-surface]");
+  const dialog = useRef<HTMLDivElement>(null);
+  useFocusTrap(dialog);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the barrier is a pointer target; keyboards close dialogs with Escape
     <div
+      ref={dialog}
       class={`ui-route-dialog${route.leaving ? " ui-leaving" : ""}`}
       role="dialog"
       aria-modal="true"

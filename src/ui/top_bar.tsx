@@ -1,4 +1,5 @@
-// The top of the home and death screens: lifetime light, the sound switch and the player's name pill.
+// The top of the home and death screens: lifetime light, the sound switch, the SETTINGS button and the
+// player's name pill.
 import { cssColor } from "../render/color";
 import { LIGHT_GOLD, RUNE_CYAN, WHITE } from "../render/palette";
 import { glassPill } from "./decorations";
@@ -14,7 +15,11 @@ export interface TopBarProps {
   topInset: number;
   onEditName: () => void;
   onToggleSound: () => void;
+  onOpenSettings: () => void;
 }
+
+/** The square pills of the sound switch and the settings button. */
+const SWITCH_INSET = { horizontal: 9, vertical: 9 } as const;
 
 export function TopBar({
   displayName,
@@ -23,6 +28,7 @@ export function TopBar({
   topInset,
   onEditName,
   onToggleSound,
+  onOpenSettings,
 }: TopBarProps) {
   return (
     <div class="ui-layer top-bar" style={{ top: topInset + 8 }}>
@@ -45,11 +51,18 @@ export function TopBar({
         onTap={onToggleSound}
         style={{ flex: "none" }}
         builder={() =>
-          glassPill(<Icon svg={soundOn ? Icons.speaker : Icons.speakerMuted} size={16} color={RUNE_CYAN} />, {
-            horizontal: 9,
-            vertical: 9,
-          })
+          glassPill(
+            <Icon svg={soundOn ? Icons.speaker : Icons.speakerMuted} size={16} color={RUNE_CYAN} />,
+            SWITCH_INSET,
+          )
         }
+      />
+      <Gap width={8} rigid />
+      <Pressable
+        label="SETTINGS"
+        onTap={onOpenSettings}
+        style={{ flex: "none" }}
+        builder={() => glassPill(<Icon svg={Icons.settings} size={16} color={RUNE_CYAN} />, SWITCH_INSET)}
       />
       <div style={{ flex: 1, minWidth: 8 }} />
       <Pressable
