@@ -73,6 +73,20 @@ describe("accessibility", () => {
     await finish(game);
   });
 
+  it("finds nothing serious on the PRIVACY page and in its reset question", async () => {
+    const game = await open();
+    const { page } = game;
+    await button(page, "INTEL").click();
+    await button(page, "PRIVACY").click();
+    await page.getByRole("heading", { name: "PRIVACY" }).waitFor();
+    await page.waitForTimeout(ENTRANCE_MS);
+    expect(await seriousViolations(page)).toEqual([]);
+    await button(page, "RESET PROGRESS").click();
+    await button(page, "CANCEL").waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await finish(game);
+  });
+
   it("finds nothing serious in the name dialog", async () => {
     const game = await open();
     const { page } = game;
