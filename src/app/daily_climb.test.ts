@@ -121,7 +121,7 @@ describe("the daily climb", () => {
     dieWithScore(kit, 0);
     kit.screen.home();
     const waiting = structuredClone(kit.game.chunks);
-    kit.screen.watchKeptDaily();
+    await kit.screen.watchKeptDaily();
     const watched = kit.screen.deathReplay!;
     kit.frame();
     expect(watched.state.phase).toBe(Phase.playing);

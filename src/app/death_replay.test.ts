@@ -26,7 +26,7 @@ describe("the death replay", () => {
     const kit = await atSummary();
     const { score, best, time } = kit.game;
     expect(kit.screen.canReplayDeath).toBe(true);
-    kit.screen.replayDeath();
+    await kit.screen.replayDeath();
     const replay = kit.screen.deathReplay!;
     expect(kit.screen.deathSummaryShown).toBe(false);
     const startTime = replay.state.time;
@@ -48,7 +48,7 @@ describe("the death replay", () => {
 
   it("ends at a tap, which starts nothing", async () => {
     const kit = await atSummary();
-    kit.screen.replayDeath();
+    await kit.screen.replayDeath();
     for (let i = 0; i < 20; i++) kit.frame();
     kit.screen.tap({ x: 300, y: 400 });
     expect(kit.screen.deathReplay).toBeUndefined();

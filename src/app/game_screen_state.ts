@@ -15,7 +15,8 @@ import { DEATH_SUMMARY_DELAY_S, GameEvent, type GameState, Phase } from "../sim/
 import { decodeRecording, RecordingError } from "../sim/run_recording";
 import * as adFlows from "./ad_flows";
 import { type DailyRecording, dailyWorld, endDailyRun } from "./daily_climb";
-import { DeathReplay } from "./death_replay";
+import type { DeathReplay } from "./death_replay";
+import { deferredModule } from "./deferred_piece";
 import {
   type GameScreenHost,
   type GameScreenServices,
@@ -29,6 +30,19 @@ import { endRun, type RunEndHost } from "./run_end";
 import { DEFAULT_BACKGROUND_ID, DEFAULT_STYLE_ID, type SavedCounters } from "./stored_profile";
 
 const MICROSECONDS_PER_SECOND = 1_000_000;
+
+/** The replayer is only needed once a death is watched again, so it is fetched after the first frame. */
+const deathReplayCode = deferredModule(() => import("./death_replay"));
+
+/** Hands the replay code to `use`: at once when it has arrived, else once it does (never, if it cannot). */
+const withDeathReplayCode = (use: (code: typeof import("./death_replay")) => void): Promise<void> => {
+  const code = deathReplayCode.current;
+  if (code) {
+    use(code);
+    return Promise.resolve();
+  }
+  return deathReplayCode.load().then(use, () => {});
+};
 
 // The pause control's touch area, measured from the top-right corner below the safe area.
 const PAUSE_AREA_RIGHT_PX = 8;
@@ -145,6 +159,7 @@ export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost,
     void profile.loadPersisted(this);
     this.ticker = this.services.createTicker((elapsedUs) => this.onTick(elapsedUs));
     this.ticker.start();
+    deathReplayCode.load().catch(() => {});
     void this.services
       .detectTestBuild()
       .catch(() => {})
@@ -303,12 +318,16 @@ export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost,
   }
 
   /** Plays the last seconds before the death slowly over the summary, which returns when it ends. */
-  readonly replayDeath = (): void => {
+  readonly replayDeath = (): Promise<void> => {
     const death = this.capture.lastDeath;
-    if (!this.deathSummaryShown || !death) return;
+    if (!this.deathSummaryShown || !death) return Promise.resolve();
     this.uiFeedback();
-    this.deathReplay = DeathReplay.of(death);
-    this.rebuild();
+    return withDeathReplayCode(({ DeathReplay }) => {
+      // The summary may have been left while the code was on its way.
+      if (!this.deathSummaryShown || this.capture.lastDeath !== death) return;
+      this.deathReplay = DeathReplay.of(death);
+      this.rebuild();
+    });
   };
 
   /** The kept best daily climb RANKS offers to watch: today's, or else the latest kept. */
@@ -317,21 +336,24 @@ export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost,
   }
 
   /** Plays the kept best daily climb whole over the home screen; a tap or its end returns there. */
-  readonly watchKeptDaily = (): void => {
+  readonly watchKeptDaily = (): Promise<void> => {
     const kept = this.keptDaily;
-    if (!kept || this.game.phase !== Phase.ready) return;
-    try {
-      const recording = decodeRecording(kept.recording);
-      this.deathReplay = DeathReplay.of(
-        { recording, deathFrame: kept.deathFrame, digest: kept.digest },
-        Infinity,
-        1,
-      );
-    } catch (error) {
-      // A kept recording that no longer reads is simply not shown.
-      if (!(error instanceof RecordingError)) throw error;
-    }
-    this.rebuild();
+    if (!kept || this.game.phase !== Phase.ready) return Promise.resolve();
+    return withDeathReplayCode(({ DeathReplay }) => {
+      if (this.game.phase !== Phase.ready) return;
+      try {
+        const recording = decodeRecording(kept.recording);
+        this.deathReplay = DeathReplay.of(
+          { recording, deathFrame: kept.deathFrame, digest: kept.digest },
+          Infinity,
+          1,
+        );
+      } catch (error) {
+        // A kept recording that no longer reads is simply not shown.
+        if (!(error instanceof RecordingError)) throw error;
+      }
+      this.rebuild();
+    });
   };
 
   /** Starts a run of today's daily climb, through the same gate as every run start. */

@@ -49,7 +49,7 @@ export function homePages(
         keptDaily={screen.keptDaily}
         onWatchDaily={() => {
           close();
-          screen.watchKeptDaily();
+          void screen.watchKeptDaily();
         }}
         onBack={clickAndClose(screen)}
       />

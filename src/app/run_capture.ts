@@ -4,7 +4,7 @@
 import type { GameState } from "../sim/game_state";
 import { entropyRandom, seededRandom } from "../sim/random";
 import { RunRecorder, type RunRecording } from "../sim/run_recording";
-import { stateDigest } from "../sim/run_replay";
+import { stateDigest } from "../sim/state_digest";
 
 const SEED_LIMIT = 2 ** 32;
 
