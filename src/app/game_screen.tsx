@@ -18,13 +18,14 @@ import { PauseControl } from "../ui/pause_control";
 import { ReadyOverlay } from "../ui/ready_overlay";
 import type { ScreenNavigator } from "../ui/screen_stack";
 import { TopBar } from "../ui/top_bar";
-import { UpdatePill } from "../ui/update_pill";
 import { deferredModule } from "./deferred_piece";
 import type { GameScreenHost, HomePage } from "./game_screen_services";
 import type { GameScreenState } from "./game_screen_state";
 import { ScreenControls } from "./screen_controls";
 
 const runOverlays = deferredModule(() => import("./run_overlays"));
+/** A newer build is only ever found well after start-up, so its note is fetched after the first frame. */
+const updatePillCode = deferredModule(() => import("../ui/update_pill"));
 /** Pieces that read only their props, rebuilt only when those change. */
 const StillPauseControl = drawnOnChange(PauseControl);
 const StillTopBar = drawnOnChange(TopBar);
@@ -112,6 +113,10 @@ export function GameScreen({
 
   useEffect(() => {
     runOverlays.load().catch(() => {});
+    updatePillCode.load().then(
+      () => setFrame((frame) => frame + 1),
+      () => {},
+    );
   }, []);
 
   const metrics = metricsRef.current;
@@ -164,6 +169,7 @@ function Layers({ screen, metrics, updates }: LayersProps) {
   const ready = game.phase === Phase.ready && !deathReplay;
   const summary = screen.deathSummaryShown;
   const overlays = runOverlays.current;
+  const UpdatePill = updatePillCode.current?.UpdatePill;
   // Asked for again while missing, so a fetch that failed is retried while an overlay is due.
   if (!overlays && (summary || screen.paused || screen.showBriefing)) runOverlays.load().catch(() => {});
   const briefing = screen.loaded && screen.showBriefing;
@@ -196,7 +202,7 @@ function Layers({ screen, metrics, updates }: LayersProps) {
             onOpenSettings={screen.openSettings}
           />
         )}
-        {ready && (
+        {ready && UpdatePill && (
           <UpdatePill
             updates={updates}
             topInset={topInset}
