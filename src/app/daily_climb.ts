@@ -6,8 +6,8 @@ import type { SubmitOutcome } from "../online/leaderboard";
 import type { PreferencesStore } from "../platform/preferences";
 import { dailySeed } from "../sim/daily_seed";
 import { type GameState, isNewRecord } from "../sim/game_state";
-import { encodeRecording } from "../sim/run_recording";
 import { type NoticeBoard, tellRefusal } from "./name_refusal";
+import { withRecordingText } from "./recording_text";
 import type { RecordedDeath } from "./run_capture";
 import { ProfileKey } from "./stored_profile";
 
@@ -69,20 +69,34 @@ export function endDailyRun(host: DailyClimbHost, death: RecordedDeath | undefin
   if (score > host.dailyBest) host.dailyBest = score;
   host.prefs?.setInt(ProfileKey.dailyBest, host.dailyBest);
   host.prefs?.setString(ProfileKey.dailyDate, host.dailyBestDay);
-  if (death && (!kept || score > kept.score)) keepRecording(host, day, score, death);
-  if (isNewRecord(score, host.dailyBest) && death) {
-    void host.services.leaderboard
-      .submitDailyBest(day, encodeRecording(death.recording), host.displayName, score)
-      .then((outcome) => tellRefusal(host, outcome));
-  }
+  if (!death) return;
+  const keep = !kept || score > kept.score;
+  const submit = isNewRecord(score, host.dailyBest);
+  if (!keep && !submit) return;
+  const { displayName } = host;
+  withRecordingText(({ encodeRecording }) => {
+    const recording = encodeRecording(death.recording);
+    if (keep) keepRecording(host, day, score, death, recording);
+    if (submit) {
+      void host.services.leaderboard
+        .submitDailyBest(day, recording, displayName, score)
+        .then((outcome) => tellRefusal(host, outcome));
+    }
+  });
 }
 
-function keepRecording(host: DailyClimbHost, day: string, score: number, death: RecordedDeath): void {
+function keepRecording(
+  host: DailyClimbHost,
+  day: string,
+  score: number,
+  death: RecordedDeath,
+  recording: string,
+): void {
   const oldestKept = utcDay(Date.parse(day) - (KEPT_DAYS - 1) * DAY_MS);
   const entry: DailyRecording = {
     day,
     score,
-    recording: encodeRecording(death.recording),
+    recording,
     deathFrame: death.deathFrame,
     digest: death.digest,
   };

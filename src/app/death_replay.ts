@@ -3,6 +3,7 @@
 // kept daily best. A replay that would not reach the recorded death state exactly is never shown.
 import { type DeathCause, deathCause } from "../sim/death_cause";
 import type { GameState } from "../sim/game_state";
+import { decodeRecording, RecordingError } from "../sim/run_recording";
 import { RunReplayer, stateDigest } from "../sim/run_replay";
 import type { RecordedDeath } from "./run_capture";
 
@@ -81,5 +82,20 @@ export class DeathReplay {
       this.replayer.state.events.length = 0;
     }
     return true;
+  }
+}
+
+/** A kept run's whole replay at full speed, or none when its text no longer reads or leads elsewhere. */
+export function keptRunReplay(kept: {
+  recording: string;
+  deathFrame: number;
+  digest: string;
+}): DeathReplay | undefined {
+  try {
+    const recording = decodeRecording(kept.recording);
+    return DeathReplay.of({ recording, deathFrame: kept.deathFrame, digest: kept.digest }, Infinity, 1);
+  } catch (error) {
+    if (!(error instanceof RecordingError)) throw error;
+    return undefined;
   }
 }

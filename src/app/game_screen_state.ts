@@ -12,7 +12,6 @@ import type { FrameTicker } from "../platform/frame_ticker";
 import type { PreferencesStore } from "../platform/preferences";
 import { NO_INSETS, type SafeAreaInsets } from "../platform/view_metrics";
 import { DEATH_SUMMARY_DELAY_S, GameEvent, type GameState, Phase } from "../sim/game_state";
-import { decodeRecording, RecordingError } from "../sim/run_recording";
 import * as adFlows from "./ad_flows";
 import { type DailyRecording, dailyWorld, endDailyRun } from "./daily_climb";
 import type { DeathReplay } from "./death_replay";
@@ -25,6 +24,7 @@ import {
   type Rect,
 } from "./game_screen_services";
 import * as profile from "./profile";
+import { recordingTextCode } from "./recording_text";
 import { RunCapture } from "./run_capture";
 import { endRun, type RunEndHost } from "./run_end";
 import { DEFAULT_BACKGROUND_ID, DEFAULT_STYLE_ID, type SavedCounters } from "./stored_profile";
@@ -160,6 +160,7 @@ export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost,
     this.ticker = this.services.createTicker((elapsedUs) => this.onTick(elapsedUs));
     this.ticker.start();
     deathReplayCode.load().catch(() => {});
+    recordingTextCode.load().catch(() => {});
     void this.services
       .detectTestBuild()
       .catch(() => {})
@@ -339,19 +340,10 @@ export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost,
   readonly watchKeptDaily = (): Promise<void> => {
     const kept = this.keptDaily;
     if (!kept || this.game.phase !== Phase.ready) return Promise.resolve();
-    return withDeathReplayCode(({ DeathReplay }) => {
+    return withDeathReplayCode(({ keptRunReplay }) => {
       if (this.game.phase !== Phase.ready) return;
-      try {
-        const recording = decodeRecording(kept.recording);
-        this.deathReplay = DeathReplay.of(
-          { recording, deathFrame: kept.deathFrame, digest: kept.digest },
-          Infinity,
-          1,
-        );
-      } catch (error) {
-        // A kept recording that no longer reads is simply not shown.
-        if (!(error instanceof RecordingError)) throw error;
-      }
+      // A kept recording that no longer reads is simply not shown.
+      this.deathReplay = keptRunReplay(kept);
       this.rebuild();
     });
   };

@@ -3,7 +3,7 @@
 // for the death replay and the daily best.
 import type { GameState } from "../sim/game_state";
 import { entropyRandom, seededRandom } from "../sim/random";
-import { RunRecorder, type RunRecording } from "../sim/run_recording";
+import { RunRecorder, type RunRecording } from "../sim/run_recorder";
 import { stateDigest } from "../sim/state_digest";
 
 const SEED_LIMIT = 2 ** 32;

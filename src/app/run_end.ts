@@ -2,9 +2,9 @@
 // the leaderboard, and the tracking question comes once per program start.
 import { type TrackingPrompt, TrackingStatus } from "../platform/tracking";
 import { type GameState, isNewRecord } from "../sim/game_state";
-import { encodeRecording } from "../sim/run_recording";
 import type { LeaderboardService } from "./game_screen_services";
 import { type NoticeBoard, tellRefusal } from "./name_refusal";
+import { withRecordingText } from "./recording_text";
 import type { RunCapture } from "./run_capture";
 
 /** The part of the game screen the run end reads and changes; the screen state itself satisfies it. */
@@ -31,9 +31,13 @@ export function endRun(screen: RunEndHost): void {
   screen.persist();
   const recording = screen.capture.lastDeath?.recording;
   if (isNewRecord(game.score, game.best) && recording) {
-    void screen.services.leaderboard
-      .submitBest(encodeRecording(recording), screen.displayName, game.score)
-      .then((outcome) => tellRefusal(screen, outcome));
+    const { displayName } = screen;
+    const { score } = game;
+    withRecordingText(({ encodeRecording }) => {
+      void screen.services.leaderboard
+        .submitBest(encodeRecording(recording), displayName, score)
+        .then((outcome) => tellRefusal(screen, outcome));
+    });
   }
 }
 

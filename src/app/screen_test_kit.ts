@@ -19,6 +19,7 @@ import { NO_INSETS } from "../platform/view_metrics";
 import { GameState } from "../sim/game_state";
 import type { LeaderboardService } from "./game_screen_services";
 import { GameScreenState } from "./game_screen_state";
+import { recordingTextCode } from "./recording_text";
 import { worldSeedSource } from "./run_capture";
 
 export const VIEW_WIDTH = 390;
@@ -135,9 +136,10 @@ export function screenKit(options: KitOptions = {}) {
       clockMs += ms;
       wallClockMs += ms;
     },
-    /** Starts the screen and lets the profile load finish. */
+    /** Starts the screen and lets the profile load and the recordings' text code arrive. */
     async start() {
       screen.initState();
+      await recordingTextCode.load();
       await settle();
     },
     /** Delivers the next display frame (the first at elapsed 0). */
