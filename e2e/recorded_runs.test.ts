@@ -12,7 +12,8 @@ import { type EnginePage, launchFirefox, openGameInFirefox } from "./firefox";
 const RECORDINGS_KEY = "CapacitorStorage.dailyRecordings";
 const CLIMB_TAPS = 10;
 const TAP_INTERVAL_MS = 330;
-const DEATH_WAIT_MS = 20_000;
+/** A fall takes seconds, but a busy machine can slow Firefox's frames a great deal. */
+const DEATH_WAIT_MS = 40_000;
 /** Left and right of the middle, off the pixel grid the way touches on a phone are. */
 const TAP_POINTS: [number, number][] = [
   [95.5, 520],
