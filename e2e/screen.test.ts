@@ -1,9 +1,9 @@
 // The game screen as a player first meets it: the ready world, taps that do not start a run, and the
 // `?seed` setting that replays the same world.
-import { createCanvas, Image } from "@napi-rs/canvas";
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { button, launchBrowser, openGame, RETURNING_PLAYER, screenshot } from "./browser";
+import { distinctColours } from "./pixels";
 
 /** Frames the world runs before it is compared: it has settled and the shard has bobbed. */
 const SETTLE_FRAMES = 90;
@@ -16,23 +16,8 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-/** How many distinct colours a PNG holds, sampled on a grid: a blank canvas has one. */
-function distinctColours(png: Buffer): number {
-  const image = new Image();
-  image.src = png;
-  const canvas = createCanvas(image.width, image.height);
-  const context = canvas.getContext("2d");
-  context.drawImage(image, 0, 0);
-  const { data } = context.getImageData(0, 0, image.width, image.height);
-  const colours = new Set<number>();
-  for (let y = 0; y < image.height; y += 16) {
-    for (let x = 0; x < image.width; x += 16) {
-      const i = (y * image.width + x) * 4;
-      colours.add(((data[i] ?? 0) << 16) | ((data[i + 1] ?? 0) << 8) | (data[i + 2] ?? 0));
-    }
-  }
-  return colours.size;
-}
+/** Screenshots are sampled on this grid when their colours are counted. */
+const COLOUR_SAMPLE_STEP_PX = 16;
 
 /** The world's canvases, sky first, after the same stretch of simulated time, at the given address. */
 async function worldAfterSettling(query: string): Promise<Buffer[]> {
@@ -65,7 +50,7 @@ describe("the ready world", () => {
     await game.page.waitForTimeout(500);
     const png = await game.page.locator("canvas").first().screenshot();
     await screenshot(game.page, "screen_ready");
-    expect(distinctColours(png)).toBeGreaterThan(8);
+    expect(distinctColours(png, COLOUR_SAMPLE_STEP_PX)).toBeGreaterThan(8);
     expect(game.errors).toEqual([]);
     expect(game.failedRequests).toEqual([]);
     await game.close();

@@ -2,16 +2,17 @@
 // the way to the PRIVACY page.
 import type { ImageLookup } from "../render/assets";
 import { atAlpha, cssColor } from "../render/color";
-import { AMBER, INTEL_VEIL, RUNE_CYAN, RUNE_GLOW, WHITE } from "../render/palette";
-import { artifactDecoration } from "./decorations";
+import { AMBER, INTEL_VEIL, RUNE_GLOW, WHITE } from "../render/palette";
 import { Gap } from "./gap";
 import { Glyph, GlyphKind } from "./glyph";
-import { Pressable } from "./pressable";
+import { RuneCommand } from "./rune_command";
 import { SafeAreaPage } from "./safe_area_page";
 import "./info_screen.css";
 
 type EntryItem = { glyph: GlyphKind; title: string; body: string };
 type Entry = { header: string } | EntryItem;
+
+const PRIVACY_LETTER_SPACING_PX = 2;
 
 const ENTRIES: readonly Entry[] = [
   { header: "THE BASICS" },
@@ -96,25 +97,7 @@ export function InfoScreen({ assets, onBack, onOpenPrivacy }: InfoScreenProps) {
       >
         {ENTRIES.map((entry) => ("header" in entry ? header(entry.header) : item(entry, assets)))}
         {header("YOUR DATA")}
-        <Pressable
-          label="PRIVACY"
-          onTap={onOpenPrivacy}
-          builder={(pressed) => (
-            <div
-              style={{
-                ...artifactDecoration(pressed, RUNE_CYAN),
-                padding: "11px 14px",
-                color: cssColor(WHITE),
-                fontSize: 12,
-                fontWeight: 800,
-                letterSpacing: 2,
-                textAlign: "center",
-              }}
-            >
-              PRIVACY
-            </div>
-          )}
-        />
+        <RuneCommand label="PRIVACY" onTap={onOpenPrivacy} letterSpacingPx={PRIVACY_LETTER_SPACING_PX} />
       </section>
     </SafeAreaPage>
   );

@@ -5,9 +5,12 @@ import type { ComponentChildren } from "preact";
 import { useState } from "preact/hooks";
 import { atAlpha, cssColor } from "../render/color";
 import { AMBER, INTEL_VEIL, RUNE_CYAN, RUNE_GLOW, WHITE } from "../render/palette";
-import { artifactDecoration } from "./decorations";
-import { Pressable } from "./pressable";
+import { RuneCommand } from "./rune_command";
 import { SafeAreaPage } from "./safe_area_page";
+
+/** The page's longer commands are set a little tighter than INTEL's one. */
+const COMMAND_LETTER_SPACING_PX = 1.5;
+const COMMAND_MARGIN = { margin: "6px 0" };
 
 const DELETED_TEXT = "Your leaderboard entry is deleted.";
 const NOT_DELETED_TEXT = "Could not reach the leaderboard. Check your connection and try again.";
@@ -128,25 +131,11 @@ function ResetProgress({ onResetProgress }: Pick<PrivacyScreenProps, "onResetPro
 
 function Command({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <Pressable
+    <RuneCommand
       label={label}
       onTap={onTap}
-      style={{ margin: "6px 0" }}
-      builder={(pressed) => (
-        <div
-          style={{
-            ...artifactDecoration(pressed, RUNE_CYAN),
-            padding: "11px 14px",
-            color: cssColor(WHITE),
-            fontSize: 12,
-            fontWeight: 800,
-            letterSpacing: 1.5,
-            textAlign: "center",
-          }}
-        >
-          {label}
-        </div>
-      )}
+      letterSpacingPx={COMMAND_LETTER_SPACING_PX}
+      style={COMMAND_MARGIN}
     />
   );
 }
