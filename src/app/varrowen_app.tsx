@@ -3,6 +3,7 @@
 import { useEffect, useState } from "preact/hooks";
 import { platformBackNavigation } from "../platform/back_navigation";
 import { WebGamepadInput } from "../platform/gamepad";
+import { BrowserIdleTime } from "../platform/idle_time";
 import { ScreenNavigator, ScreenStack } from "../ui/screen_stack";
 import { deferredHomePages, deferredNameDialog, preloadHomePages } from "./deferred_home_pages";
 import { GameScreen } from "./game_screen";
@@ -14,6 +15,7 @@ const APP_LOCALE = "en-US";
 export function VarrowenApp({ program }: { program: ProgramServices }) {
   const [navigator] = useState(() => new ScreenNavigator(platformBackNavigation()));
   const [gamepad] = useState(() => new WebGamepadInput());
+  const [idleTime] = useState(() => new BrowserIdleTime());
   const [pages] = useState(() =>
     deferredHomePages(navigator, program.assets, program.leaderboard, program.adConsent),
   );
@@ -33,6 +35,7 @@ export function VarrowenApp({ program }: { program: ProgramServices }) {
           updates={program.updates}
           nameDialog={deferredNameDialog}
           gamepad={gamepad}
+          idleTime={idleTime}
         />
       </ScreenStack>
     </div>

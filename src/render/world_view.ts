@@ -1,14 +1,16 @@
 // The world canvases of the game screen: the sky on a canvas of its own, painted only when its look changes,
 // and everything over it on a clear canvas above, painted every frame. The browser lays one over the other,
-// so no frame copies the whole sky again. Both backing stores are sized to the view.
+// so no frame copies the whole sky again. Both backing stores are sized to the view. In spare time between
+// frames, a third canvas no one sees draws ahead what coming frames would otherwise be first to draw.
 import type { BackgroundStyle } from "../cosmetics/background_styles";
 import type { ShardStyle } from "../cosmetics/shard_styles";
 import type { ReadonlyGameState } from "../sim/game_state";
 import type { PictureStore } from "./assets";
 import { Canvas2D } from "./canvas/canvas_2d";
-import { documentSurfaces } from "./canvas/surface";
+import { documentSurfaces, drawingContext } from "./canvas/surface";
 import { WorldSurfaces } from "./canvas/world_surfaces";
 import { GamePainter, type ViewSize } from "./game_painter";
+import { Rehearsal } from "./rehearsal";
 import { skyPictureKeys } from "./sky_painter";
 
 /** More device pixels per CSS pixel cost fill rate without a visible gain. */
@@ -42,6 +44,8 @@ export class WorldView {
   private painter: GamePainter | undefined;
   /** The look the sky canvas shows, if any. */
   private skyShown: string | undefined;
+  private readonly rehearsalCtx = drawingContext(documentSurfaces(1, 1));
+  private readonly rehearsal = new Rehearsal(new Canvas2D(this.rehearsalCtx, this.surfaces));
 
   constructor(
     skyCanvas: HTMLCanvasElement,
@@ -63,6 +67,7 @@ export class WorldView {
     this.ratio = ratio;
     this.skyShown = undefined;
     this.surfaces.pixelRatio = ratio;
+    this.rehearsal.forget();
     for (const layer of [this.sky, this.overSky]) {
       if (!layer) continue;
       layer.element.width = Math.max(1, Math.round(widthCss * ratio));
@@ -78,6 +83,20 @@ export class WorldView {
   /** The same bytes by kind of drawing, for the benchmarks. */
   cachedBytesByKind(): Map<string, number> {
     return this.surfaces.bytesByKind();
+  }
+
+  /**
+   * Draws ahead, for the last frame's run and looks, while `timeLeftMs` leaves room; answers whether anything
+   * is left for the next spare moment.
+   */
+  rehearse(timeLeftMs: () => number): boolean {
+    if (!this.painter) return false;
+    const ctx = this.rehearsalCtx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, 1, 1);
+    // At the view's own resolution, so the sprites made are the ones the view's canvases copy.
+    ctx.setTransform(this.ratio, 0, 0, this.ratio, 0, 0);
+    return this.rehearsal.run(this.painter, timeLeftMs);
   }
 
   paint(
