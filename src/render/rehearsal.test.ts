@@ -8,6 +8,7 @@ import type { SurfaceFactory } from "./canvas/surface";
 import { WorldSurfaces } from "./canvas/world_surfaces";
 import { Rehearsal } from "./rehearsal";
 import { sceneOf, VIEW_HEIGHT, VIEW_WIDTH } from "./scene_test_kit";
+import { shard } from "./shard_painter";
 import { sparks } from "./spark_painter";
 import { trail } from "./trail_painter";
 
@@ -45,7 +46,7 @@ function world() {
 
 describe("drawing ahead", () => {
   it.each(shardStyles.map((style) => [style.id, style] as const))(
-    "leaves the first frame of Resonance no soft sprite to make for %s's trail and sparks",
+    "leaves the first frame of Resonance no soft sprite to make for %s's shard, trail and sparks",
     (_id, style) => {
       const { made, canvasAtRatio } = world();
       const state = climbingRun(PIPS_FOR_RESONANCE - 1);

@@ -1,15 +1,16 @@
 // Drawing ahead, in spare time and on a canvas no one sees, what coming frames would otherwise be first to
-// draw: once Resonance is a pip away, the soft sprites of every size the equipped style's trail and sparks
-// take in its colours and the fragments' halo passes through; and the layers of stones about to come into
-// view. What is drawn here stays in the world's caches, so the frame that needs it finds it made; no frame
-// draws differently for it. It is drawn only shortly before it is needed, so that the caches' budget, which
-// forgets what was used longest ago, still holds it then.
+// draw: once Resonance is a pip away, its shard halo and the soft sprites of every size the equipped style's
+// trail and sparks take in its colours, and of every size the fragments' halo passes through; and the layers
+// of stones about to come into view. What is drawn here stays in the world's caches, so the frame that needs
+// it finds it made; no frame draws differently for it. It is drawn only shortly before it is needed, so that
+// the caches' budget, which forgets what was used longest ago, still holds it then.
 import type { ShardStyle } from "../cosmetics/shard_styles";
 import { isResonant, PIPS_FOR_RESONANCE, type RuinChunk } from "../sim/game_state";
 import type { Canvas } from "./canvas/canvas";
 import { rehearseChunk } from "./chunk_painter";
 import { rehearseFragments } from "./fragment_painter";
 import type { PaintScene } from "./paint_scene";
+import { rehearseResonantShard } from "./shard_painter";
 import { rehearseResonantSparks } from "./spark_painter";
 import { rehearseResonantTrail } from "./trail_painter";
 
@@ -19,6 +20,8 @@ const STEP_ALLOWANCE_MS = 1;
 const STONE_LEAD_VIEW_HEIGHTS = 0.5;
 
 function* lookRehearsal(canvas: Canvas, style: ShardStyle): Generator<void> {
+  rehearseResonantShard(canvas, style);
+  yield;
   yield* rehearseResonantTrail(canvas, style);
   yield* rehearseResonantSparks(canvas, style);
   yield* rehearseFragments(canvas);
