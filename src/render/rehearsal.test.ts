@@ -70,6 +70,7 @@ describe("drawing ahead", () => {
       shown.translate(0, -state.cameraY);
       const scene = sceneOf(state, { style });
       trail(shown, scene);
+      shard(shown, scene);
       sparks(shown, scene);
       expect(made.surfaces).toBe(before);
     },
