@@ -1,6 +1,5 @@
 // The program-wide services, made once at start-up from the settings: the ad network, the leaderboard, and
 // the factory of the game screen's state with every platform adapter it is handed.
-import { Capacitor } from "@capacitor/core";
 import { AdManager } from "../ads/ads";
 import { Haptics } from "../audio/haptics";
 import { SoundManager } from "../audio/sound_manager";
@@ -15,8 +14,9 @@ import { firebaseConnector } from "../platform/cloud";
 import { AnimationFrameTicker } from "../platform/frame_ticker";
 import { NativeHapticsChannel } from "../platform/haptics_channel";
 import { systemPrefersReducedMotion } from "../platform/motion_preference";
+import { currentShell, Shell } from "../platform/native_shell";
 import { platformAdNetwork } from "../platform/platform_ad_network";
-import { CapacitorPreferencesBackend, PreferencesStore } from "../platform/preferences";
+import { PreferencesStore, platformPreferencesBackend } from "../platform/preferences";
 import { parseStandInAdFill } from "../platform/stand_in_ad_fill";
 import { CapacitorStandardHaptics } from "../platform/standard_haptics";
 import { MemoryTemporaryFiles } from "../platform/temporary_files";
@@ -38,10 +38,10 @@ export interface ProgramServices {
 }
 
 const cloudPlatform = (): CloudPlatform => {
-  switch (Capacitor.getPlatform()) {
-    case "ios":
+  switch (currentShell()) {
+    case Shell.ios:
       return CloudPlatform.ios;
-    case "android":
+    case Shell.android:
       return CloudPlatform.android;
     default:
       return CloudPlatform.web;
@@ -73,7 +73,7 @@ export function createGameScreenState(program: ProgramServices, host: GameScreen
     sound,
     ads,
     {
-      openPreferences: () => PreferencesStore.open(new CapacitorPreferencesBackend()),
+      openPreferences: () => PreferencesStore.open(platformPreferencesBackend()),
       lifecycle: platformAppLifecycle(),
       createTicker: (onFrame) => new AnimationFrameTicker(onFrame),
       tracking: platformTrackingPrompt(),

@@ -1,7 +1,7 @@
 // New builds of the game. On the web a service worker keeps the whole game on the device; a newer build is
 // fetched in the background and waits, so a page never mixes the chunks of two builds, until the player
 // reloads or every window of the game has closed. Store builds are updated by the store.
-import { Capacitor } from "@capacitor/core";
+import { isNativeShell } from "./native_shell";
 
 const UPDATE_CHECK_INTERVAL_MS = 60 * 60 * 1000;
 
@@ -85,7 +85,7 @@ export class StoreUpdates implements AppUpdates {
 }
 
 export function platformAppUpdates(): AppUpdates {
-  if (Capacitor.isNativePlatform()) return new StoreUpdates();
+  if (isNativeShell()) return new StoreUpdates();
   const updates = new ServiceWorkerUpdates();
   void updates.start().catch(() => {});
   return updates;

@@ -1,8 +1,8 @@
 // Chooses the ad network: AdMob inside the native shells, the stand-in network in a browser. Either
 // one's code is fetched in the background, so the first frame carries neither: ads only show after a run.
-import { Capacitor } from "@capacitor/core";
 import type { AdConsent } from "./ad_consent";
 import type { AdFormat, AdNetwork, LoadedAd } from "./ad_network";
+import { isNativeShell } from "./native_shell";
 import type { StandInAdNetworkOptions } from "./stand_in_ad_network";
 
 export function platformAdNetwork(
@@ -10,7 +10,7 @@ export function platformAdNetwork(
   webStandInOptions: StandInAdNetworkOptions = {},
 ): AdNetwork {
   return new DeferredAdNetwork(
-    Capacitor.isNativePlatform()
+    isNativeShell()
       ? import("./admob_ad_network").then(
           ({ AdMobAdNetwork }) => new AdMobAdNetwork(undefined, undefined, consent),
         )
