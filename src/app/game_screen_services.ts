@@ -61,6 +61,8 @@ export interface GameScreenServices {
   wallClockMs(): number;
   /** The seed of each fresh world, the first one included. */
   nextWorldSeed(): number;
+  /** Runs work the first world frame doesn't need once that frame is shown. */
+  afterFirstWorldFrame(task: () => void): void;
 }
 
 /** What the screen needs from the view that shows it. */

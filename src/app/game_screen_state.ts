@@ -159,17 +159,20 @@ export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost,
     void profile.loadPersisted(this);
     this.ticker = this.services.createTicker((elapsedUs) => this.onTick(elapsedUs));
     this.ticker.start();
-    deathReplayCode.load().catch(() => {});
-    recordingTextCode.load().catch(() => {});
-    void this.services
-      .detectTestBuild()
-      .catch(() => {})
-      .then(() => {
-        if (this.disposed) return;
-        this.ads.onChanged = () => this.rebuild();
-        this.ads.loadInterstitial();
-        this.ads.loadRewarded();
-      });
+    // The first ads are only ever due after a run, so they are loaded once the world shows.
+    this.services.afterFirstWorldFrame(() => {
+      deathReplayCode.load().catch(() => {});
+      recordingTextCode.load().catch(() => {});
+      void this.services
+        .detectTestBuild()
+        .catch(() => {})
+        .then(() => {
+          if (this.disposed) return;
+          this.ads.onChanged = () => this.rebuild();
+          this.ads.loadInterstitial();
+          this.ads.loadRewarded();
+        });
+    });
   }
 
   dispose(): void {

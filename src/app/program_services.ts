@@ -23,6 +23,7 @@ import { MemoryTemporaryFiles } from "../platform/temporary_files";
 import { platformTrackingPrompt } from "../platform/tracking";
 import { GameAssets } from "../render/assets";
 import { GameState } from "../sim/game_state";
+import { FirstWorldFrame } from "./first_world_frame";
 import type { GameScreenHost } from "./game_screen_services";
 import { GameScreenState } from "./game_screen_state";
 import { worldSeedSource } from "./run_capture";
@@ -35,6 +36,8 @@ export interface ProgramServices {
   adNetwork: AdNetwork;
   leaderboard: Leaderboard;
   updates: AppUpdates;
+  /** Holds back what the first world frame doesn't need until it is shown. */
+  firstWorldFrame: FirstWorldFrame;
 }
 
 const cloudPlatform = (): CloudPlatform => {
@@ -50,6 +53,7 @@ const cloudPlatform = (): CloudPlatform => {
 
 export function createProgramServices(settings: GameSettings): ProgramServices {
   const adConsent = platformAdConsent(settings.adConsentRequired);
+  const firstWorldFrame = new FirstWorldFrame();
   return {
     settings,
     assets: GameAssets.instance,
@@ -58,7 +62,8 @@ export function createProgramServices(settings: GameSettings): ProgramServices {
     leaderboard: new Leaderboard(
       firebaseConnector(() => cloudProjectOptions(cloudPlatform(), import.meta.env)),
     ),
-    updates: platformAppUpdates(),
+    updates: platformAppUpdates((start) => firstWorldFrame.after(start)),
+    firstWorldFrame,
   };
 }
 
@@ -84,6 +89,7 @@ export function createGameScreenState(program: ProgramServices, host: GameScreen
       prefersReducedMotion: systemPrefersReducedMotion,
       wallClockMs: () => Date.now(),
       nextWorldSeed: worldSeedSource(program.settings.seed),
+      afterFirstWorldFrame: (task) => program.firstWorldFrame.after(task),
     },
     host,
   );

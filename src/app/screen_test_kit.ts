@@ -107,6 +107,7 @@ export function screenKit(options: KitOptions = {}) {
       prefersReducedMotion: () => options.systemReducedMotion ?? false,
       wallClockMs: () => wallClockMs,
       nextWorldSeed: worldSeedSource(7),
+      afterFirstWorldFrame: (task) => task(),
     },
     { rebuild, askName, openPage },
   );

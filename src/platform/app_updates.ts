@@ -84,9 +84,10 @@ export class StoreUpdates implements AppUpdates {
   applyUpdate(): void {}
 }
 
-export function platformAppUpdates(): AppUpdates {
+/** `startLater` runs the service worker's registration when the page can spare the time for it. */
+export function platformAppUpdates(startLater: (start: () => void) => void): AppUpdates {
   if (isNativeShell()) return new StoreUpdates();
   const updates = new ServiceWorkerUpdates();
-  void updates.start().catch(() => {});
+  startLater(() => void updates.start().catch(() => {}));
   return updates;
 }

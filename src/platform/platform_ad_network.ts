@@ -9,7 +9,7 @@ export function platformAdNetwork(
   consent: AdConsent,
   webStandInOptions: StandInAdNetworkOptions = {},
 ): AdNetwork {
-  return new DeferredAdNetwork(
+  return new DeferredAdNetwork(() =>
     isNativeShell()
       ? import("./admob_ad_network").then(
           ({ AdMobAdNetwork }) => new AdMobAdNetwork(undefined, undefined, consent),
@@ -20,9 +20,16 @@ export function platformAdNetwork(
   );
 }
 
-/** A network reached once its code has arrived; every call waits for that first. */
+/** A network whose code is fetched at its first call; every call waits for it. */
 class DeferredAdNetwork implements AdNetwork {
-  constructor(private readonly network: Promise<AdNetwork>) {}
+  private arriving: Promise<AdNetwork> | undefined;
+
+  constructor(private readonly fetchNetwork: () => Promise<AdNetwork>) {}
+
+  private get network(): Promise<AdNetwork> {
+    this.arriving ??= this.fetchNetwork();
+    return this.arriving;
+  }
 
   start(): Promise<void> {
     return this.network.then(
