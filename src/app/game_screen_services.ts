@@ -2,7 +2,7 @@
 // view that shows it.
 
 import type { Haptics } from "../audio/haptics";
-import type { RenameOutcome, SubmitOutcome } from "../online/leaderboard";
+import type { RenameOutcome, SubmitOutcome } from "../online/board_outcomes";
 import type { PendingBestSlot } from "../online/pending_best";
 import type { AppLifecycle } from "../platform/app_lifecycle";
 import type { FrameCallback, FrameTicker } from "../platform/frame_ticker";

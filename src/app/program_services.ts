@@ -3,18 +3,14 @@
 import { AdManager } from "../ads/ads";
 import { Haptics } from "../audio/haptics";
 import { SoundManager } from "../audio/sound_manager";
-import { CloudPlatform, cloudProjectOptions } from "../config/firebase_options";
-import { Leaderboard } from "../online/leaderboard";
 import { type AdConsent, platformAdConsent } from "../platform/ad_consent";
 import type { AdNetwork } from "../platform/ad_network";
 import { platformAppLifecycle } from "../platform/app_lifecycle";
 import { type AppUpdates, platformAppUpdates } from "../platform/app_updates";
 import { WebAudioOutput } from "../platform/audio_output";
-import { firebaseConnector } from "../platform/cloud";
 import { AnimationFrameTicker } from "../platform/frame_ticker";
 import { NativeHapticsChannel } from "../platform/haptics_channel";
 import { systemPrefersReducedMotion } from "../platform/motion_preference";
-import { currentShell, Shell } from "../platform/native_shell";
 import { platformAdNetwork } from "../platform/platform_ad_network";
 import { PreferencesStore, platformPreferencesBackend } from "../platform/preferences";
 import { parseStandInAdFill } from "../platform/stand_in_ad_fill";
@@ -23,6 +19,7 @@ import { MemoryTemporaryFiles } from "../platform/temporary_files";
 import { platformTrackingPrompt } from "../platform/tracking";
 import { GameAssets } from "../render/assets";
 import { GameState } from "../sim/game_state";
+import { DeferredLeaderboard } from "./deferred_leaderboard";
 import { FirstWorldFrame } from "./first_world_frame";
 import type { GameScreenHost } from "./game_screen_services";
 import { GameScreenState } from "./game_screen_state";
@@ -34,22 +31,11 @@ export interface ProgramServices {
   assets: GameAssets;
   adConsent: AdConsent;
   adNetwork: AdNetwork;
-  leaderboard: Leaderboard;
+  leaderboard: DeferredLeaderboard;
   updates: AppUpdates;
   /** Holds back what the first world frame doesn't need until it is shown. */
   firstWorldFrame: FirstWorldFrame;
 }
-
-const cloudPlatform = (): CloudPlatform => {
-  switch (currentShell()) {
-    case Shell.ios:
-      return CloudPlatform.ios;
-    case Shell.android:
-      return CloudPlatform.android;
-    default:
-      return CloudPlatform.web;
-  }
-};
 
 export function createProgramServices(settings: GameSettings): ProgramServices {
   const adConsent = platformAdConsent(settings.adConsentRequired);
@@ -59,8 +45,10 @@ export function createProgramServices(settings: GameSettings): ProgramServices {
     assets: GameAssets.instance,
     adConsent,
     adNetwork: platformAdNetwork(adConsent, { fill: parseStandInAdFill(settings.adFill) }),
-    leaderboard: new Leaderboard(
-      firebaseConnector(() => cloudProjectOptions(cloudPlatform(), import.meta.env)),
+    leaderboard: new DeferredLeaderboard(() =>
+      new Promise<void>((shown) => firstWorldFrame.after(shown))
+        .then(() => import("./cloud_leaderboard"))
+        .then(({ createLeaderboard }) => createLeaderboard()),
     ),
     updates: platformAppUpdates((start) => firstWorldFrame.after(start)),
     firstWorldFrame,
