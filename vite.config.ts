@@ -9,7 +9,11 @@ const EMULATORS_SETUP = "scripts/emulators_global_setup.ts";
 
 export default defineConfig({
   plugins: [preact(), packagedImages(), installableWebApp()],
-  build: { target: "es2022" },
+  build: {
+    target: "es2022",
+    // A browser without module preloading fetches a chunk's imports as it runs it: a little later, never wrongly.
+    modulePreload: { polyfill: false },
+  },
   test: {
     projects: [
       {
