@@ -50,8 +50,14 @@ const ARTWORKS: Artwork[] = [
     pixelRatio: LOGO_PIXEL_RATIO,
     encoding: "unfiltered",
   },
-  { key: "shard", width: 86, height: 86, draw: (ctx, size) => drawShard(ctx, size) },
-  { key: "seam_rune", width: 64, height: 64, draw: (ctx, size) => drawSeamRune(ctx, size) },
+  { key: "shard", width: 86, height: 86, draw: (ctx, size) => drawShard(ctx, size), encoding: "unfiltered" },
+  {
+    key: "seam_rune",
+    width: 64,
+    height: 64,
+    draw: (ctx, size) => drawSeamRune(ctx, size),
+    encoding: "unfiltered",
+  },
   {
     key: "bg_dark_ruins",
     width: VIEW_W,

@@ -41,7 +41,7 @@ export function pngFile(
 }
 
 /**
- * RGBA pixels as they are, every row unfiltered: for light on a clear ground (the logo's glow), the long runs
+ * RGBA pixels as they are, every row unfiltered: for light on a clear ground (the glows of the logo, the shard and the rune), the long runs
  * of clear pixels deflate far better than any filter's differences do.
  */
 export function encodeRgbaPng(rgba: Uint8ClampedArray, width: number, height: number): Buffer {
