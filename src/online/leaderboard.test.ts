@@ -6,7 +6,7 @@ import { CallRefused, type DocumentFields } from "../platform/cloud";
 import { MemoryCloud } from "../platform/cloud_memory";
 import { ALL_TIME_RANKS, RANKS_COLLECTION } from "./board_documents";
 import { RenameOutcome, SubmitOutcome } from "./board_outcomes";
-import { Leaderboard } from "./leaderboard";
+import { DELETE_ENTRIES_FUNCTION, Leaderboard } from "./leaderboard";
 import { REFUSED_NAMES } from "./name_test_kit";
 import type { PendingBestSlot } from "./pending_best";
 import { TimeoutError } from "./with_timeout";
@@ -30,6 +30,7 @@ beforeEach(() => {
     entries().set(uid, { name: data.name, score, heightM: 1, updatedAt: new Date() });
     return { score, heightM: 1, stored: true };
   });
+  cloud.functions.set(DELETE_ENTRIES_FUNCTION, (uid) => entries().delete(uid));
 });
 afterEach(() => {
   vi.useRealTimers();
