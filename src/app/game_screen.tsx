@@ -21,6 +21,7 @@ import { ReadyOverlay } from "../ui/ready_overlay";
 import type { ScreenNavigator } from "../ui/screen_stack";
 import { TopBar } from "../ui/top_bar";
 import { deferredModule } from "./deferred_piece";
+import type { FirstWorldFrame } from "./first_world_frame";
 import type { GameScreenHost, HomePage } from "./game_screen_services";
 import type { GameScreenState } from "./game_screen_state";
 import { ScreenControls } from "./screen_controls";
@@ -45,6 +46,8 @@ export interface GameScreenProps {
   /** The name dialog's page; `close` answers the typed text, or nothing to leave the name unchanged. */
   nameDialog: (currentName: string, close: (name?: string) => void) => VNode;
   gamepad: GamepadInput;
+  /** Told when the world's first frame is painted. */
+  firstWorldFrame: FirstWorldFrame;
   /** Spare time between frames, for the world to draw ahead in. */
   idleTime: IdleTime;
 }
@@ -57,6 +60,7 @@ export function GameScreen({
   updates,
   nameDialog,
   gamepad,
+  firstWorldFrame,
   idleTime,
 }: GameScreenProps) {
   const [, setFrame] = useState(0);
@@ -118,11 +122,13 @@ export function GameScreen({
   }, [screen]);
 
   useEffect(() => {
-    runOverlays.load().catch(() => {});
-    updatePillCode.load().then(
-      () => setFrame((frame) => frame + 1),
-      () => {},
-    );
+    firstWorldFrame.after(() => {
+      runOverlays.load().catch(() => {});
+      updatePillCode.load().then(
+        () => setFrame((frame) => frame + 1),
+        () => {},
+      );
+    });
   }, []);
 
   const metrics = metricsRef.current;
@@ -140,6 +146,7 @@ export function GameScreen({
       screen.selectedBackground,
       screen.reducedMotion,
     );
+    if (world.painted) firstWorldFrame.shown();
     const root = document.documentElement.classList;
     root.toggle("reduced-motion", screen.reducedMotion);
     root.toggle("larger-text", screen.largerText);

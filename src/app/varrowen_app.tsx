@@ -22,7 +22,7 @@ export function VarrowenApp({ program }: { program: ProgramServices }) {
   useEffect(() => {
     document.title = APP_TITLE;
     document.documentElement.lang = APP_LOCALE;
-    preloadHomePages();
+    program.firstWorldFrame.after(preloadHomePages);
   }, []);
   return (
     <div class="game-column">
@@ -34,6 +34,7 @@ export function VarrowenApp({ program }: { program: ProgramServices }) {
           assets={program.assets}
           updates={program.updates}
           nameDialog={deferredNameDialog}
+          firstWorldFrame={program.firstWorldFrame}
           gamepad={gamepad}
           idleTime={idleTime}
         />

@@ -75,6 +75,11 @@ export class WorldView {
     }
   }
 
+  /** Whether a frame of the world has been painted. */
+  get painted(): boolean {
+    return this.skyShown !== undefined;
+  }
+
   /** The bytes of every surface cached for the world, both canvases' together. */
   get cachedBytes(): number {
     return this.surfaces.bytes;
