@@ -2,6 +2,10 @@
 // painted on a phone-sized world canvas. Each frame is timed twice: when the painter has issued its drawing
 // (script time) and when the canvas has rasterised it (a one-pixel read forces that). Reference scenes are
 // timed the same way on the same canvases, so the game's figures can be read as ratios to them.
+//
+// The pixel is read from a one-pixel copy, never from the world canvas itself: Chromium moves a canvas that
+// is read back every frame off the GPU, after which every cached surface drawn on it is read back from the
+// GPU too. The game never reads its canvases, so that would time a path no player's frame takes.
 import { backgroundStyles } from "../../src/cosmetics/background_styles";
 import { shardStyleById } from "../../src/cosmetics/shard_styles";
 import type { PictureStore } from "../../src/render/assets";
@@ -95,6 +99,14 @@ function referenceFrame(
   ctx.globalAlpha = 1;
 }
 
+/** Waits until `canvas` has rasterised everything drawn on it so far, without reading the canvas itself. */
+async function rasterised(canvas: HTMLCanvasElement, probe: CanvasRenderingContext2D): Promise<void> {
+  const pixel = await createImageBitmap(canvas, 0, 0, 1, 1);
+  probe.drawImage(pixel, 0, 0);
+  probe.getImageData(0, 0, 1, 1);
+  pixel.close();
+}
+
 async function paintFrames(
   scene: Scene,
   styleId: string,
@@ -112,7 +124,10 @@ async function paintFrames(
   };
   const view = new WorldView(skyCanvas, canvas, pictures);
   view.resize(VIEW.width, VIEW.height, window.devicePixelRatio);
-  const readbacks = [skyCanvas.getContext("2d")!, canvas.getContext("2d")!];
+  const worldCtx = canvas.getContext("2d")!;
+  const probeCanvas = document.createElement("canvas");
+  probeCanvas.width = probeCanvas.height = 1;
+  const probe = probeCanvas.getContext("2d", { willReadFrequently: true })!;
   const counter = countPixels ? countPixelsOn([skyCanvas, canvas]) : undefined;
   const state = new GameState(seededRandom(11));
   state.layout(VIEW.width, VIEW.height);
@@ -137,9 +152,9 @@ async function paintFrames(
     counter?.take();
     const start = performance.now();
     if (scene === "game") view.paint(state, style, backgroundStyles[0]!, false);
-    else referenceFrame(readbacks[1]!, scene, frame, sprite);
+    else referenceFrame(worldCtx, scene, frame, sprite);
     const issued = performance.now();
-    for (const readback of readbacks) readback.getImageData(0, 0, 1, 1);
+    for (const layer of [skyCanvas, canvas]) await rasterised(layer, probe);
     const done = performance.now();
     if (frame >= WARM_UP_FRAMES && state.phase === Phase.playing) {
       times.scriptMs.push(issued - start);
