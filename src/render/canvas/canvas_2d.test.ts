@@ -124,6 +124,17 @@ describe("world surfaces", () => {
     expect(ctx.getImageData(400, 400, 1, 1).data[3]).toBeGreaterThan(0);
   });
 
+  it("makes a layer once while its rect moves, though the rect's size differs in its last bits", () => {
+    const { world } = napiWorld(WIDTH, HEIGHT);
+    let made = 0;
+    const halfHeight = 74.5401573318988;
+    for (let frame = 0; frame < 60; frame++) {
+      const centre = 300 - frame * 3.7113;
+      world.drawCached("cloud", rectLTRB(10, centre - halfHeight, 250, centre + halfHeight), () => made++);
+    }
+    expect(made).toBe(1);
+  });
+
   it("forgets every surface at a new pixel ratio", () => {
     const surfaces = new WorldSurfaces(napiSurfaces);
     surfaces.pixelRatio = RATIO;

@@ -11,6 +11,8 @@ import { drawingContext, type Surface } from "./surface";
 import type { WorldSurfaces } from "./world_surfaces";
 
 const WHOLE_PIXEL_EPSILON = 1e-6;
+/** A cached layer's size is told apart to this share of a CSS pixel. */
+const LAYER_SIZE_STEPS_PER_PX = 1024;
 
 /** Whether `rect`'s edges fall on device pixel boundaries under the unrotated transform `m`. */
 function onWholeDevicePixels(rect: Rect, m: DOMMatrix): boolean {
@@ -54,8 +56,10 @@ export class Canvas2D implements Canvas {
       draw(this);
       return;
     }
-    // Kept by key and size, so a layer that moves with its rect is made once.
-    const { surface: layer } = this.surfaces.cache.getOrCreate(`layer|${key}|${w}x${h}`, () => {
+    // Kept by key and size, so a layer that moves with its rect is made once; the size is rounded, since a
+    // rect worked out from a moving centre differs in its last bits from frame to frame.
+    const size = `${Math.round(w * LAYER_SIZE_STEPS_PER_PX)}x${Math.round(h * LAYER_SIZE_STEPS_PER_PX)}`;
+    const { surface: layer } = this.surfaces.cache.getOrCreate(`layer|${key}|${size}`, () => {
       const surface = this.surfaces.cache.createSurface(widthPx, heightPx);
       const ctx = drawingContext(surface);
       ctx.setTransform(ratio, 0, 0, ratio, -rect.left * ratio, -rect.top * ratio);
