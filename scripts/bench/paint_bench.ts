@@ -47,7 +47,7 @@ async function buildPage(folder: string): Promise<void> {
   });
   writeFileSync(
     join(folder, "index.html"),
-    '<!doctype html><body style="margin:0"><canvas></canvas><canvas></canvas><script src="paint_bench.js"></script>',
+    '<!doctype html><body style="margin:0"><canvas></canvas><canvas></canvas><div class="flash"></div><div class="flash"></div><script src="paint_bench.js"></script>',
   );
   for (const key of PICTURES) {
     const file = join(ROOT, "public/assets/images", `${key}.png`);
@@ -154,6 +154,10 @@ async function scriptRows(browser: Browser, url: string): Promise<BenchRow[]> {
   return rows;
 }
 
+/** The per cent of frames that show any of a layer. */
+const shownShare = (screens: readonly number[]): string =>
+  ((100 * screens.filter((shown) => shown > 0).length) / screens.length).toFixed(0);
+
 /** Pixels drawn per frame and the bytes kept in cached surfaces, from counting passes. */
 async function pixelRows(browser: Browser, url: string): Promise<BenchRow[]> {
   const rows: BenchRow[] = [];
@@ -177,7 +181,7 @@ async function pixelRows(browser: Browser, url: string): Promise<BenchRow[]> {
       figure: median(counted.screensDrawn),
       unit: "screens",
       budget: SCREENS_DRAWN_BUDGET,
-      note: `sum of every draw's destination area ÷ the view's; p95 ${percentile(counted.screensDrawn, 0.95).toFixed(2)}; draws per frame median ${median(counted.drawsPerFrame)}, p95 ${percentile(counted.drawsPerFrame, 0.95)}`,
+      note: `sum of every canvas draw's destination area ÷ the view's; p95 ${percentile(counted.screensDrawn, 0.95).toFixed(2)}; draws per frame median ${median(counted.drawsPerFrame)}, p95 ${percentile(counted.drawsPerFrame, 0.95)}; apart from them, the flash elements the browser blends over the canvases: ${percentile(counted.screensFlashed, 0.95).toFixed(2)} screens p95, showing in ${shownShare(counted.screensFlashed)}% of frames`,
     });
   }
   rows.push({

@@ -1,5 +1,5 @@
 // Paints one frame of the world: sky and parallax in screen space, everything of the world under the camera,
-// then the rift bands and the full-screen washes. It reads the run and never changes it. The world view keeps
+// then the rift bands and the Resonance tint; the flashes over it all are layers of their own. It reads the run and never changes it. The world view keeps
 // one painter and hands it each frame's run and looks, so a frame allocates no painter or scene of its own.
 import type { BackgroundStyle } from "../cosmetics/background_styles";
 import type { ShardStyle } from "../cosmetics/shard_styles";
@@ -7,7 +7,6 @@ import { Phase, type ReadonlyGameState } from "../sim/game_state";
 import type { ImageLookup } from "./assets";
 import type { Canvas } from "./canvas/canvas";
 import { chunks } from "./chunk_painter";
-import { flashes } from "./flash_painter";
 import { fragments } from "./fragment_painter";
 import type { PaintScene } from "./paint_scene";
 import { parallax } from "./parallax_painter";
@@ -16,6 +15,7 @@ import { seamChevrons, seams } from "./seam_painter";
 import { shard } from "./shard_painter";
 import { sky, skyLook } from "./sky_painter";
 import { sparks } from "./spark_painter";
+import { resonanceTint } from "./tint_painter";
 import { trail } from "./trail_painter";
 
 export interface ViewSize {
@@ -82,7 +82,7 @@ export class GamePainter implements PaintScene {
     sparks(canvas, scene);
     canvas.restore();
     rifts(canvas, scene);
-    flashes(canvas, scene);
+    resonanceTint(canvas, scene);
   }
 
   /** This painter as the scene every routine reads, at the given size. */

@@ -1,6 +1,7 @@
 // The world canvases of the game screen: the sky on a canvas of its own, painted only when its look changes,
 // and everything over it on a clear canvas above, painted every frame. The browser lays one over the other,
-// so no frame copies the whole sky again. Both backing stores are sized to the view.
+// so no frame copies the whole sky again. Both backing stores are sized to the view. The full-screen flashes
+// are elements over both, whose opacities each frame sets.
 import type { BackgroundStyle } from "../cosmetics/background_styles";
 import type { ShardStyle } from "../cosmetics/shard_styles";
 import type { ReadonlyGameState } from "../sim/game_state";
@@ -8,6 +9,7 @@ import type { PictureStore } from "./assets";
 import { Canvas2D } from "./canvas/canvas_2d";
 import { documentSurfaces } from "./canvas/surface";
 import { WorldSurfaces } from "./canvas/world_surfaces";
+import { type FlashElements, FlashLayers } from "./flash_layers";
 import { GamePainter, type ViewSize } from "./game_painter";
 import { skyPictureKeys } from "./sky_painter";
 
@@ -35,6 +37,7 @@ export class WorldView {
   private readonly surfaces = new WorldSurfaces(documentSurfaces);
   private readonly sky: WorldLayer | undefined;
   private readonly overSky: WorldLayer | undefined;
+  private readonly flashes: FlashLayers;
   private widthCss = 0;
   private heightCss = 0;
   private ratio = 1;
@@ -46,11 +49,13 @@ export class WorldView {
   constructor(
     skyCanvas: HTMLCanvasElement,
     worldCanvas: HTMLCanvasElement,
+    flashElements: FlashElements,
     private readonly assets: PictureStore,
   ) {
     // The sky covers every pixel, so its canvas needs no alpha of its own.
     this.sky = worldLayer(skyCanvas, { alpha: false }, this.surfaces);
     this.overSky = worldLayer(worldCanvas, {}, this.surfaces);
+    this.flashes = new FlashLayers(flashElements);
   }
 
   /** Sizes the backing stores; only a change of size or ratio touches the canvases. */
@@ -105,5 +110,6 @@ export class WorldView {
     overSky.ctx.clearRect(0, 0, overSky.element.width, overSky.element.height);
     overSky.ctx.setTransform(this.ratio, 0, 0, this.ratio, 0, 0);
     painter.paintOverSky(overSky.canvas, size);
+    this.flashes.show(game, reducedMotion);
   }
 }
