@@ -13,7 +13,7 @@ import { parallax } from "./parallax_painter";
 import { rifts } from "./rift_painter";
 import { seamChevrons, seams } from "./seam_painter";
 import { shard } from "./shard_painter";
-import { sky, skyLook } from "./sky_painter";
+import { sky, skyLook, skyVariesAcross } from "./sky_painter";
 import { sparks } from "./spark_painter";
 import { resonanceTint } from "./tint_painter";
 import { trail } from "./trail_painter";
@@ -58,6 +58,11 @@ export class GamePainter implements PaintScene {
   /** Names everything the sky shows but the view size: equal looks, equal skies. */
   skyLook(size: ViewSize): string {
     return skyLook(this.scene(size));
+  }
+
+  /** Whether the sky changes across the view, or is the same in every column. */
+  skyVariesAcross(size: ViewSize): boolean {
+    return skyVariesAcross(this.scene(size));
   }
 
   /** The sky alone, the bottom layer of the frame. */

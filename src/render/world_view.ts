@@ -1,7 +1,9 @@
 // The world canvases of the game screen: the sky on a canvas of its own, painted only when its look changes,
 // and everything over it on a clear canvas above, painted every frame. The browser lays one over the other,
-// so no frame copies the whole sky again. Both backing stores are sized to the view. The full-screen flashes
-// are elements over both, whose opacities each frame sets.
+// so no frame copies the whole sky again. The canvas over the sky is sized to the view, and so is the sky's
+// when it shows a picture; a sky that runs straight down is the same in every column, so it is painted one
+// device pixel wide and the browser stretches it across. The full-screen flashes are elements over both,
+// whose opacities each frame sets.
 import type { BackgroundStyle } from "../cosmetics/background_styles";
 import type { ShardStyle } from "../cosmetics/shard_styles";
 import type { ReadonlyGameState } from "../sim/game_state";
@@ -30,6 +32,12 @@ function worldLayer(
 ): WorldLayer | undefined {
   const ctx = element.getContext("2d", settings);
   return ctx ? { element, ctx, canvas: new Canvas2D(ctx, surfaces) } : undefined;
+}
+
+/** A canvas's backing store at the given size; setting it clears the canvas, so an equal size is left be. */
+function sizeBackingStore(element: HTMLCanvasElement, widthPx: number, heightPx: number): void {
+  if (element.width !== widthPx) element.width = widthPx;
+  if (element.height !== heightPx) element.height = heightPx;
 }
 
 export class WorldView {
@@ -68,11 +76,15 @@ export class WorldView {
     this.ratio = ratio;
     this.skyShown = undefined;
     this.surfaces.pixelRatio = ratio;
-    for (const layer of [this.sky, this.overSky]) {
-      if (!layer) continue;
-      layer.element.width = Math.max(1, Math.round(widthCss * ratio));
-      layer.element.height = Math.max(1, Math.round(heightCss * ratio));
-    }
+    if (this.overSky) sizeBackingStore(this.overSky.element, this.widthPx, this.heightPx);
+  }
+
+  private get widthPx(): number {
+    return Math.max(1, Math.round(this.widthCss * this.ratio));
+  }
+
+  private get heightPx(): number {
+    return Math.max(1, Math.round(this.heightCss * this.ratio));
   }
 
   /** The bytes of every surface cached for the world, both canvases' together. */
@@ -102,7 +114,9 @@ export class WorldView {
     painter.show(game, style, background, reducedMotion);
     const look = painter.skyLook(size);
     if (skySettled && look !== this.skyShown) {
-      sky.ctx.setTransform(this.ratio, 0, 0, this.ratio, 0, 0);
+      const across = painter.skyVariesAcross(size);
+      sizeBackingStore(sky.element, across ? this.widthPx : 1, this.heightPx);
+      sky.ctx.setTransform(across ? this.ratio : 1 / this.widthCss, 0, 0, this.ratio, 0, 0);
       painter.paintSky(sky.canvas, size);
       this.skyShown = look;
     }
