@@ -2,7 +2,7 @@
 // none with less motion asked for. Each is a solid-colour element over the world canvas that the browser
 // blends last, source over, exactly as a last full-screen fill of the canvas would be: the canvas no longer
 // fills a screen of pixels for a flash, a frame only sets the flashes' opacities, and the compositor blends a
-// solid colour at a small part of a canvas fill's cost (nothing while a flash is off).
+// solid colour at a fraction of a canvas fill's cost (nothing while a flash is off).
 import { Phase, type ReadonlyGameState } from "../sim/game_state";
 import { cssColor } from "./color";
 import { DEATH_PINK, SPARK_CYAN } from "./palette";

@@ -66,7 +66,10 @@ export class WorldView {
     this.flashes = new FlashLayers(flashElements);
   }
 
-  /** Sizes the backing stores; only a change of size or ratio touches the canvases. */
+  /**
+   * Sizes the canvas over the sky and has the sky repainted at the new size, which sizes its own canvas;
+   * only a change of size or ratio touches the canvases.
+   */
   resize(widthCss: number, heightCss: number, devicePixelRatio: number): void {
     const ratio = Math.min(MAX_PIXEL_RATIO, devicePixelRatio > 0 ? devicePixelRatio : 1);
     if (widthCss === this.widthCss && heightCss === this.heightCss && ratio === this.ratio) return;
