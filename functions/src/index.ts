@@ -1,6 +1,6 @@
-// Varrowen's Cloud Functions, the leaderboard's server side: `submitRun`, the one way a score reaches a board,
-// and `keepRanks` and `keepDailyRanks`, which keep the ranks documents in step with every other change of an
-// entry of the all-time board and of each day's board.
+// Varrowen's Cloud Functions, the leaderboard's server side: `submitRun`, the one way a score reaches a board;
+// `deletePlayerEntries`, which takes a player off every board; and `keepRanks` and `keepDailyRanks`, which keep
+// the ranks documents in step with every other change of an entry of the all-time board and of each day's board.
 import { initializeApp } from "firebase-admin/app";
 import { getFirestore } from "firebase-admin/firestore";
 import { onDocumentWritten } from "firebase-functions/v2/firestore";
@@ -12,12 +12,15 @@ import {
   dailyRanks,
   LEADERBOARD_COLLECTION,
 } from "../../src/online/board_documents";
+import { deletePlayerEntries as deleteEntries } from "./delete_player_entries";
 import { keepRanksInStep } from "./ranks_trigger";
 import { submitRun as acceptRun } from "./submit_run";
 
 initializeApp();
 
 export const submitRun = onCall((request) => acceptRun(getFirestore(), request.auth?.uid, request.data));
+
+export const deletePlayerEntries = onCall((request) => deleteEntries(getFirestore(), request.auth?.uid));
 
 export const keepRanks = onDocumentWritten(`${LEADERBOARD_COLLECTION}/{uid}`, (event) =>
   keepRanksInStep(getFirestore(), LEADERBOARD_COLLECTION, ALL_TIME_RANKS, event.params.uid),

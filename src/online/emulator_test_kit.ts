@@ -87,8 +87,8 @@ async function asOwner(path: string, init: RequestInit = {}, collection = COLLEC
 }
 
 /** The entry as stored, field values in the database's own typed form; undefined when there is none. */
-export async function storedEntry(uid: string): Promise<StoredEntry | undefined> {
-  const response = await asOwner(uid);
+export async function storedEntry(uid: string, collection = COLLECTION): Promise<StoredEntry | undefined> {
+  const response = await asOwner(uid, {}, collection);
   return response.status === 404 ? undefined : response.json();
 }
 

@@ -7,6 +7,8 @@ import { recordedBotRun } from "../sim/recording_test_kit";
 import { encodeRecording, type RunRecording } from "../sim/run_recording";
 import { replayRecording } from "../sim/run_replay";
 import {
+  COLLECTION,
+  dailyCollection,
   deleteDailyEntry,
   deleteEntry,
   newPlayer,
@@ -116,15 +118,20 @@ describe("a best made while the leaderboard function is out of reach", () => {
 });
 
 describe("deleteOwnEntry", () => {
-  it("deletes the player's own entry and leaves everyone else's", async () => {
+  it("deletes the player's own entries, on every daily board too, and leaves everyone else's", async () => {
     const [{ leaderboard, uid }, other] = await Promise.all([signedInPlayer(), signedInPlayer()]);
-    await Promise.all([
-      seedEntry(uid, { name: "Ada", score: 30, heightM: 3 }),
-      seedEntry(other.uid, { name: "Bea", score: 40, heightM: 4 }),
-    ]);
+    const boards = [COLLECTION, dailyCollection(today()), dailyCollection(daysAgo(3))];
+    await Promise.all(
+      boards.flatMap((board) => [
+        seedEntry(uid, { name: "Ada", score: 30, heightM: 3 }, board),
+        seedEntry(other.uid, { name: "Bea", score: 40, heightM: 4 }, board),
+      ]),
+    );
     await expect(leaderboard.deleteOwnEntry()).resolves.toBe(true);
-    expect(await storedEntry(uid)).toBeUndefined();
-    expect(await storedEntry(other.uid)).toBeDefined();
+    for (const board of boards) {
+      expect(await storedEntry(uid, board)).toBeUndefined();
+      expect(await storedEntry(other.uid, board)).toBeDefined();
+    }
   });
 });
 

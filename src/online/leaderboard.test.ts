@@ -5,7 +5,7 @@ import { UnsupportedOperationError } from "../config/firebase_options";
 import { CallRefused, type DocumentFields } from "../platform/cloud";
 import { MemoryCloud } from "../platform/cloud_memory";
 import { ALL_TIME_RANKS, RANKS_COLLECTION } from "./board_documents";
-import { Leaderboard, RenameOutcome, SubmitOutcome } from "./leaderboard";
+import { DELETE_ENTRIES_FUNCTION, Leaderboard, RenameOutcome, SubmitOutcome } from "./leaderboard";
 import { REFUSED_NAMES } from "./name_test_kit";
 import type { PendingBestSlot } from "./pending_best";
 import { TimeoutError } from "./with_timeout";
@@ -29,6 +29,7 @@ beforeEach(() => {
     entries().set(uid, { name: data.name, score, heightM: 1, updatedAt: new Date() });
     return { score, heightM: 1, stored: true };
   });
+  cloud.functions.set(DELETE_ENTRIES_FUNCTION, (uid) => entries().delete(uid));
 });
 afterEach(() => {
   vi.useRealTimers();

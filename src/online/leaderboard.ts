@@ -64,6 +64,8 @@ export enum RenameOutcome {
 }
 
 export const SUBMIT_RUN_FUNCTION = "submitRun";
+/** Takes the calling player off the all-time board and every daily board. */
+export const DELETE_ENTRIES_FUNCTION = "deletePlayerEntries";
 /** The server's refusal reason for a name it will not show. */
 const NAME_REFUSED_REASON = "name";
 const UNNAMED = "Climber ???";
@@ -168,14 +170,13 @@ export class Leaderboard {
     return answered ? RenameOutcome.renamed : RenameOutcome.dropped;
   }
 
-  /** Deletes the player's own entry; answers false when the board could not be reached to do it. */
+  /** Deletes the player's own entries, daily ones too; answers false when the boards could not be reached. */
   async deleteOwnEntry(): Promise<boolean> {
     await this.init();
     const session = this.session;
-    const uid = this.uid();
-    if (!session || uid === undefined) return false;
+    if (!session || this.uid() === undefined) return false;
     try {
-      await withTimeout(session.remove(LEADERBOARD_COLLECTION, uid), CALL_TIMEOUT_MS);
+      await withTimeout(session.call(DELETE_ENTRIES_FUNCTION, {}), CALL_TIMEOUT_MS);
       return true;
     } catch {
       return false;

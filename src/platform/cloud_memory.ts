@@ -78,11 +78,6 @@ class MemorySession implements CloudSession {
     documents.set(id, { ...stored, ...written });
   }
 
-  async remove(collection: string, id: string): Promise<void> {
-    await this.cloud.answer();
-    this.cloud.documents(collection).delete(id);
-  }
-
   async read(collection: string, id: string): Promise<DocumentFields | undefined> {
     await this.cloud.answer();
     return this.cloud.documents(collection).get(id);

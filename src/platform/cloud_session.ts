@@ -40,8 +40,6 @@ export interface CloudSession {
   mergeAtomically(collection: string, id: string, change: DocumentChange): Promise<void>;
   /** One document's fields; undefined when there is none. */
   read(collection: string, id: string): Promise<DocumentFields | undefined>;
-  /** Deletes one document; deleting a missing one succeeds. */
-  remove(collection: string, id: string): Promise<void>;
   /**
    * Runs the named server function as the signed-in player and answers its result. Fails with `CallRefused`
    * when the server refuses the call, and with another error when it cannot be reached.

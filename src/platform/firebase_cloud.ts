@@ -14,7 +14,6 @@ import {
 } from "firebase/auth";
 import {
   connectFirestoreEmulator,
-  deleteDoc,
   doc,
   type Firestore,
   getDoc,
@@ -108,10 +107,6 @@ class FirebaseSession implements CloudSession {
     } catch (error) {
       throw (error as { code?: unknown }).code === "permission-denied" ? new CloudRefusal() : error;
     }
-  }
-
-  async remove(collectionName: string, id: string): Promise<void> {
-    await deleteDoc(doc(this.firestore, collectionName, id));
   }
 
   async read(collectionName: string, id: string): Promise<DocumentFields | undefined> {

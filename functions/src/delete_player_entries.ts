@@ -1,0 +1,19 @@
+// The callable `deletePlayerEntries`: a signed-in player's "delete my entry" reaches every board that holds
+// them, the all-time board and each day's daily board, since the game cannot list the days a player climbed.
+// The ranks documents follow through their triggers, one delete at a time.
+import type { Firestore } from "firebase-admin/firestore";
+import { HttpsError } from "firebase-functions/v2/https";
+import { DAILY_COLLECTION, dailyEntries, LEADERBOARD_COLLECTION } from "../../src/online/board_documents";
+
+export async function deletePlayerEntries(firestore: Firestore, uid: string | undefined): Promise<void> {
+  if (uid === undefined) throw new HttpsError("unauthenticated", "Sign in before deleting your entries.");
+  // A day's document holds only its entries, so it exists as a path alone: list it rather than query it.
+  const days = await firestore.collection(DAILY_COLLECTION).listDocuments();
+  const writer = firestore.bulkWriter();
+  const deletes = [
+    writer.delete(firestore.collection(LEADERBOARD_COLLECTION).doc(uid)),
+    ...days.map((day) => writer.delete(firestore.collection(dailyEntries(day.id)).doc(uid))),
+  ];
+  await writer.close();
+  await Promise.all(deletes);
+}
