@@ -139,7 +139,8 @@ async function paintFrames(
   const bot = new BotPlayer(state, seededRandom(12));
   const style = shardStyleById(styleId);
   const sprite = referenceSprite();
-  const screenPx = skyCanvas.width * skyCanvas.height;
+  // The canvas over the sky is always view-sized; the sky's is one pixel wide when it is a gradient.
+  const screenPx = canvas.width * canvas.height;
   const times: PaintTimes = {
     scriptMs: [],
     paintMs: [],
