@@ -1,6 +1,7 @@
 // Paints one frame of the world: sky and parallax in screen space, everything of the world under the camera,
-// then the rift bands and the Resonance tint; the flashes over it all are layers of their own. It reads the run and never changes it. The world view keeps
-// one painter and hands it each frame's run and looks, so a frame allocates no painter or scene of its own.
+// then the rift bands and the Resonance tint; the flashes over it all are layers of their own. It reads the
+// run and never changes it. The world view keeps one painter and hands it each frame's run and looks, so a
+// frame allocates no painter or scene of its own.
 import type { BackgroundStyle } from "../cosmetics/background_styles";
 import type { ShardStyle } from "../cosmetics/shard_styles";
 import { Phase, type ReadonlyGameState } from "../sim/game_state";
