@@ -1,5 +1,6 @@
 import preact from "@preact/preset-vite";
 import { configDefaults, defineConfig } from "vitest/config";
+import { fontPreloads } from "./scripts/font_preloads_plugin.mjs";
 import { installableWebApp } from "./scripts/installable_web_app.mjs";
 import { packagedImages } from "./scripts/packaged_images_plugin.mjs";
 
@@ -8,8 +9,12 @@ const CLOUD_TESTS = "{src/online,functions/src}/**/*.cloud.test.ts";
 const EMULATORS_SETUP = "scripts/emulators_global_setup.ts";
 
 export default defineConfig({
-  plugins: [preact(), packagedImages(), installableWebApp()],
-  build: { target: "es2022" },
+  plugins: [preact(), packagedImages(), fontPreloads(), installableWebApp()],
+  build: {
+    target: "es2022",
+    // A browser without module preloading fetches a chunk's imports as it runs it: a little later, never wrongly.
+    modulePreload: { polyfill: false },
+  },
   test: {
     projects: [
       {

@@ -9,11 +9,17 @@ import { drawDarkRuins } from "./art/dark_ruins";
 import { drawLogo, drawSeamRune, drawShard, registerWordmarkFont } from "./art/emblems";
 import { writeNativeArt } from "./art/native_art";
 import { encodePalettePng } from "./art/palette_png";
+import { encodeRgbaPng } from "./art/png_file";
 import { renderSectorSkies } from "./art/sector_skies";
 import { type Ctx, VIEW_H, VIEW_W } from "./art/sky_brushes";
 
 /** The sharpest phones draw three device pixels per logical pixel. */
 const PIXEL_RATIO = 3;
+/**
+ * The logo is the largest picture of the first screen: at two device pixels per logical pixel it costs less
+ * than half the bytes, and its soft carved letters look the same at three.
+ */
+const LOGO_PIXEL_RATIO = 2;
 const BACKDROP_PALETTE_COLOURS = 128;
 // Icons are opaque night sky and soft light too.
 const ICON_PALETTE_COLOURS = 192;
@@ -26,25 +32,52 @@ interface Artwork {
   width: number;
   height: number;
   draw: (ctx: Ctx, width: number, height: number) => void;
-  /** Opaque pictures with soft gradients compress far better as palette images. */
-  palette?: boolean;
+  /**
+   * Opaque pictures with soft gradients compress far better as palette images, light on a clear ground as
+   * unfiltered true colour.
+   */
+  encoding?: "palette" | "unfiltered";
+  /** Device pixels per logical pixel, when not `PIXEL_RATIO`. */
+  pixelRatio?: number;
 }
 
 const ARTWORKS: Artwork[] = [
-  { key: "logo_varrowen", width: 310, height: 96, draw: drawLogo },
-  { key: "shard", width: 86, height: 86, draw: (ctx, size) => drawShard(ctx, size) },
-  { key: "seam_rune", width: 64, height: 64, draw: (ctx, size) => drawSeamRune(ctx, size) },
-  { key: "bg_dark_ruins", width: VIEW_W, height: VIEW_H, draw: (ctx) => drawDarkRuins(ctx), palette: true },
+  {
+    key: "logo_varrowen",
+    width: 310,
+    height: 96,
+    draw: drawLogo,
+    pixelRatio: LOGO_PIXEL_RATIO,
+    encoding: "unfiltered",
+  },
+  { key: "shard", width: 86, height: 86, draw: (ctx, size) => drawShard(ctx, size), encoding: "unfiltered" },
+  {
+    key: "seam_rune",
+    width: 64,
+    height: 64,
+    draw: (ctx, size) => drawSeamRune(ctx, size),
+    encoding: "unfiltered",
+  },
+  {
+    key: "bg_dark_ruins",
+    width: VIEW_W,
+    height: VIEW_H,
+    draw: (ctx) => drawDarkRuins(ctx),
+    encoding: "palette",
+  },
 ];
 
 function render(artwork: Artwork): Buffer {
-  const canvas = createCanvas(artwork.width * PIXEL_RATIO, artwork.height * PIXEL_RATIO);
+  const ratio = artwork.pixelRatio ?? PIXEL_RATIO;
+  const canvas = createCanvas(artwork.width * ratio, artwork.height * ratio);
   const ctx = canvas.getContext("2d");
-  ctx.scale(PIXEL_RATIO, PIXEL_RATIO);
+  ctx.scale(ratio, ratio);
   artwork.draw(ctx, artwork.width, artwork.height);
-  if (!artwork.palette) return canvas.toBuffer("image/png");
+  if (artwork.encoding === undefined) return canvas.toBuffer("image/png");
   const pixels = ctx.getImageData(0, 0, canvas.width, canvas.height);
-  return encodePalettePng(pixels.data, canvas.width, canvas.height, BACKDROP_PALETTE_COLOURS);
+  return artwork.encoding === "palette"
+    ? encodePalettePng(pixels.data, canvas.width, canvas.height, BACKDROP_PALETTE_COLOURS)
+    : encodeRgbaPng(pixels.data, canvas.width, canvas.height);
 }
 
 function renderIcon(icon: IconFile): Buffer {

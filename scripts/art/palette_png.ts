@@ -1,7 +1,8 @@
 // Writes RGBA pixels as an 8-bit palette PNG: median-cut to at most 256 colours, no dithering, so flat shapes and
 // gentle gradients stay a fraction of the size of a true-colour file.
-import { crc32, deflateSync } from "node:zlib";
+import { pngFile } from "./png_file";
 
+const COLOUR_TYPE_PALETTE = 3;
 const BIN_BITS = 6;
 const BIN_SHIFT = 8 - BIN_BITS;
 const BINS = 1 << (3 * BIN_BITS);
@@ -71,15 +72,6 @@ function medianCut(hist: Histogram, maxColours: number): number[][] {
   return boxes;
 }
 
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const typed = Buffer.concat([Buffer.from(type, "latin1"), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(typed));
-  return Buffer.concat([length, typed, crc]);
-}
-
 export function encodePalettePng(
   rgba: Uint8ClampedArray,
   width: number,
@@ -109,15 +101,5 @@ export function encodePalettePng(
     }
   }
 
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 3, 0, 0, 0], 8); // 8-bit indices, palette colour, deflate, adaptive filters, no interlace
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", header),
-    chunk("PLTE", palette),
-    chunk("IDAT", deflateSync(rows, { level: 9 })),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
+  return pngFile(width, height, COLOUR_TYPE_PALETTE, rows, [{ type: "PLTE", data: palette }]);
 }

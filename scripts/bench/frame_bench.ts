@@ -36,6 +36,8 @@ const REPEATS = 3;
 interface FrameTimes {
   frameMs: number[];
   scriptMs: number[];
+  /** Spare-time work between the measured frames, per frame. */
+  idleMsPerFrame: number;
 }
 
 async function replay(page: Page, route: ResonanceRoute, shotName: string): Promise<FrameTimes> {
@@ -47,15 +49,19 @@ async function replay(page: Page, route: ResonanceRoute, shotName: string): Prom
     );
   const tickerFrames = () =>
     page.evaluate(() => (window as unknown as { benchTickerFrames: () => number }).benchTickerFrames());
+  const idleMs = () =>
+    page.evaluate(() => (window as unknown as { benchIdleMs: () => number }).benchIdleMs());
   const tapsByFrame = new Map(route.taps.map((tap) => [tap.frame, tap.right]));
   const first = route.resonanceFrame - FRAMES_BEFORE_RESONANCE;
-  const times: FrameTimes = { frameMs: [], scriptMs: [] };
+  const times: FrameTimes = { frameMs: [], scriptMs: [], idleMsPerFrame: 0 };
+  let idleBefore = 0;
   // Frames before the game's ticker runs (while pictures load) don't count toward the script.
   while ((await tickerFrames()) === 0) await frame();
   for (let k = await tickerFrames(); k < first + FRAMES_MEASURED; k++) {
     if (k === PLAY_FRAME) await page.getByRole("button", { name: "Play", exact: true }).tap();
     const right = tapsByFrame.get(k);
     if (right !== undefined) await page.touchscreen.tap(right ? TAP_RIGHT_X : TAP_LEFT_X, TAP_Y);
+    if (k === first) idleBefore = await idleMs();
     const { frameMs, scriptMs } = await frame();
     if (k >= first) {
       times.frameMs.push(frameMs);
@@ -64,6 +70,7 @@ async function replay(page: Page, route: ResonanceRoute, shotName: string): Prom
     if (k === route.resonanceFrame + 60)
       await page.screenshot({ path: resolve(SHOT_DIR, `${shotName}.png`) });
   }
+  times.idleMsPerFrame = ((await idleMs()) - idleBefore) / FRAMES_MEASURED;
   return times;
 }
 
@@ -126,7 +133,7 @@ export async function run(): Promise<BenchRow[]> {
             figure: median(scriptP95),
             unit: "ms",
             budget: throttle > 1 ? SCRIPT_BUDGET_MS.throttled : SCRIPT_BUDGET_MS.unthrottled,
-            note: `${spread(scriptP95)}; script median ${median(runs.map((times) => median(times.scriptMs))).toFixed(2)}: tick, interface rebuild and issuing the paint`,
+            note: `${spread(scriptP95)}; script median ${median(runs.map((times) => median(times.scriptMs))).toFixed(2)}: tick, interface rebuild and issuing the paint; plus ${median(runs.map((times) => times.idleMsPerFrame)).toFixed(2)} ms a frame drawn ahead in spare time between frames, not counted`,
           },
         );
       }

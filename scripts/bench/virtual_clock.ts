@@ -1,6 +1,8 @@
 // A page script that takes the display's frame clock into the benchmark's hands: frames run only when the
 // benchmark asks, at exact stamps of the given period, and each one is timed until its pixels are ready
 // (`frameMs`) and until its script is done (`scriptMs`: the frame callbacks and the interface work they queue).
+// Work the game leaves for spare time between frames (idle callbacks) is timed apart, so a figure can say
+// where it went.
 // Kept as plain script text so it reaches the page exactly as written, whatever compiles this file.
 
 export const virtualClockScript = (periodMs: number): string => `(() => {
@@ -12,6 +14,19 @@ export const virtualClockScript = (periodMs: number): string => `(() => {
     return nextId++;
   };
   window.cancelAnimationFrame = (id) => pending.delete(id);
+  let idleMs = 0;
+  const idle = window.requestIdleCallback?.bind(window);
+  if (idle)
+    window.requestIdleCallback = (callback, options) =>
+      idle((deadline) => {
+        const started = performance.now();
+        try {
+          callback(deadline);
+        } finally {
+          idleMs += performance.now() - started;
+        }
+      }, options);
+  window.benchIdleMs = () => idleMs;
   // The game's ticker is the one callback that asks again every frame; count the frames it has seen.
   const seen = new Map();
   const tickerFrames = () => {

@@ -2,7 +2,7 @@
 // day's best kept in the profile and sent to the day's board, and the recording of each day's best kept on
 // the device for a week so it can be watched again.
 import { utcDay } from "../online/board_documents";
-import type { SubmitOutcome } from "../online/leaderboard";
+import type { SubmitOutcome } from "../online/board_outcomes";
 import type { PreferencesStore } from "../platform/preferences";
 import { dailySeed } from "../sim/daily_seed";
 import { type GameState, isNewRecord } from "../sim/game_state";

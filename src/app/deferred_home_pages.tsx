@@ -1,10 +1,10 @@
 // The home screen's pages and the name dialog, whose code is fetched after the first frame: the game shows
 // its world first, then loads them in the background, so they are usually there before a finger asks.
 import type { VNode } from "preact";
-import type { Leaderboard } from "../online/leaderboard";
 import type { AdConsent } from "../platform/ad_consent";
 import type { GameAssets } from "../render/assets";
 import type { ScreenNavigator } from "../ui/screen_stack";
+import type { DeferredLeaderboard } from "./deferred_leaderboard";
 import { Deferred, deferredModule } from "./deferred_piece";
 import { HomePage } from "./game_screen_services";
 import type { PageBuilder } from "./home_pages";
@@ -19,7 +19,7 @@ export function preloadHomePages(): void {
 export function deferredHomePages(
   navigator: ScreenNavigator,
   assets: GameAssets,
-  leaderboard: Leaderboard,
+  leaderboard: DeferredLeaderboard,
   adConsent: AdConsent,
 ): Record<HomePage, PageBuilder> {
   let pages: Record<HomePage, PageBuilder> | undefined;

@@ -1,11 +1,13 @@
 // The game screen's view: the world's canvases and flashes with the interface layers over them, rebuilt
 // every frame from the screen's state. A pointer-down anywhere on the page reaches the state's `tap` first,
 // in the capture phase, and then goes on to whatever control lies beneath it; one in the page's side margins
-// beside the column taps that half. Keys and game controllers reach the run through `ScreenControls`.
+// beside the column taps that half. Keys and game controllers reach the run through `ScreenControls`. Spare
+// time after a frame goes to the world's drawing ahead.
 import type { VNode } from "preact";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { AppUpdates } from "../platform/app_updates";
 import type { GamepadInput } from "../platform/gamepad";
+import type { IdleTime } from "../platform/idle_time";
 import { ViewMetrics } from "../platform/view_metrics";
 import type { GameAssets } from "../render/assets";
 import { WorldView } from "../render/world_view";
@@ -19,6 +21,7 @@ import { ReadyOverlay } from "../ui/ready_overlay";
 import type { ScreenNavigator } from "../ui/screen_stack";
 import { TopBar } from "../ui/top_bar";
 import { deferredModule } from "./deferred_piece";
+import type { FirstWorldFrame } from "./first_world_frame";
 import type { GameScreenHost, HomePage } from "./game_screen_services";
 import type { GameScreenState } from "./game_screen_state";
 import { ScreenControls } from "./screen_controls";
@@ -43,6 +46,10 @@ export interface GameScreenProps {
   /** The name dialog's page; `close` answers the typed text, or nothing to leave the name unchanged. */
   nameDialog: (currentName: string, close: (name?: string) => void) => VNode;
   gamepad: GamepadInput;
+  /** Told when the world's first frame is painted. */
+  firstWorldFrame: FirstWorldFrame;
+  /** Spare time between frames, for the world to draw ahead in. */
+  idleTime: IdleTime;
 }
 
 export function GameScreen({
@@ -53,6 +60,8 @@ export function GameScreen({
   updates,
   nameDialog,
   gamepad,
+  firstWorldFrame,
+  idleTime,
 }: GameScreenProps) {
   const [, setFrame] = useState(0);
   const pageRef = useRef<HTMLDivElement>(null);
@@ -109,17 +118,20 @@ export function GameScreen({
       document.removeEventListener("pointerdown", onMarginDown);
       page.removeEventListener("contextmenu", refuseMenu);
       screen.dispose();
+      idleTime.dispose();
       metrics.dispose();
       metricsRef.current = undefined;
     };
   }, [screen]);
 
   useEffect(() => {
-    runOverlays.load().catch(() => {});
-    updatePillCode.load().then(
-      () => setFrame((frame) => frame + 1),
-      () => {},
-    );
+    firstWorldFrame.after(() => {
+      runOverlays.load().catch(() => {});
+      updatePillCode.load().then(
+        () => setFrame((frame) => frame + 1),
+        () => {},
+      );
+    });
   }, []);
 
   const metrics = metricsRef.current;
@@ -137,12 +149,20 @@ export function GameScreen({
       screen.selectedBackground,
       screen.reducedMotion,
     );
+    if (world.painted) firstWorldFrame.shown();
     const root = document.documentElement.classList;
     root.toggle("reduced-motion", screen.reducedMotion);
     root.toggle("larger-text", screen.largerText);
     // Every frame rebuilds the screen, so the pad is read once a frame.
     controls.pollPad(gamepad.read());
+    idleTime.whenIdle(rehearse);
   });
+
+  // Whatever is left waits for the next spare moment, or the next frame's request.
+  const rehearse = (timeLeftMs: () => number) => {
+    const world = worldRef.current;
+    if (world?.rehearse(timeLeftMs)) idleTime.whenIdle(rehearse);
+  };
 
   const onPointerDown = (event: PointerEvent) => {
     const box = pageRef.current!.getBoundingClientRect();

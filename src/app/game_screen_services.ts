@@ -2,7 +2,7 @@
 // view that shows it.
 
 import type { Haptics } from "../audio/haptics";
-import type { RenameOutcome, SubmitOutcome } from "../online/leaderboard";
+import type { RenameOutcome, SubmitOutcome } from "../online/board_outcomes";
 import type { PendingBestSlot } from "../online/pending_best";
 import type { AppLifecycle } from "../platform/app_lifecycle";
 import type { FrameCallback, FrameTicker } from "../platform/frame_ticker";
@@ -61,6 +61,8 @@ export interface GameScreenServices {
   wallClockMs(): number;
   /** The seed of each fresh world, the first one included. */
   nextWorldSeed(): number;
+  /** Runs work the first world frame doesn't need once that frame is shown. */
+  afterFirstWorldFrame(task: () => void): void;
 }
 
 /** What the screen needs from the view that shows it. */

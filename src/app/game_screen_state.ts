@@ -15,7 +15,6 @@ import { DEATH_SUMMARY_DELAY_S, GameEvent, type GameState, Phase } from "../sim/
 import * as adFlows from "./ad_flows";
 import { type DailyRecording, dailyWorld, endDailyRun } from "./daily_climb";
 import type { DeathReplay } from "./death_replay";
-import { deferredModule } from "./deferred_piece";
 import {
   type GameScreenHost,
   type GameScreenServices,
@@ -25,24 +24,12 @@ import {
 } from "./game_screen_services";
 import * as profile from "./profile";
 import { recordingTextCode } from "./recording_text";
+import * as replays from "./replays";
 import { RunCapture } from "./run_capture";
 import { endRun, type RunEndHost } from "./run_end";
 import { DEFAULT_BACKGROUND_ID, DEFAULT_STYLE_ID, type SavedCounters } from "./stored_profile";
 
 const MICROSECONDS_PER_SECOND = 1_000_000;
-
-/** The replayer is only needed once a death is watched again, so it is fetched after the first frame. */
-const deathReplayCode = deferredModule(() => import("./death_replay"));
-
-/** Hands the replay code to `use`: at once when it has arrived, else once it does (never, if it cannot). */
-const withDeathReplayCode = (use: (code: typeof import("./death_replay")) => void): Promise<void> => {
-  const code = deathReplayCode.current;
-  if (code) {
-    use(code);
-    return Promise.resolve();
-  }
-  return deathReplayCode.load().then(use, () => {});
-};
 
 // The pause control's touch area, measured from the top-right corner below the safe area.
 const PAUSE_AREA_RIGHT_PX = 8;
@@ -62,7 +49,9 @@ const EMPTY_RECT: Rect = { left: 0, top: 0, right: 0, bottom: 0 };
 const contains = (rect: Rect, point: Point) =>
   point.x >= rect.left && point.x <= rect.right && point.y >= rect.top && point.y <= rect.bottom;
 
-export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost, RunEndHost {
+export class GameScreenState
+  implements adFlows.AdFlowHost, profile.ProfileHost, RunEndHost, replays.ReplayHost
+{
   readonly game: GameState;
   readonly sound: SoundManager;
   readonly ads: AdManager;
@@ -159,17 +148,20 @@ export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost,
     void profile.loadPersisted(this);
     this.ticker = this.services.createTicker((elapsedUs) => this.onTick(elapsedUs));
     this.ticker.start();
-    deathReplayCode.load().catch(() => {});
-    recordingTextCode.load().catch(() => {});
-    void this.services
-      .detectTestBuild()
-      .catch(() => {})
-      .then(() => {
-        if (this.disposed) return;
-        this.ads.onChanged = () => this.rebuild();
-        this.ads.loadInterstitial();
-        this.ads.loadRewarded();
-      });
+    // The first ads are only ever due after a run, so they are loaded once the world shows.
+    this.services.afterFirstWorldFrame(() => {
+      replays.deathReplayCode.load().catch(() => {});
+      recordingTextCode.load().catch(() => {});
+      void this.services
+        .detectTestBuild()
+        .catch(() => {})
+        .then(() => {
+          if (this.disposed) return;
+          this.ads.onChanged = () => this.rebuild();
+          this.ads.loadInterstitial();
+          this.ads.loadRewarded();
+        });
+    });
   }
 
   dispose(): void {
@@ -294,71 +286,48 @@ export class GameScreenState implements adFlows.AdFlowHost, profile.ProfileHost,
     this.uiFeedback();
     this.paused = false;
     this.rebuild();
-    this.startWithAd(() => {
-      this.continueUsed = false;
-      this.freshWorldForNextRun();
-      this.capture.startRun(this.game.width / 2);
-      this.rebuild();
-    });
+    this.startRunOn(() => this.freshWorldForNextRun());
   };
 
   readonly ascend = (): void => {
     this.uiFeedback();
-    this.startWithAd(() => {
-      this.continueUsed = false;
+    this.startRunOn(() => {
       // From the summary, the new run gets a world of its own.
       if (this.game.phase === Phase.dead) this.freshWorldForNextRun();
-      this.capture.startRun(this.game.width / 2);
-      this.rebuild();
     });
   };
 
-  /** Whether the summary offers REPLAY: the death it shows was recorded. */
   get canReplayDeath(): boolean {
-    return this.deathSummaryShown && this.capture.lastDeath !== undefined;
+    return replays.canReplayDeath(this);
   }
 
-  /** Plays the last seconds before the death slowly over the summary, which returns when it ends. */
-  readonly replayDeath = (): Promise<void> => {
-    const death = this.capture.lastDeath;
-    if (!this.deathSummaryShown || !death) return Promise.resolve();
-    this.uiFeedback();
-    return withDeathReplayCode(({ DeathReplay }) => {
-      // The summary may have been left while the code was on its way.
-      if (!this.deathSummaryShown || this.capture.lastDeath !== death) return;
-      this.deathReplay = DeathReplay.of(death);
-      this.rebuild();
-    });
-  };
+  readonly replayDeath = (): Promise<void> => replays.replayDeath(this);
 
   /** The kept best daily climb RANKS offers to watch: today's, or else the latest kept. */
   get keptDaily(): DailyRecording | undefined {
     return this.dailyRecordings[0];
   }
 
-  /** Plays the kept best daily climb whole over the home screen; a tap or its end returns there. */
-  readonly watchKeptDaily = (): Promise<void> => {
-    const kept = this.keptDaily;
-    if (!kept || this.game.phase !== Phase.ready) return Promise.resolve();
-    return withDeathReplayCode(({ keptRunReplay }) => {
-      if (this.game.phase !== Phase.ready) return;
-      // A kept recording that no longer reads is simply not shown.
-      this.deathReplay = keptRunReplay(kept);
-      this.rebuild();
-    });
-  };
+  readonly watchKeptDaily = (): Promise<void> => replays.watchKeptDaily(this);
 
   /** Starts a run of today's daily climb, through the same gate as every run start. */
   readonly climbDaily = (): void => {
     this.uiFeedback();
-    this.startWithAd(() => {
-      this.continueUsed = false;
+    this.startRunOn(() => {
       this.dailyDay = undefined;
       this.freshWorldForNextRun(true);
+    });
+  };
+
+  /** Starts a run, through the gate every run start passes, on the world `prepare` leaves. */
+  private startRunOn(prepare: () => void): void {
+    this.startWithAd(() => {
+      this.continueUsed = false;
+      prepare();
       this.capture.startRun(this.game.width / 2);
       this.rebuild();
     });
-  };
+  }
 
   /** A normal world, or the daily one (of the day it now is) while the daily climb is being played. */
   private freshWorldForNextRun(daily = this.dailyDay !== undefined): void {

@@ -3,7 +3,6 @@
 
 import type { VNode } from "preact";
 import { utcDay } from "../online/board_documents";
-import type { Leaderboard } from "../online/leaderboard";
 import type { AdConsent } from "../platform/ad_consent";
 import type { GameAssets } from "../render/assets";
 import { BackgroundStylesScreen } from "../ui/background_styles_screen";
@@ -14,6 +13,7 @@ import { PrivacyScreen } from "../ui/privacy_screen";
 import type { ScreenNavigator } from "../ui/screen_stack";
 import { type SettingName, SettingsScreen } from "../ui/settings_screen";
 import { ShardStylesScreen } from "../ui/shard_styles_screen";
+import type { DeferredLeaderboard } from "./deferred_leaderboard";
 import { HomePage } from "./game_screen_services";
 import type { GameScreenState } from "./game_screen_state";
 import { resetProgress } from "./reset_progress";
@@ -23,7 +23,7 @@ export type PageBuilder = (screen: GameScreenState) => VNode;
 export function homePages(
   navigator: ScreenNavigator,
   assets: GameAssets,
-  leaderboard: Leaderboard,
+  leaderboard: DeferredLeaderboard,
   adConsent: AdConsent,
 ): Record<HomePage, PageBuilder> {
   const close = () => navigator.pop();

@@ -1,5 +1,5 @@
-// The program's entry: readies the platform, starts the ad network, starts loading the images (the world's
-// first frame waits for the ones it draws), starts the leaderboard, then shows the game.
+// The program's entry: readies the platform, starts loading the images (the world's first frame waits for
+// the ones it draws), starts the leaderboard, then shows the game; the ad network starts once the world shows.
 import "./page.css";
 import { render } from "preact";
 import { enterImmersiveMode, lockPortrait } from "../platform/system_ui";
@@ -12,7 +12,8 @@ export async function main(): Promise<void> {
   const program = createProgramServices(readSettings(location.search));
   await lockPortrait();
   void enterImmersiveMode();
-  void program.adNetwork.start();
+  // The network's code is fetched once the world shows; its first ad is only ever due after a run.
+  program.firstWorldFrame.after(() => void program.adNetwork.start());
   void program.assets.load();
   void program.leaderboard.init();
   render(<VarrowenApp program={program} />, document.getElementById("app")!);

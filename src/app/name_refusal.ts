@@ -1,6 +1,6 @@
 // Telling the player that the leaderboard refused their name, so they can choose another, instead of every
 // later submission failing without a word.
-import { RenameOutcome, SubmitOutcome } from "../online/leaderboard";
+import { RenameOutcome, SubmitOutcome } from "../online/board_outcomes";
 
 export const NAME_REFUSED_NOTICE = "Name refused — choose another";
 

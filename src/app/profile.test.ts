@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { backgroundStyleById } from "../cosmetics/background_styles";
 import { shardStyleById } from "../cosmetics/shard_styles";
-import { RenameOutcome } from "../online/leaderboard";
+import { RenameOutcome } from "../online/board_outcomes";
 import { AdFormat } from "../platform/ad_network";
 import { screenKit, settle } from "./screen_test_kit";
 

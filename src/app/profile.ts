@@ -66,6 +66,7 @@ export interface ProfileHost extends ProfileView, NoticeBoard {
   readonly sound: Pick<SoundManager, "init" | "setMuted">;
   readonly services: {
     openPreferences(): Promise<PreferencesStore>;
+    afterFirstWorldFrame(task: () => void): void;
     readonly leaderboard: Pick<LeaderboardService, "uid" | "updateName" | "keepPendingIn">;
     readonly haptics: Pick<Haptics, "enabled">;
     wallClockMs(): number;
@@ -77,7 +78,7 @@ export interface ProfileHost extends ProfileView, NoticeBoard {
   playHaptic(name: HapticName): void;
 }
 
-/** Opens the store, applies every stored value in one change, then readies the sounds. */
+/** Opens the store, applies every stored value in one change, then readies the sounds once the world shows. */
 export async function loadPersisted(screen: ProfileHost): Promise<void> {
   let store: PreferencesStore;
   try {
@@ -90,6 +91,8 @@ export async function loadPersisted(screen: ProfileHost): Promise<void> {
   applyStoredProfile(screen, store);
   screen.profileSettled = true;
   screen.rebuild();
+  // The cues' code and synthesis wait for the world's first frame, so they never hold it up.
+  await new Promise<void>((shown) => screen.services.afterFirstWorldFrame(shown));
   if (screen.disposed) return;
   await screen.sound.init();
   await screen.sound.setMuted(!screen.soundOn);

@@ -1,28 +1,26 @@
 // The program-wide services, made once at start-up from the settings: the ad network, the leaderboard, and
 // the factory of the game screen's state with every platform adapter it is handed.
-import { Capacitor } from "@capacitor/core";
 import { AdManager } from "../ads/ads";
 import { Haptics } from "../audio/haptics";
 import { SoundManager } from "../audio/sound_manager";
-import { CloudPlatform, cloudProjectOptions } from "../config/firebase_options";
-import { Leaderboard } from "../online/leaderboard";
 import { type AdConsent, platformAdConsent } from "../platform/ad_consent";
 import type { AdNetwork } from "../platform/ad_network";
 import { platformAppLifecycle } from "../platform/app_lifecycle";
 import { type AppUpdates, platformAppUpdates } from "../platform/app_updates";
 import { WebAudioOutput } from "../platform/audio_output";
-import { firebaseConnector } from "../platform/cloud";
 import { AnimationFrameTicker } from "../platform/frame_ticker";
 import { NativeHapticsChannel } from "../platform/haptics_channel";
 import { systemPrefersReducedMotion } from "../platform/motion_preference";
 import { platformAdNetwork } from "../platform/platform_ad_network";
-import { CapacitorPreferencesBackend, PreferencesStore } from "../platform/preferences";
+import { PreferencesStore, platformPreferencesBackend } from "../platform/preferences";
 import { parseStandInAdFill } from "../platform/stand_in_ad_fill";
 import { CapacitorStandardHaptics } from "../platform/standard_haptics";
 import { MemoryTemporaryFiles } from "../platform/temporary_files";
 import { platformTrackingPrompt } from "../platform/tracking";
 import { GameAssets } from "../render/assets";
 import { GameState } from "../sim/game_state";
+import { DeferredLeaderboard } from "./deferred_leaderboard";
+import { FirstWorldFrame } from "./first_world_frame";
 import type { GameScreenHost } from "./game_screen_services";
 import { GameScreenState } from "./game_screen_state";
 import { worldSeedSource } from "./run_capture";
@@ -33,32 +31,27 @@ export interface ProgramServices {
   assets: GameAssets;
   adConsent: AdConsent;
   adNetwork: AdNetwork;
-  leaderboard: Leaderboard;
+  leaderboard: DeferredLeaderboard;
   updates: AppUpdates;
+  /** Holds back what the first world frame doesn't need until it is shown. */
+  firstWorldFrame: FirstWorldFrame;
 }
-
-const cloudPlatform = (): CloudPlatform => {
-  switch (Capacitor.getPlatform()) {
-    case "ios":
-      return CloudPlatform.ios;
-    case "android":
-      return CloudPlatform.android;
-    default:
-      return CloudPlatform.web;
-  }
-};
 
 export function createProgramServices(settings: GameSettings): ProgramServices {
   const adConsent = platformAdConsent(settings.adConsentRequired);
+  const firstWorldFrame = new FirstWorldFrame();
   return {
     settings,
     assets: GameAssets.instance,
     adConsent,
     adNetwork: platformAdNetwork(adConsent, { fill: parseStandInAdFill(settings.adFill) }),
-    leaderboard: new Leaderboard(
-      firebaseConnector(() => cloudProjectOptions(cloudPlatform(), import.meta.env)),
+    leaderboard: new DeferredLeaderboard(() =>
+      new Promise<void>((shown) => firstWorldFrame.after(shown))
+        .then(() => import("./cloud_leaderboard"))
+        .then(({ createLeaderboard }) => createLeaderboard()),
     ),
-    updates: platformAppUpdates(),
+    updates: platformAppUpdates((start) => firstWorldFrame.after(start)),
+    firstWorldFrame,
   };
 }
 
@@ -73,7 +66,7 @@ export function createGameScreenState(program: ProgramServices, host: GameScreen
     sound,
     ads,
     {
-      openPreferences: () => PreferencesStore.open(new CapacitorPreferencesBackend()),
+      openPreferences: () => PreferencesStore.open(platformPreferencesBackend()),
       lifecycle: platformAppLifecycle(),
       createTicker: (onFrame) => new AnimationFrameTicker(onFrame),
       tracking: platformTrackingPrompt(),
@@ -84,6 +77,7 @@ export function createGameScreenState(program: ProgramServices, host: GameScreen
       prefersReducedMotion: systemPrefersReducedMotion,
       wallClockMs: () => Date.now(),
       nextWorldSeed: worldSeedSource(program.settings.seed),
+      afterFirstWorldFrame: (task) => program.firstWorldFrame.after(task),
     },
     host,
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { SubmitOutcome } from "../online/leaderboard";
+import { SubmitOutcome } from "../online/board_outcomes";
 import { GameEvent, Phase } from "../sim/game_state";
 import { encodeRecording } from "../sim/run_recording";
 import { screenKit, settle } from "./screen_test_kit";

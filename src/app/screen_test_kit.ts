@@ -4,7 +4,7 @@ import { AdManager } from "../ads/ads";
 import { Haptics } from "../audio/haptics";
 import { SoundManager } from "../audio/sound_manager";
 import { DEFAULT_AD_UNITS } from "../config/ad_units";
-import { RenameOutcome, SubmitOutcome } from "../online/leaderboard";
+import { RenameOutcome, SubmitOutcome } from "../online/board_outcomes";
 import type { PendingBestSlot } from "../online/pending_best";
 import { FakeAdNetwork } from "../platform/ad_network";
 import { FakeAppLifecycle } from "../platform/app_lifecycle";
@@ -107,6 +107,7 @@ export function screenKit(options: KitOptions = {}) {
       prefersReducedMotion: () => options.systemReducedMotion ?? false,
       wallClockMs: () => wallClockMs,
       nextWorldSeed: worldSeedSource(7),
+      afterFirstWorldFrame: (task) => task(),
     },
     { rebuild, askName, openPage },
   );

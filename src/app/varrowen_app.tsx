@@ -3,6 +3,7 @@
 import { useEffect, useState } from "preact/hooks";
 import { platformBackNavigation } from "../platform/back_navigation";
 import { WebGamepadInput } from "../platform/gamepad";
+import { BrowserIdleTime } from "../platform/idle_time";
 import { ScreenNavigator, ScreenStack } from "../ui/screen_stack";
 import { deferredHomePages, deferredNameDialog, preloadHomePages } from "./deferred_home_pages";
 import { GameScreen } from "./game_screen";
@@ -14,13 +15,14 @@ const APP_LOCALE = "en-US";
 export function VarrowenApp({ program }: { program: ProgramServices }) {
   const [navigator] = useState(() => new ScreenNavigator(platformBackNavigation()));
   const [gamepad] = useState(() => new WebGamepadInput());
+  const [idleTime] = useState(() => new BrowserIdleTime());
   const [pages] = useState(() =>
     deferredHomePages(navigator, program.assets, program.leaderboard, program.adConsent),
   );
   useEffect(() => {
     document.title = APP_TITLE;
     document.documentElement.lang = APP_LOCALE;
-    preloadHomePages();
+    program.firstWorldFrame.after(preloadHomePages);
   }, []);
   return (
     <div class="game-column">
@@ -32,7 +34,9 @@ export function VarrowenApp({ program }: { program: ProgramServices }) {
           assets={program.assets}
           updates={program.updates}
           nameDialog={deferredNameDialog}
+          firstWorldFrame={program.firstWorldFrame}
           gamepad={gamepad}
+          idleTime={idleTime}
         />
       </ScreenStack>
     </div>

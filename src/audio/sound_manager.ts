@@ -4,12 +4,8 @@ import type { AudioOutput, AudioPlayer } from "../platform/audio_output";
 import type { TemporaryFiles } from "../platform/temporary_files";
 import { SoundCue } from "./sound_cue";
 
-/**
- * The synthesis code arrives as its own file, fetched alongside the first frame instead of inside it, so it is
- * at hand by the time the profile has loaded and the cues are made. A failed fetch surfaces from `init`.
- */
-const cueRecipes = import("./sound_cues").then(({ SOUND_CUES }) => SOUND_CUES);
-cueRecipes.catch(() => {});
+/** The synthesis code arrives as its own file, fetched by `init`; a failed fetch surfaces from it. */
+const cueRecipes = () => import("./sound_cues").then(({ SOUND_CUES }) => SOUND_CUES);
 
 const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -49,8 +45,8 @@ export class SoundManager {
     } catch {
       // The platform's default audio session still plays the cues.
     }
-    const directory = await this.platform.files.directory();
-    for (const { cue, fileName, synthesise } of await cueRecipes) {
+    const [directory, recipes] = await Promise.all([this.platform.files.directory(), cueRecipes()]);
+    for (const { cue, fileName, synthesise } of recipes) {
       // Each cue waits its turn behind whatever the page has to do, so the first frames are not held up.
       await nextTask();
       this.cuePaths[cue] = await this.write(directory, fileName, synthesise());

@@ -6,6 +6,7 @@ import { climbedMetres } from "../sim/game_state";
 import { recordedBotRun } from "../sim/recording_test_kit";
 import { encodeRecording, type RunRecording } from "../sim/run_recording";
 import { replayRecording } from "../sim/run_replay";
+import { RenameOutcome, SubmitOutcome } from "./board_outcomes";
 import {
   COLLECTION,
   dailyCollection,
@@ -16,7 +17,7 @@ import {
   storedEntry,
   useEmulatorSettings,
 } from "./emulator_test_kit";
-import { type Leaderboard, RenameOutcome, SubmitOutcome } from "./leaderboard";
+import type { Leaderboard } from "./leaderboard";
 
 const playersMade: string[] = [];
 beforeAll(() => useEmulatorSettings());

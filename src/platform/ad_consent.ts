@@ -2,7 +2,7 @@
 // On the native shells the AdMob plugin's consent calls show Google's consent form where the law asks for
 // one; the web build's stand-in network shows a form of its own when the page asks for it
 // (`?consent=required`). A refused (or unanswerable) question means non-personalised ads.
-import { Capacitor } from "@capacitor/core";
+import { isNativeShell } from "./native_shell";
 
 export interface AdConsent {
   /** Whether the ads requested now may be personalised. */
@@ -91,7 +91,7 @@ export class StandInAdConsent implements AdConsent {
 }
 
 export function platformAdConsent(consentRequiredOnWeb: boolean): AdConsent {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeShell()) {
     return new AdMobConsent(() => import("@capacitor-community/admob").then(({ AdMob }) => AdMob));
   }
   return new StandInAdConsent(consentRequiredOnWeb, () =>

@@ -1,6 +1,5 @@
 // App-lifecycle notifications: when the app goes to the background or comes back.
-import { App } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
+import { isNativeShell } from "./native_shell";
 import { listenUntilStopped } from "./plugin_listener";
 
 export enum AppLifecycleState {
@@ -36,15 +35,17 @@ export class WebAppLifecycle implements AppLifecycle {
 export class NativeAppLifecycle implements AppLifecycle {
   subscribe(listener: AppLifecycleListener): () => void {
     return listenUntilStopped(
-      App.addListener("appStateChange", ({ isActive }) =>
-        listener(isActive ? AppLifecycleState.resumed : AppLifecycleState.paused),
+      import("@capacitor/app").then(({ App }) =>
+        App.addListener("appStateChange", ({ isActive }) =>
+          listener(isActive ? AppLifecycleState.resumed : AppLifecycleState.paused),
+        ),
       ),
     );
   }
 }
 
 export function platformAppLifecycle(): AppLifecycle {
-  return Capacitor.isNativePlatform() ? new NativeAppLifecycle() : new WebAppLifecycle();
+  return isNativeShell() ? new NativeAppLifecycle() : new WebAppLifecycle();
 }
 
 /** Lifecycle notifications sent by hand, for tests. */

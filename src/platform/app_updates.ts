@@ -1,7 +1,7 @@
 // New builds of the game. On the web a service worker keeps the whole game on the device; a newer build is
 // fetched in the background and waits, so a page never mixes the chunks of two builds, until the player
 // reloads or every window of the game has closed. Store builds are updated by the store.
-import { Capacitor } from "@capacitor/core";
+import { isNativeShell } from "./native_shell";
 
 const UPDATE_CHECK_INTERVAL_MS = 60 * 60 * 1000;
 
@@ -84,9 +84,10 @@ export class StoreUpdates implements AppUpdates {
   applyUpdate(): void {}
 }
 
-export function platformAppUpdates(): AppUpdates {
-  if (Capacitor.isNativePlatform()) return new StoreUpdates();
+/** `startLater` runs the service worker's registration when the page can spare the time for it. */
+export function platformAppUpdates(startLater: (start: () => void) => void): AppUpdates {
+  if (isNativeShell()) return new StoreUpdates();
   const updates = new ServiceWorkerUpdates();
-  void updates.start().catch(() => {});
+  startLater(() => void updates.start().catch(() => {}));
   return updates;
 }

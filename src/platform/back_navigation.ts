@@ -1,7 +1,6 @@
 // The system back action: the browser's back (through history entries, one per open page) or
 // Android's back button.
-import { App } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
+import { currentShell, Shell } from "./native_shell";
 import { listenUntilStopped } from "./plugin_listener";
 
 /** Answers whether the back action was used (a page closed); unused, the platform's default applies. */
@@ -52,9 +51,11 @@ export class HistoryBackNavigation implements BackNavigation {
 export class NativeBackNavigation implements BackNavigation {
   listen(listener: BackListener): () => void {
     return listenUntilStopped(
-      App.addListener("backButton", () => {
-        if (!listener()) void App.minimizeApp().catch(() => {});
-      }),
+      import("@capacitor/app").then(({ App }) =>
+        App.addListener("backButton", () => {
+          if (!listener()) void App.minimizeApp().catch(() => {});
+        }),
+      ),
     );
   }
 
@@ -64,5 +65,5 @@ export class NativeBackNavigation implements BackNavigation {
 }
 
 export function platformBackNavigation(): BackNavigation {
-  return Capacitor.getPlatform() === "android" ? new NativeBackNavigation() : new HistoryBackNavigation();
+  return currentShell() === Shell.android ? new NativeBackNavigation() : new HistoryBackNavigation();
 }

@@ -1,7 +1,7 @@
 // The native haptics channel: a host app may install a handler that plays its own richer pattern for
 // each of the game's event names. Where none is installed (always on the web), the call fails with
 // `NoNativeHapticsError` and the game falls back to the standard haptics.
-import { ExceptionCode, registerPlugin } from "@capacitor/core";
+import { isNativeShell } from "./native_shell";
 
 export interface HapticsChannel {
   /** Asks the native side to play the effect for `name`; its answer carries nothing. */
@@ -23,25 +23,34 @@ interface VarrowenHapticsPlugin {
 /** The plugin's native class registers under this name (the channel "varrowen/haptics"). */
 const PLUGIN_NAME = "VarrowenHaptics";
 
-const isUnimplemented = (error: unknown): boolean =>
-  typeof error === "object" &&
-  error !== null &&
-  "code" in error &&
-  error.code === ExceptionCode.Unimplemented;
+/** The plugin with the code Capacitor fails a call with when no native class answers it. */
+interface NativePlugin {
+  plugin: VarrowenHapticsPlugin;
+  unimplementedCode: string;
+}
 
 // Registered once per program, however many channels are made: Capacitor refuses a second registration.
-let plugin: VarrowenHapticsPlugin | undefined;
-const varrowenHaptics = (): VarrowenHapticsPlugin => {
-  plugin ??= registerPlugin<VarrowenHapticsPlugin>(PLUGIN_NAME);
-  return plugin;
+let nativePlugin: Promise<NativePlugin> | undefined;
+const varrowenHaptics = (): Promise<NativePlugin> => {
+  nativePlugin ??= import("@capacitor/core").then(({ ExceptionCode, registerPlugin }) => ({
+    plugin: registerPlugin<VarrowenHapticsPlugin>(PLUGIN_NAME),
+    unimplementedCode: ExceptionCode.Unimplemented,
+  }));
+  return nativePlugin;
 };
+
+const hasCode = (error: unknown, code: string): boolean =>
+  typeof error === "object" && error !== null && "code" in error && error.code === code;
 
 export class NativeHapticsChannel implements HapticsChannel {
   async play(name: string): Promise<void> {
+    // A browser has no native side to install a handler.
+    if (!isNativeShell()) throw new NoNativeHapticsError();
+    const { plugin, unimplementedCode } = await varrowenHaptics();
     try {
-      await varrowenHaptics().play({ name });
+      await plugin.play({ name });
     } catch (error) {
-      throw isUnimplemented(error) ? new NoNativeHapticsError() : error;
+      throw hasCode(error, unimplementedCode) ? new NoNativeHapticsError() : error;
     }
   }
 }

@@ -1,16 +1,16 @@
 // Chooses the ad network: AdMob inside the native shells, the stand-in network in a browser. Either
 // one's code is fetched in the background, so the first frame carries neither: ads only show after a run.
-import { Capacitor } from "@capacitor/core";
 import type { AdConsent } from "./ad_consent";
 import type { AdFormat, AdNetwork, LoadedAd } from "./ad_network";
+import { isNativeShell } from "./native_shell";
 import type { StandInAdNetworkOptions } from "./stand_in_ad_network";
 
 export function platformAdNetwork(
   consent: AdConsent,
   webStandInOptions: StandInAdNetworkOptions = {},
 ): AdNetwork {
-  return new DeferredAdNetwork(
-    Capacitor.isNativePlatform()
+  return new DeferredAdNetwork(() =>
+    isNativeShell()
       ? import("./admob_ad_network").then(
           ({ AdMobAdNetwork }) => new AdMobAdNetwork(undefined, undefined, consent),
         )
@@ -20,9 +20,16 @@ export function platformAdNetwork(
   );
 }
 
-/** A network reached once its code has arrived; every call waits for that first. */
+/** A network whose code is fetched at its first call; every call waits for it. */
 class DeferredAdNetwork implements AdNetwork {
-  constructor(private readonly network: Promise<AdNetwork>) {}
+  private arriving: Promise<AdNetwork> | undefined;
+
+  constructor(private readonly fetchNetwork: () => Promise<AdNetwork>) {}
+
+  private get network(): Promise<AdNetwork> {
+    this.arriving ??= this.fetchNetwork();
+    return this.arriving;
+  }
 
   start(): Promise<void> {
     return this.network.then(

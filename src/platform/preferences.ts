@@ -1,17 +1,21 @@
 // The key-value preferences store: integer, boolean, text and list-of-text values over string storage.
 // The whole store is read once when it is opened, so reads are immediate; writes go through at once and
 // are not waited for.
-import { Preferences } from "@capacitor/preferences";
+import { isNativeShell } from "./native_shell";
 
-/** Raw string storage: `@capacitor/preferences` (localStorage on the web) or memory in tests. */
+/** Raw string storage: the native shells' `@capacitor/preferences`, the page's localStorage, or memory in tests. */
 export interface PreferencesBackend {
   entries(): Promise<Map<string, string>>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
 }
 
+/** The plugin's code is only ever fetched inside the native shells. */
+const preferencesPlugin = () => import("@capacitor/preferences").then(({ Preferences }) => Preferences);
+
 export class CapacitorPreferencesBackend implements PreferencesBackend {
   async entries(): Promise<Map<string, string>> {
+    const Preferences = await preferencesPlugin();
     const { keys } = await Preferences.keys();
     const values = await Promise.all(keys.map((key) => Preferences.get({ key })));
     const entries = new Map<string, string>();
@@ -22,13 +26,42 @@ export class CapacitorPreferencesBackend implements PreferencesBackend {
     return entries;
   }
 
-  set(key: string, value: string): Promise<void> {
-    return Preferences.set({ key, value });
+  async set(key: string, value: string): Promise<void> {
+    await (await preferencesPlugin()).set({ key, value });
   }
 
-  remove(key: string): Promise<void> {
-    return Preferences.remove({ key });
+  async remove(key: string): Promise<void> {
+    await (await preferencesPlugin()).remove({ key });
   }
+}
+
+/**
+ * The page's localStorage, each key under the prefix `@capacitor/preferences` gives it on the web, so a
+ * profile saved by any build of the game reads the same. Read without fetching any plugin code, the profile
+ * is there for the first frame.
+ */
+export class LocalStorageBackend implements PreferencesBackend {
+  static readonly KEY_PREFIX = "CapacitorStorage.";
+
+  async entries(): Promise<Map<string, string>> {
+    const entries = new Map<string, string>();
+    const { KEY_PREFIX } = LocalStorageBackend;
+    for (const [key, value] of Object.entries(localStorage))
+      if (key.startsWith(KEY_PREFIX)) entries.set(key.slice(KEY_PREFIX.length), value);
+    return entries;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    localStorage.setItem(LocalStorageBackend.KEY_PREFIX + key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    localStorage.removeItem(LocalStorageBackend.KEY_PREFIX + key);
+  }
+}
+
+export function platformPreferencesBackend(): PreferencesBackend {
+  return isNativeShell() ? new CapacitorPreferencesBackend() : new LocalStorageBackend();
 }
 
 export class MemoryPreferencesBackend implements PreferencesBackend {

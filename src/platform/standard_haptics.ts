@@ -1,6 +1,6 @@
 // The platform's standard haptics through Capacitor: the Taptic Engine and Android's vibrator natively,
 // the Vibration API in browsers that have one.
-import { Haptics, ImpactStyle } from "@capacitor/haptics";
+import type { ImpactStyle } from "@capacitor/haptics";
 
 export enum HapticKind {
   lightImpact,
@@ -14,17 +14,21 @@ export interface StandardHaptics {
   trigger(kind: HapticKind): Promise<void>;
 }
 
-const IMPACT_STYLES: Partial<Record<HapticKind, ImpactStyle>> = {
-  [HapticKind.lightImpact]: ImpactStyle.Light,
-  [HapticKind.mediumImpact]: ImpactStyle.Medium,
-  [HapticKind.heavyImpact]: ImpactStyle.Heavy,
+// The plugin's code is fetched at the first haptic, after the first frame.
+const hapticsPlugin = () => import("@capacitor/haptics");
+
+const IMPACT_STYLES: Partial<Record<HapticKind, keyof typeof ImpactStyle>> = {
+  [HapticKind.lightImpact]: "Light",
+  [HapticKind.mediumImpact]: "Medium",
+  [HapticKind.heavyImpact]: "Heavy",
 };
 
 export class CapacitorStandardHaptics implements StandardHaptics {
   async trigger(kind: HapticKind): Promise<void> {
+    const { Haptics, ImpactStyle: impactStyles } = await hapticsPlugin();
     const style = IMPACT_STYLES[kind];
     if (style !== undefined) {
-      await Haptics.impact({ style });
+      await Haptics.impact({ style: impactStyles[style] });
       return;
     }
     // A selection click is a one-step selection: the change is only felt inside a started selection.

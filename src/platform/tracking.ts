@@ -1,7 +1,9 @@
 // The App Tracking Transparency question (iOS). Elsewhere the status reads as not supported.
 
-import { Capacitor } from "@capacitor/core";
-import { AppTrackingTransparency } from "@capgo/capacitor-app-tracking-transparency";
+import { currentShell, Shell } from "./native_shell";
+
+const trackingPlugin = () =>
+  import("@capgo/capacitor-app-tracking-transparency").then((plugin) => plugin.AppTrackingTransparency);
 
 export enum TrackingStatus {
   notDetermined = "notDetermined",
@@ -19,12 +21,12 @@ export interface TrackingPrompt {
 
 export class NativeTrackingPrompt implements TrackingPrompt {
   async status(): Promise<TrackingStatus> {
-    const { status } = await AppTrackingTransparency.getStatus();
+    const { status } = await (await trackingPlugin()).getStatus();
     return status as TrackingStatus;
   }
 
   async request(): Promise<void> {
-    await AppTrackingTransparency.requestPermission();
+    await (await trackingPlugin()).requestPermission();
   }
 }
 
@@ -37,7 +39,7 @@ export class UnsupportedTrackingPrompt implements TrackingPrompt {
 }
 
 export function platformTrackingPrompt(): TrackingPrompt {
-  return Capacitor.getPlatform() === "ios" ? new NativeTrackingPrompt() : new UnsupportedTrackingPrompt();
+  return currentShell() === Shell.ios ? new NativeTrackingPrompt() : new UnsupportedTrackingPrompt();
 }
 
 /** A prompt for tests: answers with a set status and counts the questions. */

@@ -66,6 +66,19 @@ describe("stone pictures", () => {
     expect(onCanvas(odd!, 80, 0).x).toBeCloseTo(10);
   });
 
+  // The run's view spans world rows cameraY to cameraY + height; a cracked stone shows up to 45 px past it.
+  it.each([
+    ["wholly above the view", (top: number) => top - 70 - 46, 0],
+    ["above the view with its glow reaching in", (top: number) => top - 70 - 44, 1],
+    ["in the view", (top: number) => top + 300, 1],
+    ["wholly below the view", (top: number) => top + 800 + 46, 0],
+  ])("draws a cracked stone %s %i times", (_case, y, drawn) => {
+    const { cameraY } = emptyRun();
+    const pictures = { chunk_cracked: standInImage(64, 64) };
+    const canvas = paintStones([stone({ y: y(cameraY), cracked: true })], pictures, 2);
+    expect(canvas.ofKind("image")).toHaveLength(drawn);
+  });
+
   it("no longer draws a smashed stone", () => {
     expect(paintStones([stone({ smashed: true, cracked: true })], all).calls).toEqual([]);
   });

@@ -1,5 +1,6 @@
 // The floating stones, in world space: a picture chosen by the stone's shape, else a tiled stone texture,
-// else flat stone with cracks seeded by the stone itself; cracked stone glows and pulses in Resonance.
+// else flat stone with cracks seeded by the stone itself; cracked stone glows and pulses in Resonance. Only
+// stones in view are drawn; their layers and halo can be drawn ahead, before they come into view.
 import { isResonant, type RuinChunk } from "../sim/game_state";
 import { seededRandom } from "../sim/random";
 import {
@@ -39,6 +40,9 @@ const FISSURE_GLOW_PAINT = strokePaint(FISSURE_GLOW, 5, { blurSigma: 4 });
 /** How far the fissure glow reaches past the stone: half its width and four sigmas of its blur. */
 const FISSURE_GLOW_REACH_PX = 5 / 2 + 4 * 4;
 const CRACK_HALO_GROW_PX = 5;
+const CRACK_HALO_BLUR_SIGMA = 10;
+/** How far past a stone anything of it shows: four sigmas of the wider glow cover every visible pixel. */
+const STONE_REACH_PX = Math.max(FISSURE_GLOW_REACH_PX, CRACK_HALO_GROW_PX + 4 * CRACK_HALO_BLUR_SIGMA);
 /** Crack colour outside Resonance, as a blend from dark ember to orange. */
 const RESTING_CRACK_HEAT = 0.35;
 const FISSURES = 2;
@@ -46,12 +50,27 @@ const FISSURE_EDGE_PX = 3;
 const FISSURE_MARGIN_PX = 4;
 
 export function chunks(canvas: Canvas, scene: PaintScene): void {
+  const { cameraY } = scene.state;
   for (const chunk of scene.state.chunks) {
     if (chunk.smashed) continue;
+    // Stones stamped above the view, or left below it, would draw nothing that shows.
+    if (chunk.y + chunk.h + STONE_REACH_PX < cameraY || chunk.y - STONE_REACH_PX > cameraY + scene.height)
+      continue;
     const rect = rectLTRB(chunk.x, chunk.y, chunk.x + chunk.w, chunk.y + chunk.h);
     if (chunk.cracked) crackedChunk(canvas, scene, rect, chunk.seed);
     else ordinaryChunk(canvas, scene, rect, chunk);
   }
+}
+
+/** Draws a stone's layers, and a cracked stone's Resonance halo, as the stone will need them in view. */
+export function rehearseChunk(canvas: Canvas, scene: PaintScene, chunk: RuinChunk): void {
+  const rect = rectLTRB(chunk.x, chunk.y, chunk.x + chunk.w, chunk.y + chunk.h);
+  if (!chunk.cracked) {
+    ordinaryChunk(canvas, scene, rect, chunk);
+    return;
+  }
+  crackHalo(canvas, rect, 1);
+  crackedChunk(canvas, scene, rect, chunk.seed);
 }
 
 /** A stone by the picture of its shape, else its surface. */
@@ -145,16 +164,18 @@ function stoneFill(canvas: Canvas, scene: PaintScene, rect: Rect, seed: number):
   });
 }
 
+function crackHalo(canvas: Canvas, rect: Rect, pulse: number): void {
+  canvas.drawRect(
+    inflateRect(rect, CRACK_HALO_GROW_PX),
+    fillPaint(atAlpha(EMBER_ORANGE, pulse * 0.2), { blurSigma: CRACK_HALO_BLUR_SIGMA }),
+  );
+}
+
 /** Cracked stone: a pulsing halo in Resonance, then its picture or stone with two glowing fissures. */
 function crackedChunk(canvas: Canvas, scene: PaintScene, rect: Rect, seed: number): void {
   const resonant = isResonant(scene.state);
   const pulse = resonant ? Math.sin(9 * scene.state.time) * 0.45 + 0.55 : 0;
-  if (pulse > 0) {
-    canvas.drawRect(
-      inflateRect(rect, CRACK_HALO_GROW_PX),
-      fillPaint(atAlpha(EMBER_ORANGE, pulse * 0.2), { blurSigma: 10 }),
-    );
-  }
+  if (pulse > 0) crackHalo(canvas, rect, pulse);
   const picture = scene.assets.image(CRACKED_KEY);
   if (picture) {
     stoneLayer(canvas, CRACKED_KEY, rect, (layer) =>

@@ -1,5 +1,7 @@
 // The shard, in world space: a halo, then the style's picture, the shared picture tinted by the style, or a
-// drawn crystal. Near an edge it is drawn a second time through the opposite rift.
+// drawn crystal. Near an edge it is drawn a second time through the opposite rift. Its Resonance halo can be
+// drawn ahead of Resonance, so that soft sprite is made before a frame needs it.
+import type { ShardStyle } from "../cosmetics/shard_styles";
 import { isResonant, SHARD_RADIUS_PX } from "../sim/game_state";
 import { type Canvas, rectLTRB, wholeImage } from "./canvas/canvas";
 import { fillPaint, imagePaint, strokePaint } from "./canvas/paint";
@@ -37,18 +39,29 @@ export function shard(canvas: Canvas, scene: PaintScene): void {
   if (shardX > scene.width - EDGE_ECHO_PX) shardAt(canvas, scene, shardX - scene.width, shardY);
 }
 
+/** Draws the halo the style's shard wears in Resonance. */
+export function rehearseResonantShard(canvas: Canvas, style: ShardStyle): void {
+  halo(canvas, 0, 0, style, true, 1);
+}
+
+function halo(
+  canvas: Canvas,
+  x: number,
+  y: number,
+  style: ShardStyle,
+  resonant: boolean,
+  flicker: number,
+): void {
+  const alpha = (resonant ? 0.35 : 0.25) * flicker;
+  const radius = (resonant ? RESONANT_HALO_RADII : RESTING_HALO_RADII) * SHARD_RADIUS_PX;
+  const color = resonant ? style.highlight : style.glow;
+  canvas.drawCircle(x, y, radius, fillPaint(atAlpha(color, alpha), { blurSigma: HALO_BLUR_SIGMA }));
+}
+
 function shardAt(canvas: Canvas, scene: PaintScene, x: number, y: number): void {
   const { state, style, assets } = scene;
-  const resonant = isResonant(state);
   const flicker = state.scrapeFlash > 0 ? Math.sin(70 * state.time) * 0.45 * state.scrapeFlash + 0.55 : 1;
-  const haloAlpha = (resonant ? 0.35 : 0.25) * flicker;
-  const haloRadius = (resonant ? RESONANT_HALO_RADII : RESTING_HALO_RADII) * SHARD_RADIUS_PX;
-  canvas.drawCircle(
-    x,
-    y,
-    haloRadius,
-    fillPaint(atAlpha(resonant ? style.highlight : style.glow, haloAlpha), { blurSigma: HALO_BLUR_SIGMA }),
-  );
+  halo(canvas, x, y, style, isResonant(state), flicker);
 
   canvas.save();
   canvas.translate(x, y);

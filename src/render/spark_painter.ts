@@ -1,41 +1,92 @@
 // Sparks, in world space: soft dots for sparkles and the death burst; jump sparks take the shape of the
-// equipped style's trail, in its colours.
-import { ShardTrailEffect } from "../cosmetics/shard_styles";
-import { isResonant, type Spark, SparkKind } from "../sim/game_state";
+// equipped style's trail, in its colours. Every size the sparks of Resonance pass through can be drawn ahead
+// of it, so their soft sprites in its colours are made before a frame needs them.
+import { type ShardStyle, ShardTrailEffect } from "../cosmetics/shard_styles";
+import { isResonant, JUMP_SPARK_SIZES_PX, SPARKLE_MAX_SIZE_PX, SparkKind } from "../sim/game_state";
 import type { Canvas } from "./canvas/canvas";
 import { fillPaint, StrokeCap, strokePaint } from "./canvas/paint";
 import { Path } from "./canvas/path";
 import { atAlpha, lerpColor } from "./color";
 import { clamp, type PaintScene } from "./paint_scene";
-import { EMBER_SPARK_CORE, PRISM_FACETS, WHITE } from "./palette";
+import { EMBER_SPARK_CORE, LIGHT_GOLD, PRISM_FACETS, WHITE } from "./palette";
 import { drawStar } from "./trail_painter";
 
 /** With less motion asked for, only every this-many-th spark is drawn. */
 const REDUCED_MOTION_SPARK_STRIDE = 3;
 
+/**
+ * Steps of life at which sparks are drawn ahead: fine enough that neighbouring sizes lie closer than the
+ * soft sprites' own size steps. Jump marks change size by at most 2.1 × their life step; sparkles shrink in
+ * proportion to life, so theirs are stepped by a factor.
+ */
+const JUMP_REHEARSAL_LIFE_STEP = 1 / 128;
+const SPARKLE_REHEARSAL_LIFE_FACTOR = 0.99;
+/** Below this radius, px, every sparkle shares the smallest sprite. */
+const SPARKLE_REHEARSAL_MIN_RADIUS_PX = 0.25;
+
 export function sparks(canvas: Canvas, scene: PaintScene): void {
   const stride = scene.reducedMotion ? REDUCED_MOTION_SPARK_STRIDE : 1;
   const all = scene.state.sparks;
+  const { style } = scene;
+  const jumpColor = isResonant(scene.state) ? style.highlight : style.secondary;
   for (let i = 0; i < all.length; i += stride) {
     const spark = all[i]!;
-    if (spark.kind === SparkKind.jump) {
-      jumpSpark(canvas, scene, spark);
-      continue;
-    }
-    const paint = fillPaint(atAlpha(spark.color, clamp(spark.life, 0, 1) * 0.9), { blurSigma: 3 });
-    canvas.drawCircle(spark.x, spark.y, spark.size * spark.life, paint);
+    if (spark.kind === SparkKind.jump)
+      jumpSpark(
+        canvas,
+        style,
+        jumpColor,
+        spark.x,
+        spark.y,
+        spark.size,
+        spark.life,
+        Math.atan2(spark.vy, spark.vx),
+      );
+    else sparkle(canvas, spark.x, spark.y, spark.color, spark.size, spark.life);
   }
 }
 
-function jumpSpark(canvas: Canvas, scene: PaintScene, spark: Spark): void {
-  const { style } = scene;
-  const v = clamp(spark.life, 0, 1);
-  const color = isResonant(scene.state) ? style.highlight : style.secondary;
+/**
+ * Draws the style's jump sparks in their Resonance colour, and the golden sparkles that open Resonance, at
+ * every size they take over their lives, one step per iteration so that spare time can be spent on it a
+ * little at a time.
+ */
+export function* rehearseResonantSparks(canvas: Canvas, style: ShardStyle): Generator<void> {
+  for (const size of JUMP_SPARK_SIZES_PX)
+    for (let life = 1; life >= 0; life -= JUMP_REHEARSAL_LIFE_STEP) {
+      jumpSpark(canvas, style, style.highlight, 0, 0, size, life, 0);
+      yield;
+    }
+  for (
+    let life = 1;
+    life * SPARKLE_MAX_SIZE_PX > SPARKLE_REHEARSAL_MIN_RADIUS_PX;
+    life *= SPARKLE_REHEARSAL_LIFE_FACTOR
+  ) {
+    sparkle(canvas, 0, 0, LIGHT_GOLD, SPARKLE_MAX_SIZE_PX, life);
+    yield;
+  }
+}
+
+function sparkle(canvas: Canvas, x: number, y: number, color: number, size: number, life: number): void {
+  const paint = fillPaint(atAlpha(color, clamp(life, 0, 1) * 0.9), { blurSigma: 3 });
+  canvas.drawCircle(x, y, size * life, paint);
+}
+
+/** A jump spark in `color`, flying at `angle`. */
+function jumpSpark(
+  canvas: Canvas,
+  style: ShardStyle,
+  color: number,
+  x: number,
+  y: number,
+  size: number,
+  life: number,
+  angle: number,
+): void {
+  const v = clamp(life, 0, 1);
   const pale = lerpColor(color, WHITE, 0.34);
-  const angle = Math.atan2(spark.vy, spark.vx);
   // The mark grows from 0.8 to 2.5 times the spark's size as it fades.
-  const c = spark.size * ((1 - v) * 1.7 + 0.8);
-  const { x, y } = spark;
+  const c = size * ((1 - v) * 1.7 + 0.8);
   canvas.drawCircle(x, y, 1.9 * c, fillPaint(atAlpha(color, v * 0.18), { blurSigma: 5 }));
   switch (style.trailEffect) {
     case ShardTrailEffect.glow:

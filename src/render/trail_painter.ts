@@ -1,7 +1,8 @@
 // The shard's trail, in world space: a soft glow common to every style, then the style's own marks. Point i
-// of n runs from the oldest (0) to the newest (n − 1); a = (i + 1) ÷ n grows toward the shard.
-import { ShardTrailEffect } from "../cosmetics/shard_styles";
-import { isResonant, type TrailPoint } from "../sim/game_state";
+// of n runs from the oldest (0) to the newest (n − 1); a = (i + 1) ÷ n grows toward the shard. The soft marks
+// of Resonance can be drawn ahead of it, so their sprites in its colour are made before a frame needs them.
+import { type ShardStyle, ShardTrailEffect } from "../cosmetics/shard_styles";
+import { isResonant, TRAIL_POINTS, type TrailPoint } from "../sim/game_state";
 import type { Canvas } from "./canvas/canvas";
 import { fillPaint, StrokeCap, strokePaint } from "./canvas/paint";
 import { Path } from "./canvas/path";
@@ -13,6 +14,9 @@ import { PRISM_PALE, PRISM_STEEL, WHITE } from "./palette";
 const RESONANT_TRAIL_SCALE = 1.5;
 
 type TrailMarks = (canvas: Canvas, scene: PaintScene, color: number, m: number) => void;
+
+/** Longer than any stroke of a lightning trail, from one point to its bend or on to the next. */
+const LIGHTNING_REHEARSAL_MAX_PX = 40;
 
 export function trail(canvas: Canvas, scene: PaintScene): void {
   if (scene.state.trail.length === 0) return;
@@ -34,10 +38,40 @@ function eachPoint(
   for (let i = first; i < n; i += stride) mark(points[i]!, i, (i + 1) / n);
 }
 
+/**
+ * Draws the soft marks of every point a trail of any length can have in Resonance, and a lightning trail's
+ * glowing strokes of every length, a few at a time so that spare time can be spent on it bit by bit.
+ */
+export function* rehearseResonantTrail(canvas: Canvas, style: ShardStyle): Generator<void> {
+  const color = style.highlight;
+  for (let n = TRAIL_POINTS; n > 0; n--) {
+    for (let i = 0; i < n; i++) {
+      const a = (i + 1) / n;
+      softMark(canvas, 0, 0, a, color, RESONANT_TRAIL_SCALE);
+      if (style.trailEffect === ShardTrailEffect.embers)
+        emberMark(canvas, 0, 0, a, color, RESONANT_TRAIL_SCALE);
+    }
+    yield;
+  }
+  if (style.trailEffect !== ShardTrailEffect.lightning) return;
+  const glow = lightningGlow(color, RESONANT_TRAIL_SCALE);
+  for (let length = 0; length <= LIGHTNING_REHEARSAL_MAX_PX; length++) {
+    canvas.drawLine(0, 0, length, 0, glow);
+    yield;
+  }
+}
+
+function softMark(canvas: Canvas, x: number, y: number, a: number, color: number, m: number): void {
+  canvas.drawCircle(x, y, a * 6.05 * m, fillPaint(atAlpha(color, a * 0.16 * m), { blurSigma: 6 }));
+}
+
+function emberMark(canvas: Canvas, x: number, y: number, a: number, color: number, m: number): void {
+  const ember = lerpColor(color, WHITE, 0.28);
+  canvas.drawCircle(x, y, a * 3 * m + 1.6, fillPaint(atAlpha(ember, a * 0.42), { blurSigma: 2 }));
+}
+
 const softTrail: TrailMarks = (canvas, scene, color, m) =>
-  eachPoint(scene.state.trail, 0, 1, (p, _i, a) =>
-    canvas.drawCircle(p.x, p.y, a * 6.05 * m, fillPaint(atAlpha(color, a * 0.16 * m), { blurSigma: 6 })),
-  );
+  eachPoint(scene.state.trail, 0, 1, (p, _i, a) => softMark(canvas, p.x, p.y, a, color, m));
 
 const glintTrail: TrailMarks = (canvas, scene, _color, m) =>
   eachPoint(scene.state.trail, 1, 3, (p, _i, a) => {
@@ -49,11 +83,10 @@ const glintTrail: TrailMarks = (canvas, scene, _color, m) =>
 
 const emberTrail: TrailMarks = (canvas, scene, color, m) => {
   const t = scene.state.time;
-  const ember = lerpColor(color, WHITE, 0.28);
   eachPoint(scene.state.trail, 0, 1, (p, i, a) => {
     const x = p.x + Math.sin(2.1 * i + 8 * t) * 7 * (1 - a);
     const y = p.y + Math.cos(1.3 * i + 5 * t) * 4 * (1 - a);
-    canvas.drawCircle(x, y, a * 3 * m + 1.6, fillPaint(atAlpha(ember, a * 0.42), { blurSigma: 2 }));
+    emberMark(canvas, x, y, a, color, m);
   });
 };
 
@@ -71,7 +104,7 @@ const lightningTrail: TrailMarks = (canvas, scene, color, m) => {
   const points = scene.state.trail;
   if (points.length < 2) return;
   const t = scene.state.time;
-  const glow = strokePaint(atAlpha(color, 0.16 * m), 5 * m, { strokeCap: StrokeCap.round, blurSigma: 4 });
+  const glow = lightningGlow(color, m);
   const core = strokePaint(atAlpha(color, 0.42 * m), 1.5 * m, { strokeCap: StrokeCap.round });
   for (let i = 1; i < points.length; i += 2) {
     const from = points[i - 1]!;
@@ -83,6 +116,9 @@ const lightningTrail: TrailMarks = (canvas, scene, color, m) => {
     canvas.drawPath(bolt, core);
   }
 };
+
+const lightningGlow = (color: number, m: number) =>
+  strokePaint(atAlpha(color, 0.16 * m), 5 * m, { strokeCap: StrokeCap.round, blurSigma: 4 });
 
 const riftTrail: TrailMarks = (canvas, scene, color, m) =>
   eachPoint(scene.state.trail, 1, 2, (p, i, a) => {

@@ -3,16 +3,18 @@
 // so no frame copies the whole sky again. The canvas over the sky is sized to the view, and so is the sky's
 // when it shows a picture; a sky that runs straight down is the same in every column, so it is painted one
 // device pixel wide and the browser stretches it across. The full-screen flashes are elements over both,
-// whose opacities each frame sets.
+// whose opacities each frame sets. In spare time between frames, a third canvas no one sees draws ahead what
+// coming frames would otherwise be first to draw.
 import type { BackgroundStyle } from "../cosmetics/background_styles";
 import type { ShardStyle } from "../cosmetics/shard_styles";
 import type { ReadonlyGameState } from "../sim/game_state";
 import type { PictureStore } from "./assets";
 import { Canvas2D } from "./canvas/canvas_2d";
-import { documentSurfaces } from "./canvas/surface";
+import { documentSurfaces, drawingContext } from "./canvas/surface";
 import { WorldSurfaces } from "./canvas/world_surfaces";
 import { type FlashElements, FlashLayers } from "./flash_layers";
 import { GamePainter, type ViewSize } from "./game_painter";
+import { Rehearsal } from "./rehearsal";
 import { skyPictureKeys } from "./sky_painter";
 
 /** More device pixels per CSS pixel cost fill rate without a visible gain. */
@@ -53,6 +55,8 @@ export class WorldView {
   private painter: GamePainter | undefined;
   /** The look the sky canvas shows, if any. */
   private skyShown: string | undefined;
+  private readonly rehearsalCtx = drawingContext(documentSurfaces(1, 1));
+  private readonly rehearsal = new Rehearsal(new Canvas2D(this.rehearsalCtx, this.surfaces));
 
   constructor(
     skyCanvas: HTMLCanvasElement,
@@ -79,6 +83,7 @@ export class WorldView {
     this.ratio = ratio;
     this.skyShown = undefined;
     this.surfaces.pixelRatio = ratio;
+    this.rehearsal.forget();
     if (this.overSky) sizeBackingStore(this.overSky.element, this.widthPx, this.heightPx);
   }
 
@@ -90,6 +95,11 @@ export class WorldView {
     return Math.max(1, Math.round(this.heightCss * this.ratio));
   }
 
+  /** Whether a frame of the world has been painted. */
+  get painted(): boolean {
+    return this.skyShown !== undefined;
+  }
+
   /** The bytes of every surface cached for the world, both canvases' together. */
   get cachedBytes(): number {
     return this.surfaces.bytes;
@@ -98,6 +108,20 @@ export class WorldView {
   /** The same bytes by kind of drawing, for the benchmarks. */
   cachedBytesByKind(): Map<string, number> {
     return this.surfaces.bytesByKind();
+  }
+
+  /**
+   * Draws ahead, for the last frame's run and looks, while `timeLeftMs` leaves room; answers whether anything
+   * is left for the next spare moment.
+   */
+  rehearse(timeLeftMs: () => number): boolean {
+    if (!this.painter) return false;
+    const ctx = this.rehearsalCtx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, 1, 1);
+    // At the view's own resolution, so the sprites made are the ones the view's canvases copy.
+    ctx.setTransform(this.ratio, 0, 0, this.ratio, 0, 0);
+    return this.rehearsal.run(this.painter, timeLeftMs);
   }
 
   paint(

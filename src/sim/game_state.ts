@@ -24,12 +24,14 @@ import { ageSparks } from "./spark_recipes";
 
 export { GameEvent } from "./game_event";
 export * from "./geometry";
+export { TRAIL_POINTS } from "./motion";
 export { PatternTemplate } from "./pattern_templates";
 export { Phase } from "./phase";
 export type { RandomGenerator } from "./random";
 export type { LightFragment, ResonanceSeam, RuinChunk, StampedPattern, TrailPoint } from "./records";
 export { isNewRecord, isResonant, PIPS_FOR_RESONANCE, RESONANCE_S } from "./scoring";
 export { CRACK_PINK, LIGHT_GOLD, SPARK_CYAN, type Spark, SparkKind, WHITE } from "./spark";
+export { JUMP_SPARK_SIZES_PX, SPARKLE_MAX_SIZE_PX } from "./spark_recipes";
 
 /**
  * After death the burst plays on the bare world this long; then the summary takes over, and a tap in the dead

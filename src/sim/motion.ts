@@ -19,7 +19,8 @@ export const READY_BOB_PX = 6;
 const READY_BOB_RAD_PER_S = 2.2;
 /** Share of the remaining distance the camera closes per second. */
 const CAMERA_FOLLOW_PER_S = 10;
-const TRAIL_POINTS = 14;
+/** The trail keeps this many of the shard's latest positions. */
+export const TRAIL_POINTS = 14;
 const PERFECT_FLASH_DECAY_PER_S = 2.2;
 const SCRAPE_FLASH_DECAY_PER_S = 2.6;
 const RIFT_FLASH_DECAY_PER_S = 2.4;

@@ -35,6 +35,17 @@ const DEATH_BURST_WHITE_EVERY = 3;
 /** The burst is thrown slightly upward so it blooms rather than drops. */
 const DEATH_BURST_LIFT_PX_PER_S = 60;
 
+/** The sizes, px, a jump spark is given: the least and the most. */
+export const JUMP_SPARK_SIZES_PX = [
+  JUMP_SPARK_MIN_SIZE_PX,
+  JUMP_SPARK_MIN_SIZE_PX + JUMP_SPARK_SIZE_SPREAD_PX,
+] as const;
+/** The largest size, px, a sparkle or a spark of the death burst is given. */
+export const SPARKLE_MAX_SIZE_PX = Math.max(
+  SPARKLE_MIN_SIZE_PX + SPARKLE_SIZE_SPREAD_PX,
+  DEATH_BURST_MIN_SIZE_PX + DEATH_BURST_SIZE_SPREAD_PX,
+);
+
 /** A puff below the shard, flying away from the jump direction. */
 export const addJumpSparks = (state: RunState, right: boolean): void => {
   const away = right ? -1 : 1;

@@ -1,7 +1,4 @@
 // The game's one display face, bundled so text never waits on the network. Every weight the interface sets
-// is here, so plain text is not drawn in the nearest heavy weight instead.
-import "@fontsource/cinzel/400.css";
-import "@fontsource/cinzel/600.css";
-import "@fontsource/cinzel/700.css";
-import "@fontsource/cinzel/800.css";
-import "@fontsource/cinzel/900.css";
+// is here, so plain text is not drawn in the nearest heavy weight instead; the game's own characters come
+// from a small cut of each weight (`npm run fonts`), any other from the full files.
+import "./fonts/cinzel_faces.css";

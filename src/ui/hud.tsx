@@ -1,5 +1,6 @@
 // The heads-up display over a run: score with the three resonance pips (or the draining Resonance bar), the
-// best and light chips, and the run's toast. It takes no touches; taps fall through to the world.
+// best and light chips, and the run's toast. It takes no touches; taps fall through to the world. It is built
+// every frame, but each piece is rebuilt only when its own figures change.
 import { cssColor } from "../render/color";
 import {
   CHIP_TEXT,
@@ -21,6 +22,7 @@ import {
   RESONANCE_S,
   type ReadonlyGameState,
 } from "../sim/game_state";
+import { drawnOnChange } from "./drawn_on_change";
 import { RESONANCE_BAR_WIDTH_PX, resonanceFillWidthPx } from "./hud_layout";
 import "./hud.css";
 
@@ -30,63 +32,82 @@ export interface HudProps {
   dailyDay?: string;
 }
 
+/** The pieces, each rebuilt only when its own figures change. */
+const StillScore = drawnOnChange(Score);
+const StillPipRow = drawnOnChange(PipRow);
+const StillResonanceBar = drawnOnChange(ResonanceBar);
+const StillChips = drawnOnChange(Chips);
+const StillDailyDay = drawnOnChange(DailyDay);
+const StillToast = drawnOnChange(Toast);
+
 export function Hud({ game, dailyDay }: HudProps) {
   const inRun = game.phase !== Phase.ready;
   const resonant = isResonant(game);
   return (
     <div class="ui-layer ui-passive hud">
       <div class="ui-column-centred">
-        {inRun && (
-          <div
-            role="status"
-            aria-label="Score"
-            class="hud__score"
-            style={{
-              color: cssColor(WHITE),
-              textShadow: `0 0 18px ${cssColor(resonant ? GOLD_GLOW : RUNE_GLOW)}`,
-            }}
-          >
-            {game.score}
-          </div>
-        )}
+        {inRun && <StillScore score={game.score} resonant={resonant} />}
         {inRun && (
           <div class="hud__meter">
             {resonant ? (
-              <ResonanceBar fraction={game.resonanceTime / RESONANCE_S} />
+              <StillResonanceBar fraction={game.resonanceTime / RESONANCE_S} />
             ) : (
-              <PipRow lit={game.pips} />
+              <StillPipRow lit={game.pips} />
             )}
           </div>
         )}
-        {inRun && (
-          <div class="hud__chips">
-            {chip(`BEST ${game.best}`)}
-            {chip(`✦ ${game.totalFragments}`)}
-          </div>
-        )}
-        {inRun && dailyDay !== undefined && (
-          <div
-            role="status"
-            aria-label="Daily climb"
-            class="hud__daily"
-            style={{ color: cssColor(DIM_WHITE) }}
-          >
-            {`DAILY ${dailyDay}`}
-          </div>
-        )}
-        {game.toast !== null && (
-          <div
-            role="status"
-            class="hud__toast"
-            style={{
-              color: cssColor(RUNE_CYAN_PALE),
-              textShadow: `0 0 14px ${cssColor(RUNE_CYAN)}`,
-            }}
-          >
-            {game.toast}
-          </div>
-        )}
+        {inRun && <StillChips best={game.best} totalFragments={game.totalFragments} />}
+        {inRun && dailyDay !== undefined && <StillDailyDay day={dailyDay} />}
+        {game.toast !== null && <StillToast text={game.toast} />}
       </div>
+    </div>
+  );
+}
+
+function Score({ score, resonant }: { score: number; resonant: boolean }) {
+  return (
+    <div
+      role="status"
+      aria-label="Score"
+      class="hud__score"
+      style={{
+        color: cssColor(WHITE),
+        textShadow: `0 0 18px ${cssColor(resonant ? GOLD_GLOW : RUNE_GLOW)}`,
+      }}
+    >
+      {score}
+    </div>
+  );
+}
+
+function Chips({ best, totalFragments }: { best: number; totalFragments: number }) {
+  return (
+    <div class="hud__chips">
+      {chip(`BEST ${best}`)}
+      {chip(`✦ ${totalFragments}`)}
+    </div>
+  );
+}
+
+function DailyDay({ day }: { day: string }) {
+  return (
+    <div role="status" aria-label="Daily climb" class="hud__daily" style={{ color: cssColor(DIM_WHITE) }}>
+      {`DAILY ${day}`}
+    </div>
+  );
+}
+
+function Toast({ text }: { text: string }) {
+  return (
+    <div
+      role="status"
+      class="hud__toast"
+      style={{
+        color: cssColor(RUNE_CYAN_PALE),
+        textShadow: `0 0 14px ${cssColor(RUNE_CYAN)}`,
+      }}
+    >
+      {text}
     </div>
   );
 }

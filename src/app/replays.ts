@@ -1,0 +1,59 @@
+// Watching runs again: the last death slowly over the summary, and the kept best daily climb whole over the
+// home screen. The replayer is only needed once a run is watched again, so it is fetched after the first frame.
+import { Phase, type ReadonlyGameState } from "../sim/game_state";
+import type { DailyRecording } from "./daily_climb";
+import type { DeathReplay } from "./death_replay";
+import { deferredModule } from "./deferred_piece";
+import type { RecordedDeath } from "./run_capture";
+
+/** What the replays read of the screen, and the replay they put on it. */
+export interface ReplayHost {
+  readonly game: ReadonlyGameState;
+  readonly capture: { readonly lastDeath: RecordedDeath | undefined };
+  readonly deathSummaryShown: boolean;
+  readonly keptDaily: DailyRecording | undefined;
+  deathReplay: DeathReplay | undefined;
+  uiFeedback(): void;
+  rebuild(): void;
+}
+
+export const deathReplayCode = deferredModule(() => import("./death_replay"));
+
+/** Hands the replay code to `use`: at once when it has arrived, else once it does (never, if it cannot). */
+const withDeathReplayCode = (use: (code: typeof import("./death_replay")) => void): Promise<void> => {
+  const code = deathReplayCode.current;
+  if (code) {
+    use(code);
+    return Promise.resolve();
+  }
+  return deathReplayCode.load().then(use, () => {});
+};
+
+/** Whether the summary offers REPLAY: the death it shows was recorded. */
+export const canReplayDeath = (host: ReplayHost): boolean =>
+  host.deathSummaryShown && host.capture.lastDeath !== undefined;
+
+/** Plays the last seconds before the death slowly over the summary, which returns when it ends. */
+export function replayDeath(host: ReplayHost): Promise<void> {
+  const death = host.capture.lastDeath;
+  if (!host.deathSummaryShown || !death) return Promise.resolve();
+  host.uiFeedback();
+  return withDeathReplayCode(({ DeathReplay }) => {
+    // The summary may have been left while the code was on its way.
+    if (!host.deathSummaryShown || host.capture.lastDeath !== death) return;
+    host.deathReplay = DeathReplay.of(death);
+    host.rebuild();
+  });
+}
+
+/** Plays the kept best daily climb whole over the home screen; a tap or its end returns there. */
+export function watchKeptDaily(host: ReplayHost): Promise<void> {
+  const kept = host.keptDaily;
+  if (!kept || host.game.phase !== Phase.ready) return Promise.resolve();
+  return withDeathReplayCode(({ keptRunReplay }) => {
+    if (host.game.phase !== Phase.ready) return;
+    // A kept recording that no longer reads is simply not shown.
+    host.deathReplay = keptRunReplay(kept);
+    host.rebuild();
+  });
+}

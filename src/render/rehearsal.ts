@@ -1,0 +1,74 @@
+// Drawing ahead, in spare time and on a canvas no one sees, what coming frames would otherwise be first to
+// draw: once Resonance is a pip away, its shard halo and the soft sprites of every size the equipped style's
+// trail and sparks take in its colours, and of every size the fragments' halo passes through; and the layers
+// of stones about to come into view. What is drawn here stays in the world's caches, so the frame that needs
+// it finds it made; no frame draws differently for it. It is drawn only shortly before it is needed, so that
+// the caches' budget, which forgets what was used longest ago, still holds it then.
+import type { ShardStyle } from "../cosmetics/shard_styles";
+import { isResonant, PIPS_FOR_RESONANCE, type RuinChunk } from "../sim/game_state";
+import type { Canvas } from "./canvas/canvas";
+import { rehearseChunk } from "./chunk_painter";
+import { rehearseFragments } from "./fragment_painter";
+import type { PaintScene } from "./paint_scene";
+import { rehearseResonantShard } from "./shard_painter";
+import { rehearseResonantSparks } from "./spark_painter";
+import { rehearseResonantTrail } from "./trail_painter";
+
+/** A step is left for the next spare moment once less time than this is left in this one. */
+const STEP_ALLOWANCE_MS = 1;
+/** Stones are drawn ahead once they are this many view heights or less above the view. */
+const STONE_LEAD_VIEW_HEIGHTS = 0.5;
+
+function* lookRehearsal(canvas: Canvas, style: ShardStyle): Generator<void> {
+  rehearseResonantShard(canvas, style);
+  yield;
+  yield* rehearseResonantTrail(canvas, style);
+  yield* rehearseResonantSparks(canvas, style);
+  yield* rehearseFragments(canvas);
+}
+
+export class Rehearsal {
+  private looks: Iterator<void> | undefined;
+  /** The Resonance looks were drawn since Resonance last came a pip away. */
+  private looksDrawn = false;
+  private stonesDrawn = new WeakSet<RuinChunk>();
+
+  /** `canvas` shares the caches of the canvases shown, and nothing drawn on it is seen. */
+  constructor(private readonly canvas: Canvas) {}
+
+  /**
+   * Draws ahead for the scene's look and stones while `timeLeftMs` leaves room for a step; answers whether
+   * anything is left for later.
+   */
+  run(scene: PaintScene, timeLeftMs: () => number): boolean {
+    const { state } = scene;
+    if (state.pips !== PIPS_FOR_RESONANCE - 1 || isResonant(state)) {
+      this.looks = undefined;
+      this.looksDrawn = false;
+    } else if (!this.looksDrawn) {
+      this.looks ??= lookRehearsal(this.canvas, scene.style);
+      while (timeLeftMs() >= STEP_ALLOWANCE_MS)
+        if (this.looks.next().done) {
+          this.looks = undefined;
+          this.looksDrawn = true;
+          break;
+        }
+      if (!this.looksDrawn) return true;
+    }
+    const lead = state.cameraY - STONE_LEAD_VIEW_HEIGHTS * scene.height;
+    for (const chunk of state.chunks) {
+      if (chunk.smashed || chunk.y + chunk.h < lead || this.stonesDrawn.has(chunk)) continue;
+      if (timeLeftMs() < STEP_ALLOWANCE_MS) return true;
+      rehearseChunk(this.canvas, scene, chunk);
+      this.stonesDrawn.add(chunk);
+    }
+    return false;
+  }
+
+  /** Starts over, once the caches that held what was drawn ahead have been emptied. */
+  forget(): void {
+    this.looks = undefined;
+    this.looksDrawn = false;
+    this.stonesDrawn = new WeakSet();
+  }
+}
