@@ -3,7 +3,9 @@
 // Chromium draws canvases in software here, and again on its accelerated canvas (on a software GPU), the
 // path phones take. Each figure is a ratio to a reference scene timed in the same browser run (four
 // full-screen translucent layers and forty sprites), repeated, with the median and the spread; the pixels
-// each frame draws and the bytes the world view keeps in cached surfaces are counted too.
+// each frame draws and the bytes the world view keeps in cached surfaces are counted too. The page lays the
+// game's flash elements over its canvases; the browser's compositor blends them, so in software the
+// compositor's own draw of each frame is read from the browser's trace and given beside the frame figures.
 import { copyFileSync, existsSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -13,6 +15,7 @@ import { launchBrowser } from "../../e2e/chromium";
 import { serveFolder } from "../../e2e/static_server";
 import type { BenchRow } from "./bench_row";
 import { median, percentile, spread } from "./bench_stats";
+import { withCompositorDraws } from "./compositor_trace";
 import type { PaintTimes, Scene } from "./paint_bench_page";
 
 const ROOT = resolve(import.meta.dirname, "../..");
@@ -47,7 +50,7 @@ async function buildPage(folder: string): Promise<void> {
   });
   writeFileSync(
     join(folder, "index.html"),
-    '<!doctype html><body style="margin:0"><canvas></canvas><canvas></canvas><script src="paint_bench.js"></script>',
+    '<!doctype html><body style="margin:0"><canvas></canvas><canvas></canvas><div class="flash"></div><div class="flash"></div><script src="paint_bench.js"></script>',
   );
   for (const key of PICTURES) {
     const file = join(ROOT, "public/assets/images", `${key}.png`);
@@ -61,9 +64,16 @@ interface Run {
   throttle: number;
   countPixels?: boolean;
   frames?: number;
+  /** Also time the display compositor's draws: meaningful with software compositing only. */
+  traceCompositor?: boolean;
 }
 
-async function paintRun(browser: Browser, url: string, run: Run): Promise<PaintTimes> {
+interface RunTimes extends PaintTimes {
+  /** The display compositor's draw of each composited frame, when traced. */
+  compositorMs: number[];
+}
+
+async function paintRun(browser: Browser, url: string, run: Run): Promise<RunTimes> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
   await page.goto(url);
@@ -71,25 +81,29 @@ async function paintRun(browser: Browser, url: string, run: Run): Promise<PaintT
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: run.throttle });
   }
-  const times = await page.evaluate(
-    ([scene, style, keys, frames, countPixels]) =>
-      (window as unknown as { paintFrames: (...args: unknown[]) => Promise<PaintTimes> }).paintFrames(
-        scene,
-        style,
-        keys,
-        frames,
-        countPixels,
-      ),
-    [
-      run.scene,
-      STYLE,
-      run.withPictures ? PICTURES : [],
-      run.frames ?? FRAMES,
-      run.countPixels ?? false,
-    ] as const,
-  );
+  const paint = () =>
+    page.evaluate(
+      ([scene, style, keys, frames, countPixels]) =>
+        (window as unknown as { paintFrames: (...args: unknown[]) => Promise<PaintTimes> }).paintFrames(
+          scene,
+          style,
+          keys,
+          frames,
+          countPixels,
+        ),
+      [
+        run.scene,
+        STYLE,
+        run.withPictures ? PICTURES : [],
+        run.frames ?? FRAMES,
+        run.countPixels ?? false,
+      ] as const,
+    );
+  const { result, drawMs } = run.traceCompositor
+    ? await withCompositorDraws(context, page, paint)
+    : { result: await paint(), drawMs: [] };
   await context.close();
-  return times;
+  return { ...result, compositorMs: drawMs };
 }
 
 const picturesLabel = (withPictures: boolean) => (withPictures ? "sky and shard pictures" : "no pictures");
@@ -106,15 +120,29 @@ async function frameRatioRows(
     const gameP95: number[] = [];
     const referenceP95: number[] = [];
     const clearP95: number[] = [];
+    const compositorP95 = { game: [] as number[], reference: [] as number[] };
+    // On the accelerated path the compositor's draw only issues the GPU's work, so it says nothing there.
+    const traceCompositor = path === "software";
     for (let r = 0; r < REPEATS; r++) {
       const frames = path === "accelerated" ? ACCELERATED_FRAMES : FRAMES;
-      const game = await paintRun(browser, url, { scene: "game", withPictures, throttle: 1, frames });
+      const game = await paintRun(browser, url, {
+        scene: "game",
+        withPictures,
+        throttle: 1,
+        frames,
+        traceCompositor,
+      });
       const reference = await paintRun(browser, url, {
         scene: "reference",
         withPictures,
         throttle: 1,
         frames,
+        traceCompositor,
       });
+      if (traceCompositor) {
+        compositorP95.game.push(percentile(game.compositorMs, 0.95));
+        compositorP95.reference.push(percentile(reference.compositorMs, 0.95));
+      }
       const clear = await paintRun(browser, url, { scene: "clear", withPictures, throttle: 1, frames });
       gameP95.push(percentile(game.paintMs, 0.95));
       referenceP95.push(percentile(reference.paintMs, 0.95));
@@ -126,7 +154,7 @@ async function frameRatioRows(
       figure: median(ratios),
       unit: "×",
       budget: FRAME_RATIO_BUDGET[path],
-      note: `ratio ${spread(ratios)}; game p95 ${spread(gameP95)} ms, reference ${median(referenceP95).toFixed(2)} ms, bare clear ${median(clearP95).toFixed(2)} ms (${(median(gameP95) / median(clearP95)).toFixed(1)}× it)`,
+      note: `ratio ${spread(ratios)}; game p95 ${spread(gameP95)} ms, reference ${median(referenceP95).toFixed(2)} ms, bare clear ${median(clearP95).toFixed(2)} ms (${(median(gameP95) / median(clearP95)).toFixed(1)}× it)${traceCompositor ? `; the browser's compositor, not in these figures, draws a frame in p95 ${median(compositorP95.game).toFixed(2)} ms for the game (its flash layers included), ${median(compositorP95.reference).toFixed(2)} ms for the reference` : ""}`,
     });
   }
   return rows;
@@ -154,6 +182,10 @@ async function scriptRows(browser: Browser, url: string): Promise<BenchRow[]> {
   return rows;
 }
 
+/** The per cent of frames that show any of a layer. */
+const shownShare = (screens: readonly number[]): string =>
+  ((100 * screens.filter((shown) => shown > 0).length) / screens.length).toFixed(0);
+
 /** Pixels drawn per frame and the bytes kept in cached surfaces, from counting passes. */
 async function pixelRows(browser: Browser, url: string): Promise<BenchRow[]> {
   const rows: BenchRow[] = [];
@@ -177,7 +209,7 @@ async function pixelRows(browser: Browser, url: string): Promise<BenchRow[]> {
       figure: median(counted.screensDrawn),
       unit: "screens",
       budget: SCREENS_DRAWN_BUDGET,
-      note: `sum of every draw's destination area ÷ the view's; p95 ${percentile(counted.screensDrawn, 0.95).toFixed(2)}; draws per frame median ${median(counted.drawsPerFrame)}, p95 ${percentile(counted.drawsPerFrame, 0.95)}`,
+      note: `sum of every canvas draw's destination area ÷ the view's; p95 ${percentile(counted.screensDrawn, 0.95).toFixed(2)}; draws per frame median ${median(counted.drawsPerFrame)}, p95 ${percentile(counted.drawsPerFrame, 0.95)}; apart from them, the flash elements the browser blends over the canvases: ${percentile(counted.screensFlashed, 0.95).toFixed(2)} screens p95, showing in ${shownShare(counted.screensFlashed)}% of frames`,
     });
   }
   rows.push({

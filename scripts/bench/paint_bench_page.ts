@@ -1,7 +1,8 @@
 // The page side of the world paint benchmark: a bot plays a seeded run held in Resonance, and every frame is
-// painted on a phone-sized world canvas. Each frame is timed twice: when the painter has issued its drawing
-// (script time) and when the canvas has rasterised it (a one-pixel read forces that). Reference scenes are
-// timed the same way on the same canvases, so the game's figures can be read as ratios to them.
+// painted on a phone-sized world canvas, with the flash elements the game lays over it. Each frame is timed
+// twice: when the painter has issued its drawing (script time) and when the canvas has rasterised it (a
+// one-pixel read forces that). Reference scenes are timed the same way on the same canvases, so the game's
+// figures can be read as ratios to them.
 //
 // The pixel is read from a one-pixel copy, never from the world canvas itself: Chromium moves a canvas that
 // is read back every frame off the GPU, after which every cached surface drawn on it is read back from the
@@ -10,6 +11,7 @@ import { backgroundStyles } from "../../src/cosmetics/background_styles";
 import { shardStyleById } from "../../src/cosmetics/shard_styles";
 import type { PictureStore } from "../../src/render/assets";
 import type { CanvasImage } from "../../src/render/canvas/canvas";
+import type { FlashElements } from "../../src/render/flash_layers";
 import { WorldView } from "../../src/render/world_view";
 import { BotPlayer } from "../../src/sim/bot_player";
 import { GameState, Phase } from "../../src/sim/game_state";
@@ -29,8 +31,10 @@ const REFERENCE_SPRITE_PX = 64;
 export interface PaintTimes {
   scriptMs: number[];
   paintMs: number[];
-  /** Screens of pixels drawn per frame, on counting passes only. */
+  /** Screens of pixels drawn per frame onto the canvases, on counting passes only. */
   screensDrawn: number[];
+  /** Screens of flash elements the browser blends over the canvases per frame, on counting passes only. */
+  screensFlashed: number[];
   drawsPerFrame: number[];
   /** The world view's cached surfaces at the end, in bytes, in all and by kind. */
   cachedBytes: number;
@@ -48,16 +52,29 @@ async function decoded(keys: readonly string[]): Promise<Map<string, CanvasImage
   return images;
 }
 
+/** Lays an element over the view, as the game screen's styles do. */
+const overView = (element: HTMLElement, style: Partial<CSSStyleDeclaration> = {}) =>
+  Object.assign(element.style, {
+    position: "absolute",
+    width: `${VIEW.width}px`,
+    height: `${VIEW.height}px`,
+    ...style,
+  });
+
 function worldCanvases(): [HTMLCanvasElement, HTMLCanvasElement] {
   const canvases = [...document.querySelectorAll("canvas")] as [HTMLCanvasElement, HTMLCanvasElement];
-  for (const layer of canvases) {
-    Object.assign(layer.style, {
-      position: "absolute",
-      width: `${VIEW.width}px`,
-      height: `${VIEW.height}px`,
-    });
-  }
+  for (const layer of canvases) overView(layer);
   return canvases;
+}
+
+/** The flash elements over the canvases, which the browser blends as the game screen's are. */
+function flashElements(): FlashElements {
+  const [perfect, death] = [...document.querySelectorAll<HTMLElement>(".flash")] as [
+    HTMLElement,
+    HTMLElement,
+  ];
+  for (const flash of [perfect, death]) overView(flash, { pointerEvents: "none", willChange: "opacity" });
+  return { perfect, death };
 }
 
 /** A soft disc sprite at device resolution, as a canvas engine would keep it in a texture. */
@@ -122,23 +139,28 @@ async function paintFrames(
     startupSettled: true,
     requestFirst: () => true,
   };
-  const view = new WorldView(skyCanvas, canvas, pictures);
+  const flashes = flashElements();
+  const view = new WorldView(skyCanvas, canvas, flashes, pictures);
   view.resize(VIEW.width, VIEW.height, window.devicePixelRatio);
   const worldCtx = canvas.getContext("2d")!;
   const probeCanvas = document.createElement("canvas");
   probeCanvas.width = probeCanvas.height = 1;
   const probe = probeCanvas.getContext("2d", { willReadFrequently: true })!;
-  const counter = countPixels ? countPixelsOn([skyCanvas, canvas]) : undefined;
+  const counter = countPixels
+    ? countPixelsOn([skyCanvas, canvas], [flashes.perfect, flashes.death])
+    : undefined;
   const state = new GameState(seededRandom(11));
   state.layout(VIEW.width, VIEW.height);
   const bot = new BotPlayer(state, seededRandom(12));
   const style = shardStyleById(styleId);
   const sprite = referenceSprite();
-  const screenPx = skyCanvas.width * skyCanvas.height;
+  // The canvas over the sky is always view-sized; the sky's is one pixel wide when it is a gradient.
+  const screenPx = canvas.width * canvas.height;
   const times: PaintTimes = {
     scriptMs: [],
     paintMs: [],
     screensDrawn: [],
+    screensFlashed: [],
     drawsPerFrame: [],
     cachedBytes: 0,
     cachedBytesByKind: [],
@@ -160,8 +182,9 @@ async function paintFrames(
       times.scriptMs.push(issued - start);
       times.paintMs.push(done - start);
       if (counter) {
-        const { pixels, draws } = counter.take();
+        const { pixels, draws, layerPixels } = counter.take();
         times.screensDrawn.push(pixels / screenPx);
+        times.screensFlashed.push(layerPixels / screenPx);
         times.drawsPerFrame.push(draws);
       }
     }

@@ -1,6 +1,8 @@
 // Counts the pixels a frame draws onto the world's canvases: the destination area of every draw (image,
-// rectangle, filled or stroked path, by its bounds), clipped to the canvas, in device pixels. Installed
-// only for counting passes: its own bookkeeping would distort the timed ones.
+// rectangle, filled or stroked path, by its bounds), clipped to the canvas, in device pixels. Apart from
+// those, the area of the elements laid over the canvases that show this frame (the flashes), which the
+// browser blends instead of the canvas. Installed only for counting passes: its own bookkeeping would distort
+// the timed ones.
 
 interface DeviceBox {
   left: number;
@@ -12,11 +14,28 @@ interface DeviceBox {
 const emptyBox = (): DeviceBox => ({ left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity });
 
 export interface PixelCounter {
-  /** Device pixels drawn since the last call, and the draws that drew them. */
-  take(): { pixels: number; draws: number };
+  /**
+   * Device pixels drawn on the canvases since the last call and the draws that drew them, and the device
+   * pixels of the laid-over elements showing now.
+   */
+  take(): { pixels: number; draws: number; layerPixels: number };
 }
 
-export function countPixelsOn(canvases: readonly HTMLCanvasElement[]): PixelCounter {
+/** Device pixels of the elements that show: any opacity above nothing. */
+function showingPixels(layers: readonly HTMLElement[]): number {
+  let pixels = 0;
+  for (const layer of layers) {
+    if (!(Number.parseFloat(layer.style.opacity) > 0)) continue;
+    const box = layer.getBoundingClientRect();
+    pixels += box.width * box.height * devicePixelRatio ** 2;
+  }
+  return pixels;
+}
+
+export function countPixelsOn(
+  canvases: readonly HTMLCanvasElement[],
+  layers: readonly HTMLElement[] = [],
+): PixelCounter {
   const proto = CanvasRenderingContext2D.prototype;
   const watched = new Set(canvases);
   const paths = new WeakMap<CanvasRenderingContext2D, DeviceBox>();
@@ -117,7 +136,7 @@ export function countPixelsOn(canvases: readonly HTMLCanvasElement[]): PixelCoun
 
   return {
     take() {
-      const taken = { pixels, draws };
+      const taken = { pixels, draws, layerPixels: showingPixels(layers) };
       pixels = 0;
       draws = 0;
       return taken;

@@ -35,12 +35,8 @@ export const virtualClockScript = (periodMs: number): string => `(() => {
     return most;
   };
   window.benchTickerFrames = tickerFrames;
-  // The world's canvases (the sky and everything over it) are the view-sized ones.
-  const worldCanvases = () => {
-    const canvases = [...document.querySelectorAll("canvas")];
-    const largest = Math.max(0, ...canvases.map((canvas) => canvas.width * canvas.height));
-    return canvases.filter((canvas) => canvas.width * canvas.height === largest);
-  };
+  // The world's canvases: the sky (one pixel wide when it is a gradient) and everything over it.
+  const worldCanvases = () => [...document.querySelectorAll("canvas.game-screen__world")];
   window.benchFrame = async () => {
     const stamp = frame++ * ${periodMs};
     const callbacks = [...pending.values()];

@@ -1,8 +1,8 @@
-// The game screen's view: the world's canvases with the interface layers over them, rebuilt every frame from
-// the screen's state. A pointer-down anywhere on the page reaches the state's `tap` first, in the capture
-// phase, and then goes on to whatever control lies beneath it; one in the page's side margins beside the
-// column taps that half. Keys and game controllers reach the run through `ScreenControls`. Spare time after
-// a frame goes to the world's drawing ahead.
+// The game screen's view: the world's canvases and flashes with the interface layers over them, rebuilt
+// every frame from the screen's state. A pointer-down anywhere on the page reaches the state's `tap` first,
+// in the capture phase, and then goes on to whatever control lies beneath it; one in the page's side margins
+// beside the column taps that half. Keys and game controllers reach the run through `ScreenControls`. Spare
+// time after a frame goes to the world's drawing ahead.
 import type { VNode } from "preact";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { AppUpdates } from "../platform/app_updates";
@@ -67,6 +67,8 @@ export function GameScreen({
   const pageRef = useRef<HTMLDivElement>(null);
   const skyRef = useRef<HTMLCanvasElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const perfectFlashRef = useRef<HTMLDivElement>(null);
+  const deathFlashRef = useRef<HTMLDivElement>(null);
   const metricsRef = useRef<ViewMetrics | undefined>(undefined);
   const worldRef = useRef<WorldView | undefined>(undefined);
   const [screen] = useState(() => {
@@ -92,7 +94,8 @@ export function GameScreen({
     page.addEventListener("contextmenu", refuseMenu);
     const metrics = new ViewMetrics(page);
     metricsRef.current = metrics;
-    worldRef.current = new WorldView(skyRef.current!, canvasRef.current!, assets);
+    const flashes = { perfect: perfectFlashRef.current!, death: deathFlashRef.current! };
+    worldRef.current = new WorldView(skyRef.current!, canvasRef.current!, flashes, assets);
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.target instanceof HTMLInputElement) return;
       if (controls.keyDown(event.key, event.repeat)) event.preventDefault();
@@ -170,6 +173,8 @@ export function GameScreen({
     <div class="game-screen" ref={pageRef} onPointerDownCapture={onPointerDown}>
       <canvas class="game-screen__world" ref={skyRef} />
       <canvas class="game-screen__world" ref={canvasRef} />
+      <div class="game-screen__flash" ref={perfectFlashRef} />
+      <div class="game-screen__flash" ref={deathFlashRef} />
       {metrics && <Layers screen={screen} metrics={metrics} updates={updates} />}
     </div>
   );

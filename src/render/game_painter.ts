@@ -1,21 +1,22 @@
 // Paints one frame of the world: sky and parallax in screen space, everything of the world under the camera,
-// then the rift bands and the full-screen washes. It reads the run and never changes it. The world view keeps
-// one painter and hands it each frame's run and looks, so a frame allocates no painter or scene of its own.
+// then the rift bands and the Resonance tint; the flashes over it all are layers of their own. It reads the
+// run and never changes it. The world view keeps one painter and hands it each frame's run and looks, so a
+// frame allocates no painter or scene of its own.
 import type { BackgroundStyle } from "../cosmetics/background_styles";
 import type { ShardStyle } from "../cosmetics/shard_styles";
 import { Phase, type ReadonlyGameState } from "../sim/game_state";
 import type { ImageLookup } from "./assets";
 import type { Canvas } from "./canvas/canvas";
 import { chunks } from "./chunk_painter";
-import { flashes } from "./flash_painter";
 import { fragments } from "./fragment_painter";
 import type { PaintScene } from "./paint_scene";
 import { parallax } from "./parallax_painter";
 import { rifts } from "./rift_painter";
 import { seamChevrons, seams } from "./seam_painter";
 import { shard } from "./shard_painter";
-import { sky, skyLook } from "./sky_painter";
+import { sky, skyLook, skyVariesAcross } from "./sky_painter";
 import { sparks } from "./spark_painter";
+import { resonanceTint } from "./tint_painter";
 import { trail } from "./trail_painter";
 
 export interface ViewSize {
@@ -60,6 +61,11 @@ export class GamePainter implements PaintScene {
     return skyLook(this.scene(size));
   }
 
+  /** Whether the sky changes across the view, or is the same in every column. */
+  skyVariesAcross(size: ViewSize): boolean {
+    return skyVariesAcross(this.scene(size));
+  }
+
   /** The sky alone, the bottom layer of the frame. */
   paintSky(canvas: Canvas, size: ViewSize): void {
     sky(canvas, this.scene(size));
@@ -82,7 +88,7 @@ export class GamePainter implements PaintScene {
     sparks(canvas, scene);
     canvas.restore();
     rifts(canvas, scene);
-    flashes(canvas, scene);
+    resonanceTint(canvas, scene);
   }
 
   /** This painter as the scene every routine reads, at the given size. */

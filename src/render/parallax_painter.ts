@@ -15,7 +15,7 @@ interface Strip {
   readonly clouds?: { readonly sizeFactor: number; readonly color: number };
 }
 
-const STRIPS: readonly Strip[] = [
+export const PARALLAX_STRIPS: readonly Strip[] = [
   { key: "ruins_distant", seed: 31, speed: 0.22 },
   { key: "clouds_far", seed: 77, speed: 0.35, clouds: { sizeFactor: 0.45, color: FAR_CLOUD } },
   { key: "clouds_near", seed: 143, speed: 0.55, clouds: { sizeFactor: 0.25, color: NEAR_CLOUD } },
@@ -23,15 +23,23 @@ const STRIPS: readonly Strip[] = [
 
 const CLOUD_TILE_PX = 640;
 const CLOUDS_PER_TILE = 3;
-const CLOUD_BLUR_SIGMA = 12;
-/** How far a cloud's blur reaches past its oval; beyond four sigmas nothing shows. */
-const CLOUD_BLUR_REACH_PX = 4 * CLOUD_BLUR_SIGMA;
-const CLOUD_WIDTH_PER_HEIGHT = 2.2;
+export const CLOUD_BLUR_SIGMA = 12;
+/**
+ * How far a cloud's layer reaches past its oval. The clouds are faint: past about two sigmas their blur
+ * rounds to nothing, and a layer cut there copies a quarter fewer pixels than one reaching as far as the
+ * blur's kernel does.
+ */
+export const CLOUD_BLUR_REACH_PX = 2.25 * CLOUD_BLUR_SIGMA;
+export const CLOUD_WIDTH_PER_HEIGHT = 2.2;
+/** A cloud's height before its strip's size factor, from the smallest to the largest. */
+export const CLOUD_HEIGHT_PX = { min: 26, max: 70 };
 /** Seeds of neighbouring tiles are this far apart, so strips never share a tile's clouds. */
 const TILE_SEED_STRIDE = 1000;
 
+export const cloudSizeScale = (clouds: { readonly sizeFactor: number }): number => clouds.sizeFactor + 0.6;
+
 export function parallax(canvas: Canvas, scene: PaintScene): void {
-  for (const strip of STRIPS) parallaxStrip(canvas, scene, strip);
+  for (const strip of PARALLAX_STRIPS) parallaxStrip(canvas, scene, strip);
 }
 
 function parallaxStrip(canvas: Canvas, scene: PaintScene, strip: Strip): void {
@@ -55,7 +63,7 @@ function parallaxStrip(canvas: Canvas, scene: PaintScene, strip: Strip): void {
   }
   if (strip.clouds === undefined) return;
   const paint = fillPaint(strip.clouds.color, { blurSigma: CLOUD_BLUR_SIGMA });
-  const sizeScale = strip.clouds.sizeFactor + 0.6;
+  const sizeScale = cloudSizeScale(strip.clouds);
   for (
     let n = Math.floor((offset - CLOUD_TILE_PX) / CLOUD_TILE_PX);
     n * CLOUD_TILE_PX < offset + height + CLOUD_TILE_PX;
@@ -65,7 +73,8 @@ function parallaxStrip(canvas: Canvas, scene: PaintScene, strip: Strip): void {
     for (let i = 0; i < CLOUDS_PER_TILE; i++) {
       const cx = rng.nextDouble() * width;
       const cy = n * CLOUD_TILE_PX - offset + rng.nextDouble() * CLOUD_TILE_PX;
-      const cloudHeight = (rng.nextDouble() * 44 + 26) * sizeScale;
+      const cloudHeight =
+        (rng.nextDouble() * (CLOUD_HEIGHT_PX.max - CLOUD_HEIGHT_PX.min) + CLOUD_HEIGHT_PX.min) * sizeScale;
       const halfWidth = (CLOUD_WIDTH_PER_HEIGHT * cloudHeight) / 2;
       const reachX = halfWidth + CLOUD_BLUR_REACH_PX;
       const reachY = cloudHeight / 2 + CLOUD_BLUR_REACH_PX;

@@ -5,7 +5,7 @@ import { RecordingCanvas } from "./canvas/recording_canvas";
 import { lerpColor } from "./color";
 import { parallax } from "./parallax_painter";
 import { assetsWith, emptyRun, sceneOf, standInImage, VIEW_HEIGHT, VIEW_WIDTH } from "./scene_test_kit";
-import { sky, skyLook } from "./sky_painter";
+import { sky, skyLook, skyVariesAcross } from "./sky_painter";
 
 const STORMKEEP = backgroundStyles[0]!;
 const [DARKEST, MIDDLE, LIGHTEST] = STORMKEEP.gradient;
@@ -31,6 +31,14 @@ describe("sky", () => {
     expect(image?.image).toBe(expected);
     const wash = canvas.ofKind("rect").find((call) => call.paint.blendMode === BlendMode.color);
     expect(wash?.paint.color).toBe(((0x38 << 24) | (MIDDLE & 0xffffff)) >>> 0);
+  });
+
+  it.each([
+    ["the sector's own picture", { bg_stormkeep: sector }, true],
+    ["the shared picture", { bg_sky: shared }, true],
+    ["the gradient, with no picture", {}, false],
+  ])("with %s, changes across the view: %s", (_name, pictures, across) => {
+    expect(skyVariesAcross(sceneOf(emptyRun(), { assets: assetsWith(pictures) }))).toBe(across);
   });
 
   it("crops a cover picture evenly on its overflowing axis", () => {

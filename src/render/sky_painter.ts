@@ -34,11 +34,18 @@ export function skyLook(scene: PaintScene): string {
   return `gradient|${top}|${low}`;
 }
 
+/** The sky's picture: the sector's own, else the shared one, else none. */
+const skyPicture = ({ background, assets }: PaintScene): CanvasImage | undefined =>
+  assets.image(background.asset) ?? assets.image(SHARED_SKY_KEY);
+
+/** Whether the sky changes across the view: a picture does, the gradient runs straight down. */
+export const skyVariesAcross = (scene: PaintScene): boolean => skyPicture(scene) !== undefined;
+
 export function sky(canvas: Canvas, scene: PaintScene): void {
-  const { width, height, background, assets } = scene;
+  const { width, height, background } = scene;
   const view = rectLTRB(0, 0, width, height);
   const middle = background.gradient[1];
-  const picture = assets.image(background.asset) ?? assets.image(SHARED_SKY_KEY);
+  const picture = skyPicture(scene);
   if (picture) {
     // Painted on the sky's own canvas, which keeps it until the look changes: no cached copy is needed.
     drawCover(canvas, picture, view);

@@ -1,7 +1,10 @@
 // The world canvases of the game screen: the sky on a canvas of its own, painted only when its look changes,
 // and everything over it on a clear canvas above, painted every frame. The browser lays one over the other,
-// so no frame copies the whole sky again. Both backing stores are sized to the view. In spare time between
-// frames, a third canvas no one sees draws ahead what coming frames would otherwise be first to draw.
+// so no frame copies the whole sky again. The canvas over the sky is sized to the view, and so is the sky's
+// when it shows a picture; a sky that runs straight down is the same in every column, so it is painted one
+// device pixel wide and the browser stretches it across. The full-screen flashes are elements over both,
+// whose opacities each frame sets. In spare time between frames, a third canvas no one sees draws ahead what
+// coming frames would otherwise be first to draw.
 import type { BackgroundStyle } from "../cosmetics/background_styles";
 import type { ShardStyle } from "../cosmetics/shard_styles";
 import type { ReadonlyGameState } from "../sim/game_state";
@@ -9,6 +12,7 @@ import type { PictureStore } from "./assets";
 import { Canvas2D } from "./canvas/canvas_2d";
 import { documentSurfaces, drawingContext } from "./canvas/surface";
 import { WorldSurfaces } from "./canvas/world_surfaces";
+import { type FlashElements, FlashLayers } from "./flash_layers";
 import { GamePainter, type ViewSize } from "./game_painter";
 import { Rehearsal } from "./rehearsal";
 import { skyPictureKeys } from "./sky_painter";
@@ -32,11 +36,18 @@ function worldLayer(
   return ctx ? { element, ctx, canvas: new Canvas2D(ctx, surfaces) } : undefined;
 }
 
+/** A canvas's backing store at the given size; setting it clears the canvas, so an equal size is left be. */
+function sizeBackingStore(element: HTMLCanvasElement, widthPx: number, heightPx: number): void {
+  if (element.width !== widthPx) element.width = widthPx;
+  if (element.height !== heightPx) element.height = heightPx;
+}
+
 export class WorldView {
   /** Every drawing kept between frames, for both canvases, under one budget. */
   private readonly surfaces = new WorldSurfaces(documentSurfaces);
   private readonly sky: WorldLayer | undefined;
   private readonly overSky: WorldLayer | undefined;
+  private readonly flashes: FlashLayers;
   private widthCss = 0;
   private heightCss = 0;
   private ratio = 1;
@@ -50,14 +61,19 @@ export class WorldView {
   constructor(
     skyCanvas: HTMLCanvasElement,
     worldCanvas: HTMLCanvasElement,
+    flashElements: FlashElements,
     private readonly assets: PictureStore,
   ) {
     // The sky covers every pixel, so its canvas needs no alpha of its own.
     this.sky = worldLayer(skyCanvas, { alpha: false }, this.surfaces);
     this.overSky = worldLayer(worldCanvas, {}, this.surfaces);
+    this.flashes = new FlashLayers(flashElements);
   }
 
-  /** Sizes the backing stores; only a change of size or ratio touches the canvases. */
+  /**
+   * Sizes the canvas over the sky and has the sky repainted at the new size, which sizes its own canvas;
+   * only a change of size or ratio touches the canvases.
+   */
   resize(widthCss: number, heightCss: number, devicePixelRatio: number): void {
     const ratio = Math.min(MAX_PIXEL_RATIO, devicePixelRatio > 0 ? devicePixelRatio : 1);
     if (widthCss === this.widthCss && heightCss === this.heightCss && ratio === this.ratio) return;
@@ -68,11 +84,15 @@ export class WorldView {
     this.skyShown = undefined;
     this.surfaces.pixelRatio = ratio;
     this.rehearsal.forget();
-    for (const layer of [this.sky, this.overSky]) {
-      if (!layer) continue;
-      layer.element.width = Math.max(1, Math.round(widthCss * ratio));
-      layer.element.height = Math.max(1, Math.round(heightCss * ratio));
-    }
+    if (this.overSky) sizeBackingStore(this.overSky.element, this.widthPx, this.heightPx);
+  }
+
+  private get widthPx(): number {
+    return Math.max(1, Math.round(this.widthCss * this.ratio));
+  }
+
+  private get heightPx(): number {
+    return Math.max(1, Math.round(this.heightCss * this.ratio));
   }
 
   /** Whether a frame of the world has been painted. */
@@ -121,7 +141,9 @@ export class WorldView {
     painter.show(game, style, background, reducedMotion);
     const look = painter.skyLook(size);
     if (skySettled && look !== this.skyShown) {
-      sky.ctx.setTransform(this.ratio, 0, 0, this.ratio, 0, 0);
+      const across = painter.skyVariesAcross(size);
+      sizeBackingStore(sky.element, across ? this.widthPx : 1, this.heightPx);
+      sky.ctx.setTransform(across ? this.ratio : 1 / this.widthCss, 0, 0, this.ratio, 0, 0);
       painter.paintSky(sky.canvas, size);
       this.skyShown = look;
     }
@@ -129,5 +151,6 @@ export class WorldView {
     overSky.ctx.clearRect(0, 0, overSky.element.width, overSky.element.height);
     overSky.ctx.setTransform(this.ratio, 0, 0, this.ratio, 0, 0);
     painter.paintOverSky(overSky.canvas, size);
+    this.flashes.show(game, reducedMotion);
   }
 }
