@@ -1,5 +1,6 @@
 // Counts the pixels a frame draws onto the world's canvases: the destination area of every draw (image,
-// rectangle, filled or stroked path, by its bounds), clipped to the canvas, in device pixels. Apart from
+// rectangle, filled or stroked path, by the bounds of each of its subpaths), clipped to the canvas, in device
+// pixels. Apart from
 // those, the area of the elements laid over the canvases that show this frame (the flashes), which the
 // browser blends instead of the canvas. Installed only for counting passes: its own bookkeeping would distort
 // the timed ones.
@@ -38,18 +39,25 @@ export function countPixelsOn(
 ): PixelCounter {
   const proto = CanvasRenderingContext2D.prototype;
   const watched = new Set(canvases);
-  const paths = new WeakMap<CanvasRenderingContext2D, DeviceBox>();
+  /** Each path's subpaths' bounds, a new one from every moveTo. */
+  const paths = new WeakMap<CanvasRenderingContext2D, DeviceBox[]>();
   let pixels = 0;
   let draws = 0;
 
-  const pathOf = (ctx: CanvasRenderingContext2D) => {
-    let box = paths.get(ctx);
-    if (!box) {
-      box = emptyBox();
-      paths.set(ctx, box);
+  const subPathsOf = (ctx: CanvasRenderingContext2D) => {
+    let boxes = paths.get(ctx);
+    if (!boxes) {
+      boxes = [];
+      paths.set(ctx, boxes);
     }
+    return boxes;
+  };
+  const startSubPath = (ctx: CanvasRenderingContext2D) => {
+    const box = emptyBox();
+    subPathsOf(ctx).push(box);
     return box;
   };
+  const currentSubPath = (ctx: CanvasRenderingContext2D) => subPathsOf(ctx).at(-1) ?? startSubPath(ctx);
   const addPoint = (ctx: CanvasRenderingContext2D, box: DeviceBox, x: number, y: number) => {
     const m = ctx.getTransform();
     const dx = m.a * x + m.c * y + m.e;
@@ -59,12 +67,15 @@ export function countPixelsOn(
     box.top = Math.min(box.top, dy);
     box.bottom = Math.max(box.bottom, dy);
   };
-  const count = (ctx: CanvasRenderingContext2D, box: DeviceBox, grow = 0) => {
+  const areaOf = (ctx: CanvasRenderingContext2D, box: DeviceBox, grow: number) => {
     const { width, height } = ctx.canvas;
     const w = Math.min(width, box.right + grow) - Math.max(0, box.left - grow);
     const h = Math.min(height, box.bottom + grow) - Math.max(0, box.top - grow);
+    return w > 0 && h > 0 ? w * h : 0;
+  };
+  const count = (ctx: CanvasRenderingContext2D, boxes: readonly DeviceBox[], grow = 0) => {
     draws++;
-    if (w > 0 && h > 0) pixels += w * h;
+    for (const box of boxes) pixels += areaOf(ctx, box, grow);
   };
   const rectBox = (ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number) => {
     const box = emptyBox();
@@ -91,38 +102,28 @@ export function countPixelsOn(
     };
   };
 
-  wrap("beginPath", (ctx) => paths.set(ctx, emptyBox()));
-  for (const name of ["moveTo", "lineTo"] as const)
-    wrap(name, (ctx, [x, y]) => addPoint(ctx, pathOf(ctx), x!, y!));
+  wrap("beginPath", (ctx) => paths.set(ctx, []));
+  wrap("moveTo", (ctx, [x, y]) => addPoint(ctx, startSubPath(ctx), x!, y!));
+  wrap("lineTo", (ctx, [x, y]) => addPoint(ctx, currentSubPath(ctx), x!, y!));
   wrap("arcTo", (ctx, [x1, y1, x2, y2]) => {
-    addPoint(ctx, pathOf(ctx), x1!, y1!);
-    addPoint(ctx, pathOf(ctx), x2!, y2!);
+    addPoint(ctx, currentSubPath(ctx), x1!, y1!);
+    addPoint(ctx, currentSubPath(ctx), x2!, y2!);
   });
-  wrap("arc", (ctx, [x, y, r]) => {
-    const box = rectBox(ctx, x! - r!, y! - r!, 2 * r!, 2 * r!);
-    for (const [px, py] of [
-      [box.left, box.top],
-      [box.right, box.bottom],
-    ] as const) {
-      const path = pathOf(ctx);
-      path.left = Math.min(path.left, px);
-      path.right = Math.max(path.right, px);
-      path.top = Math.min(path.top, py);
-      path.bottom = Math.max(path.bottom, py);
-    }
-  });
-  wrap("ellipse", (ctx, [x, y, rx, ry]) => {
-    const box = rectBox(ctx, x! - rx!, y! - ry!, 2 * rx!, 2 * ry!);
-    const path = pathOf(ctx);
+  /** Adds a circle's or an ellipse's bounding box to the current subpath. */
+  const addRound = (ctx: CanvasRenderingContext2D, x: number, y: number, rx: number, ry: number) => {
+    const box = rectBox(ctx, x - rx, y - ry, 2 * rx, 2 * ry);
+    const path = currentSubPath(ctx);
     path.left = Math.min(path.left, box.left);
     path.right = Math.max(path.right, box.right);
     path.top = Math.min(path.top, box.top);
     path.bottom = Math.max(path.bottom, box.bottom);
-  });
-  wrap("fill", (ctx) => count(ctx, pathOf(ctx)));
-  wrap("stroke", (ctx) => count(ctx, pathOf(ctx), (ctx.lineWidth / 2) * Math.abs(ctx.getTransform().a)));
+  };
+  wrap("arc", (ctx, [x, y, r]) => addRound(ctx, x!, y!, r!, r!));
+  wrap("ellipse", (ctx, [x, y, rx, ry]) => addRound(ctx, x!, y!, rx!, ry!));
+  wrap("fill", (ctx) => count(ctx, subPathsOf(ctx)));
+  wrap("stroke", (ctx) => count(ctx, subPathsOf(ctx), (ctx.lineWidth / 2) * Math.abs(ctx.getTransform().a)));
   for (const name of ["fillRect", "strokeRect"] as const)
-    wrap(name, (ctx, [x, y, w, h]) => count(ctx, rectBox(ctx, x!, y!, w!, h!)));
+    wrap(name, (ctx, [x, y, w, h]) => count(ctx, [rectBox(ctx, x!, y!, w!, h!)]));
   wrap("drawImage", (ctx, args) => {
     const image = args[0] as unknown as { width: number; height: number };
     const [x, y, w, h] =
@@ -131,7 +132,7 @@ export function countPixelsOn(
         : args.length === 5
           ? [args[1]!, args[2]!, args[3]!, args[4]!]
           : [args[5]!, args[6]!, args[7]!, args[8]!];
-    count(ctx, rectBox(ctx, x, y, w, h));
+    count(ctx, [rectBox(ctx, x, y, w, h)]);
   });
 
   return {
