@@ -211,9 +211,10 @@ describe("canvas 2D shapes", () => {
 
 describe("canvas 2D gradient layers", () => {
   it.each([
-    ["a tall band across", 20, 300, { x0: 0, y0: 0, x1: 20, y1: 0 }],
-    ["a wide band down", 300, 20, { x0: 0, y0: 20, x1: 0, y1: 0 }],
-  ])("fill %s from repeated copies as the context's own gradient would", (_band, width, height, ends) => {
+    ["a tall band across", 4, 40, 900, { x0: 0, y0: 0, x1: 40, y1: 0 }],
+    ["a wide band down", 4, 900, 40, { x0: 0, y0: 40, x1: 0, y1: 0 }],
+    ["a rift band at rest", 1, 16, HEIGHT, { x0: 0, y0: 0, x1: 16, y1: 0 }],
+  ])("fill %s from %s copies as the context's own gradient would", (_band, count, width, height, ends) => {
     const shader = { ...ends, colors: [0xff56e0ff, 0x0056e0ff] };
     const { ctx, world } = napiWorld(width, height);
     const copies: number[] = [];
@@ -223,7 +224,7 @@ describe("canvas 2D gradient layers", () => {
       drawImage(...args);
     }) as typeof ctx.drawImage;
     world.drawRect(rectLTRB(0, 0, width, height), gradientPaint(shader));
-    expect(copies.length).toBeGreaterThan(1);
+    expect(copies).toHaveLength(count);
     const reference = napiWorld(width, height);
     const gradient = reference.ctx.createLinearGradient(shader.x0, shader.y0, shader.x1, shader.y1);
     gradient.addColorStop(0, "#56e0ff");

@@ -17,6 +17,12 @@ const MAX_LAYER_PX = 200_000;
 const LAYER_TILES = 4;
 /** Layers shorter than this along their even axis are kept whole. */
 const MIN_TILED_PX = 256;
+/**
+ * Layers of at most this many device pixels are kept whole, as one copy: a rift band at rest down a phone's
+ * edge (32 × 1688 at a ratio of 2, 216 KB), drawn in every frame, so its three extra copies a frame cost more
+ * than its memory.
+ */
+const MAX_WHOLE_LAYER_PX = 64_000;
 
 /** A gradient layer: `surface` is one tile of it, repeated along the axis the gradient does not run on. */
 export interface GradientLayer {
@@ -57,7 +63,9 @@ export class GradientStrips {
     const heightPx = Math.max(1, Math.round((rect.bottom - rect.top) * ratio));
     const axis = stripAxis(g, rect);
     if (widthPx * heightPx > MAX_LAYER_PX || axis === undefined) return undefined;
-    const tiled = (length: number) => (length >= MIN_TILED_PX ? Math.ceil(length / LAYER_TILES) : length);
+    const whole = widthPx * heightPx <= MAX_WHOLE_LAYER_PX;
+    const tiled = (length: number) =>
+      whole || length < MIN_TILED_PX ? length : Math.ceil(length / LAYER_TILES);
     const tileWidthPx = axis === "v" ? tiled(widthPx) : widthPx;
     const tileHeightPx = axis === "h" ? tiled(heightPx) : heightPx;
     return this.cache.getOrCreate(
