@@ -4,6 +4,7 @@
 import { type ShardStyle, ShardTrailEffect } from "../cosmetics/shard_styles";
 import { isResonant, TRAIL_POINTS, type TrailPoint } from "../sim/game_state";
 import type { Canvas } from "./canvas/canvas";
+import { DisjointStrokes } from "./canvas/disjoint_strokes";
 import { fillPaint, StrokeCap, strokePaint } from "./canvas/paint";
 import { Path } from "./canvas/path";
 import { atAlpha, lerpColor } from "./color";
@@ -105,16 +106,22 @@ const lightningTrail: TrailMarks = (canvas, scene, color, m) => {
   if (points.length < 2) return;
   const t = scene.state.time;
   const glow = lightningGlow(color, m);
-  const core = strokePaint(atAlpha(color, 0.42 * m), 1.5 * m, { strokeCap: StrokeCap.round });
+  const coreWidth = 1.5 * m;
+  const cores = new DisjointStrokes(coreWidth);
   for (let i = 1; i < points.length; i += 2) {
     const from = points[i - 1]!;
     const to = points[i]!;
-    const midX = (from.x + to.x) / 2 + Math.sin(20 * t + i) * 6;
-    const midY = (from.y + to.y) / 2 + Math.cos(17 * t + i) * 4;
-    const bolt = new Path().moveTo(from.x, from.y).lineTo(midX, midY).lineTo(to.x, to.y);
-    canvas.drawPath(bolt, glow);
-    canvas.drawPath(bolt, core);
+    const mid = {
+      x: (from.x + to.x) / 2 + Math.sin(20 * t + i) * 6,
+      y: (from.y + to.y) / 2 + Math.cos(17 * t + i) * 4,
+    };
+    canvas.drawPath(new Path().moveTo(from.x, from.y).lineTo(mid.x, mid.y).lineTo(to.x, to.y), glow);
+    cores.add([from, mid, to]);
   }
+  // Glows and cores are one colour laid over with its own alpha, so the order they go down in changes no
+  // pixel, and the cores go down together, in as few strokes as keep them apart.
+  const core = strokePaint(atAlpha(color, 0.42 * m), coreWidth, { strokeCap: StrokeCap.round });
+  for (const path of cores.paths) canvas.drawPath(path, core);
 };
 
 const lightningGlow = (color: number, m: number) =>
