@@ -1,6 +1,5 @@
 // The game screen's state: it owns the run, the sound manager and the ad manager, drives the run from the
 // frame clock, routes touches into it and offers the screen's actions to the interface pieces.
-import type { AdManager } from "../ads/ads";
 import { giveEventFeedback, giveUiFeedback } from "../audio/event_feedback";
 import type { HapticName, Haptics } from "../audio/haptics";
 import type { SoundManager } from "../audio/sound_manager";
@@ -15,6 +14,7 @@ import { DEATH_SUMMARY_DELAY_S, GameEvent, type GameState, Phase } from "../sim/
 import * as adFlows from "./ad_flows";
 import { type DailyRecording, dailyWorld, endDailyRun } from "./daily_climb";
 import type { DeathReplay } from "./death_replay";
+import type { ScreenAds } from "./deferred_ads";
 import {
   type GameScreenHost,
   type GameScreenServices,
@@ -54,7 +54,7 @@ export class GameScreenState
 {
   readonly game: GameState;
   readonly sound: SoundManager;
-  readonly ads: AdManager;
+  readonly ads: ScreenAds;
   ticker: FrameTicker | undefined;
   lastElapsed = 0;
   prefs: PreferencesStore | undefined;
@@ -106,7 +106,7 @@ export class GameScreenState
   constructor(
     game: GameState,
     sound: SoundManager,
-    ads: AdManager,
+    ads: ScreenAds,
     readonly services: GameScreenServices,
     readonly host: GameScreenHost,
   ) {

@@ -1,36 +1,32 @@
 // The program-wide services, made once at start-up from the settings: the ad network, the leaderboard, and
 // the factory of the game screen's state with every platform adapter it is handed.
-import { AdManager } from "../ads/ads";
 import { Haptics } from "../audio/haptics";
 import { SoundManager } from "../audio/sound_manager";
-import { type AdConsent, platformAdConsent } from "../platform/ad_consent";
-import type { AdNetwork } from "../platform/ad_network";
 import { platformAppLifecycle } from "../platform/app_lifecycle";
 import { type AppUpdates, platformAppUpdates } from "../platform/app_updates";
 import { WebAudioOutput } from "../platform/audio_output";
 import { AnimationFrameTicker } from "../platform/frame_ticker";
 import { NativeHapticsChannel } from "../platform/haptics_channel";
 import { systemPrefersReducedMotion } from "../platform/motion_preference";
-import { platformAdNetwork } from "../platform/platform_ad_network";
 import { PreferencesStore, platformPreferencesBackend } from "../platform/preferences";
-import { parseStandInAdFill } from "../platform/stand_in_ad_fill";
 import { CapacitorStandardHaptics } from "../platform/standard_haptics";
 import { MemoryTemporaryFiles } from "../platform/temporary_files";
 import { platformTrackingPrompt } from "../platform/tracking";
 import { GameAssets } from "../render/assets";
 import { GameState } from "../sim/game_state";
+import { DeferredAds } from "./deferred_ads";
 import { DeferredLeaderboard } from "./deferred_leaderboard";
 import { FirstWorldFrame } from "./first_world_frame";
 import type { GameScreenHost } from "./game_screen_services";
 import { GameScreenState } from "./game_screen_state";
 import { worldSeedSource } from "./run_capture";
-import { type GameSettings, readAdUnits } from "./settings";
+import type { GameSettings } from "./settings";
 
 export interface ProgramServices {
   settings: GameSettings;
   assets: GameAssets;
-  adConsent: AdConsent;
-  adNetwork: AdNetwork;
+  /** The consent question, the ad network and the game screen's ad manager, fetched after the first frame. */
+  ads: DeferredAds;
   leaderboard: DeferredLeaderboard;
   updates: AppUpdates;
   /** Holds back what the first world frame doesn't need until it is shown. */
@@ -38,15 +34,18 @@ export interface ProgramServices {
 }
 
 export function createProgramServices(settings: GameSettings): ProgramServices {
-  const adConsent = platformAdConsent(settings.adConsentRequired);
   const firstWorldFrame = new FirstWorldFrame();
+  const worldShown = () => new Promise<void>((shown) => firstWorldFrame.after(shown));
   return {
     settings,
     assets: GameAssets.instance,
-    adConsent,
-    adNetwork: platformAdNetwork(adConsent, { fill: parseStandInAdFill(settings.adFill) }),
+    ads: new DeferredAds(() =>
+      worldShown()
+        .then(() => import("./ad_services"))
+        .then(({ createAdServices }) => createAdServices(settings)),
+    ),
     leaderboard: new DeferredLeaderboard(() =>
-      new Promise<void>((shown) => firstWorldFrame.after(shown))
+      worldShown()
         .then(() => import("./cloud_leaderboard"))
         .then(({ createLeaderboard }) => createLeaderboard()),
     ),
@@ -60,11 +59,10 @@ export function createGameScreenState(program: ProgramServices, host: GameScreen
   const game = new GameState();
   const files = new MemoryTemporaryFiles();
   const sound = new SoundManager({ files, audio: new WebAudioOutput(files) });
-  const ads = new AdManager(program.adNetwork, readAdUnits(import.meta.env));
   return new GameScreenState(
     game,
     sound,
-    ads,
+    program.ads.createManager(),
     {
       openPreferences: () => PreferencesStore.open(platformPreferencesBackend()),
       lifecycle: platformAppLifecycle(),
@@ -72,7 +70,7 @@ export function createGameScreenState(program: ProgramServices, host: GameScreen
       tracking: platformTrackingPrompt(),
       leaderboard: program.leaderboard,
       haptics: new Haptics(new NativeHapticsChannel(), new CapacitorStandardHaptics()),
-      detectTestBuild: () => AdManager.detectTestFlight(),
+      detectTestBuild: () => program.ads.detectTestBuild(),
       nowMs: () => performance.now(),
       prefersReducedMotion: systemPrefersReducedMotion,
       wallClockMs: () => Date.now(),
