@@ -2,7 +2,6 @@
 // frame clock, routes touches into it and offers the screen's actions to the interface pieces.
 import { giveEventFeedback, giveUiFeedback } from "../audio/event_feedback";
 import type { HapticName, Haptics } from "../audio/haptics";
-import type { SoundManager } from "../audio/sound_manager";
 import { type BackgroundStyle, backgroundStyleById } from "../cosmetics/background_styles";
 import { type ShardStyle, shardStyleById } from "../cosmetics/shard_styles";
 import type { UnlockProgress } from "../cosmetics/unlocks";
@@ -15,6 +14,7 @@ import * as adFlows from "./ad_flows";
 import { type DailyRecording, dailyWorld, endDailyRun } from "./daily_climb";
 import type { DeathReplay } from "./death_replay";
 import type { ScreenAds } from "./deferred_ads";
+import type { ScreenSound } from "./deferred_sound";
 import {
   type GameScreenHost,
   type GameScreenServices,
@@ -53,7 +53,7 @@ export class GameScreenState
   implements adFlows.AdFlowHost, profile.ProfileHost, RunEndHost, replays.ReplayHost
 {
   readonly game: GameState;
-  readonly sound: SoundManager;
+  readonly sound: ScreenSound;
   readonly ads: ScreenAds;
   ticker: FrameTicker | undefined;
   lastElapsed = 0;
@@ -105,7 +105,7 @@ export class GameScreenState
 
   constructor(
     game: GameState,
-    sound: SoundManager,
+    sound: ScreenSound,
     ads: ScreenAds,
     readonly services: GameScreenServices,
     readonly host: GameScreenHost,

@@ -1,21 +1,19 @@
 // The program-wide services, made once at start-up from the settings: the ad network, the leaderboard, and
 // the factory of the game screen's state with every platform adapter it is handed.
 import { Haptics } from "../audio/haptics";
-import { SoundManager } from "../audio/sound_manager";
 import { platformAppLifecycle } from "../platform/app_lifecycle";
 import { type AppUpdates, platformAppUpdates } from "../platform/app_updates";
-import { WebAudioOutput } from "../platform/audio_output";
 import { AnimationFrameTicker } from "../platform/frame_ticker";
 import { NativeHapticsChannel } from "../platform/haptics_channel";
 import { systemPrefersReducedMotion } from "../platform/motion_preference";
 import { PreferencesStore, platformPreferencesBackend } from "../platform/preferences";
 import { CapacitorStandardHaptics } from "../platform/standard_haptics";
-import { MemoryTemporaryFiles } from "../platform/temporary_files";
 import { platformTrackingPrompt } from "../platform/tracking";
 import { GameAssets } from "../render/assets";
 import { GameState } from "../sim/game_state";
 import { DeferredAds } from "./deferred_ads";
 import { DeferredLeaderboard } from "./deferred_leaderboard";
+import { DeferredSound } from "./deferred_sound";
 import { FirstWorldFrame } from "./first_world_frame";
 import type { GameScreenHost } from "./game_screen_services";
 import { GameScreenState } from "./game_screen_state";
@@ -57,8 +55,9 @@ export function createProgramServices(settings: GameSettings): ProgramServices {
 /** The game screen's state with the run, its sound and its ads, wired to this platform. */
 export function createGameScreenState(program: ProgramServices, host: GameScreenHost): GameScreenState {
   const game = new GameState();
-  const files = new MemoryTemporaryFiles();
-  const sound = new SoundManager({ files, audio: new WebAudioOutput(files) });
+  const sound = new DeferredSound(() =>
+    import("./sound_services").then(({ createSoundManager }) => createSoundManager()),
+  );
   return new GameScreenState(
     game,
     sound,
