@@ -2,7 +2,6 @@
 // the factory of the game screen's state with every platform adapter it is handed.
 import { Haptics } from "../audio/haptics";
 import { platformAppLifecycle } from "../platform/app_lifecycle";
-import { type AppUpdates, platformAppUpdates } from "../platform/app_updates";
 import { AnimationFrameTicker } from "../platform/frame_ticker";
 import { NativeHapticsChannel } from "../platform/haptics_channel";
 import { systemPrefersReducedMotion } from "../platform/motion_preference";
@@ -12,8 +11,10 @@ import { platformTrackingPrompt } from "../platform/tracking";
 import { GameAssets } from "../render/assets";
 import { GameState } from "../sim/game_state";
 import { DeferredAds } from "./deferred_ads";
+import { DeferredAppUpdates } from "./deferred_app_updates";
 import { DeferredLeaderboard } from "./deferred_leaderboard";
 import { DeferredSound } from "./deferred_sound";
+import { fetchUntilArrived } from "./fetch_until_arrived";
 import { FirstWorldFrame } from "./first_world_frame";
 import type { GameScreenHost } from "./game_screen_services";
 import { GameScreenState } from "./game_screen_state";
@@ -26,7 +27,7 @@ export interface ProgramServices {
   /** The consent question, the ad network and the game screen's ad manager, fetched after the first frame. */
   ads: DeferredAds;
   leaderboard: DeferredLeaderboard;
-  updates: AppUpdates;
+  updates: DeferredAppUpdates;
   /** Holds back what the first world frame doesn't need until it is shown. */
   firstWorldFrame: FirstWorldFrame;
 }
@@ -47,7 +48,12 @@ export function createProgramServices(settings: GameSettings): ProgramServices {
         .then(() => import("./cloud_leaderboard"))
         .then(({ createLeaderboard }) => createLeaderboard()),
     ),
-    updates: platformAppUpdates((start) => firstWorldFrame.after(start)),
+    // The service worker is registered once its code is here, which is already after the first frame.
+    updates: new DeferredAppUpdates(
+      fetchUntilArrived(() => worldShown().then(() => import("../platform/app_updates"))).then(
+        ({ platformAppUpdates }) => platformAppUpdates((start) => start()),
+      ),
+    ),
     firstWorldFrame,
   };
 }
