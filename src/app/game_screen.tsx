@@ -14,9 +14,7 @@ import { WorldView } from "../render/world_view";
 import { Phase } from "../sim/game_state";
 import { BottomNav } from "../ui/bottom_nav";
 import { drawnOnChange } from "../ui/drawn_on_change";
-import { Hud } from "../ui/hud";
 import { NoticeBanner } from "../ui/notice_banner";
-import { PauseControl } from "../ui/pause_control";
 import { ReadyOverlay } from "../ui/ready_overlay";
 import type { ScreenNavigator } from "../ui/screen_stack";
 import { TopBar } from "../ui/top_bar";
@@ -30,7 +28,6 @@ const runOverlays = deferredModule(() => import("./run_overlays"));
 /** A newer build is only ever found well after start-up, so its note is fetched after the first frame. */
 const updatePillCode = deferredModule(() => import("../ui/update_pill"));
 /** Pieces that read only their props, rebuilt only when those change. */
-const StillPauseControl = drawnOnChange(PauseControl);
 const StillTopBar = drawnOnChange(TopBar);
 const StillBottomNav = drawnOnChange(BottomNav);
 
@@ -195,15 +192,15 @@ function Layers({ screen, metrics, updates }: LayersProps) {
   const summary = screen.deathSummaryShown;
   const overlays = runOverlays.current;
   const UpdatePill = updatePillCode.current?.UpdatePill;
-  // Asked for again while missing, so a fetch that failed is retried while an overlay is due.
-  if (!overlays && (summary || screen.paused || screen.showBriefing)) runOverlays.load().catch(() => {});
+  // Asked for again while missing, so a fetch that failed is retried while a run or an overlay is due.
+  if (!overlays && (!ready || screen.paused || screen.showBriefing)) runOverlays.load().catch(() => {});
   const briefing = screen.loaded && screen.showBriefing;
   // The pause menu and the briefing are modal: nothing beneath them takes the focus or a key.
   const covered = overlays !== undefined && (screen.paused || briefing);
   return (
     <>
       <div class="game-screen__beneath" inert={covered}>
-        <Hud game={deathReplay?.state ?? game} dailyDay={screen.dailyDay} />
+        {overlays && <overlays.Hud game={deathReplay?.state ?? game} dailyDay={screen.dailyDay} />}
         {deathReplay && overlays && (
           <overlays.DeathReplayMarks
             cause={deathReplay.cause}
@@ -211,8 +208,8 @@ function Layers({ screen, metrics, updates }: LayersProps) {
             speed={deathReplay.speed}
           />
         )}
-        {game.phase === Phase.playing && !screen.paused && (
-          <StillPauseControl topInset={topInset} onPause={screen.pause} />
+        {game.phase === Phase.playing && !screen.paused && overlays && (
+          <overlays.StillPauseControl topInset={topInset} onPause={screen.pause} />
         )}
         {ready && <ReadyOverlay game={game} />}
         {summary && overlays && <overlays.GameOverOverlay game={game} />}
