@@ -25,6 +25,7 @@ import type { GameScreenState } from "./game_screen_state";
 import { ScreenControls } from "./screen_controls";
 
 const runOverlays = deferredModule(() => import("./run_overlays"));
+const runHud = deferredModule(() => import("./run_hud"));
 /** A newer build is only ever found well after start-up, so its note is fetched after the first frame. */
 const updatePillCode = deferredModule(() => import("../ui/update_pill"));
 /** Pieces that read only their props, rebuilt only when those change. */
@@ -124,6 +125,7 @@ export function GameScreen({
   useEffect(() => {
     firstWorldFrame.after(() => {
       runOverlays.load().catch(() => {});
+      runHud.load().catch(() => {});
       updatePillCode.load().then(
         () => setFrame((frame) => frame + 1),
         () => {},
@@ -191,16 +193,18 @@ function Layers({ screen, metrics, updates }: LayersProps) {
   const ready = game.phase === Phase.ready && !deathReplay;
   const summary = screen.deathSummaryShown;
   const overlays = runOverlays.current;
+  const hud = runHud.current;
   const UpdatePill = updatePillCode.current?.UpdatePill;
-  // Asked for again while missing, so a fetch that failed is retried while a run or an overlay is due.
-  if (!overlays && (!ready || screen.paused || screen.showBriefing)) runOverlays.load().catch(() => {});
+  // Asked for again while missing, so a fetch that failed is retried while an overlay or a run is due.
+  if (!overlays && (summary || screen.paused || screen.showBriefing)) runOverlays.load().catch(() => {});
+  if (!hud && !ready) runHud.load().catch(() => {});
   const briefing = screen.loaded && screen.showBriefing;
   // The pause menu and the briefing are modal: nothing beneath them takes the focus or a key.
   const covered = overlays !== undefined && (screen.paused || briefing);
   return (
     <>
       <div class="game-screen__beneath" inert={covered}>
-        {overlays && <overlays.Hud game={deathReplay?.state ?? game} dailyDay={screen.dailyDay} />}
+        {hud && <hud.Hud game={deathReplay?.state ?? game} dailyDay={screen.dailyDay} />}
         {deathReplay && overlays && (
           <overlays.DeathReplayMarks
             cause={deathReplay.cause}
@@ -208,8 +212,8 @@ function Layers({ screen, metrics, updates }: LayersProps) {
             speed={deathReplay.speed}
           />
         )}
-        {game.phase === Phase.playing && !screen.paused && overlays && (
-          <overlays.StillPauseControl topInset={topInset} onPause={screen.pause} />
+        {game.phase === Phase.playing && !screen.paused && hud && (
+          <hud.StillPauseControl topInset={topInset} onPause={screen.pause} />
         )}
         {ready && <ReadyOverlay game={game} />}
         {summary && overlays && <overlays.GameOverOverlay game={game} />}

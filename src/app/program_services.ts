@@ -1,5 +1,5 @@
-// The program-wide services, made once at start-up from the settings: the ad network, the leaderboard, and
-// the factory of the game screen's state with every platform adapter it is handed.
+// The program-wide services, made once at start-up from the settings: the ads, the leaderboard, the watch for
+// newer builds, and the factory of the game screen's state with every platform adapter it is handed.
 import { Haptics } from "../audio/haptics";
 import { platformAppLifecycle } from "../platform/app_lifecycle";
 import { AnimationFrameTicker } from "../platform/frame_ticker";
