@@ -10,7 +10,7 @@ import type { ShardStyle } from "../cosmetics/shard_styles";
 import type { ReadonlyGameState } from "../sim/game_state";
 import type { PictureStore } from "./assets";
 import { Canvas2D } from "./canvas/canvas_2d";
-import { documentSurfaces, drawingContext } from "./canvas/surface";
+import { drawingContext, offscreenSurfaces } from "./canvas/surface";
 import { WorldSurfaces } from "./canvas/world_surfaces";
 import { type FlashElements, FlashLayers } from "./flash_layers";
 import { GamePainter, type ViewSize } from "./game_painter";
@@ -44,7 +44,7 @@ function sizeBackingStore(element: HTMLCanvasElement, widthPx: number, heightPx:
 
 export class WorldView {
   /** Every drawing kept between frames, for both canvases, under one budget. */
-  private readonly surfaces = new WorldSurfaces(documentSurfaces);
+  private readonly surfaces = new WorldSurfaces(offscreenSurfaces);
   private readonly sky: WorldLayer | undefined;
   private readonly overSky: WorldLayer | undefined;
   private readonly flashes: FlashLayers;
@@ -55,7 +55,7 @@ export class WorldView {
   private painter: GamePainter | undefined;
   /** The look the sky canvas shows, if any. */
   private skyShown: string | undefined;
-  private readonly rehearsalCtx = drawingContext(documentSurfaces(1, 1));
+  private readonly rehearsalCtx = drawingContext(offscreenSurfaces(1, 1));
   private readonly rehearsal = new Rehearsal(new Canvas2D(this.rehearsalCtx, this.surfaces));
 
   constructor(
