@@ -144,7 +144,7 @@ describe("the installed web app", () => {
 
     server.switchTo(await buildNextRelease());
     await visit.page.reload();
-    await button(visit.page, "New version — RELOAD").waitFor();
+    await waitForUpdateOffer(visit.page);
     // The page goes on with the release it loaded until the player leaves it.
     expect(await releaseOf(visit.page)).toBeUndefined();
     await screenshot(visit.page, "update_ready");
@@ -165,6 +165,24 @@ describe("the installed web app", () => {
     await server.close();
   });
 });
+
+/** Waits for the home screen's update note; failing that, says where the page's workers stood. */
+async function waitForUpdateOffer(page: Page): Promise<void> {
+  try {
+    await button(page, "New version — RELOAD").waitFor();
+  } catch (error) {
+    const workers = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      return {
+        controller: navigator.serviceWorker.controller?.state ?? "none",
+        installing: registration?.installing?.state ?? "none",
+        waiting: registration?.waiting?.state ?? "none",
+        active: registration?.active?.state ?? "none",
+      };
+    });
+    throw new Error(`No update offered; service workers: ${JSON.stringify(workers)}`, { cause: error });
+  }
+}
 
 const releaseOf = (page: Page) => page.evaluate(() => document.documentElement.dataset.release);
 

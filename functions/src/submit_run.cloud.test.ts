@@ -35,6 +35,19 @@ const replayed = (recording: RunRecording) => {
 };
 
 const refused = { code: "functions/invalid-argument" };
+const BOARD_BUSY = "functions/aborted";
+
+/** Sends the run again while the board is busy, as the game does with a best it keeps. */
+async function submittedUntilTaken(player: Caller, run: RunRecording): Promise<unknown> {
+  for (;;) {
+    try {
+      return await player.submitRun({ recording: encodeRecording(run), name: "Ada" });
+    } catch (error) {
+      if ((error as { code?: unknown }).code !== BOARD_BUSY) throw error;
+    }
+  }
+}
+
 /** Where functions run unless told otherwise. */
 const FUNCTIONS_REGION = "us-central1";
 
@@ -118,7 +131,7 @@ describe("submissions of one player", () => {
     const player = await caller();
     const runs = Array.from({ length: 50 }, (_, i) => recordedBotRun(100 + i));
     const highest = Math.max(...runs.map((run) => replayed(run).score));
-    await Promise.all(runs.map((run) => player.submitRun({ recording: encodeRecording(run), name: "Ada" })));
+    await Promise.all(runs.map((run) => submittedUntilTaken(player, run)));
     expect((await storedEntry(player.uid))?.fields.score).toEqual({ integerValue: String(highest) });
   });
 

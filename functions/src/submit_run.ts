@@ -2,7 +2,13 @@
 // climb, its day); the run is replayed here, and its score and height, never the player's word for them, are
 // merged into the player's entry with the server's time, keeping the higher best, together with the board's
 // ranks document in one transaction. A daily run must play that day's world, today or yesterday in UTC.
-import { type DocumentSnapshot, FieldValue, type Firestore } from "firebase-admin/firestore";
+import {
+  type DocumentReference,
+  type DocumentSnapshot,
+  FieldValue,
+  type Firestore,
+  type Transaction,
+} from "firebase-admin/firestore";
 import { HttpsError } from "firebase-functions/v2/https";
 import {
   ALL_TIME_RANKS,
@@ -17,7 +23,7 @@ import {
 import { isShowableName } from "../../src/online/name_rules";
 import { sanitizeName } from "../../src/online/profanity";
 import { dailySeed } from "../../src/sim/daily_seed";
-import { placedInTop, storedRanks } from "./ranks";
+import { placedInTop, type ScoredEntry, storedRanks } from "./ranks";
 import { RunRefused, verifiedRun } from "./run_verdict";
 
 /** What the player learns: the run as replayed, and whether it became their best. */
@@ -36,6 +42,8 @@ export enum Refused {
 // Far above any recording of the longest run accepted; the decoder never sees more.
 const MAX_RECORDING_CHARS = 4_000_000;
 const DAY_MS = 86_400_000;
+/** gRPC's code for a transaction that kept losing to others. */
+const ABORTED = 10;
 
 interface Submission {
   recording: string;
@@ -75,24 +83,45 @@ export async function submitRun(
   const ranksDocument = firestore
     .collection(RANKS_COLLECTION)
     .doc(day === undefined ? ALL_TIME_RANKS : dailyRanks(day));
-  const stored = await firestore.runTransaction(async (transaction) => {
-    const [entry, ranks] = (await transaction.getAll(entryDocument, ranksDocument)) as [
-      DocumentSnapshot,
-      DocumentSnapshot,
-    ];
-    const storedScore = entry.get("score");
-    if (typeof storedScore === "number" && storedScore >= run.score) return false;
-    const row = { uid, name: shownName, score: run.score, heightM: run.heightM };
-    const top = placedInTop(storedRanks(ranks), row);
-    transaction.set(
-      entryDocument,
-      { name: shownName, score: run.score, heightM: run.heightM, updatedAt: FieldValue.serverTimestamp() },
-      { merge: true },
-    );
-    if (top) transaction.set(ranksDocument, { [RANKS_FIELD]: top });
-    return true;
-  });
+  const row = { uid, name: shownName, score: run.score, heightM: run.heightM };
+  const stored = await storedUnderContention(() =>
+    firestore.runTransaction((transaction) => mergeBest(transaction, entryDocument, ranksDocument, row)),
+  );
   return { ...run, stored };
+}
+
+/** Keeps the higher of the stored best and `row`, and places it among the board's ranks; true when it is kept. */
+async function mergeBest(
+  transaction: Transaction,
+  entryDocument: DocumentReference,
+  ranksDocument: DocumentReference,
+  row: ScoredEntry,
+): Promise<boolean> {
+  const [entry, ranks] = (await transaction.getAll(entryDocument, ranksDocument)) as [
+    DocumentSnapshot,
+    DocumentSnapshot,
+  ];
+  const storedScore = entry.get("score");
+  if (typeof storedScore === "number" && storedScore >= row.score) return false;
+  const top = placedInTop(storedRanks(ranks), row);
+  transaction.set(
+    entryDocument,
+    { name: row.name, score: row.score, heightM: row.heightM, updatedAt: FieldValue.serverTimestamp() },
+    { merge: true },
+  );
+  if (top) transaction.set(ranksDocument, { [RANKS_FIELD]: top });
+  return true;
+}
+
+// Every submission to a board also writes the board's one ranks document, so a burst of players finishing at
+// once contends on it. A transaction that kept losing is the board being busy, and the game sends the run again.
+async function storedUnderContention(transact: () => Promise<boolean>): Promise<boolean> {
+  try {
+    return await transact();
+  } catch (error) {
+    if ((error as { code?: unknown } | null)?.code !== ABORTED) throw error;
+    throw new HttpsError("aborted", "The board is busy; the run is sent again later.");
+  }
 }
 
 function submission(data: unknown): Submission {
