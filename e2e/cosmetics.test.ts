@@ -27,14 +27,13 @@ afterAll(() => browser?.close());
 /** A fresh player: the briefing dismissed, on the home screen. */
 async function openHome(query?: string): Promise<GamePage> {
   const game = await openGame(browser, query === undefined ? {} : { query });
-  await enterHome(game.page);
+  await dismissBriefing(game.page);
   return game;
 }
 
-async function enterHome(page: Page): Promise<void> {
-  const enter = button(page, "ENTER STORMKEEP");
-  await page.waitForSelector("#app > *");
-  if (await enter.isVisible().catch(() => false)) await enter.click();
+/** A fresh player's first-run briefing comes once its code has arrived, which may be after the home screen. */
+async function dismissBriefing(page: Page): Promise<void> {
+  await button(page, "ENTER STORMKEEP").click();
 }
 
 /** Taps the card, as a player would, until the rewarded test video opens; then watches it to the end. */
@@ -65,7 +64,7 @@ describe("Loadout", () => {
   it("keeps every style's name whole, word by word, on a 320 px wide phone", async () => {
     const game = await openGame(browser, { viewport: { width: 320, height: 568 } });
     const { page } = game;
-    await enterHome(page);
+    await dismissBriefing(page);
     await button(page, "LOADOUT").click();
     await button(page, "Skyglass, ACTIVE").waitFor();
     for (const name of STYLE_NAMES) {
@@ -97,7 +96,6 @@ describe("Loadout", () => {
     expect(await button(page, "Skyglass, EQUIP").isVisible()).toBe(true);
 
     await page.reload();
-    await enterHome(page);
     await button(page, "LOADOUT").click();
     await button(page, "Crimson Rift, ACTIVE").waitFor();
     expect(game.errors).toEqual([]);
@@ -129,7 +127,6 @@ describe("Sectors", () => {
     await screenshot(page, "cosmetics_sectors");
 
     await page.reload();
-    await enterHome(page);
     await button(page, "SECTORS").click();
     await button(page, "Iron Citadel, ACTIVE").waitFor();
     expect(game.errors).toEqual([]);

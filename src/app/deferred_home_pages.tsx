@@ -20,7 +20,7 @@ export function deferredHomePages(
   navigator: ScreenNavigator,
   assets: GameAssets,
   leaderboard: DeferredLeaderboard,
-  adConsent: AdConsent,
+  adConsent: Pick<AdConsent, "change">,
 ): Record<HomePage, PageBuilder> {
   let pages: Record<HomePage, PageBuilder> | undefined;
   const page =

@@ -5,10 +5,8 @@
 import type { RenameOutcome, SubmitOutcome } from "../online/board_outcomes";
 import type { Leaderboard, LeaderboardEntry } from "../online/leaderboard";
 import type { PendingBestSlot } from "../online/pending_best";
+import { fetchUntilArrived } from "./fetch_until_arrived";
 import type { LeaderboardService } from "./game_screen_services";
-
-/** A chunk that could not be fetched (the page went offline while it loaded) is asked for again after this. */
-const REFETCH_DELAY_MS = 5000;
 
 export class DeferredLeaderboard implements LeaderboardService {
   private arrived: Leaderboard | undefined;
@@ -68,18 +66,7 @@ export class DeferredLeaderboard implements LeaderboardService {
   }
 
   private leaderboard(): Promise<Leaderboard> {
-    this.arriving ??= this.fetchUntilArrived();
+    this.arriving ??= fetchUntilArrived(this.fetchLeaderboard).then((board) => (this.arrived = board));
     return this.arriving;
-  }
-
-  private async fetchUntilArrived(): Promise<Leaderboard> {
-    for (;;) {
-      try {
-        this.arrived = await this.fetchLeaderboard();
-        return this.arrived;
-      } catch {
-        await new Promise((resume) => setTimeout(resume, REFETCH_DELAY_MS));
-      }
-    }
   }
 }

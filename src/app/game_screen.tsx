@@ -14,9 +14,7 @@ import { WorldView } from "../render/world_view";
 import { Phase } from "../sim/game_state";
 import { BottomNav } from "../ui/bottom_nav";
 import { drawnOnChange } from "../ui/drawn_on_change";
-import { Hud } from "../ui/hud";
 import { NoticeBanner } from "../ui/notice_banner";
-import { PauseControl } from "../ui/pause_control";
 import { ReadyOverlay } from "../ui/ready_overlay";
 import type { ScreenNavigator } from "../ui/screen_stack";
 import { TopBar } from "../ui/top_bar";
@@ -27,10 +25,10 @@ import type { GameScreenState } from "./game_screen_state";
 import { ScreenControls } from "./screen_controls";
 
 const runOverlays = deferredModule(() => import("./run_overlays"));
+const runHud = deferredModule(() => import("./run_hud"));
 /** A newer build is only ever found well after start-up, so its note is fetched after the first frame. */
 const updatePillCode = deferredModule(() => import("../ui/update_pill"));
 /** Pieces that read only their props, rebuilt only when those change. */
-const StillPauseControl = drawnOnChange(PauseControl);
 const StillTopBar = drawnOnChange(TopBar);
 const StillBottomNav = drawnOnChange(BottomNav);
 
@@ -127,6 +125,7 @@ export function GameScreen({
   useEffect(() => {
     firstWorldFrame.after(() => {
       runOverlays.load().catch(() => {});
+      runHud.load().catch(() => {});
       updatePillCode.load().then(
         () => setFrame((frame) => frame + 1),
         () => {},
@@ -194,16 +193,18 @@ function Layers({ screen, metrics, updates }: LayersProps) {
   const ready = game.phase === Phase.ready && !deathReplay;
   const summary = screen.deathSummaryShown;
   const overlays = runOverlays.current;
+  const hud = runHud.current;
   const UpdatePill = updatePillCode.current?.UpdatePill;
-  // Asked for again while missing, so a fetch that failed is retried while an overlay is due.
+  // Asked for again while missing, so a fetch that failed is retried while an overlay or a run is due.
   if (!overlays && (summary || screen.paused || screen.showBriefing)) runOverlays.load().catch(() => {});
+  if (!hud && !ready) runHud.load().catch(() => {});
   const briefing = screen.loaded && screen.showBriefing;
   // The pause menu and the briefing are modal: nothing beneath them takes the focus or a key.
   const covered = overlays !== undefined && (screen.paused || briefing);
   return (
     <>
       <div class="game-screen__beneath" inert={covered}>
-        <Hud game={deathReplay?.state ?? game} dailyDay={screen.dailyDay} />
+        {hud && <hud.Hud game={deathReplay?.state ?? game} dailyDay={screen.dailyDay} />}
         {deathReplay && overlays && (
           <overlays.DeathReplayMarks
             cause={deathReplay.cause}
@@ -211,8 +212,8 @@ function Layers({ screen, metrics, updates }: LayersProps) {
             speed={deathReplay.speed}
           />
         )}
-        {game.phase === Phase.playing && !screen.paused && (
-          <StillPauseControl topInset={topInset} onPause={screen.pause} />
+        {game.phase === Phase.playing && !screen.paused && hud && (
+          <hud.StillPauseControl topInset={topInset} onPause={screen.pause} />
         )}
         {ready && <ReadyOverlay game={game} />}
         {summary && overlays && <overlays.GameOverOverlay game={game} />}

@@ -1,9 +1,7 @@
 // The game screen's state: it owns the run, the sound manager and the ad manager, drives the run from the
 // frame clock, routes touches into it and offers the screen's actions to the interface pieces.
-import type { AdManager } from "../ads/ads";
 import { giveEventFeedback, giveUiFeedback } from "../audio/event_feedback";
 import type { HapticName, Haptics } from "../audio/haptics";
-import type { SoundManager } from "../audio/sound_manager";
 import { type BackgroundStyle, backgroundStyleById } from "../cosmetics/background_styles";
 import { type ShardStyle, shardStyleById } from "../cosmetics/shard_styles";
 import type { UnlockProgress } from "../cosmetics/unlocks";
@@ -15,6 +13,8 @@ import { DEATH_SUMMARY_DELAY_S, GameEvent, type GameState, Phase } from "../sim/
 import * as adFlows from "./ad_flows";
 import { type DailyRecording, dailyWorld, endDailyRun } from "./daily_climb";
 import type { DeathReplay } from "./death_replay";
+import type { ScreenAds } from "./deferred_ads";
+import type { ScreenSound } from "./deferred_sound";
 import {
   type GameScreenHost,
   type GameScreenServices,
@@ -53,8 +53,8 @@ export class GameScreenState
   implements adFlows.AdFlowHost, profile.ProfileHost, RunEndHost, replays.ReplayHost
 {
   readonly game: GameState;
-  readonly sound: SoundManager;
-  readonly ads: AdManager;
+  readonly sound: ScreenSound;
+  readonly ads: ScreenAds;
   ticker: FrameTicker | undefined;
   lastElapsed = 0;
   prefs: PreferencesStore | undefined;
@@ -105,8 +105,8 @@ export class GameScreenState
 
   constructor(
     game: GameState,
-    sound: SoundManager,
-    ads: AdManager,
+    sound: ScreenSound,
+    ads: ScreenAds,
     readonly services: GameScreenServices,
     readonly host: GameScreenHost,
   ) {

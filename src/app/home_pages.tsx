@@ -24,7 +24,7 @@ export function homePages(
   navigator: ScreenNavigator,
   assets: GameAssets,
   leaderboard: DeferredLeaderboard,
-  adConsent: AdConsent,
+  adConsent: Pick<AdConsent, "change">,
 ): Record<HomePage, PageBuilder> {
   const close = () => navigator.pop();
   // The manual's and the ranks' back buttons click before they close; system back closes them silently.

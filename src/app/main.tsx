@@ -13,7 +13,7 @@ export async function main(): Promise<void> {
   await lockPortrait();
   void enterImmersiveMode();
   // The network's code is fetched once the world shows; its first ad is only ever due after a run.
-  program.firstWorldFrame.after(() => void program.adNetwork.start());
+  program.firstWorldFrame.after(() => void program.ads.start());
   void program.assets.load();
   void program.leaderboard.init();
   render(<VarrowenApp program={program} />, document.getElementById("app")!);

@@ -1,56 +1,59 @@
-// The program-wide services, made once at start-up from the settings: the ad network, the leaderboard, and
-// the factory of the game screen's state with every platform adapter it is handed.
-import { AdManager } from "../ads/ads";
+// The program-wide services, made once at start-up from the settings: the ads, the leaderboard, the watch for
+// newer builds, and the factory of the game screen's state with every platform adapter it is handed.
 import { Haptics } from "../audio/haptics";
-import { SoundManager } from "../audio/sound_manager";
-import { type AdConsent, platformAdConsent } from "../platform/ad_consent";
-import type { AdNetwork } from "../platform/ad_network";
 import { platformAppLifecycle } from "../platform/app_lifecycle";
-import { type AppUpdates, platformAppUpdates } from "../platform/app_updates";
-import { WebAudioOutput } from "../platform/audio_output";
 import { AnimationFrameTicker } from "../platform/frame_ticker";
 import { NativeHapticsChannel } from "../platform/haptics_channel";
 import { systemPrefersReducedMotion } from "../platform/motion_preference";
-import { platformAdNetwork } from "../platform/platform_ad_network";
 import { PreferencesStore, platformPreferencesBackend } from "../platform/preferences";
-import { parseStandInAdFill } from "../platform/stand_in_ad_fill";
 import { CapacitorStandardHaptics } from "../platform/standard_haptics";
-import { MemoryTemporaryFiles } from "../platform/temporary_files";
 import { platformTrackingPrompt } from "../platform/tracking";
 import { GameAssets } from "../render/assets";
 import { GameState } from "../sim/game_state";
+import { DeferredAds } from "./deferred_ads";
+import { DeferredAppUpdates } from "./deferred_app_updates";
 import { DeferredLeaderboard } from "./deferred_leaderboard";
+import { DeferredSound } from "./deferred_sound";
+import { fetchUntilArrived } from "./fetch_until_arrived";
 import { FirstWorldFrame } from "./first_world_frame";
 import type { GameScreenHost } from "./game_screen_services";
 import { GameScreenState } from "./game_screen_state";
 import { worldSeedSource } from "./run_capture";
-import { type GameSettings, readAdUnits } from "./settings";
+import type { GameSettings } from "./settings";
 
 export interface ProgramServices {
   settings: GameSettings;
   assets: GameAssets;
-  adConsent: AdConsent;
-  adNetwork: AdNetwork;
+  /** The consent question, the ad network and the game screen's ad manager, fetched after the first frame. */
+  ads: DeferredAds;
   leaderboard: DeferredLeaderboard;
-  updates: AppUpdates;
+  updates: DeferredAppUpdates;
   /** Holds back what the first world frame doesn't need until it is shown. */
   firstWorldFrame: FirstWorldFrame;
 }
 
 export function createProgramServices(settings: GameSettings): ProgramServices {
-  const adConsent = platformAdConsent(settings.adConsentRequired);
   const firstWorldFrame = new FirstWorldFrame();
+  const worldShown = () => new Promise<void>((shown) => firstWorldFrame.after(shown));
   return {
     settings,
     assets: GameAssets.instance,
-    adConsent,
-    adNetwork: platformAdNetwork(adConsent, { fill: parseStandInAdFill(settings.adFill) }),
+    ads: new DeferredAds(() =>
+      worldShown()
+        .then(() => import("./ad_services"))
+        .then(({ createAdServices }) => createAdServices(settings)),
+    ),
     leaderboard: new DeferredLeaderboard(() =>
-      new Promise<void>((shown) => firstWorldFrame.after(shown))
+      worldShown()
         .then(() => import("./cloud_leaderboard"))
         .then(({ createLeaderboard }) => createLeaderboard()),
     ),
-    updates: platformAppUpdates((start) => firstWorldFrame.after(start)),
+    // The service worker is registered once its code is here, which is already after the first frame.
+    updates: new DeferredAppUpdates(
+      fetchUntilArrived(() => worldShown().then(() => import("../platform/app_updates"))).then(
+        ({ platformAppUpdates }) => platformAppUpdates((start) => start()),
+      ),
+    ),
     firstWorldFrame,
   };
 }
@@ -58,13 +61,13 @@ export function createProgramServices(settings: GameSettings): ProgramServices {
 /** The game screen's state with the run, its sound and its ads, wired to this platform. */
 export function createGameScreenState(program: ProgramServices, host: GameScreenHost): GameScreenState {
   const game = new GameState();
-  const files = new MemoryTemporaryFiles();
-  const sound = new SoundManager({ files, audio: new WebAudioOutput(files) });
-  const ads = new AdManager(program.adNetwork, readAdUnits(import.meta.env));
+  const sound = new DeferredSound(() =>
+    import("./sound_services").then(({ createSoundManager }) => createSoundManager()),
+  );
   return new GameScreenState(
     game,
     sound,
-    ads,
+    program.ads.createManager(),
     {
       openPreferences: () => PreferencesStore.open(platformPreferencesBackend()),
       lifecycle: platformAppLifecycle(),
@@ -72,7 +75,7 @@ export function createGameScreenState(program: ProgramServices, host: GameScreen
       tracking: platformTrackingPrompt(),
       leaderboard: program.leaderboard,
       haptics: new Haptics(new NativeHapticsChannel(), new CapacitorStandardHaptics()),
-      detectTestBuild: () => AdManager.detectTestFlight(),
+      detectTestBuild: () => program.ads.detectTestBuild(),
       nowMs: () => performance.now(),
       prefersReducedMotion: systemPrefersReducedMotion,
       wallClockMs: () => Date.now(),

@@ -17,7 +17,7 @@ export function VarrowenApp({ program }: { program: ProgramServices }) {
   const [gamepad] = useState(() => new WebGamepadInput());
   const [idleTime] = useState(() => new BrowserIdleTime());
   const [pages] = useState(() =>
-    deferredHomePages(navigator, program.assets, program.leaderboard, program.adConsent),
+    deferredHomePages(navigator, program.assets, program.leaderboard, program.ads.consent),
   );
   useEffect(() => {
     document.title = APP_TITLE;

@@ -33,15 +33,18 @@ export const EVENT_FEEDBACK: Readonly<Record<GameEvent, Feedback>> = {
 /** The feedback of an interface action: a selection click and the tap sound. */
 export const UI_FEEDBACK: Feedback = { haptic: "ui", cue: "playUiTap" };
 
-const give = ({ haptic, cue }: Feedback, sound: SoundManager, haptics: Haptics): void => {
+/** What plays the cues. */
+export type CuePlayer = Pick<SoundManager, CueOperation>;
+
+const give = ({ haptic, cue }: Feedback, sound: CuePlayer, haptics: Haptics): void => {
   if (haptic) void haptics.play(haptic);
   if (cue) sound[cue]();
 };
 
-export function giveEventFeedback(event: GameEvent, sound: SoundManager, haptics: Haptics): void {
+export function giveEventFeedback(event: GameEvent, sound: CuePlayer, haptics: Haptics): void {
   give(EVENT_FEEDBACK[event], sound, haptics);
 }
 
-export function giveUiFeedback(sound: SoundManager, haptics: Haptics): void {
+export function giveUiFeedback(sound: CuePlayer, haptics: Haptics): void {
   give(UI_FEEDBACK, sound, haptics);
 }

@@ -1,9 +1,7 @@
-// The Material Symbols of the home screen and the run, inlined at build time so icons never wait on the network.
-// Icons only the pages and overlays show live with them, in page_icons.ts, off the first frame's download.
+// The Material Symbols of the home screen, inlined at build time so icons never wait on the network. Icons
+// only the pages and the run's pieces show live with them, in page_icons.ts, off the first frame's download.
 import triangleOutline from "@material-symbols/svg-700/rounded/change_history.svg?raw";
-import diamondOutline from "@material-symbols/svg-700/rounded/diamond.svg?raw";
 import openBook from "@material-symbols/svg-700/rounded/menu_book.svg?raw";
-import pause from "@material-symbols/svg-700/rounded/pause-fill.svg?raw";
 import play from "@material-symbols/svg-700/rounded/play_arrow-fill.svg?raw";
 import globe from "@material-symbols/svg-700/rounded/public.svg?raw";
 import settings from "@material-symbols/svg-700/rounded/settings.svg?raw";
@@ -14,10 +12,8 @@ import speaker from "@material-symbols/svg-700/rounded/volume_up.svg?raw";
 import { cssColor } from "../render/color";
 
 export const Icons = {
-  diamondOutline,
   globe,
   openBook,
-  pause,
   play,
   settings,
   speaker,

@@ -5,8 +5,8 @@ import { atAlpha, cssColor } from "../render/color";
 import { TEXT_MIST_FAINT, WHITE } from "../render/palette";
 import { FrostedPanel } from "./frosted_panel";
 import { Gap } from "./gap";
-import { Icons } from "./icons";
 import { acceptNameEdit, characterCount, NAME_MAX_CHARACTERS } from "./name_length";
+import { PageIcons } from "./page_icons";
 import { PauseAction } from "./pause_action";
 import { Picture } from "./picture";
 import { Pressable } from "./pressable";
@@ -88,7 +88,7 @@ export function NamePlaque({ initialName, onClose }: NamePlaqueProps) {
             <Gap height={12} />
             <PauseAction
               label="CARVE NAME"
-              icon={Icons.diamondOutline}
+              icon={PageIcons.diamondOutline}
               onTap={() => onClose(field.current?.value ?? name)}
               primary={true}
             />

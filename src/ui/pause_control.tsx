@@ -3,7 +3,8 @@
 
 import { PAUSE_RIM, WHITE } from "../render/palette";
 import { artifactDecoration } from "./decorations";
-import { Icon, Icons } from "./icons";
+import { Icon } from "./icons";
+import { PageIcons } from "./page_icons";
 import { Pressable } from "./pressable";
 
 const RIGHT_MARGIN_PX = 16;
@@ -32,7 +33,7 @@ export function PauseControl({ topInset, onPause }: PauseControlProps) {
               justifyContent: "center",
             }}
           >
-            <Icon svg={Icons.pause} size={27} color={WHITE} />
+            <Icon svg={PageIcons.pause} size={27} color={WHITE} />
           </div>
         )}
       />

@@ -32,7 +32,7 @@ export function PauseOverlay({ onResume, onRestart, onHome }: PauseOverlayProps)
     >
       <FrostedPanel style={{ width: "100%" }}>
         <div class="ui-column-centred">
-          <RuneIcon svg={Icons.pause} sizePx={54} iconPx={25} color={WHITE} runeOpacity={0.72} />
+          <RuneIcon svg={PageIcons.pause} sizePx={54} iconPx={25} color={WHITE} runeOpacity={0.72} />
           <Gap height={12} />
           <div class="pause-overlay__title">STORM HALTED</div>
           <Gap height={24} />

@@ -1,0 +1,81 @@
+// The game screen's sound before its code arrives: the code is fetched when the sounds are readied (once the
+// world's first frame is shown), and the manager then takes every request. Until then no cue has been
+// synthesised, so a cue asked for sounds nowhere, as it would not from the manager itself: played late, it
+// would land on the wrong moment. The mute switch set meanwhile is handed on.
+import type { CueOperation } from "../audio/event_feedback";
+import type { SoundManager } from "../audio/sound_manager";
+import { fetchUntilArrived } from "./fetch_until_arrived";
+
+/** The sound manager's part the game screen uses. */
+export type ScreenSound = Pick<SoundManager, CueOperation | "init" | "setMuted" | "dispose">;
+
+export class DeferredSound implements ScreenSound {
+  private manager: SoundManager | undefined;
+  private muted = false;
+  private disposed = false;
+
+  constructor(private readonly fetchManager: () => Promise<SoundManager>) {}
+
+  /** Fetches the code, then synthesises the cues; each is playable as soon as it is written. */
+  async init(): Promise<void> {
+    const manager = await fetchUntilArrived(this.fetchManager);
+    if (this.disposed) return;
+    await manager.setMuted(this.muted);
+    this.manager = manager;
+    await manager.init();
+  }
+
+  async setMuted(muted: boolean): Promise<void> {
+    this.muted = muted;
+    await this.manager?.setMuted(muted);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.manager?.dispose();
+  }
+
+  playJump(): void {
+    this.manager?.playJump();
+  }
+
+  playWrap(): void {
+    this.manager?.playWrap();
+  }
+
+  playSeam(): void {
+    this.manager?.playSeam();
+  }
+
+  playPipLost(): void {
+    this.manager?.playPipLost();
+  }
+
+  playResonance(): void {
+    this.manager?.playResonance();
+  }
+
+  playSmash(): void {
+    this.manager?.playSmash();
+  }
+
+  playFragment(): void {
+    this.manager?.playFragment();
+  }
+
+  playClear(): void {
+    this.manager?.playClear();
+  }
+
+  playDeath(): void {
+    this.manager?.playDeath();
+  }
+
+  playUiTap(): void {
+    this.manager?.playUiTap();
+  }
+
+  playBestPass(): void {
+    this.manager?.playBestPass();
+  }
+}
