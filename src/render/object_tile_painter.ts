@@ -7,7 +7,7 @@ import { seededRandom } from "../sim/random";
 import type { ImageLookup } from "./assets";
 import type { Canvas } from "./canvas/canvas";
 import { Canvas2D } from "./canvas/canvas_2d";
-import { documentSurfaces } from "./canvas/surface";
+import { offscreenSurfaces } from "./canvas/surface";
 import { WorldSurfaces } from "./canvas/world_surfaces";
 import { chunks } from "./chunk_painter";
 import { multiplyColors } from "./color";
@@ -54,7 +54,7 @@ const RESONANCE_LEFT_S = 1;
 
 /** The manual's few tiles share their own small cache of soft sprites, apart from the world view's. */
 const TILE_SURFACES_BUDGET_BYTES = 4 * 1024 * 1024;
-const tileSurfaces = new WorldSurfaces(documentSurfaces, TILE_SURFACES_BUDGET_BYTES);
+const tileSurfaces = new WorldSurfaces(offscreenSurfaces, TILE_SURFACES_BUDGET_BYTES);
 
 /** Sizes `element` for a tile of `tilePx` logical pixels and paints `object` on it. */
 export function paintObjectTile(

@@ -1,9 +1,17 @@
 import { createCanvas } from "@napi-rs/canvas";
 import { describe, expect, it } from "vitest";
 import { shardStyles } from "../cosmetics/shard_styles";
-import { GameState, LIGHT_GOLD, PIPS_FOR_RESONANCE, SparkKind } from "../sim/game_state";
+import {
+  CRACK_PINK,
+  GameState,
+  LIGHT_GOLD,
+  PIPS_FOR_RESONANCE,
+  SPARK_CYAN,
+  SparkKind,
+} from "../sim/game_state";
 import { seededRandom } from "../sim/random";
 import { Canvas2D } from "./canvas/canvas_2d";
+import { RecordingCanvas } from "./canvas/recording_canvas";
 import type { SurfaceFactory } from "./canvas/surface";
 import { WorldSurfaces } from "./canvas/world_surfaces";
 import { Rehearsal } from "./rehearsal";
@@ -55,17 +63,18 @@ describe("drawing ahead", () => {
 
       const before = made.surfaces;
       state.resonanceTime = 4;
-      state.sparks.push({
-        x: 50,
-        y: 50,
-        vx: 0,
-        vy: 0,
-        life: 0.6,
-        size: 3,
-        color: LIGHT_GOLD,
-        kind: SparkKind.sparkle,
-        drag: 0,
-      });
+      for (const [i, color] of [LIGHT_GOLD, SPARK_CYAN, CRACK_PINK].entries())
+        state.sparks.push({
+          x: 50,
+          y: 50,
+          vx: 0,
+          vy: 0,
+          life: 0.6 - 0.13 * i,
+          size: 3,
+          color,
+          kind: SparkKind.sparkle,
+          drag: 0,
+        });
       const shown = canvasAtRatio(VIEW_WIDTH * RATIO, VIEW_HEIGHT * RATIO);
       shown.translate(0, -state.cameraY);
       const scene = sceneOf(state, { style });
@@ -75,6 +84,19 @@ describe("drawing ahead", () => {
       expect(made.surfaces).toBe(before);
     },
   );
+
+  it("draws the looks again every second of run time while Resonance stays a pip away", () => {
+    const canvas = new RecordingCanvas();
+    const rehearsal = new Rehearsal(canvas);
+    const state = climbingRun(PIPS_FOR_RESONANCE - 1);
+    const drawnAt = (time: number) => {
+      state.time = time;
+      const before = canvas.calls.length;
+      rehearsal.run(sceneOf(state), () => Infinity);
+      return canvas.calls.length > before;
+    };
+    expect([10, 10.5, 11.1, 11.5, 12.2].map(drawnAt)).toEqual([true, false, true, false, true]);
+  });
 
   it.each([
     [0, 0],

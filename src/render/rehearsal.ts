@@ -2,8 +2,9 @@
 // draw: once Resonance is a pip away, its shard halo and the soft sprites of every size the equipped style's
 // trail and sparks take in its colours, and of every size the fragments' halo passes through; and the layers
 // of stones about to come into view. What is drawn here stays in the world's caches, so the frame that needs
-// it finds it made; no frame draws differently for it. It is drawn only shortly before it is needed, so that
-// the caches' budget, which forgets what was used longest ago, still holds it then.
+// it finds it made; no frame draws differently for it. It is drawn only shortly before it is needed, and the
+// looks again every little while Resonance stays a pip away, so that the caches' budget, which forgets what
+// was used longest ago, still holds it then.
 import type { ShardStyle } from "../cosmetics/shard_styles";
 import { isResonant, PIPS_FOR_RESONANCE, type RuinChunk } from "../sim/game_state";
 import type { Canvas } from "./canvas/canvas";
@@ -18,6 +19,11 @@ import { rehearseResonantTrail } from "./trail_painter";
 const STEP_ALLOWANCE_MS = 1;
 /** Stones are drawn ahead once they are this many view heights or less above the view. */
 const STONE_LEAD_VIEW_HEIGHTS = 0.5;
+/**
+ * While Resonance stays a pip away, its looks are drawn again this often, run time: the frames in between
+ * make enough new surfaces to push out, within a few seconds, whatever went unused.
+ */
+const LOOKS_REFRESH_S = 1;
 
 function* lookRehearsal(canvas: Canvas, style: ShardStyle): Generator<void> {
   rehearseResonantShard(canvas, style);
@@ -29,8 +35,8 @@ function* lookRehearsal(canvas: Canvas, style: ShardStyle): Generator<void> {
 
 export class Rehearsal {
   private looks: Iterator<void> | undefined;
-  /** The Resonance looks were drawn since Resonance last came a pip away. */
-  private looksDrawn = false;
+  /** When, in run time, the Resonance looks were last drawn since Resonance came a pip away. */
+  private looksDrawnAt: number | undefined;
   private stonesDrawn = new WeakSet<RuinChunk>();
 
   /** `canvas` shares the caches of the canvases shown, and nothing drawn on it is seen. */
@@ -44,16 +50,16 @@ export class Rehearsal {
     const { state } = scene;
     if (state.pips !== PIPS_FOR_RESONANCE - 1 || isResonant(state)) {
       this.looks = undefined;
-      this.looksDrawn = false;
-    } else if (!this.looksDrawn) {
+      this.looksDrawnAt = undefined;
+    } else if (this.looksDrawnAt === undefined || state.time - this.looksDrawnAt >= LOOKS_REFRESH_S) {
       this.looks ??= lookRehearsal(this.canvas, scene.style);
       while (timeLeftMs() >= STEP_ALLOWANCE_MS)
         if (this.looks.next().done) {
           this.looks = undefined;
-          this.looksDrawn = true;
+          this.looksDrawnAt = state.time;
           break;
         }
-      if (!this.looksDrawn) return true;
+      if (this.looks) return true;
     }
     const lead = state.cameraY - STONE_LEAD_VIEW_HEIGHTS * scene.height;
     for (const chunk of state.chunks) {
@@ -68,7 +74,7 @@ export class Rehearsal {
   /** Starts over, once the caches that held what was drawn ahead have been emptied. */
   forget(): void {
     this.looks = undefined;
-    this.looksDrawn = false;
+    this.looksDrawnAt = undefined;
     this.stonesDrawn = new WeakSet();
   }
 }

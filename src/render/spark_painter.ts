@@ -8,7 +8,7 @@ import { fillPaint, StrokeCap, strokePaint } from "./canvas/paint";
 import { Path } from "./canvas/path";
 import { atAlpha, lerpColor } from "./color";
 import { clamp, type PaintScene } from "./paint_scene";
-import { EMBER_SPARK_CORE, LIGHT_GOLD, PRISM_FACETS, WHITE } from "./palette";
+import { CRACK_PINK, EMBER_SPARK_CORE, LIGHT_GOLD, PRISM_FACETS, SPARK_CYAN, WHITE } from "./palette";
 import { drawStar } from "./trail_painter";
 
 /** With less motion asked for, only every this-many-th spark is drawn. */
@@ -46,10 +46,13 @@ export function sparks(canvas: Canvas, scene: PaintScene): void {
   }
 }
 
+/** The sparkles of the moment Resonance opens: its own gold, the seam's cyan and the pink of stones shattered. */
+const RESONANCE_SPARKLE_COLORS = [LIGHT_GOLD, SPARK_CYAN, CRACK_PINK];
+
 /**
- * Draws the style's jump sparks in their Resonance colour, and the golden sparkles that open Resonance, at
- * every size they take over their lives, one step per iteration so that spare time can be spent on it a
- * little at a time.
+ * Draws the style's jump sparks in their Resonance colour, and the sparkles that open Resonance, at every
+ * size they take over their lives, one step per iteration so that spare time can be spent on it a little at
+ * a time.
  */
 export function* rehearseResonantSparks(canvas: Canvas, style: ShardStyle): Generator<void> {
   for (const size of JUMP_SPARK_SIZES_PX)
@@ -62,7 +65,7 @@ export function* rehearseResonantSparks(canvas: Canvas, style: ShardStyle): Gene
     life * SPARKLE_MAX_SIZE_PX > SPARKLE_REHEARSAL_MIN_RADIUS_PX;
     life *= SPARKLE_REHEARSAL_LIFE_FACTOR
   ) {
-    sparkle(canvas, 0, 0, LIGHT_GOLD, SPARKLE_MAX_SIZE_PX, life);
+    for (const color of RESONANCE_SPARKLE_COLORS) sparkle(canvas, 0, 0, color, SPARKLE_MAX_SIZE_PX, life);
     yield;
   }
 }

@@ -3,14 +3,14 @@
 // so no frame copies the whole sky again. The canvas over the sky is sized to the view, and so is the sky's
 // when it shows a picture; a sky that runs straight down is the same in every column, so it is painted one
 // device pixel wide and the browser stretches it across. The full-screen flashes are elements over both,
-// whose opacities each frame sets. In spare time between frames, a third canvas no one sees draws ahead what
-// coming frames would otherwise be first to draw.
+// whose opacities each frame sets. In spare time between frames, the sprite copies the frames asked for are
+// made, and a third canvas no one sees draws ahead what coming frames would otherwise be first to draw.
 import type { BackgroundStyle } from "../cosmetics/background_styles";
 import type { ShardStyle } from "../cosmetics/shard_styles";
 import type { ReadonlyGameState } from "../sim/game_state";
 import type { PictureStore } from "./assets";
 import { Canvas2D } from "./canvas/canvas_2d";
-import { documentSurfaces, drawingContext } from "./canvas/surface";
+import { drawingContext, offscreenSurfaces } from "./canvas/surface";
 import { WorldSurfaces } from "./canvas/world_surfaces";
 import { type FlashElements, FlashLayers } from "./flash_layers";
 import { GamePainter, type ViewSize } from "./game_painter";
@@ -44,7 +44,7 @@ function sizeBackingStore(element: HTMLCanvasElement, widthPx: number, heightPx:
 
 export class WorldView {
   /** Every drawing kept between frames, for both canvases, under one budget. */
-  private readonly surfaces = new WorldSurfaces(documentSurfaces);
+  private readonly surfaces = new WorldSurfaces(offscreenSurfaces);
   private readonly sky: WorldLayer | undefined;
   private readonly overSky: WorldLayer | undefined;
   private readonly flashes: FlashLayers;
@@ -55,8 +55,9 @@ export class WorldView {
   private painter: GamePainter | undefined;
   /** The look the sky canvas shows, if any. */
   private skyShown: string | undefined;
-  private readonly rehearsalCtx = drawingContext(documentSurfaces(1, 1));
-  private readonly rehearsal = new Rehearsal(new Canvas2D(this.rehearsalCtx, this.surfaces));
+  private readonly rehearsalCtx = drawingContext(offscreenSurfaces(1, 1));
+  /** Draws nothing that is shown, so it asks for no sprite copies of its own. */
+  private readonly rehearsal = new Rehearsal(new Canvas2D(this.rehearsalCtx, this.surfaces, true));
 
   constructor(
     skyCanvas: HTMLCanvasElement,
@@ -111,10 +112,11 @@ export class WorldView {
   }
 
   /**
-   * Draws ahead, for the last frame's run and looks, while `timeLeftMs` leaves room; answers whether anything
-   * is left for the next spare moment.
+   * Makes the sprite copies the frames asked for, then draws ahead for the last frame's run and looks, while
+   * `timeLeftMs` leaves room; answers whether anything is left for the next spare moment.
    */
   rehearse(timeLeftMs: () => number): boolean {
+    if (this.surfaces.makeWanted(timeLeftMs)) return true;
     if (!this.painter) return false;
     const ctx = this.rehearsalCtx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);

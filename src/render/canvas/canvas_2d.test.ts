@@ -142,6 +142,9 @@ describe("world surfaces", () => {
     expect(surfaces.bytes).toBeGreaterThan(0);
     surfaces.pixelRatio = 1;
     expect(surfaces.bytes).toBe(0);
+    // Nor are copies asked for at the old ratio made at the new one.
+    expect(surfaces.makeWanted(() => Infinity)).toBe(false);
+    expect(surfaces.bytes).toBe(0);
   });
 });
 
@@ -289,6 +292,67 @@ describe("canvas 2D soft shapes", () => {
     const centre = centreOfAlpha(ctx);
     expect(Math.abs(centre.x - 50.3 * RATIO)).toBeLessThanOrEqual(1);
     expect(Math.abs(centre.y - (80.7 * RATIO + shift))).toBeLessThanOrEqual(1);
+  });
+
+  const softShapes: [string, (canvas: Canvas) => void][] = [
+    ["a wide-blurred disc", (c) => c.drawCircle(50.3, 40.7, 9.1, fillPaint(0x9956e0ff, { blurSigma: 6 }))],
+    [
+      "a cloud's oval",
+      (c) => c.drawOval(rectLTRB(3.2, 20.45, 97.1, 61.3), fillPaint(0x66ffffff, { blurSigma: 12 })),
+    ],
+    [
+      "a soft band",
+      (c) => c.drawRect(rectLTRB(10.6, 30.2, 80.1, 38.9), fillPaint(0xccff8a00, { blurSigma: 5 })),
+    ],
+  ];
+
+  it.each(softShapes)("draws %s the same before its full-resolution copy is made as after", (_name, draw) => {
+    const surfaces = new WorldSurfaces(napiSurfaces);
+    surfaces.pixelRatio = RATIO;
+    const frame = () => {
+      const ctx = createCanvas(100 * RATIO, 100 * RATIO).getContext(
+        "2d",
+      ) as unknown as CanvasRenderingContext2D;
+      ctx.setTransform(RATIO, 0, 0, RATIO, 0, -0.4);
+      draw(new Canvas2D(ctx, surfaces));
+      return ctx.getImageData(0, 0, 100 * RATIO, 100 * RATIO).data;
+    };
+    const stretched = frame();
+    const spriteBytes = surfaces.bytes;
+    expect(surfaces.makeWanted(() => Infinity)).toBe(false);
+    expect(surfaces.bytes).toBeGreaterThan(spriteBytes);
+    const copied = frame();
+    // Compared premultiplied, as they blend: the colour of a nearly clear pixel reads back coarsely.
+    const premultiplied = (data: Uint8ClampedArray, i: number) => (data[i]! * data[i - (i % 4) + 3]!) / 255;
+    let largestGap = 0;
+    for (let i = 0; i < copied.length; i++)
+      largestGap = Math.max(largestGap, Math.abs(premultiplied(copied, i) - premultiplied(stretched, i)));
+    expect(copied.some((channel) => channel > 0)).toBe(true);
+    // The copy holds the same filtering, rounded to 8 bits once more: a level or two of 255 either way.
+    expect(largestGap).toBeLessThan(3);
+  });
+
+  it("leaves a sprite's full-resolution copy to spare time, and uses it from then on", () => {
+    let made = 0;
+    const surfaces = new WorldSurfaces((w, h) => {
+      made++;
+      return napiSurfaces(w, h);
+    });
+    surfaces.pixelRatio = RATIO;
+    const { ctx } = napiWorld(100, 100);
+    const world = new Canvas2D(ctx, surfaces);
+    const halo = () => world.drawCircle(50, 50, 9.1, fillPaint(0x8056e0ff, { blurSigma: 6 }));
+    halo();
+    const sprite = made;
+    halo();
+    expect(made).toBe(sprite);
+    expect(surfaces.makeWanted(() => 0)).toBe(true);
+    expect(made).toBe(sprite);
+    expect(surfaces.makeWanted(() => Infinity)).toBe(false);
+    expect(made).toBe(sprite + 1);
+    halo();
+    expect(surfaces.makeWanted(() => Infinity)).toBe(false);
+    expect(made).toBe(sprite + 1);
   });
 
   it("stretches the sprite to the exact radius when the canvas is rotated", () => {

@@ -32,8 +32,9 @@ const rgbOf = (argb: number): number => argb & 0xffffff;
 
 export class Canvas2D implements Canvas {
   /**
-   * `surfaces` are the world view's cached drawings, shared by all its canvases. `oneOff` marks a canvas that
-   * draws a layer once: soft shapes are then drawn stretched, not kept as full-resolution copies.
+   * `surfaces` are the world view's cached drawings, shared by all its canvases. `oneOff` marks a canvas
+   * whose drawing is not shown frame after frame (a layer drawn once, or drawing ahead): soft shapes are then
+   * drawn stretched, asking for no full-resolution copies.
    */
   constructor(
     private readonly ctx: CanvasRenderingContext2D,
@@ -213,6 +214,17 @@ export class Canvas2D implements Canvas {
     this.ctx.drawImage(surface, x, y, surface.width / m.a, surface.height / m.d);
   }
 
+  /**
+   * Draws a sprite over the device pixels its enlarged copy would cover when copied onto whole pixels (see
+   * copyOntoWholePixels): the same filtering the copy is made with, paid in this frame's raster instead.
+   */
+  private stretchOntoWholePixels(sprite: BlurSprite, left: number, top: number, m: DOMMatrix): void {
+    const x = (Math.round(left * m.a + m.e) - m.e) / m.a;
+    const y = (Math.round(top * m.d + m.f) - m.f) / m.d;
+    const { widthPx, heightPx } = this.surfaces.sharpSprites.devicePixels(sprite);
+    this.ctx.drawImage(sprite.surface, x, y, widthPx / m.a, heightPx / m.d);
+  }
+
   /** Copies a gradient layer's tile as often as the layer's size takes, each copy onto whole device pixels. */
   private copyTilesOntoWholePixels(layer: GradientLayer, left: number, top: number, m: DOMMatrix): void {
     const { surface, widthPx, heightPx } = layer;
@@ -279,7 +291,9 @@ export class Canvas2D implements Canvas {
     const m = this.ctx.getTransform();
     if (!this.oneOff && this.atCanvasResolution(m)) {
       // A soft shape moved by under half a device pixel, or within a per cent of its size, looks the same.
-      this.copyOntoWholePixels(this.surfaces.sharpSprites.copy(sprite), cx + b.left, cy + b.top, m);
+      const sharp = this.surfaces.sharpSprites.copy(sprite);
+      if (sharp) this.copyOntoWholePixels(sharp, cx + b.left, cy + b.top, m);
+      else this.stretchOntoWholePixels(sprite, cx + b.left, cy + b.top, m);
       return;
     }
     this.ctx.drawImage(

@@ -9,15 +9,21 @@ export class LruCache<K, V> {
     private readonly weigh: (value: V) => number = () => 1,
   ) {}
 
-  /** The cached value, or the one `make` builds and caches now. */
-  getOrCreate(key: K, make: () => V): V {
+  /** The cached value, if any, now counted as the most recently used. */
+  find(key: K): V | undefined {
     const found = this.entries.get(key);
     if (found !== undefined) {
       // Re-inserting moves the key to the young end of the map's order.
       this.entries.delete(key);
       this.entries.set(key, found);
-      return found;
     }
+    return found;
+  }
+
+  /** The cached value, or the one `make` builds and caches now. */
+  getOrCreate(key: K, make: () => V): V {
+    const found = this.find(key);
+    if (found !== undefined) return found;
     const made = make();
     this.entries.set(key, made);
     this.weight += this.weigh(made);

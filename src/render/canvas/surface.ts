@@ -8,8 +8,14 @@ export type Surface = CanvasImage & {
 /** Makes a transparent surface of the given size in device pixels. */
 export type SurfaceFactory = (widthPx: number, heightPx: number) => Surface;
 
-/** Surfaces on the page's document. */
-export const documentSurfaces: SurfaceFactory = (widthPx, heightPx) => {
+/**
+ * Surfaces off the page: an OffscreenCanvas has no element behind it, so making one (and its context) costs
+ * about half what a document canvas does, and soft sprites are made in the middle of frames. Browsers
+ * without it get document canvases, which draw the same pixels.
+ */
+export const offscreenSurfaces: SurfaceFactory = (widthPx, heightPx) => {
+  if (typeof OffscreenCanvas === "function")
+    return new OffscreenCanvas(widthPx, heightPx) as unknown as Surface;
   const canvas = document.createElement("canvas");
   canvas.width = widthPx;
   canvas.height = heightPx;

@@ -49,6 +49,11 @@ export class SurfaceCache {
     return widthPx * heightPx * BYTES_PER_PIXEL <= this.budgetBytes * MAX_BUDGET_SHARE;
   }
 
+  /** The entry kept under `key`, if any. */
+  find(key: string): CachedSurface | undefined {
+    return this.entries.find(key);
+  }
+
   /**
    * The entry kept under `key`, or the one `make` builds and keeps now. Each user gives its keys a prefix of
    * its own, so one key always names one kind of entry.

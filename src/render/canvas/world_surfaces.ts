@@ -35,7 +35,13 @@ export class WorldSurfaces {
   }
 
   set pixelRatio(ratio: number) {
+    if (ratio !== this.cache.pixelRatio) this.sharpSprites.forgetWanted();
     this.cache.pixelRatio = ratio;
+  }
+
+  /** Makes the sprites' copies that frames asked for while `timeLeftMs` leaves room; true if any are left. */
+  makeWanted(timeLeftMs: () => number): boolean {
+    return this.sharpSprites.makeWanted(timeLeftMs);
   }
 
   /** The bytes of every cached surface. */
