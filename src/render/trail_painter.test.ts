@@ -58,8 +58,9 @@ describe("trail", () => {
       replay(theirs.world, [glow]);
       theirs.world.drawPath(pathThrough(core.points), core.call.paint);
     }
-    // Laying glows and cores down in another order rounds a pixel differently by a few levels at most.
-    expect(worstChannelDifference(ours, theirs)).toBeLessThanOrEqual(4);
+    // Laying glows and cores down in another order rounds a pixel differently by a few levels at most, over
+    // glows drawn stretched before their copies are made; cores drawn over one another would differ by 18.
+    expect(worstChannelDifference(ours, theirs)).toBeLessThanOrEqual(5);
   });
 
   it("grows and brightens the soft glow by half in Resonance, in the highlight colour", () => {
