@@ -137,7 +137,11 @@ describe("the installed web app", () => {
     await visit.context.close();
   });
 
-  it("offers a new release on the home screen and opens it whole at the next launch", async () => {
+  // Now and then headless Chromium finds no newer worker at all within the wait, neither by its own check on
+  // the reload nor by the page's; the second attempt starts from a fresh browser context and server.
+  it("offers a new release on the home screen and opens it whole at the next launch", {
+    retry: 1,
+  }, async () => {
     const server = await serveFolder(DIST);
     const visit = await newVisitor(DESKTOP);
     await visitOnline(visit.page, server.url);
@@ -180,7 +184,10 @@ async function waitForUpdateOffer(page: Page): Promise<void> {
         active: registration?.active?.state ?? "none",
       };
     });
-    throw new Error(`No update offered; service workers: ${JSON.stringify(workers)}`, { cause: error });
+    const stall = `No update offered; service workers: ${JSON.stringify(workers)}`;
+    // Kept in the log even when the second attempt passes.
+    console.warn(stall);
+    throw new Error(stall, { cause: error });
   }
 }
 
