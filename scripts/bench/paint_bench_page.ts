@@ -12,6 +12,7 @@ import { shardStyleById } from "../../src/cosmetics/shard_styles";
 import type { PictureStore } from "../../src/render/assets";
 import type { CanvasImage } from "../../src/render/canvas/canvas";
 import type { FlashElements } from "../../src/render/flash_layers";
+import { runLayers } from "../../src/render/run_layers";
 import { WorldView } from "../../src/render/world_view";
 import { BotPlayer } from "../../src/sim/bot_player";
 import { GameState, Phase } from "../../src/sim/game_state";
@@ -141,6 +142,7 @@ async function paintFrames(
   };
   const flashes = flashElements();
   const view = new WorldView(skyCanvas, canvas, flashes, pictures);
+  view.takeRunLayers(runLayers);
   view.resize(VIEW.width, VIEW.height, window.devicePixelRatio);
   const worldCtx = canvas.getContext("2d")!;
   const probeCanvas = document.createElement("canvas");

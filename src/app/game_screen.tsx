@@ -19,6 +19,7 @@ import { ReadyOverlay } from "../ui/ready_overlay";
 import type { ScreenNavigator } from "../ui/screen_stack";
 import { TopBar } from "../ui/top_bar";
 import { deferredModule } from "./deferred_piece";
+import { DeferredRunLayers } from "./deferred_run_layers";
 import type { FirstWorldFrame } from "./first_world_frame";
 import type { GameScreenHost, HomePage } from "./game_screen_services";
 import type { GameScreenState } from "./game_screen_state";
@@ -69,6 +70,13 @@ export function GameScreen({
   const deathFlashRef = useRef<HTMLDivElement>(null);
   const metricsRef = useRef<ViewMetrics | undefined>(undefined);
   const worldRef = useRef<WorldView | undefined>(undefined);
+  const [runLayers] = useState(
+    () =>
+      new DeferredRunLayers(
+        () => import("../render/run_layers").then((module) => module.runLayers),
+        (layers) => worldRef.current?.takeRunLayers(layers),
+      ),
+  );
   const [screen] = useState(() => {
     const host: GameScreenHost = {
       rebuild: () => setFrame((frame) => frame + 1),
@@ -79,6 +87,7 @@ export function GameScreen({
         const content = pages[page](state);
         navigator.push(() => content);
       },
+      whenWorldCanRun: (start) => runLayers.whenArrived(start),
     };
     const state = createState(host);
     return state;
@@ -93,7 +102,9 @@ export function GameScreen({
     const metrics = new ViewMetrics(page);
     metricsRef.current = metrics;
     const flashes = { perfect: perfectFlashRef.current!, death: deathFlashRef.current! };
-    worldRef.current = new WorldView(skyRef.current!, canvasRef.current!, flashes, assets);
+    const world = new WorldView(skyRef.current!, canvasRef.current!, flashes, assets);
+    if (runLayers.current) world.takeRunLayers(runLayers.current);
+    worldRef.current = world;
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.target instanceof HTMLInputElement) return;
       if (controls.keyDown(event.key, event.repeat)) event.preventDefault();
@@ -124,6 +135,7 @@ export function GameScreen({
 
   useEffect(() => {
     firstWorldFrame.after(() => {
+      runLayers.load();
       runOverlays.load().catch(() => {});
       runHud.load().catch(() => {});
       updatePillCode.load().then(

@@ -72,4 +72,6 @@ export interface GameScreenHost {
   /** Shows the name dialog; answers the typed text, or nothing when it was left unchanged. */
   askName(currentName: string): Promise<string | undefined>;
   openPage(page: HomePage): void;
+  /** Runs `start` once the world can draw a run: at once, or as soon as the code of its run layers is here. */
+  whenWorldCanRun(start: () => void): void;
 }

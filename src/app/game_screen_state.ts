@@ -321,12 +321,18 @@ export class GameScreenState
 
   /** Starts a run, through the gate every run start passes, on the world `prepare` leaves. */
   private startRunOn(prepare: () => void): void {
-    this.startWithAd(() => {
-      this.continueUsed = false;
-      prepare();
-      this.capture.startRun(this.game.width / 2);
-      this.rebuild();
-    });
+    this.whenWorldCanRun(() =>
+      this.startWithAd(() => {
+        this.continueUsed = false;
+        prepare();
+        this.capture.startRun(this.game.width / 2);
+        this.rebuild();
+      }),
+    );
+  }
+
+  whenWorldCanRun(start: () => void): void {
+    this.host.whenWorldCanRun(start);
   }
 
   /** A normal world, or the daily one (of the day it now is) while the daily climb is being played. */

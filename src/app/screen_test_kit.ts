@@ -109,7 +109,7 @@ export function screenKit(options: KitOptions = {}) {
       nextWorldSeed: worldSeedSource(7),
       afterFirstWorldFrame: (task) => task(),
     },
-    { rebuild, askName, openPage },
+    { rebuild, askName, openPage, whenWorldCanRun: (start) => start() },
   );
   screen.layoutView(VIEW_WIDTH, VIEW_HEIGHT, NO_INSETS);
   const uiTaps = vi.spyOn(sound, "playUiTap");

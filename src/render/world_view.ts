@@ -4,7 +4,8 @@
 // when it shows a picture; a sky that runs straight down is the same in every column, so it is painted one
 // device pixel wide and the browser stretches it across. The full-screen flashes are elements over both,
 // whose opacities each frame sets. In spare time between frames, the sprite copies the frames asked for are
-// made, and a third canvas no one sees draws ahead what coming frames would otherwise be first to draw.
+// made, and a third canvas no one sees draws ahead what coming frames would otherwise be first to draw. The
+// layers only a run draws are handed over once their code has arrived.
 import type { BackgroundStyle } from "../cosmetics/background_styles";
 import type { ShardStyle } from "../cosmetics/shard_styles";
 import type { ReadonlyGameState } from "../sim/game_state";
@@ -15,6 +16,7 @@ import { WorldSurfaces } from "./canvas/world_surfaces";
 import { type FlashElements, FlashLayers } from "./flash_layers";
 import { GamePainter, type ViewSize } from "./game_painter";
 import { Rehearsal } from "./rehearsal";
+import type { RunLayers } from "./run_layers";
 import { skyPictureKeys } from "./sky_painter";
 
 /** More device pixels per CSS pixel cost fill rate without a visible gain. */
@@ -53,6 +55,7 @@ export class WorldView {
   private ratio = 1;
   private size: ViewSize = { width: 0, height: 0 };
   private painter: GamePainter | undefined;
+  private runLayers: RunLayers | undefined;
   /** The look the sky canvas shows, if any. */
   private skyShown: string | undefined;
   private readonly rehearsalCtx = drawingContext(offscreenSurfaces(1, 1));
@@ -94,6 +97,13 @@ export class WorldView {
 
   private get heightPx(): number {
     return Math.max(1, Math.round(this.heightCss * this.ratio));
+  }
+
+  /** The layers only a run draws, whose code arrives after the world's first frame. */
+  takeRunLayers(layers: RunLayers): void {
+    this.runLayers = layers;
+    this.rehearsal.runLayers = layers;
+    if (this.painter) this.painter.runLayers = layers;
   }
 
   /** Whether a frame of the world has been painted. */
@@ -138,7 +148,7 @@ export class WorldView {
     // first frame waits for it and for the pictures loaded at start-up.
     const skySettled = this.assets.requestFirst(skyPictureKeys(background));
     if (this.skyShown === undefined && !(skySettled && this.assets.startupSettled)) return;
-    this.painter ??= new GamePainter(game, style, background, this.assets);
+    this.painter ??= new GamePainter(game, style, background, this.assets, this.runLayers);
     const { painter, size } = this;
     painter.show(game, style, background, reducedMotion);
     const look = painter.skyLook(size);
