@@ -1,7 +1,7 @@
 // The game screen's state: it owns the run, the sound manager and the ad manager, drives the run from the
 // frame clock, routes touches into it and offers the screen's actions to the interface pieces.
 import { giveEventFeedback, giveUiFeedback } from "../audio/event_feedback";
-import type { HapticName, Haptics } from "../audio/haptics";
+import type { HapticName } from "../audio/haptics";
 import { type BackgroundStyle, backgroundStyleById } from "../cosmetics/background_styles";
 import { type ShardStyle, shardStyleById } from "../cosmetics/shard_styles";
 import type { UnlockProgress } from "../cosmetics/unlocks";
@@ -14,6 +14,7 @@ import * as adFlows from "./ad_flows";
 import { type DailyRecording, dailyWorld, endDailyRun } from "./daily_climb";
 import type { DeathReplay } from "./death_replay";
 import type { ScreenAds } from "./deferred_ads";
+import type { ScreenHaptics } from "./deferred_haptics";
 import type { ScreenSound } from "./deferred_sound";
 import {
   type GameScreenHost,
@@ -346,7 +347,7 @@ export class GameScreenState
     this.capture.freshWorld(seed);
   }
 
-  get haptics(): Haptics {
+  get haptics(): ScreenHaptics {
     return this.services.haptics;
   }
 

@@ -1,17 +1,15 @@
 // The program-wide services, made once at start-up from the settings: the ads, the leaderboard, the watch for
 // newer builds, and the factory of the game screen's state with every platform adapter it is handed.
-import { Haptics } from "../audio/haptics";
 import { platformAppLifecycle } from "../platform/app_lifecycle";
 import { AnimationFrameTicker } from "../platform/frame_ticker";
-import { NativeHapticsChannel } from "../platform/haptics_channel";
 import { systemPrefersReducedMotion } from "../platform/motion_preference";
 import { PreferencesStore, platformPreferencesBackend } from "../platform/preferences";
-import { CapacitorStandardHaptics } from "../platform/standard_haptics";
 import { platformTrackingPrompt } from "../platform/tracking";
 import { GameAssets } from "../render/assets";
 import { GameState } from "../sim/game_state";
 import { DeferredAds } from "./deferred_ads";
 import { DeferredAppUpdates } from "./deferred_app_updates";
+import { DeferredHaptics } from "./deferred_haptics";
 import { DeferredLeaderboard } from "./deferred_leaderboard";
 import { DeferredSound } from "./deferred_sound";
 import { fetchUntilArrived } from "./fetch_until_arrived";
@@ -32,9 +30,13 @@ export interface ProgramServices {
   firstWorldFrame: FirstWorldFrame;
 }
 
+/** Settles once the world's first frame is shown. */
+const shownAfter = (firstWorldFrame: FirstWorldFrame) =>
+  new Promise<void>((shown) => firstWorldFrame.after(shown));
+
 export function createProgramServices(settings: GameSettings): ProgramServices {
   const firstWorldFrame = new FirstWorldFrame();
-  const worldShown = () => new Promise<void>((shown) => firstWorldFrame.after(shown));
+  const worldShown = () => shownAfter(firstWorldFrame);
   return {
     settings,
     assets: GameAssets.instance,
@@ -74,7 +76,11 @@ export function createGameScreenState(program: ProgramServices, host: GameScreen
       createTicker: (onFrame) => new AnimationFrameTicker(onFrame),
       tracking: platformTrackingPrompt(),
       leaderboard: program.leaderboard,
-      haptics: new Haptics(new NativeHapticsChannel(), new CapacitorStandardHaptics()),
+      haptics: new DeferredHaptics(() =>
+        shownAfter(program.firstWorldFrame)
+          .then(() => import("./haptic_services"))
+          .then(({ createHaptics }) => createHaptics()),
+      ),
       detectTestBuild: () => program.ads.detectTestBuild(),
       nowMs: () => performance.now(),
       prefersReducedMotion: systemPrefersReducedMotion,
