@@ -380,11 +380,6 @@ export class GameScreenState
   }
 
   readonly toggleSound = (): void => profile.toggleSound(this);
-  readonly toggleVibration = (): void => profile.toggleVibration(this);
-  readonly toggleReducedMotion = (): void => profile.toggleReducedMotion(this);
-  readonly toggleLargerText = (): void => profile.toggleLargerText(this);
-  readonly equipStyle = (style: ShardStyle): void => profile.equipStyle(this, style);
-  readonly equipBackground = (background: BackgroundStyle): void => profile.equipBackground(this, background);
   readonly dismissBriefing = (): void => profile.dismissBriefing(this);
   readonly editName = (): Promise<void> => profile.editName(this);
 

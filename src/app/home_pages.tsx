@@ -16,6 +16,13 @@ import { ShardStylesScreen } from "../ui/shard_styles_screen";
 import type { DeferredLeaderboard } from "./deferred_leaderboard";
 import { HomePage } from "./game_screen_services";
 import type { GameScreenState } from "./game_screen_state";
+import {
+  equipBackground,
+  equipStyle,
+  toggleLargerText,
+  toggleReducedMotion,
+  toggleVibration,
+} from "./page_actions";
 import { resetProgress } from "./reset_progress";
 
 export type PageBuilder = (screen: GameScreenState) => VNode;
@@ -60,7 +67,7 @@ export function homePages(
         selectedId={screen.selectedStyleId}
         insets={screen.insets}
         imageOf={(key) => assets.image(key)}
-        onEquip={screen.equipStyle}
+        onEquip={(style) => equipStyle(screen, style)}
         onWatchAd={screen.watchAdToUnlock}
         onClose={close}
       />
@@ -70,7 +77,7 @@ export function homePages(
         progress={screen.unlockProgress}
         selectedId={screen.selectedBackgroundId}
         insets={screen.insets}
-        onEquip={screen.equipBackground}
+        onEquip={(background) => equipBackground(screen, background)}
         onWatchAd={screen.watchAdToUnlock}
         onClose={close}
       />
@@ -88,9 +95,9 @@ export function homePages(
     [HomePage.settings]: (screen) => {
       const toggles: Record<SettingName, () => void> = {
         soundOn: screen.toggleSound,
-        vibrationOn: screen.toggleVibration,
-        reducedMotion: screen.toggleReducedMotion,
-        largerText: screen.toggleLargerText,
+        vibrationOn: () => toggleVibration(screen),
+        reducedMotion: () => toggleReducedMotion(screen),
+        largerText: () => toggleLargerText(screen),
       };
       return (
         <SettingsScreen
