@@ -142,7 +142,6 @@ async function paintFrames(
   };
   const flashes = flashElements();
   const view = new WorldView(skyCanvas, canvas, flashes, pictures);
-  view.takeRunLayers(runLayers);
   view.resize(VIEW.width, VIEW.height, window.devicePixelRatio);
   const worldCtx = canvas.getContext("2d")!;
   const probeCanvas = document.createElement("canvas");
@@ -175,7 +174,7 @@ async function paintFrames(
     }
     counter?.take();
     const start = performance.now();
-    if (scene === "game") view.paint(state, style, backgroundStyles[0]!, false);
+    if (scene === "game") view.paint(state, style, backgroundStyles[0]!, false, runLayers);
     else referenceFrame(worldCtx, scene, frame, sprite);
     const issued = performance.now();
     for (const layer of [skyCanvas, canvas]) await rasterised(layer, probe);

@@ -19,7 +19,6 @@ import { ReadyOverlay } from "../ui/ready_overlay";
 import type { ScreenNavigator } from "../ui/screen_stack";
 import { TopBar } from "../ui/top_bar";
 import { deferredModule } from "./deferred_piece";
-import { DeferredRunLayers } from "./deferred_run_layers";
 import type { FirstWorldFrame } from "./first_world_frame";
 import type { GameScreenHost, HomePage } from "./game_screen_services";
 import type { GameScreenState } from "./game_screen_state";
@@ -70,13 +69,6 @@ export function GameScreen({
   const deathFlashRef = useRef<HTMLDivElement>(null);
   const metricsRef = useRef<ViewMetrics | undefined>(undefined);
   const worldRef = useRef<WorldView | undefined>(undefined);
-  const [runLayers] = useState(
-    () =>
-      new DeferredRunLayers(
-        () => import("../render/run_layers").then((module) => module.runLayers),
-        (layers) => worldRef.current?.takeRunLayers(layers),
-      ),
-  );
   const [screen] = useState(() => {
     const host: GameScreenHost = {
       rebuild: () => setFrame((frame) => frame + 1),
@@ -87,7 +79,6 @@ export function GameScreen({
         const content = pages[page](state);
         navigator.push(() => content);
       },
-      whenWorldCanRun: (start) => runLayers.whenArrived(start),
     };
     const state = createState(host);
     return state;
@@ -102,9 +93,7 @@ export function GameScreen({
     const metrics = new ViewMetrics(page);
     metricsRef.current = metrics;
     const flashes = { perfect: perfectFlashRef.current!, death: deathFlashRef.current! };
-    const world = new WorldView(skyRef.current!, canvasRef.current!, flashes, assets);
-    if (runLayers.current) world.takeRunLayers(runLayers.current);
-    worldRef.current = world;
+    worldRef.current = new WorldView(skyRef.current!, canvasRef.current!, flashes, assets);
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.target instanceof HTMLInputElement) return;
       if (controls.keyDown(event.key, event.repeat)) event.preventDefault();
@@ -135,7 +124,6 @@ export function GameScreen({
 
   useEffect(() => {
     firstWorldFrame.after(() => {
-      runLayers.load();
       runOverlays.load().catch(() => {});
       runHud.load().catch(() => {});
       updatePillCode.load().then(
@@ -159,6 +147,7 @@ export function GameScreen({
       screen.selectedStyle,
       screen.selectedBackground,
       screen.reducedMotion,
+      screen.services.runCode.current?.runLayers,
     );
     if (world.painted) firstWorldFrame.shown();
     const root = document.documentElement.classList;

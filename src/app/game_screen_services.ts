@@ -8,6 +8,7 @@ import type { FrameCallback, FrameTicker } from "../platform/frame_ticker";
 import type { PreferencesStore } from "../platform/preferences";
 import type { TrackingPrompt } from "../platform/tracking";
 import type { ScreenHaptics } from "./deferred_haptics";
+import type { RunCodeGate } from "./deferred_run_code";
 
 export interface Rect {
   left: number;
@@ -51,6 +52,8 @@ export interface GameScreenServices {
   tracking: TrackingPrompt;
   leaderboard: LeaderboardService;
   haptics: ScreenHaptics;
+  /** The code only a run in play needs; every run starts through it. */
+  runCode: RunCodeGate;
   /** The ad manager's test-build detection; the first loads wait for it. */
   detectTestBuild(): Promise<void>;
   /** Milliseconds on a clock that only moves forward. */
@@ -72,6 +75,4 @@ export interface GameScreenHost {
   /** Shows the name dialog; answers the typed text, or nothing when it was left unchanged. */
   askName(currentName: string): Promise<string | undefined>;
   openPage(page: HomePage): void;
-  /** Runs `start` once the world can draw a run: at once, or as soon as the code of its run layers is here. */
-  whenWorldCanRun(start: () => void): void;
 }

@@ -151,6 +151,7 @@ export class GameScreenState
     this.ticker.start();
     // The first ads are only ever due after a run, so they are loaded once the world shows.
     this.services.afterFirstWorldFrame(() => {
+      this.services.runCode.load();
       replays.deathReplayCode.load().catch(() => {});
       recordingTextCode.load().catch(() => {});
       void this.services
@@ -201,7 +202,9 @@ export class GameScreenState
     // An advertisement on screen freezes the run like the pause overlay does.
     if (!this.paused && !this.showBriefing && !this.ads.isShowing) this.capture.tick(dt);
     if (this.drainEvents()) {
-      this.capture.died();
+      // A run is only ever in play once its code is here.
+      const runCode = this.services.runCode.current;
+      if (runCode) this.capture.died(runCode.stateDigest);
       endRun(this);
       endDailyRun(this, this.capture.lastDeath);
     }
@@ -333,7 +336,7 @@ export class GameScreenState
   }
 
   whenWorldCanRun(start: () => void): void {
-    this.host.whenWorldCanRun(start);
+    this.services.runCode.whenArrived(start);
   }
 
   /** A normal world, or the daily one (of the day it now is) while the daily climb is being played. */

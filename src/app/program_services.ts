@@ -11,6 +11,7 @@ import { DeferredAds } from "./deferred_ads";
 import { DeferredAppUpdates } from "./deferred_app_updates";
 import { DeferredHaptics } from "./deferred_haptics";
 import { DeferredLeaderboard } from "./deferred_leaderboard";
+import { DeferredRunCode } from "./deferred_run_code";
 import { DeferredSound } from "./deferred_sound";
 import { fetchUntilArrived } from "./fetch_until_arrived";
 import { FirstWorldFrame } from "./first_world_frame";
@@ -85,6 +86,7 @@ export function createGameScreenState(program: ProgramServices, host: GameScreen
       nowMs: () => performance.now(),
       prefersReducedMotion: systemPrefersReducedMotion,
       wallClockMs: () => Date.now(),
+      runCode: new DeferredRunCode(() => import("./run_code").then((module) => module.runCode)),
       nextWorldSeed: worldSeedSource(program.settings.seed),
       afterFirstWorldFrame: (task) => program.firstWorldFrame.after(task),
     },

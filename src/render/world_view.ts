@@ -55,7 +55,6 @@ export class WorldView {
   private ratio = 1;
   private size: ViewSize = { width: 0, height: 0 };
   private painter: GamePainter | undefined;
-  private runLayers: RunLayers | undefined;
   /** The look the sky canvas shows, if any. */
   private skyShown: string | undefined;
   private readonly rehearsalCtx = drawingContext(offscreenSurfaces(1, 1));
@@ -99,13 +98,6 @@ export class WorldView {
     return Math.max(1, Math.round(this.heightCss * this.ratio));
   }
 
-  /** The layers only a run draws, whose code arrives after the world's first frame. */
-  takeRunLayers(layers: RunLayers): void {
-    this.runLayers = layers;
-    this.rehearsal.runLayers = layers;
-    if (this.painter) this.painter.runLayers = layers;
-  }
-
   /** Whether a frame of the world has been painted. */
   get painted(): boolean {
     return this.skyShown !== undefined;
@@ -141,6 +133,8 @@ export class WorldView {
     style: ShardStyle,
     background: BackgroundStyle,
     reducedMotion: boolean,
+    /** The layers only a run draws, once their code has arrived; the world at rest has none to draw. */
+    runLayers?: RunLayers,
   ): void {
     const { sky, overSky } = this;
     if (!sky || !overSky || !(this.widthCss > 0 && this.heightCss > 0)) return;
@@ -148,9 +142,11 @@ export class WorldView {
     // first frame waits for it and for the pictures loaded at start-up.
     const skySettled = this.assets.requestFirst(skyPictureKeys(background));
     if (this.skyShown === undefined && !(skySettled && this.assets.startupSettled)) return;
-    this.painter ??= new GamePainter(game, style, background, this.assets, this.runLayers);
+    this.painter ??= new GamePainter(game, style, background, this.assets);
     const { painter, size } = this;
     painter.show(game, style, background, reducedMotion);
+    painter.runLayers = runLayers;
+    this.rehearsal.runLayers = runLayers;
     const look = painter.skyLook(size);
     if (skySettled && look !== this.skyShown) {
       const across = painter.skyVariesAcross(size);
