@@ -1,5 +1,5 @@
 // The pages the home screen opens over the game: RANKS, LOADOUT, SECTORS and INTEL, each built with the
-// game screen's state at the moment it opens, and the name dialog.
+// game screen's state at the moment it opens, and the name dialog with the dialogs' route it opens in.
 
 import type { VNode } from "preact";
 import { utcDay } from "../online/board_documents";
@@ -24,6 +24,8 @@ import {
   toggleVibration,
 } from "./page_actions";
 import { resetProgress } from "./reset_progress";
+
+export { DialogRoute } from "../ui/dialog_route";
 
 export type PageBuilder = (screen: GameScreenState) => VNode;
 
