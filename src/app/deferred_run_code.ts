@@ -1,15 +1,18 @@
 // The code only a run in play needs, as the game screen holds it from the start: it is fetched once the
 // world's first frame is shown, or at once should a run be asked for sooner, and tried again until it
 // arrives. A run asked for before then starts as soon as it is here, so no run is ever in play without it:
-// no frame of one is drawn without its trail and sparks, and none dies without the digest of its last state.
+// no frame of one is drawn without its trail and sparks, and none ends without the digest of its last state
+// and the run-end work.
 import type { RunLayers } from "../render/run_layers";
 import type { GameState } from "../sim/game_state";
 import { fetchUntilArrived } from "./fetch_until_arrived";
+import type { RunEndHost } from "./run_end";
 
 /** What `run_code.ts` holds. */
 export interface RunCode {
   readonly runLayers: RunLayers;
   stateDigest(state: GameState): string;
+  endRun(screen: RunEndHost): void;
 }
 
 export interface RunCodeGate {

@@ -27,7 +27,7 @@ import * as profile from "./profile";
 import { recordingTextCode } from "./recording_text";
 import * as replays from "./replays";
 import { RunCapture } from "./run_capture";
-import { endRun, type RunEndHost } from "./run_end";
+import type { RunEndHost } from "./run_end";
 import { DEFAULT_BACKGROUND_ID, DEFAULT_STYLE_ID, type SavedCounters } from "./stored_profile";
 
 const MICROSECONDS_PER_SECOND = 1_000_000;
@@ -204,8 +204,10 @@ export class GameScreenState
     if (this.drainEvents()) {
       // A run is only ever in play once its code is here.
       const runCode = this.services.runCode.current;
-      if (runCode) this.capture.died(runCode.stateDigest);
-      endRun(this);
+      if (runCode) {
+        this.capture.died(runCode.stateDigest);
+        runCode.endRun(this);
+      }
       endDailyRun(this, this.capture.lastDeath);
     }
     profile.saveHints(this);
