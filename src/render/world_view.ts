@@ -5,7 +5,7 @@
 // device pixel wide and the browser stretches it across. The full-screen flashes are elements over both,
 // whose opacities each frame sets. In spare time between frames, the sprite copies the frames asked for are
 // made, and a third canvas no one sees draws ahead what coming frames would otherwise be first to draw. The
-// layers only a run draws are handed over once their code has arrived.
+// layers only a run draws come with each frame once their code has arrived.
 import type { BackgroundStyle } from "../cosmetics/background_styles";
 import type { ShardStyle } from "../cosmetics/shard_styles";
 import type { ReadonlyGameState } from "../sim/game_state";
