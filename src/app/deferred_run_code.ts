@@ -5,7 +5,9 @@
 // and the run-end work.
 import type { RunLayers } from "../render/run_layers";
 import type { GameState } from "../sim/game_state";
+import type { DailyClimbHost } from "./daily_climb";
 import { fetchUntilArrived } from "./fetch_until_arrived";
+import type { RecordedDeath } from "./run_capture";
 import type { RunEndHost } from "./run_end";
 
 /** What `run_code.ts` holds. */
@@ -13,6 +15,8 @@ export interface RunCode {
   readonly runLayers: RunLayers;
   stateDigest(state: GameState): string;
   endRun(screen: RunEndHost): void;
+  /** After `endRun`, for a daily climb. */
+  endDailyRun(screen: DailyClimbHost, death: RecordedDeath | undefined): void;
 }
 
 export interface RunCodeGate {

@@ -11,7 +11,7 @@ import type { PreferencesStore } from "../platform/preferences";
 import { NO_INSETS, type SafeAreaInsets } from "../platform/view_metrics";
 import { DEATH_SUMMARY_DELAY_S, GameEvent, type GameState, Phase } from "../sim/game_state";
 import * as adFlows from "./ad_flows";
-import { type DailyRecording, dailyWorld, endDailyRun } from "./daily_climb";
+import { type DailyRecording, dailyWorld } from "./daily_climb";
 import type { DeathReplay } from "./death_replay";
 import type { ScreenAds } from "./deferred_ads";
 import type { ScreenHaptics } from "./deferred_haptics";
@@ -207,8 +207,8 @@ export class GameScreenState
       if (runCode) {
         this.capture.died(runCode.stateDigest);
         runCode.endRun(this);
+        runCode.endDailyRun(this, this.capture.lastDeath);
       }
-      endDailyRun(this, this.capture.lastDeath);
     }
     profile.saveHints(this);
     if (this.notice !== undefined && this.nowMs() >= this.noticeUntilMs) this.notice = undefined;
