@@ -11,6 +11,7 @@ const napiSurfaces: SurfaceFactory = (w, h) => createCanvas(w, h) as unknown as 
 export interface PixelWorld {
   readonly ctx: CanvasRenderingContext2D;
   readonly world: Canvas2D;
+  readonly surfaces: WorldSurfaces;
 }
 
 /** A clear world canvas `sizePx` logical pixels square. */
@@ -20,7 +21,7 @@ export function pixelWorld(sizePx: number): PixelWorld {
   ctx.setTransform(RATIO, 0, 0, RATIO, 0, 0);
   const surfaces = new WorldSurfaces(napiSurfaces);
   surfaces.pixelRatio = RATIO;
-  return { ctx, world: new Canvas2D(ctx, surfaces) };
+  return { ctx, world: new Canvas2D(ctx, surfaces), surfaces };
 }
 
 /**
