@@ -19,18 +19,13 @@ export function imageFileUrl(key: string): string | undefined {
 type ImageDecoder = (url: string) => Promise<CanvasImage>;
 
 /**
- * The first frame of the file. Read through an image element, so a picture the interface shows too is fetched
- * once for both. The bitmap is made as soon as the file has arrived: the element's own `decode()` answers
- * only after the page's next frame is committed, which at start-up is the interface's first frame, so the
- * world's first frame would come one frame later, and the bitmap decodes the file again anyway.
+ * The first frame of the file, decoded off the main thread. Read through an image element, so a picture the
+ * interface shows too is fetched once for both.
  */
 const decodeImageFile: ImageDecoder = async (url) => {
   const element = new Image();
-  await new Promise((loaded, failed) => {
-    element.onload = loaded;
-    element.onerror = failed;
-    element.src = url;
-  });
+  element.src = url;
+  await element.decode();
   return createImageBitmap(element);
 };
 
