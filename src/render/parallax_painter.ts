@@ -1,5 +1,6 @@
 // The parallax strips in screen space: a far ruin silhouette (picture only) and two cloud layers, pictures
 // tiled up the view or, without them, soft ovals placed by a generator seeded per tile and kept as layers.
+// The layers of clouds about to come into view can be drawn ahead, so the frame they enter finds them made.
 import { seededRandom } from "../sim/random";
 import { type Canvas, rectLTRB, wholeImage } from "./canvas/canvas";
 import { fillPaint, imagePaint } from "./canvas/paint";
@@ -61,12 +62,39 @@ function parallaxStrip(canvas: Canvas, scene: PaintScene, strip: Strip): void {
     });
     return;
   }
-  if (strip.clouds === undefined) return;
-  const paint = fillPaint(strip.clouds.color, { blurSigma: CLOUD_BLUR_SIGMA });
-  const sizeScale = cloudSizeScale(strip.clouds);
+  if (strip.clouds !== undefined) cloudLayers(canvas, scene, strip, strip.clouds, 0, height);
+}
+
+/**
+ * Draws the layers of the drawn clouds that lie within `leadPx` above the view, but for those named in
+ * `drawn`, and names there the ones it draws.
+ */
+export function rehearseClouds(canvas: Canvas, scene: PaintScene, leadPx: number, drawn: Set<string>): void {
+  for (const strip of PARALLAX_STRIPS)
+    if (strip.clouds !== undefined && !scene.assets.image(strip.key))
+      cloudLayers(canvas, scene, strip, strip.clouds, -leadPx, 0, drawn);
+}
+
+/**
+ * Draws, each from its layer, the strip's clouds whose layers reach between `fromY` and `toY` of the view;
+ * with `drawn`, only those it does not name, which it then names.
+ */
+function cloudLayers(
+  canvas: Canvas,
+  scene: PaintScene,
+  strip: Strip,
+  clouds: NonNullable<Strip["clouds"]>,
+  fromY: number,
+  toY: number,
+  drawn?: Set<string>,
+): void {
+  const { width } = scene;
+  const offset = scene.state.cameraY * strip.speed;
+  const paint = fillPaint(clouds.color, { blurSigma: CLOUD_BLUR_SIGMA });
+  const sizeScale = cloudSizeScale(clouds);
   for (
-    let n = Math.floor((offset - CLOUD_TILE_PX) / CLOUD_TILE_PX);
-    n * CLOUD_TILE_PX < offset + height + CLOUD_TILE_PX;
+    let n = Math.floor((offset + fromY - CLOUD_TILE_PX) / CLOUD_TILE_PX);
+    n * CLOUD_TILE_PX < offset + toY + CLOUD_TILE_PX;
     n++
   ) {
     const rng = seededRandom(strip.seed * TILE_SEED_STRIDE + n);
@@ -78,14 +106,14 @@ function parallaxStrip(canvas: Canvas, scene: PaintScene, strip: Strip): void {
       const halfWidth = (CLOUD_WIDTH_PER_HEIGHT * cloudHeight) / 2;
       const reachX = halfWidth + CLOUD_BLUR_REACH_PX;
       const reachY = cloudHeight / 2 + CLOUD_BLUR_REACH_PX;
-      if (cy + reachY < 0 || cy - reachY > height) continue;
+      const key = `cloud|${strip.seed}|${n}|${i}`;
+      if (cy + reachY < fromY || cy - reachY > toY || drawn?.has(key)) continue;
       const oval = rectLTRB(cx - halfWidth, cy - cloudHeight / 2, cx + halfWidth, cy + cloudHeight / 2);
       // Each cloud is blurred once into a layer of its own, which then only moves with the camera.
-      canvas.drawCached(
-        `cloud|${strip.seed}|${n}|${i}`,
-        rectLTRB(cx - reachX, cy - reachY, cx + reachX, cy + reachY),
-        (layer) => layer.drawOval(oval, paint),
+      canvas.drawCached(key, rectLTRB(cx - reachX, cy - reachY, cx + reachX, cy + reachY), (layer) =>
+        layer.drawOval(oval, paint),
       );
+      drawn?.add(key);
     }
   }
 }

@@ -1,7 +1,7 @@
 // Drawing ahead, in spare time and on a canvas no one sees, what coming frames would otherwise be first to
 // draw: once Resonance is a pip away, its shard halo and the soft sprites of every size the equipped style's
 // trail and sparks take in its colours, and of every size the fragments' halo passes through; and the layers
-// of stones about to come into view. What is drawn here stays in the world's caches, so the frame that needs
+// of stones and clouds about to come into view. What is drawn here stays in the world's caches, so the frame that needs
 // it finds it made; no frame draws differently for it. It is drawn only shortly before it is needed, and the
 // looks again every little while Resonance stays a pip away, so that the caches' budget, which forgets what
 // was used longest ago, still holds it then.
@@ -11,14 +11,15 @@ import type { Canvas } from "./canvas/canvas";
 import { rehearseChunk } from "./chunk_painter";
 import { rehearseFragments } from "./fragment_painter";
 import type { PaintScene } from "./paint_scene";
+import { rehearseClouds } from "./parallax_painter";
 import { rehearseResonantShard } from "./shard_painter";
 import { rehearseResonantSparks } from "./spark_painter";
 import { rehearseResonantTrail } from "./trail_painter";
 
 /** A step is left for the next spare moment once less time than this is left in this one. */
 const STEP_ALLOWANCE_MS = 1;
-/** Stones are drawn ahead once they are this many view heights or less above the view. */
-const STONE_LEAD_VIEW_HEIGHTS = 0.5;
+/** Stones and clouds are drawn ahead once they are this many view heights or less above the view. */
+const LEAD_VIEW_HEIGHTS = 0.5;
 /**
  * While Resonance stays a pip away, its looks are drawn again this often, run time: the frames in between
  * make enough new surfaces to push out, within a few seconds, whatever went unused.
@@ -38,6 +39,7 @@ export class Rehearsal {
   /** When, in run time, the Resonance looks were last drawn since Resonance came a pip away. */
   private looksDrawnAt: number | undefined;
   private stonesDrawn = new WeakSet<RuinChunk>();
+  private cloudsDrawn = new Set<string>();
 
   /** `canvas` shares the caches of the canvases shown, and nothing drawn on it is seen. */
   constructor(private readonly canvas: Canvas) {}
@@ -61,13 +63,16 @@ export class Rehearsal {
         }
       if (this.looks) return true;
     }
-    const lead = state.cameraY - STONE_LEAD_VIEW_HEIGHTS * scene.height;
+    const leadPx = LEAD_VIEW_HEIGHTS * scene.height;
     for (const chunk of state.chunks) {
-      if (chunk.smashed || chunk.y + chunk.h < lead || this.stonesDrawn.has(chunk)) continue;
+      if (chunk.smashed || chunk.y + chunk.h < state.cameraY - leadPx || this.stonesDrawn.has(chunk))
+        continue;
       if (timeLeftMs() < STEP_ALLOWANCE_MS) return true;
       rehearseChunk(this.canvas, scene, chunk);
       this.stonesDrawn.add(chunk);
     }
+    if (timeLeftMs() < STEP_ALLOWANCE_MS) return true;
+    rehearseClouds(this.canvas, scene, leadPx, this.cloudsDrawn);
     return false;
   }
 
@@ -76,5 +81,6 @@ export class Rehearsal {
     this.looks = undefined;
     this.looksDrawnAt = undefined;
     this.stonesDrawn = new WeakSet();
+    this.cloudsDrawn = new Set();
   }
 }
