@@ -16,6 +16,7 @@ import type { SurfaceFactory } from "./canvas/surface";
 import { WorldSurfaces } from "./canvas/world_surfaces";
 import { PARALLAX_STRIPS, parallax } from "./parallax_painter";
 import { Rehearsal } from "./rehearsal";
+import { runLayers } from "./run_layers";
 import { assetsWith, sceneOf, standInImage, VIEW_HEIGHT, VIEW_WIDTH } from "./scene_test_kit";
 import { shard } from "./shard_painter";
 import { sparks } from "./spark_painter";
@@ -60,7 +61,9 @@ describe("drawing ahead", () => {
       const { made, canvasAtRatio } = world();
       const state = climbingRun(PIPS_FOR_RESONANCE - 1);
       expect(state.sparks.some((spark) => spark.kind === SparkKind.jump)).toBe(true);
-      expect(new Rehearsal(canvasAtRatio(1, 1)).run(sceneOf(state, { style }), () => Infinity)).toBe(false);
+      expect(
+        new Rehearsal(canvasAtRatio(1, 1), runLayers).run(sceneOf(state, { style }), () => Infinity),
+      ).toBe(false);
 
       const before = made.surfaces;
       state.resonanceTime = 4;
@@ -88,7 +91,7 @@ describe("drawing ahead", () => {
 
   it("draws the looks again every second of run time while Resonance stays a pip away", () => {
     const canvas = new RecordingCanvas();
-    const rehearsal = new Rehearsal(canvas);
+    const rehearsal = new Rehearsal(canvas, runLayers);
     const state = climbingRun(PIPS_FOR_RESONANCE - 1);
     const drawnAt = (time: number) => {
       state.time = time;
@@ -110,7 +113,7 @@ describe("drawing ahead", () => {
         PARALLAX_STRIPS.filter((strip) => strip.clouds).map((strip) => [strip.key, standInImage(1024, 512)]),
       ),
     );
-    new Rehearsal(canvasAtRatio(1, 1)).run(sceneOf(climbingRun(pips), { assets }), () => Infinity);
+    new Rehearsal(canvasAtRatio(1, 1), runLayers).run(sceneOf(climbingRun(pips), { assets }), () => Infinity);
     expect(Math.sign(made.surfaces)).toBe(drawsAhead);
   });
 
