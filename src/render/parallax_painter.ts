@@ -65,20 +65,32 @@ function parallaxStrip(canvas: Canvas, scene: PaintScene, strip: Strip): void {
   if (strip.clouds !== undefined) cloudLayers(canvas, scene, strip, strip.clouds, 0, height);
 }
 
-/**
- * Draws the layers of the drawn clouds that lie within `leadPx` above the view, but for those named in
- * `drawn`, and names there the ones it draws.
- */
-export function rehearseClouds(canvas: Canvas, scene: PaintScene, leadPx: number, drawn: Set<string>): void {
-  for (const strip of PARALLAX_STRIPS)
-    if (strip.clouds !== undefined && !scene.assets.image(strip.key))
-      cloudLayers(canvas, scene, strip, strip.clouds, -leadPx, 0, drawn);
+/** What drawing ahead knows of the clouds above the view. */
+interface CloudsAhead {
+  /** The clouds drawn ahead before, left out now. */
+  readonly drawnBefore: ReadonlySet<string>;
+  /** Every cloud above the view now, drawn before or not. */
+  readonly aboveNow: Set<string>;
 }
 
 /**
- * Draws, each from its layer, the strip's clouds whose layers reach between `fromY` and `toY` of the view;
- * with `drawn`, only those it does not name, which it then names.
+ * Draws the layers of the drawn clouds that lie within `leadPx` above the view, but for those `drawnBefore`
+ * names; answers the names of every cloud there, for the next time.
  */
+export function rehearseClouds(
+  canvas: Canvas,
+  scene: PaintScene,
+  leadPx: number,
+  drawnBefore: ReadonlySet<string>,
+): Set<string> {
+  const ahead: CloudsAhead = { drawnBefore, aboveNow: new Set() };
+  for (const strip of PARALLAX_STRIPS)
+    if (strip.clouds !== undefined && !scene.assets.image(strip.key))
+      cloudLayers(canvas, scene, strip, strip.clouds, -leadPx, 0, ahead);
+  return ahead.aboveNow;
+}
+
+/** Draws, each from its layer, the strip's clouds whose layers reach between `fromY` and `toY` of the view. */
 function cloudLayers(
   canvas: Canvas,
   scene: PaintScene,
@@ -86,7 +98,7 @@ function cloudLayers(
   clouds: NonNullable<Strip["clouds"]>,
   fromY: number,
   toY: number,
-  drawn?: Set<string>,
+  ahead?: CloudsAhead,
 ): void {
   const { width } = scene;
   const offset = scene.state.cameraY * strip.speed;
@@ -106,14 +118,15 @@ function cloudLayers(
       const halfWidth = (CLOUD_WIDTH_PER_HEIGHT * cloudHeight) / 2;
       const reachX = halfWidth + CLOUD_BLUR_REACH_PX;
       const reachY = cloudHeight / 2 + CLOUD_BLUR_REACH_PX;
+      if (cy + reachY < fromY || cy - reachY > toY) continue;
       const key = `cloud|${strip.seed}|${n}|${i}`;
-      if (cy + reachY < fromY || cy - reachY > toY || drawn?.has(key)) continue;
+      ahead?.aboveNow.add(key);
+      if (ahead?.drawnBefore.has(key)) continue;
       const oval = rectLTRB(cx - halfWidth, cy - cloudHeight / 2, cx + halfWidth, cy + cloudHeight / 2);
       // Each cloud is blurred once into a layer of its own, which then only moves with the camera.
       canvas.drawCached(key, rectLTRB(cx - reachX, cy - reachY, cx + reachX, cy + reachY), (layer) =>
         layer.drawOval(oval, paint),
       );
-      drawn?.add(key);
     }
   }
 }

@@ -27,7 +27,8 @@ export class Rehearsal {
   /** When, in run time, the Resonance looks were last drawn since Resonance came a pip away. */
   private looksDrawnAt: number | undefined;
   private stonesDrawn = new WeakSet<RuinChunk>();
-  private cloudsDrawn = new Set<string>();
+  /** The clouds above the view when last drawn ahead: once drawn, they are left be while they stay there. */
+  private cloudsAhead: ReadonlySet<string> = new Set();
 
   /**
    * `canvas` shares the caches of the canvases shown, and nothing drawn on it is seen. Resonance's looks are
@@ -67,7 +68,7 @@ export class Rehearsal {
       this.stonesDrawn.add(chunk);
     }
     if (timeLeftMs() < STEP_ALLOWANCE_MS) return true;
-    rehearseClouds(this.canvas, scene, leadPx, this.cloudsDrawn);
+    this.cloudsAhead = rehearseClouds(this.canvas, scene, leadPx, this.cloudsAhead);
     return false;
   }
 
@@ -76,6 +77,6 @@ export class Rehearsal {
     this.looks = undefined;
     this.looksDrawnAt = undefined;
     this.stonesDrawn = new WeakSet();
-    this.cloudsDrawn = new Set();
+    this.cloudsAhead = new Set();
   }
 }
