@@ -1,5 +1,6 @@
 // The parallax strips in screen space: a far ruin silhouette (picture only) and two cloud layers, pictures
 // tiled up the view or, without them, soft ovals placed by a generator seeded per tile and kept as layers.
+// The layers of clouds about to come into view can be drawn ahead, so the frame they enter finds them made.
 import { seededRandom } from "../sim/random";
 import { type Canvas, rectLTRB, wholeImage } from "./canvas/canvas";
 import { fillPaint, imagePaint } from "./canvas/paint";
@@ -61,12 +62,51 @@ function parallaxStrip(canvas: Canvas, scene: PaintScene, strip: Strip): void {
     });
     return;
   }
-  if (strip.clouds === undefined) return;
-  const paint = fillPaint(strip.clouds.color, { blurSigma: CLOUD_BLUR_SIGMA });
-  const sizeScale = cloudSizeScale(strip.clouds);
+  if (strip.clouds !== undefined) cloudLayers(canvas, scene, strip, strip.clouds, 0, height);
+}
+
+/** What drawing ahead knows of the clouds above the view. */
+interface CloudsAhead {
+  /** The clouds drawn ahead before, left out now. */
+  readonly drawnBefore: ReadonlySet<string>;
+  /** Every cloud above the view now, drawn before or not. */
+  readonly aboveNow: Set<string>;
+}
+
+/**
+ * Draws the layers of the drawn clouds that lie within `leadPx` above the view, but for those `drawnBefore`
+ * names; answers the names of every cloud there, for the next time.
+ */
+export function rehearseClouds(
+  canvas: Canvas,
+  scene: PaintScene,
+  leadPx: number,
+  drawnBefore: ReadonlySet<string>,
+): Set<string> {
+  const ahead: CloudsAhead = { drawnBefore, aboveNow: new Set() };
+  for (const strip of PARALLAX_STRIPS)
+    if (strip.clouds !== undefined && !scene.assets.image(strip.key))
+      cloudLayers(canvas, scene, strip, strip.clouds, -leadPx, 0, ahead);
+  return ahead.aboveNow;
+}
+
+/** Draws, each from its layer, the strip's clouds whose layers reach between `fromY` and `toY` of the view. */
+function cloudLayers(
+  canvas: Canvas,
+  scene: PaintScene,
+  strip: Strip,
+  clouds: NonNullable<Strip["clouds"]>,
+  fromY: number,
+  toY: number,
+  ahead?: CloudsAhead,
+): void {
+  const { width } = scene;
+  const offset = scene.state.cameraY * strip.speed;
+  const paint = fillPaint(clouds.color, { blurSigma: CLOUD_BLUR_SIGMA });
+  const sizeScale = cloudSizeScale(clouds);
   for (
-    let n = Math.floor((offset - CLOUD_TILE_PX) / CLOUD_TILE_PX);
-    n * CLOUD_TILE_PX < offset + height + CLOUD_TILE_PX;
+    let n = Math.floor((offset + fromY - CLOUD_TILE_PX) / CLOUD_TILE_PX);
+    n * CLOUD_TILE_PX < offset + toY + CLOUD_TILE_PX;
     n++
   ) {
     const rng = seededRandom(strip.seed * TILE_SEED_STRIDE + n);
@@ -78,13 +118,14 @@ function parallaxStrip(canvas: Canvas, scene: PaintScene, strip: Strip): void {
       const halfWidth = (CLOUD_WIDTH_PER_HEIGHT * cloudHeight) / 2;
       const reachX = halfWidth + CLOUD_BLUR_REACH_PX;
       const reachY = cloudHeight / 2 + CLOUD_BLUR_REACH_PX;
-      if (cy + reachY < 0 || cy - reachY > height) continue;
+      if (cy + reachY < fromY || cy - reachY > toY) continue;
+      const key = `cloud|${strip.seed}|${n}|${i}`;
+      ahead?.aboveNow.add(key);
+      if (ahead?.drawnBefore.has(key)) continue;
       const oval = rectLTRB(cx - halfWidth, cy - cloudHeight / 2, cx + halfWidth, cy + cloudHeight / 2);
       // Each cloud is blurred once into a layer of its own, which then only moves with the camera.
-      canvas.drawCached(
-        `cloud|${strip.seed}|${n}|${i}`,
-        rectLTRB(cx - reachX, cy - reachY, cx + reachX, cy + reachY),
-        (layer) => layer.drawOval(oval, paint),
+      canvas.drawCached(key, rectLTRB(cx - reachX, cy - reachY, cx + reachX, cy + reachY), (layer) =>
+        layer.drawOval(oval, paint),
       );
     }
   }

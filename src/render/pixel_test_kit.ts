@@ -14,14 +14,17 @@ export interface PixelWorld {
   readonly surfaces: WorldSurfaces;
 }
 
-/** A clear world canvas `sizePx` logical pixels square. */
-export function pixelWorld(sizePx: number): PixelWorld {
+/**
+ * A clear world canvas `sizePx` logical pixels square; with `oneOff`, one that draws soft shapes stretched to
+ * their exact size and place, as a canvas drawn once does, rather than copied onto whole device pixels.
+ */
+export function pixelWorld(sizePx: number, oneOff = false): PixelWorld {
   const canvas = createCanvas(sizePx * RATIO, sizePx * RATIO);
   const ctx = canvas.getContext("2d") as unknown as CanvasRenderingContext2D;
   ctx.setTransform(RATIO, 0, 0, RATIO, 0, 0);
   const surfaces = new WorldSurfaces(napiSurfaces);
   surfaces.pixelRatio = RATIO;
-  return { ctx, world: new Canvas2D(ctx, surfaces), surfaces };
+  return { ctx, world: new Canvas2D(ctx, surfaces, oneOff), surfaces };
 }
 
 /**

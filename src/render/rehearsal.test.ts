@@ -14,9 +14,10 @@ import { Canvas2D } from "./canvas/canvas_2d";
 import { RecordingCanvas } from "./canvas/recording_canvas";
 import type { SurfaceFactory } from "./canvas/surface";
 import { WorldSurfaces } from "./canvas/world_surfaces";
+import { PARALLAX_STRIPS, parallax } from "./parallax_painter";
 import { Rehearsal } from "./rehearsal";
 import { runLayers } from "./run_layers";
-import { sceneOf, VIEW_HEIGHT, VIEW_WIDTH } from "./scene_test_kit";
+import { assetsWith, sceneOf, standInImage, VIEW_HEIGHT, VIEW_WIDTH } from "./scene_test_kit";
 import { shard } from "./shard_painter";
 import { sparks } from "./spark_painter";
 import { trail } from "./trail_painter";
@@ -106,7 +107,26 @@ describe("drawing ahead", () => {
     [PIPS_FOR_RESONANCE - 1, 1],
   ])("with %i pips, draws the Resonance looks ahead: %i", (pips, drawsAhead) => {
     const { made, canvasAtRatio } = world();
-    new Rehearsal(canvasAtRatio(1, 1), runLayers).run(sceneOf(climbingRun(pips)), () => Infinity);
+    // Clouds shown as pictures are not drawn ahead, so only the looks can make a surface here.
+    const assets = assetsWith(
+      Object.fromEntries(
+        PARALLAX_STRIPS.filter((strip) => strip.clouds).map((strip) => [strip.key, standInImage(1024, 512)]),
+      ),
+    );
+    new Rehearsal(canvasAtRatio(1, 1), runLayers).run(sceneOf(climbingRun(pips), { assets }), () => Infinity);
     expect(Math.sign(made.surfaces)).toBe(drawsAhead);
+  });
+
+  it("draws ahead the clouds about to come into view, so the frame they come into makes no layer", () => {
+    const { made, canvasAtRatio } = world();
+    const state = climbingRun(0);
+    const shown = canvasAtRatio(VIEW_WIDTH * RATIO, VIEW_HEIGHT * RATIO);
+    parallax(shown, sceneOf(state));
+    new Rehearsal(canvasAtRatio(1, 1)).run(sceneOf(state), () => Infinity);
+    const before = made.surfaces;
+    // A climb that brings the faster strip's clouds down by less than the lead they were drawn ahead by.
+    state.cameraY -= (0.4 * VIEW_HEIGHT) / Math.max(...PARALLAX_STRIPS.map((strip) => strip.speed));
+    parallax(shown, sceneOf(state));
+    expect(made.surfaces).toBe(before);
   });
 });

@@ -1,20 +1,21 @@
 // Drawing ahead, in spare time and on a canvas no one sees, what coming frames would otherwise be first to
 // draw: once Resonance is a pip away, its shard halo and the soft sprites of every size the equipped style's
 // trail and sparks take in its colours, and of every size the fragments' halo passes through; and the layers
-// of stones about to come into view. What is drawn here stays in the world's caches, so the frame that needs
-// it finds it made; no frame draws differently for it. It is drawn only shortly before it is needed, and the
-// looks again every little while Resonance stays a pip away, so that the caches' budget, which forgets what
-// was used longest ago, still holds it then.
+// of stones and clouds about to come into view. What is drawn here stays in the world's caches, so the frame
+// that needs it finds it made; no frame draws differently for it. It is drawn only shortly before it is
+// needed, and the looks again every little while Resonance stays a pip away, so that the caches' budget,
+// which forgets what was used longest ago, still holds it then.
 import { isResonant, PIPS_FOR_RESONANCE, type RuinChunk } from "../sim/game_state";
 import type { Canvas } from "./canvas/canvas";
 import { rehearseChunk } from "./chunk_painter";
 import type { PaintScene } from "./paint_scene";
+import { rehearseClouds } from "./parallax_painter";
 import type { RunLayers } from "./run_layers";
 
 /** A step is left for the next spare moment once less time than this is left in this one. */
 const STEP_ALLOWANCE_MS = 1;
-/** Stones are drawn ahead once they are this many view heights or less above the view. */
-const STONE_LEAD_VIEW_HEIGHTS = 0.5;
+/** Stones and clouds are drawn ahead once they are this many view heights or less above the view. */
+const LEAD_VIEW_HEIGHTS = 0.5;
 /**
  * While Resonance stays a pip away, its looks are drawn again this often, run time: the frames in between
  * make enough new surfaces to push out, within a few seconds, whatever went unused.
@@ -26,6 +27,8 @@ export class Rehearsal {
   /** When, in run time, the Resonance looks were last drawn since Resonance came a pip away. */
   private looksDrawnAt: number | undefined;
   private stonesDrawn = new WeakSet<RuinChunk>();
+  /** The clouds above the view when last drawn ahead: once drawn, they are left be while they stay there. */
+  private cloudsAhead: ReadonlySet<string> = new Set();
 
   /**
    * `canvas` shares the caches of the canvases shown, and nothing drawn on it is seen. Resonance's looks are
@@ -56,13 +59,16 @@ export class Rehearsal {
         }
       if (this.looks) return true;
     }
-    const lead = state.cameraY - STONE_LEAD_VIEW_HEIGHTS * scene.height;
+    const leadPx = LEAD_VIEW_HEIGHTS * scene.height;
     for (const chunk of state.chunks) {
-      if (chunk.smashed || chunk.y + chunk.h < lead || this.stonesDrawn.has(chunk)) continue;
+      if (chunk.smashed || chunk.y + chunk.h < state.cameraY - leadPx || this.stonesDrawn.has(chunk))
+        continue;
       if (timeLeftMs() < STEP_ALLOWANCE_MS) return true;
       rehearseChunk(this.canvas, scene, chunk);
       this.stonesDrawn.add(chunk);
     }
+    if (timeLeftMs() < STEP_ALLOWANCE_MS) return true;
+    this.cloudsAhead = rehearseClouds(this.canvas, scene, leadPx, this.cloudsAhead);
     return false;
   }
 
@@ -71,5 +77,6 @@ export class Rehearsal {
     this.looks = undefined;
     this.looksDrawnAt = undefined;
     this.stonesDrawn = new WeakSet();
+    this.cloudsAhead = new Set();
   }
 }

@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { shardStyleById } from "../cosmetics/shard_styles";
 import { type Spark, SparkKind } from "../sim/game_state";
+import { fillPaint } from "./canvas/paint";
 import { RecordingCanvas } from "./canvas/recording_canvas";
 import { atAlpha } from "./color";
+import { type PixelWorld, pixelWorld, worstChannelDifference } from "./pixel_test_kit";
 import { emptyRun, sceneOf } from "./scene_test_kit";
 import { sparks } from "./spark_painter";
 
@@ -71,4 +73,36 @@ describe("sparks", () => {
     const canvas = paintSparks([spark({ kind: SparkKind.jump })], 0, styleId);
     expect(canvas.ofKind(kind)).toHaveLength(count);
   });
+});
+
+describe("sparkle sizes", () => {
+  const color = 0xff7de8ff;
+  const centre = 12;
+  /** Half a device pixel at the pixel tests' ratio of 2. */
+  const halfDevicePixel = 0.25;
+  // Drawn at their exact size and place, so that only the sizes differ, not where each lands on whole pixels.
+  const drawn = (draw: (world: PixelWorld) => void): PixelWorld => {
+    const world = pixelWorld(2 * centre, true);
+    draw(world);
+    return world;
+  };
+  const softDot = (radius: number) =>
+    drawn(({ world }) =>
+      world.drawCircle(centre, centre, radius, fillPaint(atAlpha(color, 0.9), { blurSigma: 3 })),
+    );
+
+  it.each([0.3, 1.37, 2.62, 3.13, 3.9, 4.87, 5.55])(
+    "draws a sparkle of radius %s closer to its own than half a device pixel larger or smaller would be",
+    (radius) => {
+      const state = emptyRun();
+      state.sparks.push(spark({ x: centre, y: centre, size: radius, color }));
+      const sparkle = drawn(({ world }) => sparks(world, sceneOf(state)));
+      const exact = softDot(radius);
+      const halfPixelOff = Math.min(
+        worstChannelDifference(exact, softDot(Math.max(0.01, radius - halfDevicePixel))),
+        worstChannelDifference(exact, softDot(radius + halfDevicePixel)),
+      );
+      expect(worstChannelDifference(sparkle, exact)).toBeLessThanOrEqual(halfPixelOff);
+    },
+  );
 });

@@ -15,14 +15,17 @@ import { drawStar } from "./trail_painter";
 const REDUCED_MOTION_SPARK_STRIDE = 3;
 
 /**
- * Steps of life at which sparks are drawn ahead: fine enough that neighbouring sizes lie closer than the
- * soft sprites' own size steps. Jump marks change size by at most 2.1 × their life step; sparkles shrink in
- * proportion to life, so theirs are stepped by a factor.
+ * Steps of life at which jump sparks are drawn ahead: fine enough that neighbouring sizes lie closer than the
+ * soft sprites' own size steps, as a jump mark changes size by at most 2.1 × its life step.
  */
 const JUMP_REHEARSAL_LIFE_STEP = 1 / 128;
-const SPARKLE_REHEARSAL_LIFE_FACTOR = 0.99;
-/** Below this radius, px, every sparkle shares the smallest sprite. */
-const SPARKLE_REHEARSAL_MIN_RADIUS_PX = 0.25;
+/**
+ * Sparkles are drawn at radii this far apart: each lies within an eighth of a pixel of its own (a quarter of
+ * a device pixel at the largest pixel ratio), and a couple of dozen soft sprites serve every sparkle of a
+ * colour. Those stay in use, so the cache keeps them between bursts, where sizes a few per cent apart would
+ * have a frame make a new sprite on nearly every step of a sparkle's shrinking.
+ */
+const SPARKLE_RADIUS_STEP_PX = 0.25;
 
 export function sparks(canvas: Canvas, scene: PaintScene): void {
   const stride = scene.reducedMotion ? REDUCED_MOTION_SPARK_STRIDE : 1;
@@ -60,19 +63,19 @@ export function* rehearseResonantSparks(canvas: Canvas, style: ShardStyle): Gene
       jumpSpark(canvas, style, style.highlight, 0, 0, size, life, 0);
       yield;
     }
-  for (
-    let life = 1;
-    life * SPARKLE_MAX_SIZE_PX > SPARKLE_REHEARSAL_MIN_RADIUS_PX;
-    life *= SPARKLE_REHEARSAL_LIFE_FACTOR
-  ) {
-    for (const color of RESONANCE_SPARKLE_COLORS) sparkle(canvas, 0, 0, color, SPARKLE_MAX_SIZE_PX, life);
+  for (let radius = sparkleRadius(SPARKLE_MAX_SIZE_PX); radius > 0; radius -= SPARKLE_RADIUS_STEP_PX) {
+    for (const color of RESONANCE_SPARKLE_COLORS) sparkle(canvas, 0, 0, color, radius, 1);
     yield;
   }
 }
 
+/** The radius a sparkle of `exact` radius is drawn at: the nearest step, and never none while it lives. */
+const sparkleRadius = (exact: number): number =>
+  Math.max(SPARKLE_RADIUS_STEP_PX, Math.round(exact / SPARKLE_RADIUS_STEP_PX) * SPARKLE_RADIUS_STEP_PX);
+
 function sparkle(canvas: Canvas, x: number, y: number, color: number, size: number, life: number): void {
   const paint = fillPaint(atAlpha(color, clamp(life, 0, 1) * 0.9), { blurSigma: 3 });
-  canvas.drawCircle(x, y, size * life, paint);
+  canvas.drawCircle(x, y, sparkleRadius(size * life), paint);
 }
 
 /** A jump spark in `color`, flying at `angle`. */

@@ -218,7 +218,7 @@ export class Canvas2D implements Canvas {
       this.drawSoftSegment({ x: x0, y: y0 }, { x: x1, y: y1 }, paint);
       return;
     }
-    this.apply({ ...paint, style: PaintStyle.stroke });
+    this.apply(paint, PaintStyle.stroke);
     this.ctx.beginPath();
     this.ctx.moveTo(x0, y0);
     this.ctx.lineTo(x1, y1);
@@ -388,24 +388,25 @@ export class Canvas2D implements Canvas {
     this.ctx.globalCompositeOperation = paint.blendMode === BlendMode.color ? "color" : "source-over";
   }
 
-  private apply(paint: Paint): void {
+  /** Sets the context's state for `paint`, drawn as `style` (the paint's own unless told otherwise). */
+  private apply(paint: Paint, style = paint.style): void {
     const ctx = this.ctx;
     ctx.globalCompositeOperation = paint.blendMode === BlendMode.color ? "color" : "source-over";
-    let style: string | CanvasGradient;
+    let ink: string | CanvasGradient;
     if (paint.shader) {
-      style = this.gradient(paint.shader);
+      ink = this.gradient(paint.shader);
       ctx.globalAlpha = alphaOf(paint.color);
     } else {
-      style = cssColor(paint.color);
+      ink = cssColor(paint.color);
       ctx.globalAlpha = 1;
     }
-    if (paint.style === PaintStyle.stroke) {
-      ctx.strokeStyle = style;
+    if (style === PaintStyle.stroke) {
+      ctx.strokeStyle = ink;
       ctx.lineWidth = paint.strokeWidth;
       ctx.lineCap = paint.strokeCap === StrokeCap.round ? "round" : "butt";
       ctx.lineJoin = paint.strokeJoin === StrokeJoin.round ? "round" : "miter";
     } else {
-      ctx.fillStyle = style;
+      ctx.fillStyle = ink;
     }
   }
 
