@@ -126,6 +126,7 @@ class GameFigures {
   readonly rasterP50: number[] = [];
   readonly rasterP95: number[] = [];
   readonly spareMsPerFrame: number[] = [];
+  readonly warmUpSpareMs: number[] = [];
 
   add(times: PaintTimes, referenceP95: number): void {
     this.p95.push(percentile(times.paintMs, 0.95));
@@ -134,6 +135,7 @@ class GameFigures {
     this.rasterP95.push(percentile(times.rasterMs, 0.95));
     const spareMs = times.spareMs.reduce((sum, ms) => sum + ms, 0);
     this.spareMsPerFrame.push(spareMs / times.paintMs.length);
+    this.warmUpSpareMs.push(times.warmUpSpareMs);
   }
 
   get note(): string {
@@ -201,7 +203,7 @@ async function frameRatioRows(
         figure: median(withCopies.ratios),
         unit: "×",
         budget: FRAME_RATIO_BUDGET[path],
-        note: `${withCopies.note}; reference ${median(referenceP95).toFixed(2)} ms, its raster p50 ${median(referenceRasterP50).toFixed(2)} ms; bare clear ${median(clearP95).toFixed(2)} ms (${(median(withCopies.p95) / median(clearP95)).toFixed(1)}× it); the spare-time step between frames, not in these figures, ${spread(withCopies.spareMsPerFrame)} ms a frame${traceCompositor ? `; the browser's compositor, not in these figures, draws a frame in p95 ${median(compositorP95.game).toFixed(2)} ms for the game (its flash layers included), ${median(compositorP95.reference).toFixed(2)} ms for the reference` : ""}`,
+        note: `${withCopies.note}; reference ${median(referenceP95).toFixed(2)} ms, its raster p50 ${median(referenceRasterP50).toFixed(2)} ms; bare clear ${median(clearP95).toFixed(2)} ms (${(median(withCopies.p95) / median(clearP95)).toFixed(1)}× it); the spare-time step between frames, not in these figures, ${spread(withCopies.spareMsPerFrame)} ms a frame, after ${spread(withCopies.warmUpSpareMs, 0)} ms in all over the warm-up frames${traceCompositor ? `; the browser's compositor, not in these figures, draws a frame in p95 ${median(compositorP95.game).toFixed(2)} ms for the game (its flash layers included), ${median(compositorP95.reference).toFixed(2)} ms for the reference` : ""}`,
       },
       {
         name: `world frame p95 ÷ 4-layer reference, no spare time: soft sprites stretched (${scene})`,

@@ -41,6 +41,8 @@ export interface PaintTimes {
   rasterMs: number[];
   /** The spare-time step after each measured frame, when the pass gives one. */
   spareMs: number[];
+  /** The spare-time steps before the measured frames, in all, where most sprite copies are made. */
+  warmUpSpareMs: number;
   /** Screens of pixels drawn per frame onto the canvases, on counting passes only. */
   screensDrawn: number[];
   /** Screens of flash elements the browser blends over the canvases per frame, on counting passes only. */
@@ -184,6 +186,7 @@ async function paintFrames(
     paintMs: [],
     rasterMs: [],
     spareMs: [],
+    warmUpSpareMs: 0,
     screensDrawn: [],
     screensFlashed: [],
     drawsPerFrame: [],
@@ -220,6 +223,7 @@ async function paintFrames(
     if (spareTime && scene === "game") {
       const spentMs = await spareMoment(idle, view);
       if (measured) times.spareMs.push(spentMs);
+      else if (times.paintMs.length === 0) times.warmUpSpareMs += spentMs;
     }
   }
   idle.dispose();
