@@ -18,6 +18,7 @@ import { BrowserIdleTime } from "../../src/platform/idle_time";
 import type { PictureStore } from "../../src/render/assets";
 import type { CanvasImage } from "../../src/render/canvas/canvas";
 import type { FlashElements } from "../../src/render/flash_layers";
+import { runLayers } from "../../src/render/run_layers";
 import { WorldView } from "../../src/render/world_view";
 import { BotPlayer } from "../../src/sim/bot_player";
 import { GameState, Phase } from "../../src/sim/game_state";
@@ -201,7 +202,7 @@ async function paintFrames(
     }
     counter?.take();
     const start = performance.now();
-    if (scene === "game") view.paint(state, style, backgroundStyles[0]!, false);
+    if (scene === "game") view.paint(state, style, backgroundStyles[0]!, false, runLayers);
     else referenceFrame(worldCtx, scene, frame, sprite);
     const issued = performance.now();
     for (const layer of [skyCanvas, canvas]) await rasterised(layer, probe);

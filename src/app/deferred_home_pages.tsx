@@ -1,19 +1,22 @@
 // The home screen's pages and the name dialog, whose code is fetched after the first frame: the game shows
-// its world first, then loads them in the background, so they are usually there before a finger asks.
-import type { VNode } from "preact";
+// its world first, then loads them in the background, so they are usually there before a finger asks. The
+// dialogs' route comes with the name dialog, the one dialog, and is fetched until it arrives.
+import type { ComponentType, VNode } from "preact";
 import type { AdConsent } from "../platform/ad_consent";
 import type { GameAssets } from "../render/assets";
-import type { ScreenNavigator } from "../ui/screen_stack";
+import type { DialogRouteProps, ScreenNavigator } from "../ui/screen_stack";
 import type { DeferredLeaderboard } from "./deferred_leaderboard";
 import { Deferred, deferredModule } from "./deferred_piece";
+import { fetchUntilArrived } from "./fetch_until_arrived";
 import { HomePage } from "./game_screen_services";
 import type { PageBuilder } from "./home_pages";
 
 const homePagesCode = deferredModule(() => import("./home_pages"));
 
-/** Starts fetching the pages' code without waiting for it. */
-export function preloadHomePages(): void {
-  homePagesCode.load().catch(() => {});
+/** Fetches the pages' code, again after a failure, and answers the dialogs' route from it. */
+export async function preloadHomePages(): Promise<ComponentType<DialogRouteProps>> {
+  const { DialogRoute } = await fetchUntilArrived(() => homePagesCode.load());
+  return DialogRoute;
 }
 
 export function deferredHomePages(

@@ -147,6 +147,7 @@ export function GameScreen({
       screen.selectedStyle,
       screen.selectedBackground,
       screen.reducedMotion,
+      screen.services.runCode.current?.runLayers,
     );
     if (world.painted) firstWorldFrame.shown();
     const root = document.documentElement.classList;

@@ -1,13 +1,14 @@
 // What the game screen's state is handed: the platform adapters and program-wide services it uses, and the
 // view that shows it.
 
-import type { Haptics } from "../audio/haptics";
 import type { RenameOutcome, SubmitOutcome } from "../online/board_outcomes";
 import type { PendingBestSlot } from "../online/pending_best";
 import type { AppLifecycle } from "../platform/app_lifecycle";
 import type { FrameCallback, FrameTicker } from "../platform/frame_ticker";
 import type { PreferencesStore } from "../platform/preferences";
 import type { TrackingPrompt } from "../platform/tracking";
+import type { ScreenHaptics } from "./deferred_haptics";
+import type { RunCodeGate } from "./deferred_run_code";
 
 export interface Rect {
   left: number;
@@ -50,7 +51,9 @@ export interface GameScreenServices {
   createTicker(onFrame: FrameCallback): FrameTicker;
   tracking: TrackingPrompt;
   leaderboard: LeaderboardService;
-  haptics: Haptics;
+  haptics: ScreenHaptics;
+  /** The code only a run in play needs; every run starts through it. */
+  runCode: RunCodeGate;
   /** The ad manager's test-build detection; the first loads wait for it. */
   detectTestBuild(): Promise<void>;
   /** Milliseconds on a clock that only moves forward. */

@@ -1,7 +1,7 @@
 // The game screen's state: it owns the run, the sound manager and the ad manager, drives the run from the
 // frame clock, routes touches into it and offers the screen's actions to the interface pieces.
 import { giveEventFeedback, giveUiFeedback } from "../audio/event_feedback";
-import type { HapticName, Haptics } from "../audio/haptics";
+import type { HapticName } from "../audio/haptics";
 import { type BackgroundStyle, backgroundStyleById } from "../cosmetics/background_styles";
 import { type ShardStyle, shardStyleById } from "../cosmetics/shard_styles";
 import type { UnlockProgress } from "../cosmetics/unlocks";
@@ -11,9 +11,10 @@ import type { PreferencesStore } from "../platform/preferences";
 import { NO_INSETS, type SafeAreaInsets } from "../platform/view_metrics";
 import { DEATH_SUMMARY_DELAY_S, GameEvent, type GameState, Phase } from "../sim/game_state";
 import * as adFlows from "./ad_flows";
-import { type DailyRecording, dailyWorld, endDailyRun } from "./daily_climb";
+import { type DailyRecording, dailyWorld } from "./daily_climb";
 import type { DeathReplay } from "./death_replay";
 import type { ScreenAds } from "./deferred_ads";
+import type { ScreenHaptics } from "./deferred_haptics";
 import type { ScreenSound } from "./deferred_sound";
 import {
   type GameScreenHost,
@@ -26,7 +27,7 @@ import * as profile from "./profile";
 import { recordingTextCode } from "./recording_text";
 import * as replays from "./replays";
 import { RunCapture } from "./run_capture";
-import { endRun, type RunEndHost } from "./run_end";
+import type { RunEndHost } from "./run_end";
 import { DEFAULT_BACKGROUND_ID, DEFAULT_STYLE_ID, type SavedCounters } from "./stored_profile";
 
 const MICROSECONDS_PER_SECOND = 1_000_000;
@@ -150,6 +151,7 @@ export class GameScreenState
     this.ticker.start();
     // The first ads are only ever due after a run, so they are loaded once the world shows.
     this.services.afterFirstWorldFrame(() => {
+      this.services.runCode.load();
       replays.deathReplayCode.load().catch(() => {});
       recordingTextCode.load().catch(() => {});
       void this.services
@@ -200,9 +202,13 @@ export class GameScreenState
     // An advertisement on screen freezes the run like the pause overlay does.
     if (!this.paused && !this.showBriefing && !this.ads.isShowing) this.capture.tick(dt);
     if (this.drainEvents()) {
-      this.capture.died();
-      endRun(this);
-      endDailyRun(this, this.capture.lastDeath);
+      // A run is only ever in play once its code is here.
+      const runCode = this.services.runCode.current;
+      if (runCode) {
+        this.capture.died(runCode.stateDigest);
+        runCode.endRun(this);
+        runCode.endDailyRun(this, this.capture.lastDeath);
+      }
     }
     profile.saveHints(this);
     if (this.notice !== undefined && this.nowMs() >= this.noticeUntilMs) this.notice = undefined;
@@ -321,12 +327,18 @@ export class GameScreenState
 
   /** Starts a run, through the gate every run start passes, on the world `prepare` leaves. */
   private startRunOn(prepare: () => void): void {
-    this.startWithAd(() => {
-      this.continueUsed = false;
-      prepare();
-      this.capture.startRun(this.game.width / 2);
-      this.rebuild();
-    });
+    this.whenWorldCanRun(() =>
+      this.startWithAd(() => {
+        this.continueUsed = false;
+        prepare();
+        this.capture.startRun(this.game.width / 2);
+        this.rebuild();
+      }),
+    );
+  }
+
+  whenWorldCanRun(start: () => void): void {
+    this.services.runCode.whenArrived(start);
   }
 
   /** A normal world, or the daily one (of the day it now is) while the daily climb is being played. */
@@ -340,7 +352,7 @@ export class GameScreenState
     this.capture.freshWorld(seed);
   }
 
-  get haptics(): Haptics {
+  get haptics(): ScreenHaptics {
     return this.services.haptics;
   }
 
@@ -373,11 +385,6 @@ export class GameScreenState
   }
 
   readonly toggleSound = (): void => profile.toggleSound(this);
-  readonly toggleVibration = (): void => profile.toggleVibration(this);
-  readonly toggleReducedMotion = (): void => profile.toggleReducedMotion(this);
-  readonly toggleLargerText = (): void => profile.toggleLargerText(this);
-  readonly equipStyle = (style: ShardStyle): void => profile.equipStyle(this, style);
-  readonly equipBackground = (background: BackgroundStyle): void => profile.equipBackground(this, background);
   readonly dismissBriefing = (): void => profile.dismissBriefing(this);
   readonly editName = (): Promise<void> => profile.editName(this);
 

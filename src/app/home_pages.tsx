@@ -1,5 +1,5 @@
 // The pages the home screen opens over the game: RANKS, LOADOUT, SECTORS and INTEL, each built with the
-// game screen's state at the moment it opens, and the name dialog.
+// game screen's state at the moment it opens, and the name dialog with the dialogs' route it opens in.
 
 import type { VNode } from "preact";
 import { utcDay } from "../online/board_documents";
@@ -16,7 +16,16 @@ import { ShardStylesScreen } from "../ui/shard_styles_screen";
 import type { DeferredLeaderboard } from "./deferred_leaderboard";
 import { HomePage } from "./game_screen_services";
 import type { GameScreenState } from "./game_screen_state";
+import {
+  equipBackground,
+  equipStyle,
+  toggleLargerText,
+  toggleReducedMotion,
+  toggleVibration,
+} from "./page_actions";
 import { resetProgress } from "./reset_progress";
+
+export { DialogRoute } from "../ui/dialog_route";
 
 export type PageBuilder = (screen: GameScreenState) => VNode;
 
@@ -60,7 +69,7 @@ export function homePages(
         selectedId={screen.selectedStyleId}
         insets={screen.insets}
         imageOf={(key) => assets.image(key)}
-        onEquip={screen.equipStyle}
+        onEquip={(style) => equipStyle(screen, style)}
         onWatchAd={screen.watchAdToUnlock}
         onClose={close}
       />
@@ -70,7 +79,7 @@ export function homePages(
         progress={screen.unlockProgress}
         selectedId={screen.selectedBackgroundId}
         insets={screen.insets}
-        onEquip={screen.equipBackground}
+        onEquip={(background) => equipBackground(screen, background)}
         onWatchAd={screen.watchAdToUnlock}
         onClose={close}
       />
@@ -88,9 +97,9 @@ export function homePages(
     [HomePage.settings]: (screen) => {
       const toggles: Record<SettingName, () => void> = {
         soundOn: screen.toggleSound,
-        vibrationOn: screen.toggleVibration,
-        reducedMotion: screen.toggleReducedMotion,
-        largerText: screen.toggleLargerText,
+        vibrationOn: () => toggleVibration(screen),
+        reducedMotion: () => toggleReducedMotion(screen),
+        largerText: () => toggleLargerText(screen),
       };
       return (
         <SettingsScreen

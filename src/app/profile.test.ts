@@ -3,6 +3,13 @@ import { backgroundStyleById } from "../cosmetics/background_styles";
 import { shardStyleById } from "../cosmetics/shard_styles";
 import { RenameOutcome } from "../online/board_outcomes";
 import { AdFormat } from "../platform/ad_network";
+import {
+  equipBackground,
+  equipStyle,
+  toggleLargerText,
+  toggleReducedMotion,
+  toggleVibration,
+} from "./page_actions";
 import { screenKit, settle } from "./screen_test_kit";
 
 describe("loading the profile", () => {
@@ -150,7 +157,7 @@ describe("profile actions", () => {
   it("does nothing when a locked style is equipped: no sound, no haptic, no write", async () => {
     const kit = screenKit();
     await kit.start();
-    kit.screen.equipStyle(shardStyleById("prism_core"));
+    equipStyle(kit.screen, shardStyleById("prism_core"));
     expect(kit.screen.selectedStyleId).toBe("skyglass");
     expect(kit.haptics).toEqual([]);
     expect(kit.uiTaps).not.toHaveBeenCalled();
@@ -160,8 +167,8 @@ describe("profile actions", () => {
   it("equips an unlocked style and sector with the ui feedback and stores them", async () => {
     const kit = screenKit();
     await kit.start();
-    kit.screen.equipStyle(shardStyleById("skyglass"));
-    kit.screen.equipBackground(backgroundStyleById("dawn_sky"));
+    equipStyle(kit.screen, shardStyleById("skyglass"));
+    equipBackground(kit.screen, backgroundStyleById("dawn_sky"));
     expect(kit.writtenKeys()).toEqual(["selectedShardStyle", "selectedBackgroundStyle"]);
     expect(kit.haptics).toEqual(["ui", "ui"]);
     expect(kit.uiTaps).toHaveBeenCalledTimes(2);
@@ -288,7 +295,7 @@ describe("the settings", () => {
   it("vibration off silences every haptic, survives a reload and on again clicks once", async () => {
     const kit = screenKit();
     await kit.start();
-    kit.screen.toggleVibration();
+    toggleVibration(kit.screen);
     expect(kit.backend.values.get("vibrationOn")).toBe("false");
     kit.screen.uiFeedback();
     kit.screen.drainEvents();
@@ -299,7 +306,7 @@ describe("the settings", () => {
     expect(reloaded.screen.vibrationOn).toBe(false);
     reloaded.screen.uiFeedback();
     expect(reloaded.haptics).toEqual([]);
-    reloaded.screen.toggleVibration();
+    toggleVibration(reloaded.screen);
     expect(reloaded.haptics).toEqual(["ui"]);
   });
 
@@ -319,13 +326,13 @@ describe("the settings", () => {
   });
 
   it.each([
-    ["toggleReducedMotion", "reducedMotion"],
-    ["toggleLargerText", "largerText"],
-  ] as const)("%s flips the setting and stores it", async (action, key) => {
+    ["toggleReducedMotion", toggleReducedMotion, "reducedMotion"],
+    ["toggleLargerText", toggleLargerText, "largerText"],
+  ] as const)("%s flips the setting and stores it", async (_name, action, key) => {
     const kit = screenKit();
     await kit.start();
     const before = kit.screen[key];
-    kit.screen[action]();
+    action(kit.screen);
     expect(kit.screen[key]).toBe(!before);
     expect(kit.backend.values.get(key)).toBe(String(!before));
   });

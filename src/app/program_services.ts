@@ -1,18 +1,17 @@
 // The program-wide services, made once at start-up from the settings: the ads, the leaderboard, the watch for
 // newer builds, and the factory of the game screen's state with every platform adapter it is handed.
-import { Haptics } from "../audio/haptics";
 import { platformAppLifecycle } from "../platform/app_lifecycle";
 import { AnimationFrameTicker } from "../platform/frame_ticker";
-import { NativeHapticsChannel } from "../platform/haptics_channel";
 import { systemPrefersReducedMotion } from "../platform/motion_preference";
 import { PreferencesStore, platformPreferencesBackend } from "../platform/preferences";
-import { CapacitorStandardHaptics } from "../platform/standard_haptics";
 import { platformTrackingPrompt } from "../platform/tracking";
 import { GameAssets } from "../render/assets";
 import { GameState } from "../sim/game_state";
 import { DeferredAds } from "./deferred_ads";
 import { DeferredAppUpdates } from "./deferred_app_updates";
+import { DeferredHaptics } from "./deferred_haptics";
 import { DeferredLeaderboard } from "./deferred_leaderboard";
+import { DeferredRunCode } from "./deferred_run_code";
 import { DeferredSound } from "./deferred_sound";
 import { fetchUntilArrived } from "./fetch_until_arrived";
 import { FirstWorldFrame } from "./first_world_frame";
@@ -32,9 +31,13 @@ export interface ProgramServices {
   firstWorldFrame: FirstWorldFrame;
 }
 
+/** Settles once the world's first frame is shown. */
+const shownAfter = (firstWorldFrame: FirstWorldFrame) =>
+  new Promise<void>((shown) => firstWorldFrame.after(shown));
+
 export function createProgramServices(settings: GameSettings): ProgramServices {
   const firstWorldFrame = new FirstWorldFrame();
-  const worldShown = () => new Promise<void>((shown) => firstWorldFrame.after(shown));
+  const worldShown = () => shownAfter(firstWorldFrame);
   return {
     settings,
     assets: GameAssets.instance,
@@ -74,11 +77,16 @@ export function createGameScreenState(program: ProgramServices, host: GameScreen
       createTicker: (onFrame) => new AnimationFrameTicker(onFrame),
       tracking: platformTrackingPrompt(),
       leaderboard: program.leaderboard,
-      haptics: new Haptics(new NativeHapticsChannel(), new CapacitorStandardHaptics()),
+      haptics: new DeferredHaptics(() =>
+        shownAfter(program.firstWorldFrame)
+          .then(() => import("./haptic_services"))
+          .then(({ createHaptics }) => createHaptics()),
+      ),
       detectTestBuild: () => program.ads.detectTestBuild(),
       nowMs: () => performance.now(),
       prefersReducedMotion: systemPrefersReducedMotion,
       wallClockMs: () => Date.now(),
+      runCode: new DeferredRunCode(() => import("./run_code").then((module) => module.runCode)),
       nextWorldSeed: worldSeedSource(program.settings.seed),
       afterFirstWorldFrame: (task) => program.firstWorldFrame.after(task),
     },

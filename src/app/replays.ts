@@ -15,6 +15,8 @@ export interface ReplayHost {
   deathReplay: DeathReplay | undefined;
   uiFeedback(): void;
   rebuild(): void;
+  /** Runs `watch` once the world can draw a run: the kept climb's trail and sparks with it. */
+  whenWorldCanRun(watch: () => void): void;
 }
 
 export const deathReplayCode = deferredModule(() => import("./death_replay"));
@@ -50,10 +52,12 @@ export function replayDeath(host: ReplayHost): Promise<void> {
 export function watchKeptDaily(host: ReplayHost): Promise<void> {
   const kept = host.keptDaily;
   if (!kept || host.game.phase !== Phase.ready) return Promise.resolve();
-  return withDeathReplayCode(({ keptRunReplay }) => {
-    if (host.game.phase !== Phase.ready) return;
-    // A kept recording that no longer reads is simply not shown.
-    host.deathReplay = keptRunReplay(kept);
-    host.rebuild();
-  });
+  return withDeathReplayCode(({ keptRunReplay }) =>
+    host.whenWorldCanRun(() => {
+      if (host.game.phase !== Phase.ready) return;
+      // A kept recording that no longer reads is simply not shown.
+      host.deathReplay = keptRunReplay(kept);
+      host.rebuild();
+    }),
+  );
 }

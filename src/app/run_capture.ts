@@ -4,7 +4,6 @@
 import type { GameState } from "../sim/game_state";
 import { entropyRandom, seededRandom } from "../sim/random";
 import { RunRecorder, type RunRecording } from "../sim/run_recorder";
-import { stateDigest } from "../sim/state_digest";
 
 const SEED_LIMIT = 2 ** 32;
 
@@ -85,10 +84,10 @@ export class RunCapture {
     this.game.continueGame();
   }
 
-  /** Called in the frame the run died, after its events were drained. */
-  died(): void {
+  /** Called in the frame the run died, after its events were drained, with the digest to keep of it. */
+  died(digestOf: (state: GameState) => string): void {
     const recording = this.recorder.current;
     if (!recording) return;
-    this.lastDeath = { recording, deathFrame: this.recorder.frames, digest: stateDigest(this.game) };
+    this.lastDeath = { recording, deathFrame: this.recorder.frames, digest: digestOf(this.game) };
   }
 }

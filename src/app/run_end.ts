@@ -1,8 +1,8 @@
 // The work done in the frame a run ends: the climb is counted and saved, a best-equalling run goes to
 // the leaderboard, and the tracking question comes once per program start.
+import type { SubmitOutcome } from "../online/board_outcomes";
 import { type TrackingPrompt, TrackingStatus } from "../platform/tracking";
 import { type GameState, isNewRecord } from "../sim/game_state";
-import type { LeaderboardService } from "./game_screen_services";
 import { type NoticeBoard, tellRefusal } from "./name_refusal";
 import { withRecordingText } from "./recording_text";
 import type { RunCapture } from "./run_capture";
@@ -20,7 +20,9 @@ export interface RunEndHost extends NoticeBoard {
   persist(): void;
   readonly services: {
     readonly tracking: TrackingPrompt;
-    readonly leaderboard: Pick<LeaderboardService, "submitBest">;
+    readonly leaderboard: {
+      submitBest(recording: string, name: string, score: number): Promise<SubmitOutcome>;
+    };
   };
 }
 

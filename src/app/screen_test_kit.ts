@@ -21,6 +21,7 @@ import type { LeaderboardService } from "./game_screen_services";
 import { GameScreenState } from "./game_screen_state";
 import { recordingTextCode } from "./recording_text";
 import { worldSeedSource } from "./run_capture";
+import { runCode } from "./run_code";
 
 export const VIEW_WIDTH = 390;
 export const VIEW_HEIGHT = 844;
@@ -102,6 +103,8 @@ export function screenKit(options: KitOptions = {}) {
       tracking,
       leaderboard,
       haptics: new Haptics(hapticsChannel, new FakeStandardHaptics()),
+      // The run's code is here from the start, as it is soon after the first frame.
+      runCode: { current: runCode, load: () => {}, whenArrived: (start) => start() },
       detectTestBuild: async () => {},
       nowMs: () => clockMs,
       prefersReducedMotion: () => options.systemReducedMotion ?? false,

@@ -36,15 +36,18 @@ export const UI_FEEDBACK: Feedback = { haptic: "ui", cue: "playUiTap" };
 /** What plays the cues. */
 export type CuePlayer = Pick<SoundManager, CueOperation>;
 
-const give = ({ haptic, cue }: Feedback, sound: CuePlayer, haptics: Haptics): void => {
+/** What plays the haptics. */
+export type HapticPlayer = Pick<Haptics, "play">;
+
+const give = ({ haptic, cue }: Feedback, sound: CuePlayer, haptics: HapticPlayer): void => {
   if (haptic) void haptics.play(haptic);
   if (cue) sound[cue]();
 };
 
-export function giveEventFeedback(event: GameEvent, sound: CuePlayer, haptics: Haptics): void {
+export function giveEventFeedback(event: GameEvent, sound: CuePlayer, haptics: HapticPlayer): void {
   give(EVENT_FEEDBACK[event], sound, haptics);
 }
 
-export function giveUiFeedback(sound: CuePlayer, haptics: Haptics): void {
+export function giveUiFeedback(sound: CuePlayer, haptics: HapticPlayer): void {
   give(UI_FEEDBACK, sound, haptics);
 }

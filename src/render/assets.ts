@@ -2,7 +2,7 @@
 // the skies; a sector's sky is fetched when the sector is equipped. Only files packaged with the game are
 // ever requested, each once, so a missing picture costs no request and no console message.
 import packagedImageKeys from "virtual:packaged-images";
-import { ASSET_MANIFEST } from "./asset_manifest";
+import { ASSET_KEYS } from "./asset_keys";
 import type { CanvasImage } from "./canvas/canvas";
 
 const PACKAGED = new Set(packagedImageKeys);
@@ -69,7 +69,7 @@ export class GameAssets implements PictureStore {
    */
   async load(): Promise<void> {
     const requests: { key: string; image: Promise<CanvasImage | undefined> }[] = [];
-    for (const key of ASSET_MANIFEST.keys()) {
+    for (const key of ASSET_KEYS) {
       if (this.images.has(key) || isSky(key)) continue;
       const url = this.fileUrl(key);
       if (url === undefined) continue;

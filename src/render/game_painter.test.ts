@@ -4,6 +4,7 @@ import { shardStyleById, shardStyles } from "../cosmetics/shard_styles";
 import { Phase, SparkKind } from "../sim/game_state";
 import { onCanvas, RecordingCanvas } from "./canvas/recording_canvas";
 import { GamePainter } from "./game_painter";
+import { runLayers } from "./run_layers";
 import { assetsWith, emptyRun, standInImage, VIEW_HEIGHT, VIEW_WIDTH } from "./scene_test_kit";
 
 const SEAM_CHEVRON = 0xb39bebff;
@@ -12,7 +13,7 @@ const SKYGLASS = shardStyles[0]!;
 
 function paintFrame(state = emptyRun(), style = SKYGLASS, assets = assetsWith({})): RecordingCanvas {
   const canvas = new RecordingCanvas();
-  new GamePainter(state, style, backgroundStyles[0]!, assets).paint(canvas, {
+  new GamePainter(state, style, backgroundStyles[0]!, assets, runLayers).paint(canvas, {
     width: VIEW_WIDTH,
     height: VIEW_HEIGHT,
   });

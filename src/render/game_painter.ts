@@ -12,12 +12,10 @@ import { fragments } from "./fragment_painter";
 import type { PaintScene } from "./paint_scene";
 import { parallax } from "./parallax_painter";
 import { rifts } from "./rift_painter";
+import type { RunLayers } from "./run_layers";
 import { seamChevrons, seams } from "./seam_painter";
 import { shard } from "./shard_painter";
 import { sky, skyLook, skyVariesAcross } from "./sky_painter";
-import { sparks } from "./spark_painter";
-import { resonanceTint } from "./tint_painter";
-import { trail } from "./trail_painter";
 
 export interface ViewSize {
   readonly width: number;
@@ -33,6 +31,8 @@ export class GamePainter implements PaintScene {
     public style: ShardStyle,
     public background: BackgroundStyle,
     readonly assets: ImageLookup,
+    /** Until their code has arrived, no run is in play and the world has none of them to draw. */
+    public runLayers?: RunLayers,
   ) {}
 
   /** The player asked for less motion: no flashes or pulsing washes, fewer sparks. */
@@ -74,7 +74,7 @@ export class GamePainter implements PaintScene {
   /** Everything over the sky, on a canvas that is either clear or holds the sky. */
   paintOverSky(canvas: Canvas, size: ViewSize): void {
     const scene = this.scene(size);
-    const { state } = this;
+    const { state, runLayers } = this;
     parallax(canvas, scene);
     canvas.save();
     canvas.translate(0, -state.cameraY);
@@ -82,13 +82,13 @@ export class GamePainter implements PaintScene {
     chunks(canvas, scene);
     seams(canvas, scene);
     if (!state.tutorialDone) seamChevrons(canvas, scene);
-    trail(canvas, scene);
+    runLayers?.trail(canvas, scene);
     // After death the shard is gone, but its trail and the burst play on.
     if (state.phase !== Phase.dead) shard(canvas, scene);
-    sparks(canvas, scene);
+    runLayers?.sparks(canvas, scene);
     canvas.restore();
     rifts(canvas, scene);
-    resonanceTint(canvas, scene);
+    runLayers?.resonanceTint(canvas, scene);
   }
 
   /** This painter as the scene every routine reads, at the given size. */

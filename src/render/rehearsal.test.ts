@@ -15,6 +15,7 @@ import { RecordingCanvas } from "./canvas/recording_canvas";
 import type { SurfaceFactory } from "./canvas/surface";
 import { WorldSurfaces } from "./canvas/world_surfaces";
 import { Rehearsal } from "./rehearsal";
+import { runLayers } from "./run_layers";
 import { sceneOf, VIEW_HEIGHT, VIEW_WIDTH } from "./scene_test_kit";
 import { shard } from "./shard_painter";
 import { sparks } from "./spark_painter";
@@ -59,7 +60,9 @@ describe("drawing ahead", () => {
       const { made, canvasAtRatio } = world();
       const state = climbingRun(PIPS_FOR_RESONANCE - 1);
       expect(state.sparks.some((spark) => spark.kind === SparkKind.jump)).toBe(true);
-      expect(new Rehearsal(canvasAtRatio(1, 1)).run(sceneOf(state, { style }), () => Infinity)).toBe(false);
+      expect(
+        new Rehearsal(canvasAtRatio(1, 1), runLayers).run(sceneOf(state, { style }), () => Infinity),
+      ).toBe(false);
 
       const before = made.surfaces;
       state.resonanceTime = 4;
@@ -87,7 +90,7 @@ describe("drawing ahead", () => {
 
   it("draws the looks again every second of run time while Resonance stays a pip away", () => {
     const canvas = new RecordingCanvas();
-    const rehearsal = new Rehearsal(canvas);
+    const rehearsal = new Rehearsal(canvas, runLayers);
     const state = climbingRun(PIPS_FOR_RESONANCE - 1);
     const drawnAt = (time: number) => {
       state.time = time;
@@ -103,7 +106,7 @@ describe("drawing ahead", () => {
     [PIPS_FOR_RESONANCE - 1, 1],
   ])("with %i pips, draws the Resonance looks ahead: %i", (pips, drawsAhead) => {
     const { made, canvasAtRatio } = world();
-    new Rehearsal(canvasAtRatio(1, 1)).run(sceneOf(climbingRun(pips)), () => Infinity);
+    new Rehearsal(canvasAtRatio(1, 1), runLayers).run(sceneOf(climbingRun(pips)), () => Infinity);
     expect(Math.sign(made.surfaces)).toBe(drawsAhead);
   });
 });

@@ -5,15 +5,11 @@
 // it finds it made; no frame draws differently for it. It is drawn only shortly before it is needed, and the
 // looks again every little while Resonance stays a pip away, so that the caches' budget, which forgets what
 // was used longest ago, still holds it then.
-import type { ShardStyle } from "../cosmetics/shard_styles";
 import { isResonant, PIPS_FOR_RESONANCE, type RuinChunk } from "../sim/game_state";
 import type { Canvas } from "./canvas/canvas";
 import { rehearseChunk } from "./chunk_painter";
-import { rehearseFragments } from "./fragment_painter";
 import type { PaintScene } from "./paint_scene";
-import { rehearseResonantShard } from "./shard_painter";
-import { rehearseResonantSparks } from "./spark_painter";
-import { rehearseResonantTrail } from "./trail_painter";
+import type { RunLayers } from "./run_layers";
 
 /** A step is left for the next spare moment once less time than this is left in this one. */
 const STEP_ALLOWANCE_MS = 1;
@@ -25,22 +21,20 @@ const STONE_LEAD_VIEW_HEIGHTS = 0.5;
  */
 const LOOKS_REFRESH_S = 1;
 
-function* lookRehearsal(canvas: Canvas, style: ShardStyle): Generator<void> {
-  rehearseResonantShard(canvas, style);
-  yield;
-  yield* rehearseResonantTrail(canvas, style);
-  yield* rehearseResonantSparks(canvas, style);
-  yield* rehearseFragments(canvas);
-}
-
 export class Rehearsal {
   private looks: Iterator<void> | undefined;
   /** When, in run time, the Resonance looks were last drawn since Resonance came a pip away. */
   private looksDrawnAt: number | undefined;
   private stonesDrawn = new WeakSet<RuinChunk>();
 
-  /** `canvas` shares the caches of the canvases shown, and nothing drawn on it is seen. */
-  constructor(private readonly canvas: Canvas) {}
+  /**
+   * `canvas` shares the caches of the canvases shown, and nothing drawn on it is seen. Resonance's looks are
+   * drawn ahead once the run layers are here: no run is in play before.
+   */
+  constructor(
+    private readonly canvas: Canvas,
+    public runLayers?: RunLayers,
+  ) {}
 
   /**
    * Draws ahead for the scene's look and stones while `timeLeftMs` leaves room for a step; answers whether
@@ -48,11 +42,12 @@ export class Rehearsal {
    */
   run(scene: PaintScene, timeLeftMs: () => number): boolean {
     const { state } = scene;
-    if (state.pips !== PIPS_FOR_RESONANCE - 1 || isResonant(state)) {
+    const { runLayers } = this;
+    if (!runLayers || state.pips !== PIPS_FOR_RESONANCE - 1 || isResonant(state)) {
       this.looks = undefined;
       this.looksDrawnAt = undefined;
     } else if (this.looksDrawnAt === undefined || state.time - this.looksDrawnAt >= LOOKS_REFRESH_S) {
-      this.looks ??= lookRehearsal(this.canvas, scene.style);
+      this.looks ??= runLayers.rehearseLooks(this.canvas, scene.style);
       while (timeLeftMs() >= STEP_ALLOWANCE_MS)
         if (this.looks.next().done) {
           this.looks = undefined;

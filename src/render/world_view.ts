@@ -4,7 +4,8 @@
 // when it shows a picture; a sky that runs straight down is the same in every column, so it is painted one
 // device pixel wide and the browser stretches it across. The full-screen flashes are elements over both,
 // whose opacities each frame sets. In spare time between frames, the sprite copies the frames asked for are
-// made, and a third canvas no one sees draws ahead what coming frames would otherwise be first to draw.
+// made, and a third canvas no one sees draws ahead what coming frames would otherwise be first to draw. The
+// layers only a run draws come with each frame once their code has arrived.
 import type { BackgroundStyle } from "../cosmetics/background_styles";
 import type { ShardStyle } from "../cosmetics/shard_styles";
 import type { ReadonlyGameState } from "../sim/game_state";
@@ -15,6 +16,7 @@ import { WorldSurfaces } from "./canvas/world_surfaces";
 import { type FlashElements, FlashLayers } from "./flash_layers";
 import { GamePainter, type ViewSize } from "./game_painter";
 import { Rehearsal } from "./rehearsal";
+import type { RunLayers } from "./run_layers";
 import { skyPictureKeys } from "./sky_painter";
 
 /** More device pixels per CSS pixel cost fill rate without a visible gain. */
@@ -131,6 +133,8 @@ export class WorldView {
     style: ShardStyle,
     background: BackgroundStyle,
     reducedMotion: boolean,
+    /** The layers only a run draws, once their code has arrived; the world at rest has none to draw. */
+    runLayers?: RunLayers,
   ): void {
     const { sky, overSky } = this;
     if (!sky || !overSky || !(this.widthCss > 0 && this.heightCss > 0)) return;
@@ -141,6 +145,8 @@ export class WorldView {
     this.painter ??= new GamePainter(game, style, background, this.assets);
     const { painter, size } = this;
     painter.show(game, style, background, reducedMotion);
+    painter.runLayers = runLayers;
+    this.rehearsal.runLayers = runLayers;
     const look = painter.skyLook(size);
     if (skySettled && look !== this.skyShown) {
       const across = painter.skyVariesAcross(size);

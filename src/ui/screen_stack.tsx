@@ -1,15 +1,13 @@
 // The screen stack: full pages and modal dialogs opened over the game screen, which stays mounted underneath.
 // The system back action (browser history or Android's back button) and Escape close the top one.
-import type { VNode } from "preact";
+import type { ComponentType, VNode } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { BackNavigation } from "../platform/back_navigation";
-import { cssColor } from "../render/color";
 import { DIALOG_BARRIER } from "../render/palette";
 import { PALETTE_CSS_VARIABLES } from "./palette_css";
 import "./screen_stack.css";
 import "./ui.css";
 import "./fonts";
-import { useFocusTrap } from "./focus_trap";
 
 /** Matches the longest leaving animation in screen_stack.css. */
 const LEAVE_MS = 240;
@@ -26,7 +24,7 @@ export interface DialogOptions {
   label?: string;
 }
 
-interface Route {
+export interface Route {
   id: number;
   kind: "page" | "dialog";
   render: () => VNode;
@@ -172,13 +170,26 @@ export class ScreenNavigator {
   }
 }
 
+/** What the dialogs' route is handed: its route, and whether it is covered (inert) or on top. */
+export interface DialogRouteProps {
+  route: Route;
+  navigator: ScreenNavigator;
+  inert: boolean;
+  top: boolean;
+}
+
 export interface ScreenStackProps {
   navigator: ScreenNavigator;
   /** The game screen, kept mounted under every page. */
   children: VNode;
+  /**
+   * The dialogs' own route, whose code comes after the first frame with the one dialog's content; until then
+   * an open dialog covers the screen beneath and shows nothing yet.
+   */
+  DialogRoute: ComponentType<DialogRouteProps> | undefined;
 }
 
-export function ScreenStack({ navigator, children }: ScreenStackProps) {
+export function ScreenStack({ navigator, children, DialogRoute }: ScreenStackProps) {
   const [, setVersion] = useState(0);
   useEffect(() => navigator.subscribe(() => setVersion((version) => version + 1)), [navigator]);
   useEffect(() => navigator.attach(), [navigator]);
@@ -210,55 +221,17 @@ export function ScreenStack({ navigator, children }: ScreenStackProps) {
             {route.render()}
           </section>
         ) : (
-          <DialogRoute
-            key={route.id}
-            route={route}
-            navigator={navigator}
-            inert={below || route.leaving}
-            top={route.id === topId}
-          />
+          DialogRoute && (
+            <DialogRoute
+              key={route.id}
+              route={route}
+              navigator={navigator}
+              inert={below || route.leaving}
+              top={route.id === topId}
+            />
+          )
         );
       })}
-    </div>
-  );
-}
-
-function DialogRoute({
-  route,
-  navigator,
-  inert,
-  top,
-}: {
-  route: Route;
-  navigator: ScreenNavigator;
-  inert: boolean;
-  top: boolean;
-}) {
-  // A tap outside closes the dialog only when it both started and ended outside the dialog's surface.
-  const startedOutside = useRef(false);
-  const outside = (event: Event) => !(event.target as Element).closest("[data-dialog-surface]");
-  const dialog = useRef<HTMLDivElement>(null);
-  useFocusTrap(dialog);
-  return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the barrier is a pointer target; keyboards close dialogs with Escape
-    <div
-      ref={dialog}
-      class={`ui-route-dialog${route.leaving ? " ui-leaving" : ""}`}
-      role="dialog"
-      aria-modal="true"
-      aria-label={route.label}
-      inert={inert}
-      tabIndex={-1}
-      data-route-top={top ? "" : undefined}
-      style={{ background: cssColor(route.barrierColor) }}
-      onPointerDown={(event) => {
-        startedOutside.current = outside(event);
-      }}
-      onClick={(event) => {
-        if (startedOutside.current && outside(event) && !route.leaving) navigator.dismissTop(true);
-      }}
-    >
-      <div class="ui-dialog-page">{route.render()}</div>
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { shardStyleById } from "../../cosmetics/shard_styles";
 import { GameState } from "../../sim/game_state";
 import { seededRandom } from "../../sim/random";
 import { GamePainter } from "../game_painter";
+import { runLayers } from "../run_layers";
 import { assetsWith } from "../scene_test_kit";
 import { type Canvas, rectLTRB } from "./canvas";
 import { Canvas2D } from "./canvas_2d";
@@ -50,7 +51,13 @@ describe("canvas 2D world", () => {
     const state = busyRun();
     const paint = () => {
       ctx.setTransform(RATIO, 0, 0, RATIO, 0, 0);
-      new GamePainter(state, shardStyleById("sunshard"), backgroundStyles[0]!, assetsWith({})).paint(world, {
+      new GamePainter(
+        state,
+        shardStyleById("sunshard"),
+        backgroundStyles[0]!,
+        assetsWith({}),
+        runLayers,
+      ).paint(world, {
         width: WIDTH,
         height: HEIGHT,
       });
@@ -83,6 +90,7 @@ describe("world surfaces", () => {
         shardStyleById("sunshard"),
         backgroundStyles[0]!,
         assetsWith({}),
+        runLayers,
       );
       for (const { ctx } of [sky, over]) ctx.setTransform(RATIO, 0, 0, RATIO, 0, 0);
       painter.paintSky(sky.canvas, { width: WIDTH, height: HEIGHT });

@@ -1,0 +1,67 @@
+// The work done as a daily climb ends, after the ordinary run end: the day's best kept in the profile and
+// sent to the day's board, and the recording of each day's best kept on the device for a week.
+import { utcDay } from "../online/board_documents";
+import { isNewRecord } from "../sim/game_state";
+import type { DailyClimbHost, DailyRecording } from "./daily_climb";
+import { tellRefusal } from "./name_refusal";
+import { withRecordingText } from "./recording_text";
+import type { RecordedDeath } from "./run_capture";
+import { ProfileKey } from "./stored_profile";
+
+/** Recordings of daily bests older than this many days are dropped. */
+const KEPT_DAYS = 7;
+const DAY_MS = 86_400_000;
+
+/** The run-end work of a daily climb, after the ordinary run end: the day's best, its board and its recording. */
+export function endDailyRun(host: DailyClimbHost, death: RecordedDeath | undefined): void {
+  const day = host.dailyDay;
+  if (day === undefined) return;
+  const { score } = host.game;
+  if (host.dailyBestDay !== day) {
+    host.dailyBestDay = day;
+    host.dailyBest = 0;
+  }
+  const kept = host.dailyRecordings.find((entry) => entry.day === day);
+  if (score > host.dailyBest) host.dailyBest = score;
+  host.prefs?.setInt(ProfileKey.dailyBest, host.dailyBest);
+  host.prefs?.setString(ProfileKey.dailyDate, host.dailyBestDay);
+  if (!death) return;
+  const keep = !kept || score > kept.score;
+  const submit = isNewRecord(score, host.dailyBest);
+  if (!keep && !submit) return;
+  const { displayName } = host;
+  withRecordingText(({ encodeRecording }) => {
+    const recording = encodeRecording(death.recording);
+    if (keep) keepRecording(host, day, score, death, recording);
+    if (submit) {
+      void host.services.leaderboard
+        .submitDailyBest(day, recording, displayName, score)
+        .then((outcome) => tellRefusal(host, outcome));
+    }
+  });
+}
+
+function keepRecording(
+  host: DailyClimbHost,
+  day: string,
+  score: number,
+  death: RecordedDeath,
+  recording: string,
+): void {
+  const oldestKept = utcDay(Date.parse(day) - (KEPT_DAYS - 1) * DAY_MS);
+  const entry: DailyRecording = {
+    day,
+    score,
+    recording,
+    deathFrame: death.deathFrame,
+    digest: death.digest,
+  };
+  host.dailyRecordings = [
+    entry,
+    ...host.dailyRecordings.filter((other) => other.day !== day && other.day >= oldestKept),
+  ].sort((a, b) => (a.day < b.day ? 1 : -1));
+  host.prefs?.setStringList(
+    ProfileKey.dailyRecordings,
+    host.dailyRecordings.map((kept) => JSON.stringify(kept)),
+  );
+}

@@ -1,0 +1,41 @@
+// The keys of every optional picture the game knows, in loading order. The game loads by these alone; what
+// each one shows is told in asset_manifest.ts, which the running game never needs.
+
+export const ASSET_KEYS = [
+  "shard",
+  "shard_dawnheart",
+  "shard_sunshard",
+  "shard_voidglass",
+  "shard_stormshard",
+  "shard_crimson_rift",
+  "shard_ancient_rune",
+  "shard_prism_core",
+  "fragment",
+  "ruin_tile",
+  "chunk_block",
+  "chunk_slab_2x1",
+  "chunk_column_1x2",
+  "chunk_corner",
+  "chunk_cracked",
+  "rift_edge",
+  "seam_rune",
+  "bg_dark_ruins",
+  "bg_stormkeep",
+  "bg_frost_rift",
+  "bg_ashfall",
+  "bg_drowned_sky",
+  "bg_black_sky",
+  "bg_iron_citadel",
+  "bg_bone_cavern",
+  "bg_furnace_works",
+  "bg_sky",
+  "bg_moonrift",
+  "bg_ember_dusk",
+  "bg_aurora_veil",
+  "bg_void_bloom",
+  "clouds_far",
+  "clouds_near",
+  "ruins_distant",
+] as const;
+
+export type AssetKey = (typeof ASSET_KEYS)[number];

@@ -1,0 +1,32 @@
+// The world's layers only a run draws: the shard's trail, the sparks and the Resonance tint, with the drawing
+// ahead of Resonance's looks. The world at rest has no trail, no sparks and no tint yet, so the game fetches
+// this code after the world's first frame and starts a run only once it has arrived.
+import type { ShardStyle } from "../cosmetics/shard_styles";
+import type { Canvas } from "./canvas/canvas";
+import { rehearseFragments } from "./fragment_painter";
+import type { PaintScene } from "./paint_scene";
+import { rehearseResonantShard } from "./shard_painter";
+import { rehearseResonantSparks, sparks } from "./spark_painter";
+import { resonanceTint } from "./tint_painter";
+import { rehearseResonantTrail, trail } from "./trail_painter";
+
+export interface RunLayers {
+  /** Under the shard, in world space. */
+  trail(canvas: Canvas, scene: PaintScene): void;
+  /** Over the shard, in world space. */
+  sparks(canvas: Canvas, scene: PaintScene): void;
+  /** The last layer, in screen space. */
+  resonanceTint(canvas: Canvas, scene: PaintScene): void;
+  /** Draws ahead, a step at a time, every look of Resonance in the equipped style. */
+  rehearseLooks(canvas: Canvas, style: ShardStyle): Generator<void>;
+}
+
+function* rehearseLooks(canvas: Canvas, style: ShardStyle): Generator<void> {
+  rehearseResonantShard(canvas, style);
+  yield;
+  yield* rehearseResonantTrail(canvas, style);
+  yield* rehearseResonantSparks(canvas, style);
+  yield* rehearseFragments(canvas);
+}
+
+export const runLayers: RunLayers = { trail, sparks, resonanceTint, rehearseLooks };
