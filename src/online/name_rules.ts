@@ -26,14 +26,21 @@ export const isEmojiBase = (point: string): boolean => ONE_EMOJI_BASE.test(point
 /** Whether a code point may follow an emoji's base without ending the emoji (a tone, variation or tag). */
 export const isEmojiPart = (point: string): boolean => ONE_EMOJI_PART.test(point);
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+/** Printable ASCII, in which every character stands on its own as people see it. */
+const PLAIN_ASCII = /^[\x20-\x7e]*$/;
+/** Made on first need: making one costs milliseconds at start-up, and a plain name needs none. */
+let graphemes: Intl.Segmenter | undefined;
+
+/** The characters of `text` as people see them (grapheme clusters), so an emoji is never split. */
+export function characters(text: string): string[] {
+  if (PLAIN_ASCII.test(text)) return text.split("");
+  graphemes ??= new Intl.Segmenter(undefined, { granularity: "grapheme" });
+  return Array.from(graphemes.segment(text), (part) => part.segment);
+}
 
 /** Name length as the player sees it: an emoji or an accented letter counts once. */
-export function characterCount(text: string): number {
-  let count = 0;
-  for (const _ of graphemes.segment(text)) count++;
-  return count;
-}
+export const characterCount = (text: string): number =>
+  PLAIN_ASCII.test(text) ? text.length : characters(text).length;
 
 /** Whether the board may show `name` as it stands (callers trim first). */
 export function isShowableName(name: string): boolean {

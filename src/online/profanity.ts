@@ -2,6 +2,8 @@
 // substitutions, and keeps everything else as typed. Works on characters as people see them (grapheme clusters),
 // so an emoji is never split and the result has as many characters as the name.
 
+import { characters } from "./name_rules";
+
 const SUBSTITUTIONS: Readonly<Record<string, string>> = {
   "@": "a",
   "4": "a",
@@ -25,12 +27,6 @@ const BLOCKED_WORDS = [
 ];
 
 const MASK = "*";
-
-const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
-
-function characters(text: string): string[] {
-  return Array.from(graphemes.segment(text), (part) => part.segment);
-}
 
 export function sanitizeName(name: string): string {
   if (name === "") return name;

@@ -2,7 +2,13 @@
 // an accented letter counts once and is never split; the limit is the board's own. Each character also keeps at
 // most as many accents, modifiers and joined parts as the board accepts, and a joiner only between two emoji, so
 // no character can grow past what the board will store.
-import { characterCount, isEmojiBase, isEmojiPart, NAME_MAX_CHARACTERS } from "../online/name_rules";
+import {
+  characterCount,
+  characters,
+  isEmojiBase,
+  isEmojiPart,
+  NAME_MAX_CHARACTERS,
+} from "../online/name_rules";
 
 export { characterCount, NAME_MAX_CHARACTERS };
 /** Marks, variation selectors, skin tones, tags and zero-width-joined parts the board accepts on one character. */
@@ -11,10 +17,6 @@ export const NAME_MAX_PARTS_PER_CHARACTER = 12;
 const ZERO_WIDTH_JOINER = "\u200d";
 const ATTACHED_PART = /^(?:\p{M}|[\u{FE00}-\u{FE0F}]|[\u{1F3FB}-\u{1F3FF}]|[\u{E0020}-\u{E007F}])$/u;
 const REGIONAL_INDICATOR = /^[\u{1F1E6}-\u{1F1FF}]$/u;
-
-const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
-
-const characters = (text: string) => Array.from(graphemes.segment(text), (part) => part.segment);
 
 /**
  * One character as the board reads it: letters that carry their parts. A joiner that joins no two emoji is

@@ -230,13 +230,15 @@ export class BlurSprites {
   }
 }
 
-/** Points per sprite pixel and axis at which an oval's edge is sampled. */
+/** Points per sprite pixel and axis at which an oval is sampled. */
 const OVAL_SAMPLES = 8;
 
 /**
- * How much of each sprite pixel an oval of radii rx and ry about the origin covers. Worked out here rather
- * than drawn and read back: an oval or disc comes up whenever a cloud, spark or glow takes a new size, so
- * its cost shows in play.
+ * How much of each sprite pixel an oval of radii rx and ry about the origin covers: the share of a pixel's
+ * OVAL_SAMPLES² sample points inside it. Worked out here rather than drawn and read back: an oval or disc comes
+ * up whenever a cloud, spark or glow takes a new size, so its cost shows in play, and at start-up, before the
+ * code has warmed up, in the world's first frame. So each row of sample points is worked out as the span it
+ * has inside the oval, and only pixels on the oval's edge add up their points one row at a time.
  */
 function ovalCoverage(
   { widthPx, heightPx, scale, left, top }: SpriteGrid,
@@ -245,28 +247,84 @@ function ovalCoverage(
 ): Float32Array {
   const coverage = new Float32Array(widthPx * heightPx);
   const pixel = 1 / scale;
-  // Along one axis, in units of that axis's radius: the nearest and farthest reach of the pixel from lo.
-  const nearest = (lo: number, r: number) => (lo > 0 ? lo : lo + pixel < 0 ? -(lo + pixel) : 0) / r;
-  const farthest = (lo: number, r: number) => Math.max(Math.abs(lo), Math.abs(lo + pixel)) / r;
-  for (let j = 0; j < heightPx; j++) {
-    const y0 = top + j * pixel;
-    for (let i = 0; i < widthPx; i++) {
-      const x0 = left + i * pixel;
-      if (nearest(x0, rx) ** 2 + nearest(y0, ry) ** 2 >= 1) continue;
-      if (farthest(x0, rx) ** 2 + farthest(y0, ry) ** 2 <= 1) {
-        coverage[j * widthPx + i] = 1;
-        continue;
-      }
-      let inside = 0;
-      for (let sy = 0; sy < OVAL_SAMPLES; sy++) {
-        const y = (y0 + ((sy + 0.5) * pixel) / OVAL_SAMPLES) / ry;
-        for (let sx = 0; sx < OVAL_SAMPLES; sx++) {
-          const x = (x0 + ((sx + 0.5) * pixel) / OVAL_SAMPLES) / rx;
-          if (x * x + y * y <= 1) inside++;
-        }
-      }
-      coverage[j * widthPx + i] = inside / (OVAL_SAMPLES * OVAL_SAMPLES);
+  const lastColumn = widthPx * OVAL_SAMPLES - 1;
+  // Per row of samples in the current pixel row: its first and last sample column inside the oval.
+  const firsts = new Int32Array(OVAL_SAMPLES);
+  const lasts = new Int32Array(OVAL_SAMPLES);
+  const edgePixel = (row: number, i: number) => {
+    let inside = 0;
+    for (let sy = 0; sy < OVAL_SAMPLES; sy++) {
+      const from = Math.max(firsts[sy]!, i * OVAL_SAMPLES);
+      const to = Math.min(lasts[sy]!, i * OVAL_SAMPLES + OVAL_SAMPLES - 1);
+      if (to >= from) inside += to - from + 1;
     }
+    coverage[row + i] = inside / (OVAL_SAMPLES * OVAL_SAMPLES);
+  };
+  for (let j = 0; j < heightPx; j++) {
+    const row = j * widthPx;
+    let first = lastColumn + 1;
+    let last = -1;
+    // The sample columns inside the oval in every row of samples: their pixels are wholly covered.
+    let innerFirst = -1;
+    let innerLast = lastColumn + 1;
+    for (let sy = 0; sy < OVAL_SAMPLES; sy++) {
+      const [from, to] = sampleSpan(
+        top + j * pixel + ((sy + 0.5) * pixel) / OVAL_SAMPLES,
+        rx,
+        ry,
+        left,
+        pixel,
+        lastColumn,
+      );
+      firsts[sy] = from;
+      lasts[sy] = to;
+      first = Math.min(first, from);
+      last = Math.max(last, to);
+      innerFirst = Math.max(innerFirst, from);
+      innerLast = Math.min(innerLast, to);
+    }
+    if (last < first) continue;
+    const firstPixel = Math.floor(first / OVAL_SAMPLES);
+    const lastPixel = Math.floor(last / OVAL_SAMPLES);
+    const wholeFrom = Math.max(firstPixel, Math.ceil(innerFirst / OVAL_SAMPLES));
+    const wholeTo = Math.min(lastPixel + 1, Math.floor((innerLast + 1) / OVAL_SAMPLES));
+    if (wholeFrom >= wholeTo) {
+      for (let i = firstPixel; i <= lastPixel; i++) edgePixel(row, i);
+      continue;
+    }
+    for (let i = firstPixel; i < wholeFrom; i++) edgePixel(row, i);
+    coverage.fill(1, row + wholeFrom, row + wholeTo);
+    for (let i = wholeTo; i <= lastPixel; i++) edgePixel(row, i);
   }
   return coverage;
+}
+
+/**
+ * The first and last sample column inside the oval on the row of samples at height y (an empty span, first
+ * past last, when none is). Estimated from the oval's equation, then settled with the very test each sample
+ * point is held to, so rounding can never move a sample in or out.
+ */
+function sampleSpan(
+  y: number,
+  rx: number,
+  ry: number,
+  left: number,
+  pixel: number,
+  lastColumn: number,
+): [number, number] {
+  const v = y / ry;
+  const vv = v * v;
+  if (vv > 1) return [0, -1];
+  const inside = (column: number) => {
+    const x0 = left + Math.floor(column / OVAL_SAMPLES) * pixel;
+    const u = (x0 + (((column % OVAL_SAMPLES) + 0.5) * pixel) / OVAL_SAMPLES) / rx;
+    return u * u + vv <= 1;
+  };
+  const reach = Math.sqrt(1 - vv) * rx;
+  // Rounding moves the estimate by a column at most: widen it by one each way, then settle each end.
+  let first = Math.max(0, Math.ceil(((-reach - left) / pixel) * OVAL_SAMPLES - 0.5) - 1);
+  let last = Math.min(lastColumn, Math.floor(((reach - left) / pixel) * OVAL_SAMPLES - 0.5) + 1);
+  while (first <= last && !inside(first)) first++;
+  while (last >= first && !inside(last)) last--;
+  return [first, last];
 }

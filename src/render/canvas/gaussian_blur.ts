@@ -32,6 +32,33 @@ export function gaussianKernel(sigmaPx: number): Float32Array {
 }
 
 /**
+ * One line of a blur pass: `to[i]` for i in first…last is the sum, over s in lo…hi within the kernel's radius
+ * of i, of `from[s] * kernel[s − i + radius]`, where a line's element k lies at `start + k * stride` in both
+ * planes. A function of its own, called line after line, is soon compiled for speed, where the same loops
+ * inside one long call run slowly for a while: the world's first frame blurs before anything has warmed up.
+ */
+function blurLine(
+  from: Float32Array,
+  to: Float32Array,
+  start: number,
+  stride: number,
+  lo: number,
+  hi: number,
+  first: number,
+  last: number,
+  kernel: Float32Array,
+): void {
+  const radius = (kernel.length - 1) / 2;
+  for (let i = first; i <= last; i++) {
+    let sum = 0;
+    const end = Math.min(hi, i + radius);
+    for (let s = Math.max(lo, i - radius); s <= end; s++)
+      sum += from[start + s * stride]! * kernel[s - i + radius]!;
+    to[start + i * stride] = sum;
+  }
+}
+
+/**
  * Blurs a width × height plane (row-major, 0..1); outside the plane counts as 0. Only the span that holds
  * anything is summed: a sprite's plane is mostly the empty margin its blur spreads into.
  */
@@ -55,22 +82,12 @@ export function gaussianBlur(
     while (plane[row + hi] === 0) hi--;
     firstRow = Math.min(firstRow, y);
     lastRow = y;
-    for (let x = Math.max(0, lo - radius); x <= Math.min(width - 1, hi + radius); x++) {
-      let sum = 0;
-      const to = Math.min(hi, x + radius);
-      for (let s = Math.max(lo, x - radius); s <= to; s++) sum += plane[row + s]! * kernel[s - x + radius]!;
-      rows[row + x] = sum;
-    }
+    blurLine(plane, rows, row, 1, lo, hi, Math.max(0, lo - radius), Math.min(width - 1, hi + radius), kernel);
   }
   const out = new Float32Array(plane.length);
-  for (let y = Math.max(0, firstRow - radius); y <= Math.min(height - 1, lastRow + radius); y++) {
-    const from = Math.max(firstRow, y - radius);
-    const to = Math.min(lastRow, y + radius);
-    for (let x = 0; x < width; x++) {
-      let sum = 0;
-      for (let s = from; s <= to; s++) sum += rows[s * width + x]! * kernel[s - y + radius]!;
-      out[y * width + x] = sum;
-    }
-  }
+  if (lastRow < 0) return out;
+  const top = Math.max(0, firstRow - radius);
+  const bottom = Math.min(height - 1, lastRow + radius);
+  for (let x = 0; x < width; x++) blurLine(rows, out, x, width, firstRow, lastRow, top, bottom, kernel);
   return out;
 }
