@@ -6,6 +6,9 @@
 // each frame draws and the bytes the world view keeps in cached surfaces are counted too. The page lays the
 // game's flash elements over its canvases; the browser's compositor blends them, so in software the
 // compositor's own draw of each frame is read from the browser's trace and given beside the frame figures.
+// The game's frames are painted with the game loop's spare-time step between them, which makes the soft
+// sprites' full-resolution copies (its time is given beside the figures, as it is not in them), and again
+// with none, the worst case where every soft sprite is drawn stretched.
 import { copyFileSync, existsSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -64,6 +67,8 @@ interface Run {
   throttle: number;
   countPixels?: boolean;
   frames?: number;
+  /** Whether the game's spare-time step runs between frames, as in the game loop; true unless told. */
+  spareTime?: boolean;
   /** Also time the display compositor's draws: meaningful with software compositing only. */
   traceCompositor?: boolean;
 }
@@ -83,13 +88,14 @@ async function paintRun(browser: Browser, url: string, run: Run): Promise<RunTim
   }
   const paint = () =>
     page.evaluate(
-      ([scene, style, keys, frames, countPixels]) =>
+      ([scene, style, keys, frames, countPixels, spareTime]) =>
         (window as unknown as { paintFrames: (...args: unknown[]) => Promise<PaintTimes> }).paintFrames(
           scene,
           style,
           keys,
           frames,
           countPixels,
+          spareTime,
         ),
       [
         run.scene,
@@ -97,6 +103,7 @@ async function paintRun(browser: Browser, url: string, run: Run): Promise<RunTim
         run.withPictures ? PICTURES : [],
         run.frames ?? FRAMES,
         run.countPixels ?? false,
+        run.spareTime ?? true,
       ] as const,
     );
   const { result, drawMs } = run.traceCompositor
@@ -108,7 +115,38 @@ async function paintRun(browser: Browser, url: string, run: Run): Promise<RunTim
 
 const picturesLabel = (withPictures: boolean) => (withPictures ? "sky and shard pictures" : "no pictures");
 
-/** The game's frame against the references, repeated, on one canvas path, unthrottled. */
+/** Each repeat's figure over the other's in the same repeat. */
+const ratiosOf = (figures: readonly number[], references: readonly number[]): number[] =>
+  figures.map((figure, r) => figure / references[r]!);
+
+/** One kind of game pass's figures over the repeats: each repeat's p95 and its raster's p50 and p95. */
+class GameFigures {
+  readonly ratios: number[] = [];
+  readonly p95: number[] = [];
+  readonly rasterP50: number[] = [];
+  readonly rasterP95: number[] = [];
+  readonly spareMsPerFrame: number[] = [];
+  readonly warmUpSpareMs: number[] = [];
+
+  add(times: PaintTimes, referenceP95: number): void {
+    this.p95.push(percentile(times.paintMs, 0.95));
+    this.ratios.push(this.p95.at(-1)! / referenceP95);
+    this.rasterP50.push(median(times.rasterMs));
+    this.rasterP95.push(percentile(times.rasterMs, 0.95));
+    const spareMs = times.spareMs.reduce((sum, ms) => sum + ms, 0);
+    this.spareMsPerFrame.push(spareMs / times.paintMs.length);
+    this.warmUpSpareMs.push(times.warmUpSpareMs);
+  }
+
+  get note(): string {
+    return `ratio ${spread(this.ratios)}; game p95 ${spread(this.p95)} ms; its raster alone p50 ${spread(this.rasterP50)} ms, p95 ${spread(this.rasterP95)} ms`;
+  }
+}
+
+/**
+ * The game's frame against the references, repeated, on one canvas path, unthrottled: with the spare-time
+ * step between frames and without it, in turns within each repeat.
+ */
 async function frameRatioRows(
   browser: Browser,
   url: string,
@@ -116,9 +154,10 @@ async function frameRatioRows(
 ): Promise<BenchRow[]> {
   const rows: BenchRow[] = [];
   for (const withPictures of [false, true]) {
-    const ratios: number[] = [];
-    const gameP95: number[] = [];
+    const withCopies = new GameFigures();
+    const stretched = new GameFigures();
     const referenceP95: number[] = [];
+    const referenceRasterP50: number[] = [];
     const clearP95: number[] = [];
     const compositorP95 = { game: [] as number[], reference: [] as number[] };
     // On the accelerated path the compositor's draw only issues the GPU's work, so it says nothing there.
@@ -132,6 +171,13 @@ async function frameRatioRows(
         frames,
         traceCompositor,
       });
+      const gameStretched = await paintRun(browser, url, {
+        scene: "game",
+        withPictures,
+        throttle: 1,
+        frames,
+        spareTime: false,
+      });
       const reference = await paintRun(browser, url, {
         scene: "reference",
         withPictures,
@@ -144,18 +190,29 @@ async function frameRatioRows(
         compositorP95.reference.push(percentile(reference.compositorMs, 0.95));
       }
       const clear = await paintRun(browser, url, { scene: "clear", withPictures, throttle: 1, frames });
-      gameP95.push(percentile(game.paintMs, 0.95));
       referenceP95.push(percentile(reference.paintMs, 0.95));
+      referenceRasterP50.push(median(reference.rasterMs));
       clearP95.push(percentile(clear.paintMs, 0.95));
-      ratios.push(gameP95.at(-1)! / referenceP95.at(-1)!);
+      withCopies.add(game, referenceP95.at(-1)!);
+      stretched.add(gameStretched, referenceP95.at(-1)!);
     }
-    rows.push({
-      name: `world frame p95 ÷ 4-layer reference (${path} canvas, ${picturesLabel(withPictures)})`,
-      figure: median(ratios),
-      unit: "×",
-      budget: FRAME_RATIO_BUDGET[path],
-      note: `ratio ${spread(ratios)}; game p95 ${spread(gameP95)} ms, reference ${median(referenceP95).toFixed(2)} ms, bare clear ${median(clearP95).toFixed(2)} ms (${(median(gameP95) / median(clearP95)).toFixed(1)}× it)${traceCompositor ? `; the browser's compositor, not in these figures, draws a frame in p95 ${median(compositorP95.game).toFixed(2)} ms for the game (its flash layers included), ${median(compositorP95.reference).toFixed(2)} ms for the reference` : ""}`,
-    });
+    const scene = `${path} canvas, ${picturesLabel(withPictures)}`;
+    rows.push(
+      {
+        name: `world frame p95 ÷ 4-layer reference (${scene})`,
+        figure: median(withCopies.ratios),
+        unit: "×",
+        budget: FRAME_RATIO_BUDGET[path],
+        note: `${withCopies.note}; reference ${median(referenceP95).toFixed(2)} ms, its raster p50 ${median(referenceRasterP50).toFixed(2)} ms; bare clear ${median(clearP95).toFixed(2)} ms (${(median(withCopies.p95) / median(clearP95)).toFixed(1)}× it); the spare-time step between frames, not in these figures, ${spread(withCopies.spareMsPerFrame)} ms a frame, after ${spread(withCopies.warmUpSpareMs, 0)} ms in all over the warm-up frames${traceCompositor ? `; the browser's compositor, not in these figures, draws a frame in p95 ${median(compositorP95.game).toFixed(2)} ms for the game (its flash layers included), ${median(compositorP95.reference).toFixed(2)} ms for the reference` : ""}`,
+      },
+      {
+        name: `world frame p95 ÷ 4-layer reference, no spare time: soft sprites stretched (${scene})`,
+        figure: median(stretched.ratios),
+        unit: "×",
+        budget: FRAME_RATIO_BUDGET[path],
+        note: `${stretched.note}; its raster ÷ the frames' with copies in the same repeat: p50 ${spread(ratiosOf(stretched.rasterP50, withCopies.rasterP50))}, p95 ${spread(ratiosOf(stretched.rasterP95, withCopies.rasterP95))}`,
+      },
+    );
   }
   return rows;
 }
@@ -175,7 +232,7 @@ async function scriptRows(browser: Browser, url: string): Promise<BenchRow[]> {
         figure: median(p95s),
         unit: "ms",
         budget: throttle > 1 ? SCRIPT_BUDGET_MS.throttled : SCRIPT_BUDGET_MS.unthrottled,
-        note: `${spread(p95s)}: issuing the drawing only`,
+        note: `${spread(p95s)}: issuing the drawing only, with the spare-time step between frames`,
       });
     }
   }
@@ -212,12 +269,18 @@ async function pixelRows(browser: Browser, url: string): Promise<BenchRow[]> {
       note: `sum of every canvas draw's destination area ÷ the view's; p95 ${percentile(counted.screensDrawn, 0.95).toFixed(2)}; draws per frame median ${median(counted.drawsPerFrame)}, p95 ${percentile(counted.drawsPerFrame, 0.95)}; apart from them, the flash elements the browser blends over the canvases: ${percentile(counted.screensFlashed, 0.95).toFixed(2)} screens p95, showing in ${shownShare(counted.screensFlashed)}% of frames`,
     });
   }
+  const stretched = await paintRun(browser, url, {
+    scene: "game",
+    withPictures: false,
+    throttle: 1,
+    spareTime: false,
+  });
   rows.push({
     name: "cached surfaces after a Resonance run",
     figure: Math.max(...cached) / MB,
     unit: "MB",
     budget: CACHED_BYTES_BUDGET / MB,
-    note: `the world view's one surface cache: ${cached.map((bytes) => (bytes / MB).toFixed(1)).join(" MB without pictures, ")} MB with them; without pictures, by kind (MB): ${kinds}`,
+    note: `the world view's one surface cache, with the sprites' copies made in spare time: ${cached.map((bytes) => (bytes / MB).toFixed(1)).join(" MB without pictures, ")} MB with them; without pictures, by kind (MB): ${kinds}; with no spare time, so no copies, ${(stretched.cachedBytes / MB).toFixed(1)} MB without pictures`,
   });
   return rows;
 }

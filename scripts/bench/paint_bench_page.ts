@@ -4,11 +4,17 @@
 // one-pixel read forces that). Reference scenes are timed the same way on the same canvases, so the game's
 // figures can be read as ratios to them.
 //
+// Between the game's frames the game loop gives the world view a spare moment, in which the soft sprites'
+// full-resolution copies are made and coming frames' drawing is done ahead; frames before then draw those
+// sprites stretched. So a pass either gives the view that spare-time step between frames, through the game's
+// own idle time, and times it apart, or gives it none: the worst case, where every soft sprite is stretched.
+//
 // The pixel is read from a one-pixel copy, never from the world canvas itself: Chromium moves a canvas that
 // is read back every frame off the GPU, after which every cached surface drawn on it is read back from the
 // GPU too. The game never reads its canvases, so that would time a path no player's frame takes.
 import { backgroundStyles } from "../../src/cosmetics/background_styles";
 import { shardStyleById } from "../../src/cosmetics/shard_styles";
+import { BrowserIdleTime } from "../../src/platform/idle_time";
 import type { PictureStore } from "../../src/render/assets";
 import type { CanvasImage } from "../../src/render/canvas/canvas";
 import type { FlashElements } from "../../src/render/flash_layers";
@@ -32,6 +38,12 @@ const REFERENCE_SPRITE_PX = 64;
 export interface PaintTimes {
   scriptMs: number[];
   paintMs: number[];
+  /** From the drawing issued to the canvas rasterised. */
+  rasterMs: number[];
+  /** The spare-time step after each measured frame, when the pass gives one. */
+  spareMs: number[];
+  /** The spare-time steps before the measured frames, in all, where most sprite copies are made. */
+  warmUpSpareMs: number;
   /** Screens of pixels drawn per frame onto the canvases, on counting passes only. */
   screensDrawn: number[];
   /** Screens of flash elements the browser blends over the canvases per frame, on counting passes only. */
@@ -125,12 +137,24 @@ async function rasterised(canvas: HTMLCanvasElement, probe: CanvasRenderingConte
   pixel.close();
 }
 
+/** One spare moment of the game's idle time for `view`'s spare-time step; answers the time it took. */
+function spareMoment(idle: BrowserIdleTime, view: WorldView): Promise<number> {
+  return new Promise((resolve) =>
+    idle.whenIdle((timeLeftMs) => {
+      const start = performance.now();
+      view.rehearse(timeLeftMs);
+      resolve(performance.now() - start);
+    }),
+  );
+}
+
 async function paintFrames(
   scene: Scene,
   styleId: string,
   pictureKeys: readonly string[],
   frames: number,
   countPixels: boolean,
+  spareTime: boolean,
 ): Promise<PaintTimes> {
   const [skyCanvas, canvas] = worldCanvases();
   const images = await decoded(pictureKeys);
@@ -157,9 +181,13 @@ async function paintFrames(
   const sprite = referenceSprite();
   // The canvas over the sky is always view-sized; the sky's is one pixel wide when it is a gradient.
   const screenPx = canvas.width * canvas.height;
+  const idle = new BrowserIdleTime();
   const times: PaintTimes = {
     scriptMs: [],
     paintMs: [],
+    rasterMs: [],
+    spareMs: [],
+    warmUpSpareMs: 0,
     screensDrawn: [],
     screensFlashed: [],
     drawsPerFrame: [],
@@ -179,9 +207,11 @@ async function paintFrames(
     const issued = performance.now();
     for (const layer of [skyCanvas, canvas]) await rasterised(layer, probe);
     const done = performance.now();
-    if (frame >= WARM_UP_FRAMES && state.phase === Phase.playing) {
+    const measured = frame >= WARM_UP_FRAMES && state.phase === Phase.playing;
+    if (measured) {
       times.scriptMs.push(issued - start);
       times.paintMs.push(done - start);
+      times.rasterMs.push(done - issued);
       if (counter) {
         const { pixels, draws, layerPixels } = counter.take();
         times.screensDrawn.push(pixels / screenPx);
@@ -191,7 +221,13 @@ async function paintFrames(
     }
     // Yield, so the page composites between frames as it would under the frame clock.
     await new Promise((resolve) => setTimeout(resolve, 0));
+    if (spareTime && scene === "game") {
+      const spentMs = await spareMoment(idle, view);
+      if (measured) times.spareMs.push(spentMs);
+      else if (times.paintMs.length === 0) times.warmUpSpareMs += spentMs;
+    }
   }
+  idle.dispose();
   times.cachedBytes = view.cachedBytes;
   times.cachedBytesByKind = [...view.cachedBytesByKind()].sort((a, b) => b[1] - a[1]);
   return times;

@@ -33,3 +33,35 @@ describe("spare time without idle callbacks", () => {
     expect(runs).toBe(1);
   });
 });
+
+describe("spare time from idle callbacks", () => {
+  let requested: { callback: IdleRequestCallback; options?: IdleRequestOptions }[] = [];
+  beforeEach(() => {
+    requested = [];
+    vi.stubGlobal("requestIdleCallback", (callback: IdleRequestCallback, options?: IdleRequestOptions) => {
+      requested.push({ callback, options });
+      return requested.length;
+    });
+    vi.stubGlobal("cancelIdleCallback", () => {});
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it("asks to be run by a deadline, even if frames leave no idle time", () => {
+    new BrowserIdleTime().whenIdle(() => {});
+    expect(requested[0]!.options?.timeout).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ["the idle period's time while it lasts", false, 7, 7],
+    ["a short slice of its own once its deadline has passed", true, 0, 4],
+  ])("gives work %s", (_name, didTimeout, idleLeftMs, expectedMs) => {
+    const slices: number[] = [];
+    new BrowserIdleTime().whenIdle((timeLeftMs) => slices.push(timeLeftMs()));
+    requested[0]!.callback({ didTimeout, timeRemaining: () => idleLeftMs });
+    expect(slices).toHaveLength(1);
+    expect(slices[0]).toBeGreaterThan(expectedMs - 0.5);
+    expect(slices[0]).toBeLessThanOrEqual(expectedMs);
+  });
+});

@@ -52,7 +52,10 @@ const RIFT_FLASH = 1;
 /** Any Resonance time left shows the shard's Resonance halo. */
 const RESONANCE_LEFT_S = 1;
 
-/** The manual's few tiles share their own small cache of soft sprites, apart from the world view's. */
+/**
+ * The manual's few tiles share their own small cache of soft sprites, apart from the world view's. A tile is
+ * painted once and no spare-time step serves it, so its canvas asks for no full-resolution sprite copies.
+ */
 const TILE_SURFACES_BUDGET_BYTES = 4 * 1024 * 1024;
 const tileSurfaces = new WorldSurfaces(offscreenSurfaces, TILE_SURFACES_BUDGET_BYTES);
 
@@ -70,7 +73,7 @@ export function paintObjectTile(
   if (!ctx) return;
   ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
   tileSurfaces.pixelRatio = ratio;
-  const canvas = new Canvas2D(ctx, tileSurfaces);
+  const canvas = new Canvas2D(ctx, tileSurfaces, true);
   paintFieldObject(canvas, object, tilePx, assets);
 }
 
