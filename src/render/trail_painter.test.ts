@@ -4,7 +4,7 @@ import type { TrailPoint } from "../sim/game_state";
 import type { Canvas } from "./canvas/canvas";
 import { Path } from "./canvas/path";
 import { type RecordedCall, RecordingCanvas } from "./canvas/recording_canvas";
-import { type PixelWorld, pixelWorld, worstChannelDifference } from "./pixel_test_kit";
+import { pixelWorld, worstChannelDifference } from "./pixel_test_kit";
 import { emptyRun, sceneOf } from "./scene_test_kit";
 import { trail } from "./trail_painter";
 
@@ -62,44 +62,6 @@ describe("trail", () => {
     // glows drawn stretched before their copies are made; cores drawn over one another would differ by 18.
     expect(worstChannelDifference(ours, theirs)).toBeLessThanOrEqual(5);
   });
-
-  it.each([
-    ["far apart, on whole pixels", 24, 0, 4],
-    ["crossing one another, on whole pixels", 0.8, 0, 8],
-    ["far apart, between device pixels", 24, 0.3, 4],
-    ["crossing one another, between device pixels", 0.8, 0.3, 8],
-  ])(
-    "shows the lightning's glows as drawn one by one, through their layer, with bolts %s",
-    (_name, spacing, shift, levels) => {
-      const state = emptyRun();
-      state.trail.push(
-        ...Array.from({ length: 14 }, (_, i) => ({ x: 40 + spacing * i, y: 360 - spacing * i })),
-      );
-      state.resonanceTime = 2;
-      const scene = sceneOf(state, { style: shardStyleById("stormshard") });
-      const recorded = new RecordingCanvas();
-      trail(recorded, scene);
-      // Each drawn twice, the first frame asking for what spare time makes for the frames after: the layer
-      // and the soft marks' full-resolution copies.
-      const twice = (draw: (world: PixelWorld) => void) => {
-        const world = pixelWorld(VIEW_PX);
-        world.world.translate(shift, -shift);
-        draw(world);
-        world.surfaces.makeWanted(() => Infinity);
-        world.ctx.clearRect(-shift, shift, VIEW_PX, VIEW_PX);
-        draw(world);
-        return world;
-      };
-      const layered = twice(({ world }) => trail(world, scene));
-      expect(layered.surfaces.bytesByKind().has("soft layer")).toBe(true);
-      const direct = twice(({ world }) => replay(world, recorded.calls));
-      // Drawn at their sprites' resolution and enlarged once, the glows are filtered twice, a shade softer,
-      // and fourteen glows stacked on one spot round differently on the layer than on the canvas. Laid over
-      // a layer pixel off, or cut off short of the blur's reach, they differ by 9 to 20; at half the
-      // sprites' resolution, by 4.1 where the bolts lie apart.
-      expect(worstChannelDifference(layered, direct)).toBeLessThanOrEqual(levels);
-    },
-  );
 
   it("grows and brightens the soft glow by half in Resonance, in the highlight colour", () => {
     const style = shardStyleById("sunshard");

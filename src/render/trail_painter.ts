@@ -3,9 +3,8 @@
 // of Resonance can be drawn ahead of it, so their sprites in its colour are made before a frame needs them.
 import { type ShardStyle, ShardTrailEffect } from "../cosmetics/shard_styles";
 import { isResonant, TRAIL_POINTS, type TrailPoint } from "../sim/game_state";
-import { type Canvas, inflateRect, rectLTRB } from "./canvas/canvas";
+import type { Canvas } from "./canvas/canvas";
 import { DisjointStrokes } from "./canvas/disjoint_strokes";
-import { KERNEL_REACH_SIGMAS } from "./canvas/gaussian_blur";
 import { fillPaint, StrokeCap, strokePaint } from "./canvas/paint";
 import { Path } from "./canvas/path";
 import { atAlpha, lerpColor } from "./color";
@@ -109,8 +108,6 @@ const lightningTrail: TrailMarks = (canvas, scene, color, m) => {
   const glow = lightningGlow(color, m);
   const coreWidth = 1.5 * m;
   const cores = new DisjointStrokes(coreWidth);
-  const glows: Path[] = [];
-  let [left, top, right, bottom] = [Infinity, Infinity, -Infinity, -Infinity];
   for (let i = 1; i < points.length; i += 2) {
     const from = points[i - 1]!;
     const to = points[i]!;
@@ -118,19 +115,9 @@ const lightningTrail: TrailMarks = (canvas, scene, color, m) => {
       x: (from.x + to.x) / 2 + Math.sin(20 * t + i) * 6,
       y: (from.y + to.y) / 2 + Math.cos(17 * t + i) * 4,
     };
-    glows.push(new Path().moveTo(from.x, from.y).lineTo(mid.x, mid.y).lineTo(to.x, to.y));
+    canvas.drawPath(new Path().moveTo(from.x, from.y).lineTo(mid.x, mid.y).lineTo(to.x, to.y), glow);
     cores.add([from, mid, to]);
-    left = Math.min(left, from.x, mid.x, to.x);
-    top = Math.min(top, from.y, mid.y, to.y);
-    right = Math.max(right, from.x, mid.x, to.x);
-    bottom = Math.max(bottom, from.y, mid.y, to.y);
   }
-  // The glows are wide and soft: drawn on a layer at their sprites' resolution and laid over in one draw,
-  // they cost less than a filtered, turned draw each at full resolution, and look the same.
-  const reach = glow.strokeWidth / 2 + KERNEL_REACH_SIGMAS * glow.blurSigma + 1;
-  canvas.drawSoftLayer(inflateRect(rectLTRB(left, top, right, bottom), reach), glow.blurSigma, (layer) => {
-    for (const path of glows) layer.drawPath(path, glow);
-  });
   // Glows and cores are one colour laid over with its own alpha, so the order they go down in changes no
   // pixel, and the cores go down together, in as few strokes as keep them apart.
   const core = strokePaint(atAlpha(color, 0.42 * m), coreWidth, { strokeCap: StrokeCap.round });

@@ -73,11 +73,6 @@ const quantize = (size: number): number =>
 export class BlurSprites {
   constructor(private readonly cache: SurfaceCache) {}
 
-  /** Sprite pixels per logical pixel of the sprites of blur `sigma`. */
-  pixelsPerLogicalPx(sigma: number): number {
-    return Math.min(this.cache.pixelRatio, MAX_SPRITE_SIGMA_PX / sigma);
-  }
-
   /**
    * A disc of `radius` centred on the origin. Discs that grow or shrink every frame (sparks, pulsing halos)
    * share sprites a few per cent apart in radius, to be stretched to the exact size: the blur then differs
@@ -175,7 +170,7 @@ export class BlurSprites {
     rgb: number,
     soft: (grid: SpriteGrid) => Float32Array,
   ): BlurSprite {
-    const scale = this.pixelsPerLogicalPx(sigma);
+    const scale = Math.min(this.cache.pixelRatio, MAX_SPRITE_SIGMA_PX / sigma);
     const pad = KERNEL_REACH_SIGMAS * sigma + 1 / scale;
     const left = shape.left - pad;
     const top = shape.top - pad;

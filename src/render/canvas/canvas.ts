@@ -50,11 +50,6 @@ export interface Canvas {
    * of calling `draw`; or, for a layer too large to keep, call `draw` on itself.
    */
   drawCached(key: string, rect: Rect, draw: (canvas: Canvas) => void): void;
-  /**
-   * Draws what `draw` paints inside `rect`, soft shapes of blur `sigma` or more only, on a layer at the
-   * resolution their soft sprites are made at, laid over the canvas in one draw.
-   */
-  drawSoftLayer(rect: Rect, sigma: number, draw: (canvas: Canvas) => void): void;
 }
 
 /** The whole of an image as a source rectangle. */

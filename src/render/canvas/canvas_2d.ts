@@ -31,9 +31,6 @@ function onWholeDevicePixels(rect: Rect, m: DOMMatrix): boolean {
 const rgbOf = (argb: number): number => argb & 0xffffff;
 
 export class Canvas2D implements Canvas {
-  /** The soft layer's surface as last drawn on, with our canvas over it. */
-  private softLayer: { surface: Surface; ctx: CanvasRenderingContext2D; canvas: Canvas2D } | undefined;
-
   /**
    * `surfaces` are the world view's cached drawings, shared by all its canvases. `oneOff` marks a canvas
    * whose drawing is not shown frame after frame (a layer drawn once, or drawing ahead): soft shapes are then
@@ -79,46 +76,6 @@ export class Canvas2D implements Canvas {
       return;
     }
     this.ctx.drawImage(layer, rect.left, rect.top, w, h);
-  }
-
-  drawSoftLayer(rect: Rect, sigma: number, draw: (canvas: Canvas) => void): void {
-    const m = this.ctx.getTransform();
-    const scale = this.surfaces.sprites.pixelsPerLogicalPx(sigma);
-    if (this.oneOff || !this.atCanvasResolution(m) || scale >= this.ratio) {
-      draw(this);
-      return;
-    }
-    // Only what lies on the canvas, from a corner on a device pixel, so only the enlarging draw filters it.
-    const { width, height } = this.ctx.canvas;
-    const left = (Math.max(0, Math.floor(rect.left * m.a + m.e)) - m.e) / m.a;
-    const top = (Math.max(0, Math.floor(rect.top * m.d + m.f)) - m.f) / m.d;
-    const right = Math.min(rect.right, (width - m.e) / m.a);
-    const bottom = Math.min(rect.bottom, (height - m.f) / m.d);
-    if (!(right > left && bottom > top)) return;
-    const widthPx = Math.ceil((right - left) * scale);
-    const heightPx = Math.ceil((bottom - top) * scale);
-    const surface = this.surfaces.softLayer(widthPx, heightPx);
-    if (!surface) {
-      draw(this);
-      return;
-    }
-    const layer = this.softLayerCanvas(surface);
-    layer.ctx.setTransform(1, 0, 0, 1, 0, 0);
-    layer.ctx.clearRect(0, 0, widthPx, heightPx);
-    layer.ctx.setTransform(scale, 0, 0, scale, -left * scale, -top * scale);
-    draw(layer.canvas);
-    this.ctx.globalAlpha = 1;
-    this.ctx.globalCompositeOperation = "source-over";
-    this.ctx.drawImage(surface, 0, 0, widthPx, heightPx, left, top, widthPx / scale, heightPx / scale);
-  }
-
-  /** Our canvas over the soft layer's surface, made again only when the surface is. */
-  private softLayerCanvas(surface: Surface): { ctx: CanvasRenderingContext2D; canvas: Canvas2D } {
-    if (this.softLayer?.surface !== surface) {
-      const ctx = drawingContext(surface);
-      this.softLayer = { surface, ctx, canvas: new Canvas2D(ctx, this.surfaces, true) };
-    }
-    return this.softLayer;
   }
 
   save(): void {

@@ -89,11 +89,6 @@ export class RecordingCanvas implements Canvas {
     draw(this);
   }
 
-  /** Records what `draw` paints, as if drawn directly. */
-  drawSoftLayer(_rect: Rect, _sigma: number, draw: (canvas: Canvas) => void): void {
-    draw(this);
-  }
-
   /** The calls of one kind, in drawing order. */
   ofKind<K extends DrawCall["kind"]>(kind: K): (Extract<DrawCall, { kind: K }> & RecordedCall)[] {
     return this.calls.filter((call) => call.kind === kind) as (Extract<DrawCall, { kind: K }> &
