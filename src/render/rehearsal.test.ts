@@ -62,7 +62,10 @@ describe("drawing ahead", () => {
       const state = climbingRun(PIPS_FOR_RESONANCE - 1);
       expect(state.sparks.some((spark) => spark.kind === SparkKind.jump)).toBe(true);
       expect(
-        new Rehearsal(canvasAtRatio(1, 1), runLayers).run(sceneOf(state, { style }), () => Infinity),
+        new Rehearsal(canvasAtRatio(1, 1), runLayers.rehearseLooks).run(
+          sceneOf(state, { style }),
+          () => Infinity,
+        ),
       ).toBe(false);
 
       const before = made.surfaces;
@@ -91,7 +94,7 @@ describe("drawing ahead", () => {
 
   it("draws the looks again every second of run time while Resonance stays a pip away", () => {
     const canvas = new RecordingCanvas();
-    const rehearsal = new Rehearsal(canvas, runLayers);
+    const rehearsal = new Rehearsal(canvas, runLayers.rehearseLooks);
     const state = climbingRun(PIPS_FOR_RESONANCE - 1);
     const drawnAt = (time: number) => {
       state.time = time;
@@ -113,7 +116,10 @@ describe("drawing ahead", () => {
         PARALLAX_STRIPS.filter((strip) => strip.clouds).map((strip) => [strip.key, standInImage(1024, 512)]),
       ),
     );
-    new Rehearsal(canvasAtRatio(1, 1), runLayers).run(sceneOf(climbingRun(pips), { assets }), () => Infinity);
+    new Rehearsal(canvasAtRatio(1, 1), runLayers.rehearseLooks).run(
+      sceneOf(climbingRun(pips), { assets }),
+      () => Infinity,
+    );
     expect(Math.sign(made.surfaces)).toBe(drawsAhead);
   });
 

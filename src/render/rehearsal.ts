@@ -5,12 +5,13 @@
 // that needs it finds it made; no frame draws differently for it. It is drawn only shortly before it is
 // needed, and the looks again every little while Resonance stays a pip away, so that the caches' budget,
 // which forgets what was used longest ago, still holds it then.
+
+import type { ShardStyle } from "../cosmetics/shard_styles";
 import { isResonant, PIPS_FOR_RESONANCE, type RuinChunk } from "../sim/game_state";
 import type { Canvas } from "./canvas/canvas";
 import { rehearseChunk } from "./chunk_painter";
 import type { PaintScene } from "./paint_scene";
 import { rehearseClouds } from "./parallax_painter";
-import type { RunLayers } from "./run_layers";
 
 /** A step is left for the next spare moment once less time than this is left in this one. */
 const STEP_ALLOWANCE_MS = 1;
@@ -22,6 +23,9 @@ const LEAD_VIEW_HEIGHTS = 0.5;
  */
 const LOOKS_REFRESH_S = 1;
 
+/** Draws ahead, a step at a time, every look of Resonance in `style`. */
+export type LooksAhead = (canvas: Canvas, style: ShardStyle) => Generator<void>;
+
 export class Rehearsal {
   private looks: Iterator<void> | undefined;
   /** When, in run time, the Resonance looks were last drawn since Resonance came a pip away. */
@@ -32,11 +36,11 @@ export class Rehearsal {
 
   /**
    * `canvas` shares the caches of the canvases shown, and nothing drawn on it is seen. Resonance's looks are
-   * drawn ahead once the run layers are here: no run is in play before.
+   * drawn ahead with `looksAhead` alone.
    */
   constructor(
     private readonly canvas: Canvas,
-    public runLayers?: RunLayers,
+    private readonly looksAhead?: LooksAhead,
   ) {}
 
   /**
@@ -45,12 +49,12 @@ export class Rehearsal {
    */
   run(scene: PaintScene, timeLeftMs: () => number): boolean {
     const { state } = scene;
-    const { runLayers } = this;
-    if (!runLayers || state.pips !== PIPS_FOR_RESONANCE - 1 || isResonant(state)) {
+    const { looksAhead } = this;
+    if (!looksAhead || state.pips !== PIPS_FOR_RESONANCE - 1 || isResonant(state)) {
       this.looks = undefined;
       this.looksDrawnAt = undefined;
     } else if (this.looksDrawnAt === undefined || state.time - this.looksDrawnAt >= LOOKS_REFRESH_S) {
-      this.looks ??= runLayers.rehearseLooks(this.canvas, scene.style);
+      this.looks ??= looksAhead(this.canvas, scene.style);
       while (timeLeftMs() >= STEP_ALLOWANCE_MS)
         if (this.looks.next().done) {
           this.looks = undefined;

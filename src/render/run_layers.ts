@@ -1,10 +1,12 @@
 // The world's layers only a run draws: the shard's trail, the sparks and the Resonance tint, with the drawing
-// ahead of Resonance's looks. The world at rest has no trail, no sparks and no tint yet, so the game fetches
-// this code after the world's first frame and starts a run only once it has arrived.
+// ahead for coming frames. The world at rest has no trail, no sparks and no tint yet, and draws nothing ahead
+// until a run can come, so the game fetches this code after the world's first frame and starts a run only once
+// it has arrived.
 import type { ShardStyle } from "../cosmetics/shard_styles";
 import type { Canvas } from "./canvas/canvas";
 import { rehearseFragments } from "./fragment_painter";
 import type { PaintScene } from "./paint_scene";
+import { Rehearsal } from "./rehearsal";
 import { rehearseResonantShard } from "./shard_painter";
 import { rehearseResonantSparks, sparks } from "./spark_painter";
 import { resonanceTint } from "./tint_painter";
@@ -19,6 +21,8 @@ export interface RunLayers {
   resonanceTint(canvas: Canvas, scene: PaintScene): void;
   /** Draws ahead, a step at a time, every look of Resonance in the equipped style. */
   rehearseLooks(canvas: Canvas, style: ShardStyle): Generator<void>;
+  /** The drawing ahead for coming frames, on `canvas`, which shares the shown canvases' caches. */
+  drawingAhead(canvas: Canvas): Rehearsal;
 }
 
 function* rehearseLooks(canvas: Canvas, style: ShardStyle): Generator<void> {
@@ -29,4 +33,10 @@ function* rehearseLooks(canvas: Canvas, style: ShardStyle): Generator<void> {
   yield* rehearseFragments(canvas);
 }
 
-export const runLayers: RunLayers = { trail, sparks, resonanceTint, rehearseLooks };
+export const runLayers: RunLayers = {
+  trail,
+  sparks,
+  resonanceTint,
+  rehearseLooks,
+  drawingAhead: (canvas) => new Rehearsal(canvas, rehearseLooks),
+};

@@ -15,7 +15,7 @@ import { drawingContext, offscreenSurfaces } from "./canvas/surface";
 import { WorldSurfaces } from "./canvas/world_surfaces";
 import { type FlashElements, FlashLayers } from "./flash_layers";
 import { GamePainter, type ViewSize } from "./game_painter";
-import { Rehearsal } from "./rehearsal";
+import type { Rehearsal } from "./rehearsal";
 import type { RunLayers } from "./run_layers";
 import { skyPictureKeys } from "./sky_painter";
 
@@ -58,8 +58,8 @@ export class WorldView {
   /** The look the sky canvas shows, if any. */
   private skyShown: string | undefined;
   private readonly rehearsalCtx = drawingContext(offscreenSurfaces(1, 1));
-  /** Draws nothing that is shown, so it asks for no sprite copies of its own. */
-  private readonly rehearsal = new Rehearsal(new Canvas2D(this.rehearsalCtx, this.surfaces, true));
+  /** Comes with the run layers; draws nothing that is shown, so it asks for no sprite copies of its own. */
+  private rehearsal: Rehearsal | undefined;
 
   constructor(
     skyCanvas: HTMLCanvasElement,
@@ -86,7 +86,7 @@ export class WorldView {
     this.ratio = ratio;
     this.skyShown = undefined;
     this.surfaces.pixelRatio = ratio;
-    this.rehearsal.forget();
+    this.rehearsal?.forget();
     if (this.overSky) sizeBackingStore(this.overSky.element, this.widthPx, this.heightPx);
   }
 
@@ -119,7 +119,7 @@ export class WorldView {
    */
   rehearse(timeLeftMs: () => number): boolean {
     if (this.surfaces.makeWanted(timeLeftMs)) return true;
-    if (!this.painter) return false;
+    if (!this.painter || !this.rehearsal) return false;
     const ctx = this.rehearsalCtx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, 1, 1);
@@ -146,7 +146,8 @@ export class WorldView {
     const { painter, size } = this;
     painter.show(game, style, background, reducedMotion);
     painter.runLayers = runLayers;
-    this.rehearsal.runLayers = runLayers;
+    if (runLayers)
+      this.rehearsal ??= runLayers.drawingAhead(new Canvas2D(this.rehearsalCtx, this.surfaces, true));
     const look = painter.skyLook(size);
     if (skySettled && look !== this.skyShown) {
       const across = painter.skyVariesAcross(size);
