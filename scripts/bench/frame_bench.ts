@@ -1,9 +1,10 @@
 // Frame work in the browser: the built game in headless Chromium at phone size, replaying a seeded run
-// into Resonance, timing each frame's tick, interface rebuild and paint, and its script alone. Measured
-// without and with 4× CPU throttling, and once more with a picture for every image key, each repeated.
+// into Resonance, timing each frame's tick, interface rebuild and paint, and its script alone, the script by
+// the wall clock and by the main thread's CPU time. Measured without and with 4× CPU throttling, and once
+// more with a picture for every image key, each repeated.
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { launchBrowser } from "../../e2e/chromium";
 import { serveFolder } from "../../e2e/static_server";
 import { buildForBench } from "./bench_build";
@@ -17,6 +18,7 @@ import {
   TAP_LEFT_X,
   TAP_RIGHT_X,
 } from "./resonance_route";
+import { type ScriptCpuTrace, startScriptCpuTrace } from "./script_cpu_trace";
 import { virtualClockScript } from "./virtual_clock";
 
 const VIEW = { width: 390, height: 844 };
@@ -36,11 +38,18 @@ const REPEATS = 3;
 interface FrameTimes {
   frameMs: number[];
   scriptMs: number[];
+  /** The main thread's CPU time over the same window as `scriptMs`, from a browser trace. */
+  scriptCpuMs: number[];
   /** Spare-time work between the measured frames, per frame. */
   idleMsPerFrame: number;
 }
 
-async function replay(page: Page, route: ResonanceRoute, shotName: string): Promise<FrameTimes> {
+async function replay(
+  context: BrowserContext,
+  page: Page,
+  route: ResonanceRoute,
+  shotName: string,
+): Promise<FrameTimes> {
   const frame = () =>
     page.evaluate(() =>
       (
@@ -53,15 +62,19 @@ async function replay(page: Page, route: ResonanceRoute, shotName: string): Prom
     page.evaluate(() => (window as unknown as { benchIdleMs: () => number }).benchIdleMs());
   const tapsByFrame = new Map(route.taps.map((tap) => [tap.frame, tap.right]));
   const first = route.resonanceFrame - FRAMES_BEFORE_RESONANCE;
-  const times: FrameTimes = { frameMs: [], scriptMs: [], idleMsPerFrame: 0 };
+  const times: FrameTimes = { frameMs: [], scriptMs: [], scriptCpuMs: [], idleMsPerFrame: 0 };
   let idleBefore = 0;
+  let trace: ScriptCpuTrace | undefined;
   // Frames before the game's ticker runs (while pictures load) don't count toward the script.
   while ((await tickerFrames()) === 0) await frame();
   for (let k = await tickerFrames(); k < first + FRAMES_MEASURED; k++) {
     if (k === PLAY_FRAME) await page.getByRole("button", { name: "Play", exact: true }).tap();
     const right = tapsByFrame.get(k);
     if (right !== undefined) await page.touchscreen.tap(right ? TAP_RIGHT_X : TAP_LEFT_X, TAP_Y);
-    if (k === first) idleBefore = await idleMs();
+    if (k === first) {
+      idleBefore = await idleMs();
+      trace = await startScriptCpuTrace(context, page);
+    }
     const { frameMs, scriptMs } = await frame();
     if (k >= first) {
       times.frameMs.push(frameMs);
@@ -71,6 +84,9 @@ async function replay(page: Page, route: ResonanceRoute, shotName: string): Prom
       await page.screenshot({ path: resolve(SHOT_DIR, `${shotName}.png`) });
   }
   times.idleMsPerFrame = ((await idleMs()) - idleBefore) / FRAMES_MEASURED;
+  times.scriptCpuMs = (await trace?.stop()) ?? [];
+  if (times.scriptCpuMs.length !== times.scriptMs.length)
+    throw new Error(`Traced ${times.scriptCpuMs.length} script windows of ${times.scriptMs.length} frames`);
   return times;
 }
 
@@ -97,7 +113,7 @@ async function measure(
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
   }
-  const times = await replay(page, route, name);
+  const times = await replay(context, page, route, name);
   await context.close();
   return times;
 }
@@ -119,6 +135,7 @@ export async function run(): Promise<BenchRow[]> {
           runs.push(await measure(browser, server.url, route, throttle, label.replace(/[^a-z0-9]+/gi, "_")));
         const frameP95 = runs.map((times) => percentile(times.frameMs, 0.95));
         const scriptP95 = runs.map((times) => percentile(times.scriptMs, 0.95));
+        const scriptCpuP95 = runs.map((times) => percentile(times.scriptCpuMs, 0.95));
         const frames = runs[0]!.frameMs.length;
         rows.push(
           {
@@ -134,6 +151,13 @@ export async function run(): Promise<BenchRow[]> {
             unit: "ms",
             budget: throttle > 1 ? SCRIPT_BUDGET_MS.throttled : SCRIPT_BUDGET_MS.unthrottled,
             note: `${spread(scriptP95)}; script median ${median(runs.map((times) => median(times.scriptMs))).toFixed(2)}: tick, interface rebuild and issuing the paint; plus ${median(runs.map((times) => times.idleMsPerFrame)).toFixed(2)} ms a frame drawn ahead in spare time between frames, not counted`,
+          },
+          {
+            name: `frame script CPU p95 (${label})`,
+            figure: median(scriptCpuP95),
+            unit: "ms",
+            budget: throttle > 1 ? SCRIPT_BUDGET_MS.throttled : SCRIPT_BUDGET_MS.unthrottled,
+            note: `${spread(scriptCpuP95)}; CPU median ${median(runs.map((times) => median(times.scriptCpuMs))).toFixed(2)}: the main thread's CPU time over the script row's window, from a browser trace`,
           },
         );
       }

@@ -2,8 +2,12 @@
 // benchmark asks, at exact stamps of the given period, and each one is timed until its pixels are ready
 // (`frameMs`) and until its script is done (`scriptMs`: the frame callbacks and the interface work they queue).
 // Work the game leaves for spare time between frames (idle callbacks) is timed apart, so a figure can say
-// where it went.
+// where it went. The timed script window is bounded by two trace stamps (`SCRIPT_STARTS`, `SCRIPT_ENDS`),
+// so a browser trace can read the main thread's CPU time over exactly that window.
 // Kept as plain script text so it reaches the page exactly as written, whatever compiles this file.
+
+export const SCRIPT_STARTS = "bench frame script starts";
+export const SCRIPT_ENDS = "bench frame script ends";
 
 export const virtualClockScript = (periodMs: number): string => `(() => {
   const pending = new Map();
@@ -41,17 +45,20 @@ export const virtualClockScript = (periodMs: number): string => `(() => {
     const stamp = frame++ * ${periodMs};
     const callbacks = [...pending.values()];
     pending.clear();
-    const started = performance.now();
+    // The clock's own count of who asks again, kept before the timed window opens.
     for (const callback of callbacks) {
       const span = seen.get(callback);
       if (span && span.last === frame - 2) span.calls += 1;
       else seen.set(callback, { calls: 1 });
       seen.get(callback).last = frame - 1;
-      callback(stamp);
     }
+    console.timeStamp("${SCRIPT_STARTS}");
+    const started = performance.now();
+    for (const callback of callbacks) callback(stamp);
     // The interface re-renders in microtasks queued by the frame; let them run before reading pixels.
     for (let i = 0; i < 4; i++) await Promise.resolve();
     const scriptMs = performance.now() - started;
+    console.timeStamp("${SCRIPT_ENDS}");
     for (const canvas of worldCanvases()) canvas.getContext("2d")?.getImageData(0, 0, 1, 1);
     return { frameMs: performance.now() - started, scriptMs };
   };
