@@ -11,6 +11,7 @@ const napiSurfaces: SurfaceFactory = (w, h) => createCanvas(w, h) as unknown as 
 export interface PixelWorld {
   readonly ctx: CanvasRenderingContext2D;
   readonly world: Canvas2D;
+  readonly surfaces: WorldSurfaces;
 }
 
 /**
@@ -23,7 +24,7 @@ export function pixelWorld(sizePx: number, oneOff = false): PixelWorld {
   ctx.setTransform(RATIO, 0, 0, RATIO, 0, 0);
   const surfaces = new WorldSurfaces(napiSurfaces);
   surfaces.pixelRatio = RATIO;
-  return { ctx, world: new Canvas2D(ctx, surfaces, oneOff) };
+  return { ctx, world: new Canvas2D(ctx, surfaces, oneOff), surfaces };
 }
 
 /**

@@ -58,6 +58,7 @@ export class WorldView {
   /** The look the sky canvas shows, if any. */
   private skyShown: string | undefined;
   private readonly rehearsalCtx = drawingContext(offscreenSurfaces(1, 1));
+  private readonly rehearsalCanvas = new Canvas2D(this.rehearsalCtx, this.surfaces, true);
   /** Comes with the run layers; draws nothing that is shown, so it asks for no sprite copies of its own. */
   private rehearsal: Rehearsal | undefined;
 
@@ -125,6 +126,7 @@ export class WorldView {
     ctx.clearRect(0, 0, 1, 1);
     // At the view's own resolution, so the sprites made are the ones the view's canvases copy.
     ctx.setTransform(this.ratio, 0, 0, this.ratio, 0, 0);
+    this.rehearsalCanvas.contextChanged();
     return this.rehearsal.run(this.painter, timeLeftMs);
   }
 
@@ -146,19 +148,20 @@ export class WorldView {
     const { painter, size } = this;
     painter.show(game, style, background, reducedMotion);
     painter.runLayers = runLayers;
-    if (runLayers)
-      this.rehearsal ??= runLayers.drawingAhead(new Canvas2D(this.rehearsalCtx, this.surfaces, true));
+    if (runLayers) this.rehearsal ??= runLayers.drawingAhead(this.rehearsalCanvas);
     const look = painter.skyLook(size);
     if (skySettled && look !== this.skyShown) {
       const across = painter.skyVariesAcross(size);
       sizeBackingStore(sky.element, across ? this.widthPx : 1, this.heightPx);
       sky.ctx.setTransform(across ? this.ratio : 1 / this.widthCss, 0, 0, this.ratio, 0, 0);
+      sky.canvas.contextChanged();
       painter.paintSky(sky.canvas, size);
       this.skyShown = look;
     }
     overSky.ctx.setTransform(1, 0, 0, 1, 0, 0);
     overSky.ctx.clearRect(0, 0, overSky.element.width, overSky.element.height);
     overSky.ctx.setTransform(this.ratio, 0, 0, this.ratio, 0, 0);
+    overSky.canvas.contextChanged();
     painter.paintOverSky(overSky.canvas, size);
     this.flashes.show(game, reducedMotion);
   }

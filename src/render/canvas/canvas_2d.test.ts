@@ -5,6 +5,7 @@ import { shardStyleById } from "../../cosmetics/shard_styles";
 import { GameState } from "../../sim/game_state";
 import { seededRandom } from "../../sim/random";
 import { GamePainter } from "../game_painter";
+import { pixelWorld, worstChannelDifference } from "../pixel_test_kit";
 import { runLayers } from "../run_layers";
 import { assetsWith } from "../scene_test_kit";
 import { type Canvas, rectLTRB } from "./canvas";
@@ -370,5 +371,56 @@ describe("canvas 2D soft shapes", () => {
     const reach = 9.1 + KERNEL_REACH_SIGMAS * 6;
     expect(width! / 2).toBeGreaterThan(reach);
     expect(width! / 2).toBeLessThan(reach * 1.1);
+  });
+});
+
+describe("canvas 2D paint state", () => {
+  const fill = fillPaint(0x80ff8040);
+  const stroke = strokePaint(0xc0ffd060, 1.5);
+  const soft = fillPaint(0xc040a0ff, { blurSigma: 2 });
+  const draws: ((canvas: Canvas, shift: number) => void)[] = [
+    (canvas, shift) => canvas.drawRect(rectLTRB(4 + shift, 4, 9 + shift, 9), fill),
+    (canvas, shift) => canvas.drawLine(4 + shift, 12, 10 + shift, 15, stroke),
+    (canvas, shift) => canvas.drawCircle(7 + shift, 22, 3, soft),
+  ];
+
+  it.each<[string, (world: Canvas2D, ctx: CanvasRenderingContext2D) => void]>([
+    [
+      "a restore",
+      (world) => {
+        world.save();
+        world.scale(1.5, 1.5);
+        for (const draw of draws) draw(world, 0);
+        world.restore();
+      },
+    ],
+    ["a translate", (world) => world.translate(1.3, 0.7)],
+    [
+      "a change made straight on the context",
+      (world, ctx) => {
+        ctx.fillStyle = "#000";
+        ctx.strokeStyle = "#000";
+        ctx.lineWidth = 4;
+        ctx.globalAlpha = 0.3;
+        ctx.translate(0.6, 0);
+        world.contextChanged();
+      },
+    ],
+  ])("draws by the context's own state after %s", (_name, change) => {
+    const ours = pixelWorld(32);
+    const theirs = pixelWorld(32);
+    // Each of their draws comes from a canvas that has set nothing on the context before.
+    const fresh = () => new Canvas2D(theirs.ctx, theirs.surfaces);
+    for (const draw of draws) {
+      draw(ours.world, 0);
+      draw(fresh(), 0);
+    }
+    change(ours.world, ours.ctx);
+    change(fresh(), theirs.ctx);
+    for (const draw of draws) {
+      draw(ours.world, 14);
+      draw(fresh(), 14);
+    }
+    expect(worstChannelDifference(ours, theirs)).toBe(0);
   });
 });

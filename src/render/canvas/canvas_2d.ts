@@ -30,6 +30,16 @@ function onWholeDevicePixels(rect: Rect, m: DOMMatrix): boolean {
 /** Soft sprites are made in the colour alone; the alpha is applied when they are drawn. */
 const rgbOf = (argb: number): number => argb & 0xffffff;
 
+/** The context's state that paints set, draw after draw. */
+type PaintState =
+  | "globalAlpha"
+  | "globalCompositeOperation"
+  | "fillStyle"
+  | "strokeStyle"
+  | "lineWidth"
+  | "lineCap"
+  | "lineJoin";
+
 export class Canvas2D implements Canvas {
   /**
    * `surfaces` are the world view's cached drawings, shared by all its canvases. `oneOff` marks a canvas
@@ -41,6 +51,37 @@ export class Canvas2D implements Canvas {
     private readonly surfaces: WorldSurfaces,
     private readonly oneOff = false,
   ) {}
+
+  /**
+   * The paint state as this canvas last set it, so that a value already set is not set again: every set is
+   * parsed or converted anew. Forgotten wherever the context's state may have changed behind it.
+   */
+  private setState: { [K in PaintState]?: CanvasRenderingContext2D[K] } = {};
+
+  /** The context's transform as last read, until this canvas or its owner changes it. */
+  private matrix: DOMMatrix | undefined;
+
+  /** The context was changed, sized or restored other than through this canvas's paints. */
+  contextChanged(): void {
+    this.setState = {};
+    this.matrix = undefined;
+  }
+
+  /** The context's transform; each read makes a new matrix, so one serves every draw until it changes. */
+  private transform(): DOMMatrix {
+    this.matrix ??= this.ctx.getTransform();
+    return this.matrix;
+  }
+
+  /** The last solid colour set and its CSS text: draws in a row often share one. */
+  private inkArgb = -1;
+  private inkCss = "";
+
+  private put<K extends PaintState>(key: K, value: CanvasRenderingContext2D[K]): void {
+    if (this.setState[key] === value) return;
+    this.setState[key] = value;
+    this.ctx[key] = value;
+  }
 
   /** Device pixels per logical pixel; sprites, strips and layers are made at this resolution. */
   private get ratio(): number {
@@ -67,9 +108,9 @@ export class Canvas2D implements Canvas {
       draw(new Canvas2D(ctx, this.surfaces, true));
       return { surface };
     });
-    this.ctx.globalAlpha = 1;
-    this.ctx.globalCompositeOperation = "source-over";
-    const m = this.ctx.getTransform();
+    this.put("globalAlpha", 1);
+    this.put("globalCompositeOperation", "source-over");
+    const m = this.transform();
     if (this.atCanvasResolution(m)) {
       // Layers are made at device resolution; the shift is under half a device pixel.
       this.copyOntoWholePixels(layer, rect.left, rect.top, m);
@@ -84,18 +125,22 @@ export class Canvas2D implements Canvas {
 
   restore(): void {
     this.ctx.restore();
+    this.contextChanged();
   }
 
   translate(dx: number, dy: number): void {
     this.ctx.translate(dx, dy);
+    this.matrix = undefined;
   }
 
   rotate(radians: number): void {
     this.ctx.rotate(radians);
+    this.matrix = undefined;
   }
 
   scale(sx: number, sy: number): void {
     this.ctx.scale(sx, sy);
+    this.matrix = undefined;
   }
 
   clipRoundedRect(rect: Rect, radius: number): void {
@@ -254,7 +299,7 @@ export class Canvas2D implements Canvas {
    * axis, for the context to fill instead.
    */
   private drawGradientRect(rect: Rect, gradient: LinearGradient, paint: Paint): boolean {
-    const m = this.ctx.getTransform();
+    const m = this.transform();
     const layer = this.atCanvasResolution(m) ? this.surfaces.strips.layer(gradient, rect) : undefined;
     if (layer) {
       this.applyBlending(paint);
@@ -288,7 +333,7 @@ export class Canvas2D implements Canvas {
   ): void {
     this.applyBlending(paint);
     const b = sprite.bounds;
-    const m = this.ctx.getTransform();
+    const m = this.transform();
     if (!this.oneOff && this.atCanvasResolution(m)) {
       // A soft shape moved by under half a device pixel, or within a per cent of its size, looks the same.
       const sharp = this.surfaces.sharpSprites.copy(sprite);
@@ -331,7 +376,7 @@ export class Canvas2D implements Canvas {
     this.applyBlending(paint);
     const b = sprite.bounds;
     this.ctx.drawImage(sprite.surface, b.left, b.top, b.right - b.left, b.bottom - b.top);
-    this.ctx.restore();
+    this.restore();
   }
 
   private finish(paint: Paint): void {
@@ -341,29 +386,32 @@ export class Canvas2D implements Canvas {
   }
 
   private applyBlending(paint: Paint): void {
-    this.ctx.globalAlpha = alphaOf(paint.color);
-    this.ctx.globalCompositeOperation = paint.blendMode === BlendMode.color ? "color" : "source-over";
+    this.put("globalAlpha", alphaOf(paint.color));
+    this.put("globalCompositeOperation", paint.blendMode === BlendMode.color ? "color" : "source-over");
   }
 
   /** Sets the context's state for `paint`, drawn as `style` (the paint's own unless told otherwise). */
   private apply(paint: Paint, style = paint.style): void {
-    const ctx = this.ctx;
-    ctx.globalCompositeOperation = paint.blendMode === BlendMode.color ? "color" : "source-over";
+    this.put("globalCompositeOperation", paint.blendMode === BlendMode.color ? "color" : "source-over");
     let ink: string | CanvasGradient;
     if (paint.shader) {
       ink = this.gradient(paint.shader);
-      ctx.globalAlpha = alphaOf(paint.color);
+      this.put("globalAlpha", alphaOf(paint.color));
     } else {
-      ink = cssColor(paint.color);
-      ctx.globalAlpha = 1;
+      if (paint.color !== this.inkArgb) {
+        this.inkArgb = paint.color;
+        this.inkCss = cssColor(paint.color);
+      }
+      ink = this.inkCss;
+      this.put("globalAlpha", 1);
     }
     if (style === PaintStyle.stroke) {
-      ctx.strokeStyle = ink;
-      ctx.lineWidth = paint.strokeWidth;
-      ctx.lineCap = paint.strokeCap === StrokeCap.round ? "round" : "butt";
-      ctx.lineJoin = paint.strokeJoin === StrokeJoin.round ? "round" : "miter";
+      this.put("strokeStyle", ink);
+      this.put("lineWidth", paint.strokeWidth);
+      this.put("lineCap", paint.strokeCap === StrokeCap.round ? "round" : "butt");
+      this.put("lineJoin", paint.strokeJoin === StrokeJoin.round ? "round" : "miter");
     } else {
-      ctx.fillStyle = ink;
+      this.put("fillStyle", ink);
     }
   }
 
