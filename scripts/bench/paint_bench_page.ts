@@ -17,6 +17,7 @@ import { shardStyleById } from "../../src/cosmetics/shard_styles";
 import { BrowserIdleTime } from "../../src/platform/idle_time";
 import type { PictureStore } from "../../src/render/assets";
 import type { CanvasImage } from "../../src/render/canvas/canvas";
+import { BYTES_PER_PIXEL, type SurfaceCache } from "../../src/render/canvas/surface_cache";
 import type { FlashElements } from "../../src/render/flash_layers";
 import { runLayers } from "../../src/render/run_layers";
 import { WorldView } from "../../src/render/world_view";
@@ -63,6 +64,19 @@ async function decoded(keys: readonly string[]): Promise<Map<string, CanvasImage
     if (response.ok) images.set(key, await createImageBitmap(await response.blob()));
   }
   return images;
+}
+
+/** The bytes kept by kind: a key's first two parts ("layer|stone", "blur|c12"), digits dropped. */
+function bytesByKind(cache: SurfaceCache): Map<string, number> {
+  const byKind = new Map<string, number>();
+  for (const [key, { surface }] of cache.entries.kept()) {
+    const kind = key
+      .split("|", 2)
+      .join("|")
+      .replace(/[\d.,x-]+/g, "");
+    byKind.set(kind, (byKind.get(kind) ?? 0) + surface.width * surface.height * BYTES_PER_PIXEL);
+  }
+  return byKind;
 }
 
 /** Lays an element over the view, as the game screen's styles do. */
@@ -228,8 +242,8 @@ async function paintFrames(
     }
   }
   idle.dispose();
-  times.cachedBytes = view.cachedBytes;
-  times.cachedBytesByKind = [...view.cachedBytesByKind()].sort((a, b) => b[1] - a[1]);
+  times.cachedBytes = view.surfaces.bytes;
+  times.cachedBytesByKind = [...bytesByKind(view.surfaces.cache)].sort((a, b) => b[1] - a[1]);
   return times;
 }
 

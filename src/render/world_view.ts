@@ -45,8 +45,8 @@ function sizeBackingStore(element: HTMLCanvasElement, widthPx: number, heightPx:
 }
 
 export class WorldView {
-  /** Every drawing kept between frames, for both canvases, under one budget. */
-  private readonly surfaces = new WorldSurfaces(offscreenSurfaces);
+  /** Every drawing kept between frames, for both canvases, under one budget; the benchmarks weigh it. */
+  readonly surfaces = new WorldSurfaces(offscreenSurfaces);
   private readonly sky: WorldLayer | undefined;
   private readonly overSky: WorldLayer | undefined;
   private readonly flashes: FlashLayers;
@@ -102,16 +102,6 @@ export class WorldView {
   /** Whether a frame of the world has been painted. */
   get painted(): boolean {
     return this.skyShown !== undefined;
-  }
-
-  /** The bytes of every surface cached for the world, both canvases' together. */
-  get cachedBytes(): number {
-    return this.surfaces.bytes;
-  }
-
-  /** The same bytes by kind of drawing, for the benchmarks. */
-  cachedBytesByKind(): Map<string, number> {
-    return this.surfaces.bytesByKind();
   }
 
   /**

@@ -20,7 +20,8 @@ export interface CachedSurface {
 }
 
 export class SurfaceCache {
-  private readonly entries: LruCache<string, CachedSurface>;
+  /** Every surface kept, by key; the benchmarks read them by kind. */
+  readonly entries: LruCache<string, CachedSurface>;
   private ratio = 1;
 
   constructor(
@@ -65,18 +66,5 @@ export class SurfaceCache {
   /** The bytes of every surface kept. */
   get bytes(): number {
     return this.entries.totalWeight;
-  }
-
-  /** The bytes kept by kind: a key's first two parts ("layer|stone", "blur|c12"), digits dropped. */
-  bytesByKind(): Map<string, number> {
-    const byKind = new Map<string, number>();
-    for (const [key, { surface }] of this.entries.kept()) {
-      const kind = key
-        .split("|", 2)
-        .join("|")
-        .replace(/[\d.,x-]+/g, "");
-      byKind.set(kind, (byKind.get(kind) ?? 0) + surface.width * surface.height * BYTES_PER_PIXEL);
-    }
-    return byKind;
   }
 }

@@ -48,8 +48,4 @@ export class WorldSurfaces {
   get bytes(): number {
     return this.cache.bytes;
   }
-
-  bytesByKind(): Map<string, number> {
-    return this.cache.bytesByKind();
-  }
 }
