@@ -42,10 +42,16 @@ const varrowenHaptics = (): Promise<NativePlugin> => {
 const hasCode = (error: unknown, code: string): boolean =>
   typeof error === "object" && error !== null && "code" in error && error.code === code;
 
+/** A browser's one answer, made once: an error records the stack it is made on, and jumps come often. */
+let noHandlerInBrowser: NoNativeHapticsError | undefined;
+
 export class NativeHapticsChannel implements HapticsChannel {
   async play(name: string): Promise<void> {
     // A browser has no native side to install a handler.
-    if (!isNativeShell()) throw new NoNativeHapticsError();
+    if (!isNativeShell()) {
+      noHandlerInBrowser ??= new NoNativeHapticsError();
+      throw noHandlerInBrowser;
+    }
     const { plugin, unimplementedCode } = await varrowenHaptics();
     try {
       await plugin.play({ name });

@@ -14,8 +14,16 @@ export interface StandardHaptics {
   trigger(kind: HapticKind): Promise<void>;
 }
 
-// The plugin's code is fetched at the first haptic, after the first frame.
-const hapticsPlugin = () => import("@capacitor/haptics");
+// The plugin's code is fetched at the first haptic, after the first frame, and kept: every import() call
+// runs the bundle's preload check again. A failed fetch is tried again at the next haptic.
+let plugin: Promise<typeof import("@capacitor/haptics")> | undefined;
+const hapticsPlugin = () => {
+  plugin ??= import("@capacitor/haptics").catch((error: unknown) => {
+    plugin = undefined;
+    throw error;
+  });
+  return plugin;
+};
 
 const IMPACT_STYLES: Partial<Record<HapticKind, keyof typeof ImpactStyle>> = {
   [HapticKind.lightImpact]: "Light",
