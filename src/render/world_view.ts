@@ -138,7 +138,10 @@ export class WorldView {
     const { painter, size } = this;
     painter.show(game, style, background, reducedMotion);
     painter.runLayers = runLayers;
-    if (runLayers) this.rehearsal ??= runLayers.drawingAhead(this.rehearsalCanvas);
+    if (runLayers && !this.rehearsal) {
+      runLayers.fitToRasteriser(this.surfaces);
+      this.rehearsal = runLayers.drawingAhead(this.rehearsalCanvas);
+    }
     const look = painter.skyLook(size);
     if (skySettled && look !== this.skyShown) {
       const across = painter.skyVariesAcross(size);
