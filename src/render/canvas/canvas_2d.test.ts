@@ -8,11 +8,12 @@ import { GamePainter } from "../game_painter";
 import { runLayers } from "../run_layers";
 import { assetsWith } from "../scene_test_kit";
 import { type Canvas, rectLTRB } from "./canvas";
+import { BlurSprites } from "./blur_sprites";
 import { Canvas2D } from "./canvas_2d";
-import { KERNEL_REACH_SIGMAS } from "./gaussian_blur";
 import { fillPaint, gradientPaint, StrokeCap, strokePaint } from "./paint";
 import { Path } from "./path";
 import type { SurfaceFactory } from "./surface";
+import { SurfaceCache } from "./surface_cache";
 import { WorldSurfaces } from "./world_surfaces";
 
 const [WIDTH, HEIGHT, RATIO] = [390, 844, 2];
@@ -401,8 +402,11 @@ describe("canvas 2D soft shapes", () => {
     const { world, draws } = recordedWorld([0, RATIO, -RATIO, 0, 0, 0]);
     world.drawCircle(10, 10, 9.1, fillPaint(0x8056e0ff, { blurSigma: 6 }));
     const [, , width] = draws.at(-1)!.args;
-    const reach = 9.1 + KERNEL_REACH_SIGMAS * 6;
-    expect(width! / 2).toBeGreaterThan(reach);
-    expect(width! / 2).toBeLessThan(reach * 1.1);
+    const cache = new SurfaceCache(napiSurfaces);
+    cache.pixelRatio = RATIO;
+    const sprite = new BlurSprites(cache).circle(9.1, 6, 0x56e0ff);
+    expect(sprite.stretch).not.toBe(1);
+    expect(width).toBeCloseTo((sprite.bounds.right - sprite.bounds.left) * sprite.stretch, 9);
+    expect(width! / 2).toBeGreaterThan(9.1 + 2 * 6);
   });
 });
