@@ -3,13 +3,14 @@ import { configDefaults, defineConfig } from "vitest/config";
 import { fontPreloads } from "./scripts/font_preloads_plugin.mjs";
 import { installableWebApp } from "./scripts/installable_web_app.mjs";
 import { packagedImages } from "./scripts/packaged_images_plugin.mjs";
+import { wholeUnitIcons } from "./scripts/whole_unit_icons_plugin.mjs";
 
 // Tests of the online leaderboard against the local Firebase emulators, which their global setup starts.
 const CLOUD_TESTS = "{src/online,functions/src}/**/*.cloud.test.ts";
 const EMULATORS_SETUP = "scripts/emulators_global_setup.ts";
 
 export default defineConfig({
-  plugins: [preact(), packagedImages(), fontPreloads(), installableWebApp()],
+  plugins: [preact(), wholeUnitIcons(), packagedImages(), fontPreloads(), installableWebApp()],
   build: {
     target: "es2022",
     // A browser without module preloading fetches a chunk's imports as it runs it: a little later, never wrongly.
@@ -21,7 +22,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: "unit",
-          include: ["{src,functions/src}/**/*.test.{ts,tsx}"],
+          include: ["{src,functions/src}/**/*.test.{ts,tsx}", "scripts/*.test.ts"],
           exclude: [...configDefaults.exclude, CLOUD_TESTS],
           environment: "node",
         },
