@@ -4,6 +4,8 @@
 // it has arrived.
 import type { ShardStyle } from "../cosmetics/shard_styles";
 import type { Canvas } from "./canvas/canvas";
+import { drawsOnGpu } from "./canvas/gpu_probe";
+import type { WorldSurfaces } from "./canvas/world_surfaces";
 import { rehearseFragments } from "./fragment_painter";
 import type { PaintScene } from "./paint_scene";
 import { Rehearsal } from "./rehearsal";
@@ -23,6 +25,8 @@ export interface RunLayers {
   rehearseLooks(canvas: Canvas, style: ShardStyle): Generator<void>;
   /** The drawing ahead for coming frames, on `canvas`, which shares the shown canvases' caches. */
   drawingAhead(canvas: Canvas): Rehearsal;
+  /** Fits how the shown canvases' caches draw to the rasteriser the browser draws canvases with. */
+  fitToRasteriser(surfaces: WorldSurfaces): void;
 }
 
 function* rehearseLooks(canvas: Canvas, style: ShardStyle): Generator<void> {
@@ -39,4 +43,8 @@ export const runLayers: RunLayers = {
   resonanceTint,
   rehearseLooks,
   drawingAhead: (canvas) => new Rehearsal(canvas, rehearseLooks),
+  fitToRasteriser: (surfaces) => {
+    // With the run's code: the strip this matters for is the full-screen tint, which only a run draws.
+    surfaces.smoothStrips = !drawsOnGpu();
+  },
 };

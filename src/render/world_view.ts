@@ -146,8 +146,10 @@ export class WorldView {
     const { painter, size } = this;
     painter.show(game, style, background, reducedMotion);
     painter.runLayers = runLayers;
-    if (runLayers)
-      this.rehearsal ??= runLayers.drawingAhead(new Canvas2D(this.rehearsalCtx, this.surfaces, true));
+    if (runLayers && !this.rehearsal) {
+      runLayers.fitToRasteriser(this.surfaces);
+      this.rehearsal = runLayers.drawingAhead(new Canvas2D(this.rehearsalCtx, this.surfaces, true));
+    }
     const look = painter.skyLook(size);
     if (skySettled && look !== this.skyShown) {
       const across = painter.skyVariesAcross(size);

@@ -166,7 +166,7 @@ function napiWorld(width: number, height: number, surfaces = new WorldSurfaces(n
   ctx.setTransform(RATIO, 0, 0, RATIO, 0, 0);
   surfaces.pixelRatio = RATIO;
   const world = new Canvas2D(ctx, surfaces);
-  return { ctx, world };
+  return { ctx, world, surfaces };
 }
 
 /** The largest difference of any channel between two canvases' pixels, compared premultiplied, as they blend. */
@@ -256,6 +256,40 @@ describe("canvas 2D gradient layers", () => {
     const ours = ctx.getImageData(0, 0, width * RATIO, height * RATIO).data;
     const theirs = reference.ctx.getImageData(0, 0, width * RATIO, height * RATIO).data;
     // Compared premultiplied: a nearly clear pixel's colour channels carry no weight.
+    const premultiplied = (data: Uint8ClampedArray, i: number) =>
+      (i & 3) === 3 ? data[i]! : (data[i]! * data[i | 3]!) / 255;
+    let worst = 0;
+    for (let i = 0; i < ours.length; i++)
+      worst = Math.max(worst, Math.abs(premultiplied(ours, i) - premultiplied(theirs, i)));
+    expect(worst).toBeLessThanOrEqual(2);
+  });
+});
+
+describe("canvas 2D gradient strips", () => {
+  it.each([
+    ["smoothed", true],
+    ["unsmoothed", false],
+  ])("fill the whole view from a strip drawn %s as the context's own gradient would", (_how, smooth) => {
+    const shader = { x0: 0, y0: HEIGHT, x1: 0, y1: 0, colors: [0x3bffc98a, 0x157de8ff] };
+    const { ctx, world, surfaces } = napiWorld(WIDTH, HEIGHT);
+    surfaces.smoothStrips = smooth;
+    const smoothing: boolean[] = [];
+    const drawImage = ctx.drawImage.bind(ctx) as (...args: unknown[]) => void;
+    ctx.drawImage = ((...args: unknown[]) => {
+      smoothing.push(ctx.imageSmoothingEnabled);
+      drawImage(...args);
+    }) as typeof ctx.drawImage;
+    world.drawRect(rectLTRB(0, 0, WIDTH, HEIGHT), gradientPaint(shader));
+    expect(smoothing).toEqual([smooth]);
+    const reference = napiWorld(WIDTH, HEIGHT);
+    const gradient = reference.ctx.createLinearGradient(shader.x0, shader.y0, shader.x1, shader.y1);
+    gradient.addColorStop(0, "rgba(255,201,138,0.231)");
+    gradient.addColorStop(1, "rgba(125,232,255,0.082)");
+    reference.ctx.fillStyle = gradient;
+    reference.ctx.fillRect(0, 0, WIDTH, HEIGHT);
+    const ours = ctx.getImageData(0, 0, WIDTH * RATIO, HEIGHT * RATIO).data;
+    const theirs = reference.ctx.getImageData(0, 0, WIDTH * RATIO, HEIGHT * RATIO).data;
+    // Compared premultiplied: at the tint's faint alphas, colour channels are stored in coarse steps.
     const premultiplied = (data: Uint8ClampedArray, i: number) =>
       (i & 3) === 3 ? data[i]! : (data[i]! * data[i | 3]!) / 255;
     let worst = 0;

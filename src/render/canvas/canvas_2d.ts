@@ -265,9 +265,9 @@ export class Canvas2D implements Canvas {
     if (!strip) return false;
     this.applyBlending(paint);
     // The strip holds one device pixel per row (or column): stretching it must not blend neighbours.
-    // On whole device pixels a smoothed copy blends none and is several times faster in a software
-    // rasteriser than an unsmoothed one; elsewhere only the unsmoothed copy keeps the rows apart.
-    this.ctx.imageSmoothingEnabled = onWholeDevicePixels(rect, m);
+    // On whole device pixels a smoothed copy blends none, and where the canvas draws in software it is
+    // several times faster than an unsmoothed one; elsewhere only the unsmoothed copy keeps the rows apart.
+    this.ctx.imageSmoothingEnabled = this.surfaces.smoothStrips && onWholeDevicePixels(rect, m);
     this.ctx.drawImage(strip, rect.left, rect.top, rect.right - rect.left, rect.bottom - rect.top);
     this.ctx.imageSmoothingEnabled = true;
     return true;

@@ -20,6 +20,12 @@ export class WorldSurfaces {
   readonly strips: GradientStrips;
   /** In logical coordinates, so they outlive a change of pixel ratio; any context can fill with them. */
   readonly gradients = new LruCache<string, CanvasGradient>(MAX_GRADIENTS);
+  /**
+   * Whether a strip stretched over whole device pixels is drawn smoothed. Both ways give the same pixels; a
+   * software rasteriser has a fast path for the smoothed draw, while a GPU samples one texel unsmoothed
+   * against four smoothed.
+   */
+  smoothStrips = true;
 
   constructor(createSurface: SurfaceFactory, budgetBytes = SURFACE_CACHE_BUDGET_BYTES) {
     this.cache = new SurfaceCache(createSurface, budgetBytes);
