@@ -72,6 +72,7 @@ describe("blur sprites", () => {
     [3, 3, 2],
     [6.05, 6, 1],
     [1.6, 1.5, 2],
+    [0.65, 6, 2],
   ])("match a disc of radius %s blurred with sigma %s at ratio %s", (r, sigma, ratio) => {
     const cache = new SurfaceCache(napiSurfaces);
     cache.pixelRatio = ratio;
@@ -92,6 +93,35 @@ describe("blur sprites", () => {
     const sprite = sprites.oval(w, h, sigma, 0xffffff);
     const expected = (x: number, y: number) => blurredOval(w / 2, h / 2, sigma, x, y);
     expect(largestError(sprite, expected, sprite.stretch, sprite.stretchY)).toBeLessThan(TOLERANCE);
+  });
+
+  it("keeps only the pixels that show, with a clear pixel round them", () => {
+    const cache = new SurfaceCache(napiSurfaces);
+    cache.pixelRatio = 2;
+    const [radius, sigma] = [0.65, 6];
+    const sprite = new BlurSprites(cache).circle(radius, sigma, 0xffffff);
+    const { surface, bounds } = sprite;
+    const { width, height } = surface;
+    const alpha = surface
+      .getContext("2d")!
+      .getImageData(0, 0, width, height)
+      .data.filter((_, i) => i % 4 === 3);
+    const row = (j: number) => alpha.slice(j * width, (j + 1) * width);
+    const column = (i: number) => alpha.filter((_, k) => k % width === i);
+    for (const edge of [row(0), row(height - 1), column(0), column(width - 1)])
+      expect(edge.every((a) => a === 0)).toBe(true);
+    for (const inside of [row(1), row(height - 2), column(1), column(width - 2)])
+      expect(inside.some((a) => a > 0)).toBe(true);
+    // A faint disc's blur rounds to nothing well short of its kernel's reach, and nothing cut off would show.
+    expect(bounds.right).toBeLessThan(radius + 2 * sigma);
+    const beyond = (bounds.right - bounds.left) / width;
+    for (const [x, y] of [
+      [bounds.right + beyond, 0],
+      [0, bounds.top - beyond],
+    ] as const)
+      expect(blurredOval(radius, radius, sigma, x / sprite.stretch, y / sprite.stretch) * 255).toBeLessThan(
+        0.5,
+      );
   });
 
   it("colours the sprite and reuses it for the same shape", () => {

@@ -183,20 +183,28 @@ export class BlurSprites {
       xAt: (i) => left + (i + 0.5) / scale,
       yAt: (j) => top + (j + 0.5) / scale,
     };
-    const { widthPx, heightPx } = grid;
+    const { widthPx } = grid;
     const alphas = soft(grid);
-    const surface = this.cache.createSurface(widthPx, heightPx);
+    const [[x0, x1], [y0, y1]] = keptSpans(alphas, grid, this.cache.pixelRatio / scale);
+    const surface = this.cache.createSurface(x1 - x0, y1 - y0);
     const ctx = drawingContext(surface);
-    const pixels = ctx.createImageData(widthPx, heightPx);
+    const pixels = ctx.createImageData(x1 - x0, y1 - y0);
     const [red, green, blue] = channels(rgb);
-    for (let i = 0; i < alphas.length; i++) {
-      pixels.data[4 * i] = red;
-      pixels.data[4 * i + 1] = green;
-      pixels.data[4 * i + 2] = blue;
-      pixels.data[4 * i + 3] = Math.round(alphas[i]! * 255);
+    let k = 0;
+    for (let j = y0; j < y1; j++) {
+      for (let i = x0; i < x1; i++, k += 4) {
+        pixels.data[k] = red;
+        pixels.data[k + 1] = green;
+        pixels.data[k + 2] = blue;
+        pixels.data[k + 3] = Math.round(alphas[j * widthPx + i]! * 255);
+      }
     }
     ctx.putImageData(pixels, 0, 0);
-    return { key, surface, bounds: rectLTRB(left, top, left + widthPx / scale, top + heightPx / scale) };
+    return {
+      key,
+      surface,
+      bounds: rectLTRB(left + x0 / scale, top + y0 / scale, left + x1 / scale, top + y1 / scale),
+    };
   }
 
   /**
@@ -228,6 +236,40 @@ export class BlurSprites {
     }
     return coverage;
   }
+}
+
+/**
+ * The columns and rows [from, to) of a sprite worth keeping. A blur's reach rounds to nothing well inside it,
+ * and every draw pays for the clear pixels all the same, so only what holds any alpha is kept, with a clear
+ * pixel round it for filtering to blend into. Each cut is whole device pixels (`devicePx` per sprite pixel),
+ * so a copy onto whole device pixels covers the same ones as the whole sprite's would.
+ */
+function keptSpans(
+  alphas: Float32Array,
+  { widthPx, heightPx }: SpriteGrid,
+  devicePx: number,
+): [[number, number], [number, number]] {
+  let [left, top, right, bottom] = [widthPx, heightPx, -1, -1];
+  for (let j = 0; j < heightPx; j++) {
+    for (let i = 0; i < widthPx; i++) {
+      // Stored as a whole level of 255, an alpha under half of one is nothing.
+      if (alphas[j * widthPx + i]! * 255 < 0.5) continue;
+      left = Math.min(left, i);
+      right = Math.max(right, i);
+      top = Math.min(top, j);
+      bottom = Math.max(bottom, j);
+    }
+  }
+  const whole = (px: number) => Math.abs(px * devicePx - Math.round(px * devicePx)) < 1e-6;
+  const span = (first: number, last: number, size: number): [number, number] => {
+    if (last < first) return [0, 1];
+    let from = Math.max(0, first - 1);
+    let to = Math.min(size, last + 2);
+    while (from > 0 && !whole(from)) from--;
+    while (to < size && !whole(to)) to++;
+    return [from, to];
+  };
+  return [span(left, right, widthPx), span(top, bottom, heightPx)];
 }
 
 /** Points per sprite pixel and axis at which an oval is sampled. */

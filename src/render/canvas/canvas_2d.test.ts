@@ -8,11 +8,13 @@ import { GamePainter } from "../game_painter";
 import { pixelWorld, worstChannelDifference } from "../pixel_test_kit";
 import { runLayers } from "../run_layers";
 import { assetsWith } from "../scene_test_kit";
+import { BlurSprites } from "./blur_sprites";
 import { type Canvas, rectLTRB } from "./canvas";
 import { Canvas2D } from "./canvas_2d";
-import { KERNEL_REACH_SIGMAS } from "./gaussian_blur";
-import { fillPaint, gradientPaint, strokePaint } from "./paint";
+import { fillPaint, gradientPaint, StrokeCap, strokePaint } from "./paint";
+import { Path } from "./path";
 import type { SurfaceFactory } from "./surface";
+import { SurfaceCache } from "./surface_cache";
 import { WorldSurfaces } from "./world_surfaces";
 
 const [WIDTH, HEIGHT, RATIO] = [390, 844, 2];
@@ -159,14 +161,23 @@ describe("world surfaces", () => {
 
 const napiSurfaces: SurfaceFactory = (w, h) => createCanvas(w, h) as unknown as ReturnType<SurfaceFactory>;
 
-function napiWorld(width: number, height: number) {
+function napiWorld(width: number, height: number, surfaces = new WorldSurfaces(napiSurfaces)) {
   const canvas = createCanvas(width * RATIO, height * RATIO);
   const ctx = canvas.getContext("2d") as unknown as CanvasRenderingContext2D;
   ctx.setTransform(RATIO, 0, 0, RATIO, 0, 0);
-  const surfaces = new WorldSurfaces(napiSurfaces);
   surfaces.pixelRatio = RATIO;
   const world = new Canvas2D(ctx, surfaces);
   return { ctx, world, surfaces };
+}
+
+/** The largest difference of any channel between two canvases' pixels, compared premultiplied, as they blend. */
+function largestPremultipliedGap(ours: Uint8ClampedArray, theirs: Uint8ClampedArray): number {
+  // The colour of a nearly clear pixel reads back coarsely.
+  const premultiplied = (data: Uint8ClampedArray, i: number) => (data[i]! * data[i - (i % 4) + 3]!) / 255;
+  let largestGap = 0;
+  for (let i = 0; i < ours.length; i++)
+    largestGap = Math.max(largestGap, Math.abs(premultiplied(ours, i) - premultiplied(theirs, i)));
+  return largestGap;
 }
 
 describe("canvas 2D shapes", () => {
@@ -365,14 +376,38 @@ describe("canvas 2D soft shapes", () => {
     expect(surfaces.makeWanted(() => Infinity)).toBe(false);
     expect(surfaces.bytes).toBeGreaterThan(spriteBytes);
     const copied = frame();
-    // Compared premultiplied, as they blend: the colour of a nearly clear pixel reads back coarsely.
-    const premultiplied = (data: Uint8ClampedArray, i: number) => (data[i]! * data[i - (i % 4) + 3]!) / 255;
-    let largestGap = 0;
-    for (let i = 0; i < copied.length; i++)
-      largestGap = Math.max(largestGap, Math.abs(premultiplied(copied, i) - premultiplied(stretched, i)));
     expect(copied.some((channel) => channel > 0)).toBe(true);
     // The copy holds the same filtering, rounded to 8 bits once more: a level or two of 255 either way.
-    expect(largestGap).toBeLessThan(3);
+    expect(largestPremultipliedGap(copied, stretched)).toBeLessThan(3);
+  });
+
+  it("draws a turned soft bolt from its copies within what half a device pixel moves it", () => {
+    const surfaces = new WorldSurfaces(napiSurfaces);
+    surfaces.pixelRatio = RATIO;
+    const bolt = new Path()
+      .moveTo(20.3, 30.1)
+      .lineTo(21.2, 31.2)
+      .lineTo(33.7, 26.4)
+      .lineTo(29.9, 52.65)
+      .lineTo(60.2, 61.1);
+    const frame = (dx = 0, dy = 0) => {
+      const { ctx, world } = napiWorld(100, 100, surfaces);
+      world.translate(dx, dy);
+      world.drawPath(bolt, strokePaint(0xcc56e0ff, 7.5, { strokeCap: StrokeCap.round, blurSigma: 4 }));
+      return ctx.getImageData(0, 0, 100 * RATIO, 100 * RATIO).data;
+    };
+    const filtered = frame();
+    const halfPixel = 0.5 / RATIO;
+    const moved = [frame(halfPixel, 0), frame(0, halfPixel), frame(halfPixel, halfPixel)];
+    const spriteBytes = surfaces.bytes;
+    expect(surfaces.makeWanted(() => Infinity)).toBe(false);
+    expect(surfaces.bytes).toBeGreaterThan(spriteBytes);
+    const copied = frame();
+    // Each pixel takes its copy's nearest pixel, unfiltered: no further off than the bolt moved half a device
+    // pixel along either axis (7.1 and 7.2 levels here, 8 diagonally). Unfiltered from the sprite itself, at
+    // half the device resolution, it would be 14 levels off.
+    const halfPixelGap = Math.min(...moved.map((shifted) => largestPremultipliedGap(shifted, filtered)));
+    expect(largestPremultipliedGap(copied, filtered)).toBeLessThanOrEqual(halfPixelGap);
   });
 
   it("leaves a sprite's full-resolution copy to spare time, and uses it from then on", () => {
@@ -402,9 +437,12 @@ describe("canvas 2D soft shapes", () => {
     const { world, draws } = recordedWorld([0, RATIO, -RATIO, 0, 0, 0]);
     world.drawCircle(10, 10, 9.1, fillPaint(0x8056e0ff, { blurSigma: 6 }));
     const [, , width] = draws.at(-1)!.args;
-    const reach = 9.1 + KERNEL_REACH_SIGMAS * 6;
-    expect(width! / 2).toBeGreaterThan(reach);
-    expect(width! / 2).toBeLessThan(reach * 1.1);
+    const cache = new SurfaceCache(napiSurfaces);
+    cache.pixelRatio = RATIO;
+    const sprite = new BlurSprites(cache).circle(9.1, 6, 0x56e0ff);
+    expect(sprite.stretch).not.toBe(1);
+    expect(width).toBeCloseTo((sprite.bounds.right - sprite.bounds.left) * sprite.stretch, 9);
+    expect(width! / 2).toBeGreaterThan(9.1 + 2 * 6);
   });
 });
 

@@ -368,14 +368,23 @@ export class Canvas2D implements Canvas {
       paint.blurSigma,
       rgbOf(paint.color),
     );
+    // The sprite is stretched to the stroke's length by under (l + ½) ÷ l; its copy has that many more pixels
+    // along it, so that they stay no longer than a device pixel.
+    const copy =
+      !this.oneOff && this.atCanvasResolution(this.transform())
+        ? this.surfaces.sharpSprites.copy(sprite, (sprite.length + 0.5) / sprite.length)
+        : undefined;
     this.ctx.save();
     this.ctx.translate(from.x, from.y);
     this.ctx.rotate(Math.atan2(to.y - from.y, to.x - from.x));
     // A zero-length stroke still shows its caps, as a one-pixel one.
     this.ctx.scale(Math.max(length, 1) / sprite.length, 1);
     this.applyBlending(paint);
+    // A turned stroke lands on no whole pixels, and a filtered turned draw costs a software rasteriser
+    // more than an unfiltered one; the copy's nearest pixel lies within half a device pixel of each point.
+    this.ctx.imageSmoothingEnabled = !copy;
     const b = sprite.bounds;
-    this.ctx.drawImage(sprite.surface, b.left, b.top, b.right - b.left, b.bottom - b.top);
+    this.ctx.drawImage(copy ?? sprite.surface, b.left, b.top, b.right - b.left, b.bottom - b.top);
     this.restore();
   }
 

@@ -13,41 +13,41 @@ import type { SurfaceCache } from "./surface_cache";
 const COPY_ALLOWANCE_MS = 0.5;
 
 export class SharpSprites {
-  /** Sprites drawn without a copy since copies were last made, by key. */
-  private readonly wanted = new Map<string, BlurSprite>();
+  /** Sprites drawn without a copy since copies were last made, by key, with their copies' lengthwise factor. */
+  private readonly wanted = new Map<string, [BlurSprite, number]>();
 
   constructor(private readonly cache: SurfaceCache) {}
 
   /**
-   * The sprite with one pixel per device pixel, if there is one yet: itself when it already is, or its
-   * enlarged copy. Otherwise the copy is asked for, and the sprite should be drawn stretched over
-   * `devicePixels(sprite)`.
+   * The sprite with one pixel per device pixel (`lengthwise` pixels across its width), if there is one yet:
+   * itself when it already is, or its enlarged copy. Otherwise the copy is asked for, and the sprite should be
+   * drawn stretched over `devicePixels(sprite)`.
    */
-  copy(sprite: BlurSprite): Surface | undefined {
+  copy(sprite: BlurSprite, lengthwise = 1): Surface | undefined {
     const { surface } = sprite;
-    const { widthPx, heightPx } = this.devicePixels(sprite);
+    const { widthPx, heightPx } = this.devicePixels(sprite, lengthwise);
     if (surface.width === widthPx && surface.height === heightPx) return surface;
     const kept = this.cache.find(`sharp|${sprite.key}`);
     if (kept) return kept.surface;
-    this.wanted.set(sprite.key, sprite);
+    this.wanted.set(sprite.key, [sprite, lengthwise]);
     return undefined;
   }
 
-  /** The sprite's size in device pixels, which its copy has. */
-  devicePixels({ bounds }: { bounds: Rect }): { widthPx: number; heightPx: number } {
+  /** The sprite's size in device pixels, which its copy has, `lengthwise` times as many across its width. */
+  devicePixels({ bounds }: { bounds: Rect }, lengthwise = 1): { widthPx: number; heightPx: number } {
     const ratio = this.cache.pixelRatio;
     return {
-      widthPx: Math.max(1, Math.round((bounds.right - bounds.left) * ratio)),
+      widthPx: Math.max(1, Math.round((bounds.right - bounds.left) * ratio * lengthwise)),
       heightPx: Math.max(1, Math.round((bounds.bottom - bounds.top) * ratio)),
     };
   }
 
   /** Makes the copies asked for while `timeLeftMs` leaves room; answers whether any are left for later. */
   makeWanted(timeLeftMs: () => number): boolean {
-    for (const [key, sprite] of this.wanted) {
+    for (const [key, [sprite, lengthwise]] of this.wanted) {
       if (timeLeftMs() < COPY_ALLOWANCE_MS) return true;
       this.wanted.delete(key);
-      const { widthPx, heightPx } = this.devicePixels(sprite);
+      const { widthPx, heightPx } = this.devicePixels(sprite, lengthwise);
       this.cache.getOrCreate(`sharp|${key}`, () => {
         const enlarged = this.cache.createSurface(widthPx, heightPx);
         enlarged.getContext("2d")?.drawImage(sprite.surface, 0, 0, widthPx, heightPx);
