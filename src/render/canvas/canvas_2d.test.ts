@@ -170,6 +170,28 @@ function napiWorld(width: number, height: number, surfaces = new WorldSurfaces(n
   return { ctx, world, surfaces };
 }
 
+/**
+ * The largest difference between two views' pixels of `width` × `height`, colour channels compared
+ * premultiplied: a nearly clear or faint pixel's colour is stored in coarse steps and carries little weight.
+ */
+function worstPremultipliedDifference(
+  ours: CanvasRenderingContext2D,
+  theirs: CanvasRenderingContext2D,
+  width: number,
+  height: number,
+): number {
+  const [a, b] = [ours, theirs].map((ctx) => ctx.getImageData(0, 0, width * RATIO, height * RATIO).data) as [
+    Uint8ClampedArray,
+    Uint8ClampedArray,
+  ];
+  const premultiplied = (data: Uint8ClampedArray, i: number) =>
+    (i & 3) === 3 ? data[i]! : (data[i]! * data[i | 3]!) / 255;
+  let worst = 0;
+  for (let i = 0; i < a.length; i++)
+    worst = Math.max(worst, Math.abs(premultiplied(a, i) - premultiplied(b, i)));
+  return worst;
+}
+
 /** The largest difference of any channel between two canvases' pixels, compared premultiplied, as they blend. */
 function largestPremultipliedGap(ours: Uint8ClampedArray, theirs: Uint8ClampedArray): number {
   // The colour of a nearly clear pixel reads back coarsely.
@@ -254,15 +276,7 @@ describe("canvas 2D gradient layers", () => {
     gradient.addColorStop(1, "rgba(86,224,255,0)");
     reference.ctx.fillStyle = gradient;
     reference.ctx.fillRect(0, 0, width, height);
-    const ours = ctx.getImageData(0, 0, width * RATIO, height * RATIO).data;
-    const theirs = reference.ctx.getImageData(0, 0, width * RATIO, height * RATIO).data;
-    // Compared premultiplied: a nearly clear pixel's colour channels carry no weight.
-    const premultiplied = (data: Uint8ClampedArray, i: number) =>
-      (i & 3) === 3 ? data[i]! : (data[i]! * data[i | 3]!) / 255;
-    let worst = 0;
-    for (let i = 0; i < ours.length; i++)
-      worst = Math.max(worst, Math.abs(premultiplied(ours, i) - premultiplied(theirs, i)));
-    expect(worst).toBeLessThanOrEqual(2);
+    expect(worstPremultipliedDifference(ctx, reference.ctx, width, height)).toBeLessThanOrEqual(2);
   });
 });
 
@@ -288,15 +302,7 @@ describe("canvas 2D gradient strips", () => {
     gradient.addColorStop(1, "rgba(125,232,255,0.082)");
     reference.ctx.fillStyle = gradient;
     reference.ctx.fillRect(0, 0, WIDTH, HEIGHT);
-    const ours = ctx.getImageData(0, 0, WIDTH * RATIO, HEIGHT * RATIO).data;
-    const theirs = reference.ctx.getImageData(0, 0, WIDTH * RATIO, HEIGHT * RATIO).data;
-    // Compared premultiplied: at the tint's faint alphas, colour channels are stored in coarse steps.
-    const premultiplied = (data: Uint8ClampedArray, i: number) =>
-      (i & 3) === 3 ? data[i]! : (data[i]! * data[i | 3]!) / 255;
-    let worst = 0;
-    for (let i = 0; i < ours.length; i++)
-      worst = Math.max(worst, Math.abs(premultiplied(ours, i) - premultiplied(theirs, i)));
-    expect(worst).toBeLessThanOrEqual(2);
+    expect(worstPremultipliedDifference(ctx, reference.ctx, WIDTH, HEIGHT)).toBeLessThanOrEqual(2);
   });
 });
 
