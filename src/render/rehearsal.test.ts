@@ -15,7 +15,6 @@ import { RecordingCanvas } from "./canvas/recording_canvas";
 import type { SurfaceFactory } from "./canvas/surface";
 import { WorldSurfaces } from "./canvas/world_surfaces";
 import { PARALLAX_STRIPS, parallax } from "./parallax_painter";
-import { Rehearsal } from "./rehearsal";
 import { runLayers } from "./run_layers";
 import { assetsWith, sceneOf, standInImage, VIEW_HEIGHT, VIEW_WIDTH } from "./scene_test_kit";
 import { shard } from "./shard_painter";
@@ -61,12 +60,9 @@ describe("drawing ahead", () => {
       const { made, canvasAtRatio } = world();
       const state = climbingRun(PIPS_FOR_RESONANCE - 1);
       expect(state.sparks.some((spark) => spark.kind === SparkKind.jump)).toBe(true);
-      expect(
-        new Rehearsal(canvasAtRatio(1, 1), runLayers.rehearseLooks).run(
-          sceneOf(state, { style }),
-          () => Infinity,
-        ),
-      ).toBe(false);
+      expect(runLayers.drawingAhead(canvasAtRatio(1, 1)).run(sceneOf(state, { style }), () => Infinity)).toBe(
+        false,
+      );
 
       const before = made.surfaces;
       state.resonanceTime = 4;
@@ -94,7 +90,7 @@ describe("drawing ahead", () => {
 
   it("draws the looks again every second of run time while Resonance stays a pip away", () => {
     const canvas = new RecordingCanvas();
-    const rehearsal = new Rehearsal(canvas, runLayers.rehearseLooks);
+    const rehearsal = runLayers.drawingAhead(canvas);
     const state = climbingRun(PIPS_FOR_RESONANCE - 1);
     const drawnAt = (time: number) => {
       state.time = time;
@@ -116,10 +112,7 @@ describe("drawing ahead", () => {
         PARALLAX_STRIPS.filter((strip) => strip.clouds).map((strip) => [strip.key, standInImage(1024, 512)]),
       ),
     );
-    new Rehearsal(canvasAtRatio(1, 1), runLayers.rehearseLooks).run(
-      sceneOf(climbingRun(pips), { assets }),
-      () => Infinity,
-    );
+    runLayers.drawingAhead(canvasAtRatio(1, 1)).run(sceneOf(climbingRun(pips), { assets }), () => Infinity);
     expect(Math.sign(made.surfaces)).toBe(drawsAhead);
   });
 
@@ -128,7 +121,7 @@ describe("drawing ahead", () => {
     const state = climbingRun(0);
     const shown = canvasAtRatio(VIEW_WIDTH * RATIO, VIEW_HEIGHT * RATIO);
     parallax(shown, sceneOf(state));
-    new Rehearsal(canvasAtRatio(1, 1)).run(sceneOf(state), () => Infinity);
+    runLayers.drawingAhead(canvasAtRatio(1, 1)).run(sceneOf(state), () => Infinity);
     const before = made.surfaces;
     // A climb that brings the faster strip's clouds down by less than the lead they were drawn ahead by.
     state.cameraY -= (0.4 * VIEW_HEIGHT) / Math.max(...PARALLAX_STRIPS.map((strip) => strip.speed));

@@ -40,7 +40,7 @@ export class Rehearsal {
    */
   constructor(
     private readonly canvas: Canvas,
-    private readonly looksAhead?: LooksAhead,
+    private readonly looksAhead: LooksAhead,
   ) {}
 
   /**
@@ -49,12 +49,11 @@ export class Rehearsal {
    */
   run(scene: PaintScene, timeLeftMs: () => number): boolean {
     const { state } = scene;
-    const { looksAhead } = this;
-    if (!looksAhead || state.pips !== PIPS_FOR_RESONANCE - 1 || isResonant(state)) {
+    if (state.pips !== PIPS_FOR_RESONANCE - 1 || isResonant(state)) {
       this.looks = undefined;
       this.looksDrawnAt = undefined;
     } else if (this.looksDrawnAt === undefined || state.time - this.looksDrawnAt >= LOOKS_REFRESH_S) {
-      this.looks ??= looksAhead(this.canvas, scene.style);
+      this.looks ??= this.looksAhead(this.canvas, scene.style);
       while (timeLeftMs() >= STEP_ALLOWANCE_MS)
         if (this.looks.next().done) {
           this.looks = undefined;

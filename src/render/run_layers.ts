@@ -21,14 +21,13 @@ export interface RunLayers {
   sparks(canvas: Canvas, scene: PaintScene): void;
   /** The last layer, in screen space. */
   resonanceTint(canvas: Canvas, scene: PaintScene): void;
-  /** Draws ahead, a step at a time, every look of Resonance in the equipped style. */
-  rehearseLooks(canvas: Canvas, style: ShardStyle): Generator<void>;
   /** The drawing ahead for coming frames, on `canvas`, which shares the shown canvases' caches. */
   drawingAhead(canvas: Canvas): Rehearsal;
   /** Fits how the shown canvases' caches draw to the rasteriser the browser draws canvases with. */
   fitToRasteriser(surfaces: WorldSurfaces): void;
 }
 
+/** Draws ahead, a step at a time, every look of Resonance in the equipped style. */
 function* rehearseLooks(canvas: Canvas, style: ShardStyle): Generator<void> {
   rehearseResonantShard(canvas, style);
   yield;
@@ -41,7 +40,6 @@ export const runLayers: RunLayers = {
   trail,
   sparks,
   resonanceTint,
-  rehearseLooks,
   drawingAhead: (canvas) => new Rehearsal(canvas, rehearseLooks),
   fitToRasteriser: (surfaces) => {
     // With the run's code: the strip this matters for is the full-screen tint, which only a run draws.
