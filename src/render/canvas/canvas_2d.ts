@@ -374,11 +374,11 @@ export class Canvas2D implements Canvas {
       !this.oneOff && this.atCanvasResolution(this.transform())
         ? this.surfaces.sharpSprites.copy(sprite, (sprite.length + 0.5) / sprite.length)
         : undefined;
-    this.ctx.save();
-    this.ctx.translate(from.x, from.y);
-    this.ctx.rotate(Math.atan2(to.y - from.y, to.x - from.x));
+    this.save();
+    this.translate(from.x, from.y);
+    this.rotate(Math.atan2(to.y - from.y, to.x - from.x));
     // A zero-length stroke still shows its caps, as a one-pixel one.
-    this.ctx.scale(Math.max(length, 1) / sprite.length, 1);
+    this.scale(Math.max(length, 1) / sprite.length, 1);
     this.applyBlending(paint);
     // A turned stroke lands on no whole pixels, and a filtered turned draw costs a software rasteriser
     // more than an unfiltered one; the copy's nearest pixel lies within half a device pixel of each point.
