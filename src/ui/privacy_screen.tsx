@@ -2,7 +2,7 @@
 // ad network may collect, with the commands that delete the player's entry, reset their progress (after a
 // confirmation) and change their ad choice. Each command says plainly whether it worked.
 import type { ComponentChildren } from "preact";
-import { useState } from "preact/hooks";
+import { useEffect, useRef, useState } from "preact/hooks";
 import { atAlpha, cssColor } from "../render/color";
 import { AMBER, INTEL_VEIL, RUNE_CYAN, RUNE_GLOW, WHITE } from "../render/palette";
 import { RuneCommand } from "./rune_command";
@@ -101,29 +101,59 @@ function DeleteEntry({ onDeleteEntry }: Pick<PrivacyScreenProps, "onDeleteEntry"
   );
 }
 
+/**
+ * RESET PROGRESS turns into its question with the focus on CANCEL, the safe answer; Escape answers CANCEL
+ * rather than closing the page, and either way back the focus is on RESET PROGRESS again.
+ */
 function ResetProgress({ onResetProgress }: Pick<PrivacyScreenProps, "onResetProgress">) {
   const [confirming, setConfirming] = useState(false);
   const [failed, setFailed] = useState(false);
-  const reset = async () => {
+  const box = useRef<HTMLDivElement>(null);
+  const answered = useRef(false);
+  useEffect(() => {
+    const focusOn = confirming ? "CANCEL" : answered.current ? "RESET PROGRESS" : undefined;
+    if (focusOn) box.current?.querySelector<HTMLElement>(`[aria-label="${focusOn}"]`)?.focus();
+    if (!confirming) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== "Escape") return;
+      event.preventDefault();
+      cancel();
+    };
+    // The document hears a key before the window, where Escape closes the page.
+    document.addEventListener("keydown", onKeyDown);
+    return () => document.removeEventListener("keydown", onKeyDown);
+  }, [confirming]);
+  const cancel = () => {
+    answered.current = true;
     setConfirming(false);
+  };
+  const reset = async () => {
+    cancel();
     setFailed(!(await onResetProgress()));
   };
-  if (!confirming) {
-    return (
-      <>
-        <Command label="RESET PROGRESS" onTap={() => setConfirming(true)} />
-        <Outcome text={failed ? NOT_RESET_TEXT : undefined} />
-      </>
-    );
-  }
+  return (
+    <div ref={box}>
+      {confirming ? (
+        <ResetQuestion onReset={reset} onCancel={cancel} />
+      ) : (
+        <>
+          <Command label="RESET PROGRESS" onTap={() => setConfirming(true)} />
+          <Outcome text={failed ? NOT_RESET_TEXT : undefined} />
+        </>
+      )}
+    </div>
+  );
+}
+
+function ResetQuestion({ onReset, onCancel }: { onReset: () => Promise<void>; onCancel: () => void }) {
   return (
     <fieldset aria-label="Reset progress?" style={{ margin: "4px 0 14px", padding: 0, border: "none" }}>
       <p style={{ margin: "0 0 8px", color: cssColor(WHITE), fontSize: 12, lineHeight: 1.5 }}>
         Erase your best, light, unlocks and settings on this device and start again as new?
       </p>
       <div style={{ display: "flex", gap: 10 }}>
-        <Command label="YES, RESET" onTap={() => void reset()} />
-        <Command label="CANCEL" onTap={() => setConfirming(false)} />
+        <Command label="YES, RESET" onTap={() => void onReset()} />
+        <Command label="CANCEL" onTap={onCancel} />
       </div>
     </fieldset>
   );
