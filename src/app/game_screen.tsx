@@ -15,6 +15,7 @@ import { Phase } from "../sim/game_state";
 import { BottomNav } from "../ui/bottom_nav";
 import { drawnOnChange } from "../ui/drawn_on_change";
 import { NoticeBanner } from "../ui/notice_banner";
+import { DomPadMenus } from "../ui/pad_menus";
 import { ReadyOverlay } from "../ui/ready_overlay";
 import type { ScreenNavigator } from "../ui/screen_stack";
 import { TopBar } from "../ui/top_bar";
@@ -85,7 +86,9 @@ export function GameScreen({
     const state = createState(host);
     return state;
   });
-  const [controls] = useState(() => new ScreenControls(screen, () => navigator.depth > 0));
+  const [controls] = useState(
+    () => new ScreenControls(screen, () => navigator.depth > 0, new DomPadMenus(navigator)),
+  );
 
   useLayoutEffect(() => {
     const page = pageRef.current!;
