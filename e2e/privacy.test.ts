@@ -3,7 +3,7 @@
 // PRIVACY, and the PRIVACY page's commands for the leaderboard entry and the stored progress.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { button, launchBrowser, openGame, RETURNING_PLAYER, screenshot } from "./browser";
+import { button, card, launchBrowser, openGame, RETURNING_PLAYER, screenshot } from "./browser";
 
 /** The rewarded test video's countdown, with room for slow frames. */
 const REWARD_WAIT_MS = 15_000;
@@ -44,12 +44,12 @@ describe("ad consent", () => {
     await expect.poll(() => adLines.includes("ADS: rewarded ready")).toBe(true);
 
     await button(page, "LOADOUT").click();
-    await button(page, "Crimson Rift, WATCH AD").click();
+    await card(page, "Crimson Rift", "WATCH AD").click();
     await adPage(page).waitFor();
     expect(await adPage(page).getByText("Non-personalised test ad").isVisible()).toBe(true);
     await page.getByText("Reward earned — close to collect it").waitFor({ timeout: REWARD_WAIT_MS });
     await button(page, "Close advertisement").click();
-    await button(page, "Crimson Rift, ACTIVE").waitFor();
+    await card(page, "Crimson Rift", "ACTIVE").waitFor();
     await page.keyboard.press("Escape");
 
     await openPrivacy(page);

@@ -8,6 +8,9 @@ import type { Leaderboard, LeaderboardEntry } from "../online/leaderboard";
 import { atAlpha, cssColor } from "../render/color";
 import {
   AMBER,
+  MEDAL_BRONZE,
+  MEDAL_GOLD,
+  MEDAL_SILVER,
   OTHER_NAME,
   OTHER_ROW_FILL,
   OTHER_ROW_RIM,
@@ -20,9 +23,17 @@ import {
 import { SafeAreaPage } from "./safe_area_page";
 import "./leaderboard_screen.css";
 import { Gap } from "./gap";
+import { Icon } from "./icons";
+import { PageIcons } from "./page_icons";
 
 const OWN_RIM = AMBER;
-const MEDALS = ["🥇", "🥈", "🥉"];
+/** The first three places' medals, drawn as the game's own icon rather than emoji a system may lack. */
+const MEDALS = [
+  { metal: "gold", color: MEDAL_GOLD },
+  { metal: "silver", color: MEDAL_SILVER },
+  { metal: "bronze", color: MEDAL_BRONZE },
+] as const;
+const MEDAL_ICON_PX = 24;
 
 type TopList =
   | { state: "pending" }
@@ -169,7 +180,8 @@ function ResultArea({ topList }: { topList: TopList }) {
   const { entries, ownBelow, ownUid, serviceReady, serviceSetUp } = topList;
   if (entries.length === 0) return <Centred>{emptyBoardNote(serviceReady, serviceSetUp)}</Centred>;
   return (
-    <ol class="ui-scroll ranks-list" aria-label="Top climbers">
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: the list scrolls, so a keyboard player focuses it to scroll it with the arrow keys
+    <ol class="ui-scroll ranks-list" aria-label="Top climbers" tabIndex={0}>
       {entries.map((entry, rank) => (
         <RankRow
           key={entry.uid}
@@ -209,15 +221,15 @@ function RankRow({ entry, rank, own }: { entry: LeaderboardEntry; rank: number |
         border: `1px solid ${cssColor(own ? OWN_RIM : OTHER_ROW_RIM)}`,
       }}
     >
-      <div
-        class="ranks-row__rank"
-        style={{
-          color: medal ? cssColor(WHITE) : cssColor(atAlpha(WHITE, 0.5)),
-          fontSize: medal ? 22 : 13,
-        }}
-      >
-        {medal ?? (rank === undefined ? "…" : String(rank + 1))}
-      </div>
+      {medal && rank !== undefined ? (
+        <div class="ranks-row__rank" role="img" aria-label={`${rank + 1}, ${medal.metal} medal`}>
+          <Icon svg={PageIcons.medal} size={MEDAL_ICON_PX} color={medal.color} />
+        </div>
+      ) : (
+        <div class="ranks-row__rank" style={{ color: cssColor(atAlpha(WHITE, 0.5)), fontSize: 13 }}>
+          {rank === undefined ? "…" : String(rank + 1)}
+        </div>
+      )}
       <Gap width={8} rigid />
       <div class="ranks-row__who">
         <div

@@ -94,7 +94,7 @@ export function NamePlaque({ initialName, onClose }: NamePlaqueProps) {
             />
             <Gap height={8} />
             <Pressable
-              label="Cancel name edit"
+              label="Cancel name edit, LEAVE UNCHANGED"
               onTap={() => onClose()}
               builder={() => (
                 <div class="name-plaque__leave" style={{ color: cssColor(atAlpha(WHITE, 0.38)) }}>

@@ -66,15 +66,15 @@ export function TopBar({
       />
       <div style={{ flex: 1, minWidth: 8 }} />
       <Pressable
-        label="Edit player name"
+        // Named after what it does and the name it shows: "Edit player name, Tessa". Its caption is drawn by
+        // the style sheet, so what the pill reads is all in that name.
+        label={`Edit player name, ${displayName}`}
         onTap={onEditName}
         style={{ flex: "0 1 auto", minWidth: 0 }}
         builder={() =>
           glassPill(
             <div class="top-bar__name">
-              <span class="top-bar__name-caption" style={{ color: cssColor(RUNE_CYAN) }}>
-                CLIMBER
-              </span>
+              <span class="top-bar__name-caption" style={{ color: cssColor(RUNE_CYAN) }} />
               <span class="top-bar__name-gap" />
               <span class="ui-ellipsis top-bar__value top-bar__name-value" style={{ color: cssColor(WHITE) }}>
                 {displayName}
