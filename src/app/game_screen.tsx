@@ -62,6 +62,8 @@ export function GameScreen({
   idleTime,
 }: GameScreenProps) {
   const [, setFrame] = useState(0);
+  // Busy until the world's first frame is on screen: assistive technology and the browser tests wait for it.
+  const [worldShown, setWorldShown] = useState(false);
   const pageRef = useRef<HTMLDivElement>(null);
   const skyRef = useRef<HTMLCanvasElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
@@ -140,19 +142,23 @@ export function GameScreen({
   // frame that knows the equipped sector, so no other sector's sky is fetched.
   useLayoutEffect(() => {
     const world = worldRef.current;
-    if (!metrics || !world || !screen.profileSettled) return;
+    const { profile } = screen;
+    if (!metrics || !world || !profile.profileSettled) return;
     world.resize(metrics.size.width, metrics.size.height, window.devicePixelRatio);
     world.paint(
       screen.deathReplay?.state ?? screen.game,
-      screen.selectedStyle,
-      screen.selectedBackground,
-      screen.reducedMotion,
+      profile.selectedStyle,
+      profile.selectedBackground,
+      profile.reducedMotion,
       screen.services.runCode.current?.runLayers,
     );
-    if (world.painted) firstWorldFrame.shown();
+    if (world.painted && !worldShown) {
+      firstWorldFrame.shown();
+      setWorldShown(true);
+    }
     const root = document.documentElement.classList;
-    root.toggle("reduced-motion", screen.reducedMotion);
-    root.toggle("larger-text", screen.largerText);
+    root.toggle("reduced-motion", profile.reducedMotion);
+    root.toggle("larger-text", profile.largerText);
     // Every frame rebuilds the screen, so the pad is read once a frame.
     controls.pollPad(gamepad.read());
     idleTime.whenIdle(rehearse);
@@ -170,7 +176,7 @@ export function GameScreen({
   };
 
   return (
-    <div class="game-screen" ref={pageRef} onPointerDownCapture={onPointerDown}>
+    <div class="game-screen" ref={pageRef} aria-busy={!worldShown} onPointerDownCapture={onPointerDown}>
       <canvas class="game-screen__world" ref={skyRef} />
       <canvas class="game-screen__world" ref={canvasRef} />
       <div class="game-screen__flash" ref={perfectFlashRef} />
@@ -188,7 +194,7 @@ interface LayersProps {
 }
 
 function Layers({ screen, metrics, updates }: LayersProps) {
-  const { game, deathReplay } = screen;
+  const { game, deathReplay, profile } = screen;
   const { top: topInset, bottom: bottomInset } = metrics.insets;
   // The home screen's layers give way to a kept daily climb being watched.
   const ready = game.phase === Phase.ready && !deathReplay;
@@ -197,9 +203,9 @@ function Layers({ screen, metrics, updates }: LayersProps) {
   const hud = runHud.current;
   const UpdatePill = updatePillCode.current?.UpdatePill;
   // Asked for again while missing, so a fetch that failed is retried while an overlay or a run is due.
-  if (!overlays && (summary || screen.paused || screen.showBriefing)) runOverlays.load().catch(() => {});
+  if (!overlays && (summary || screen.paused || profile.showBriefing)) runOverlays.load().catch(() => {});
   if (!hud && !ready) runHud.load().catch(() => {});
-  const briefing = screen.loaded && screen.showBriefing;
+  const briefing = profile.loaded && profile.showBriefing;
   // The pause menu and the briefing are modal: nothing beneath them takes the focus or a key.
   const covered = overlays !== undefined && (screen.paused || briefing);
   return (
@@ -220,12 +226,12 @@ function Layers({ screen, metrics, updates }: LayersProps) {
         {summary && overlays && <overlays.GameOverOverlay game={game} />}
         {(ready || summary) && (
           <StillTopBar
-            displayName={screen.displayName}
+            displayName={profile.displayName}
             totalFragments={game.totalFragments}
-            soundOn={screen.soundOn}
+            soundOn={profile.soundOn}
             topInset={topInset}
-            onEditName={screen.editName}
-            onToggleSound={screen.toggleSound}
+            onEditName={profile.editName}
+            onToggleSound={profile.toggleSound}
             onOpenSettings={screen.openSettings}
           />
         )}
@@ -267,7 +273,7 @@ function Layers({ screen, metrics, updates }: LayersProps) {
         <overlays.PauseOverlay onResume={screen.resume} onRestart={screen.restart} onHome={screen.home} />
       )}
       {screen.notice !== undefined && <NoticeBanner text={screen.notice} topInset={topInset} />}
-      {briefing && overlays && <overlays.BriefingOverlay onDismiss={screen.dismissBriefing} />}
+      {briefing && overlays && <overlays.BriefingOverlay onDismiss={profile.dismissBriefing} />}
     </>
   );
 }
