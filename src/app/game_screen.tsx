@@ -8,6 +8,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { AppUpdates } from "../platform/app_updates";
 import type { GamepadInput } from "../platform/gamepad";
 import type { IdleTime } from "../platform/idle_time";
+import { Lazy } from "../platform/lazy";
 import { ViewMetrics } from "../platform/view_metrics";
 import type { GameAssets } from "../render/assets";
 import { WorldView } from "../render/world_view";
@@ -18,16 +19,15 @@ import { NoticeBanner } from "../ui/notice_banner";
 import { ReadyOverlay } from "../ui/ready_overlay";
 import type { ScreenNavigator } from "../ui/screen_stack";
 import { TopBar } from "../ui/top_bar";
-import { deferredModule } from "./deferred_piece";
 import type { FirstWorldFrame } from "./first_world_frame";
 import type { GameScreenHost, HomePage } from "./game_screen_services";
 import type { GameScreenState } from "./game_screen_state";
 import { ScreenControls } from "./screen_controls";
 
-const runOverlays = deferredModule(() => import("./run_overlays"));
-const runHud = deferredModule(() => import("./run_hud"));
+const runOverlays = new Lazy(() => import("./run_overlays"));
+const runHud = new Lazy(() => import("./run_hud"));
 /** A newer build is only ever found well after start-up, so its note is fetched after the first frame. */
-const updatePillCode = deferredModule(() => import("../ui/update_pill"));
+const updatePillCode = new Lazy(() => import("../ui/update_pill"));
 /** Pieces that read only their props, rebuilt only when those change. */
 const StillTopBar = drawnOnChange(TopBar);
 const StillBottomNav = drawnOnChange(BottomNav);
@@ -126,12 +126,9 @@ export function GameScreen({
 
   useEffect(() => {
     firstWorldFrame.after(() => {
-      runOverlays.load().catch(() => {});
-      runHud.load().catch(() => {});
-      updatePillCode.load().then(
-        () => setFrame((frame) => frame + 1),
-        () => {},
-      );
+      void runOverlays.get();
+      void runHud.get();
+      void updatePillCode.get().then(() => setFrame((frame) => frame + 1));
     });
   }, []);
 
@@ -202,9 +199,9 @@ function Layers({ screen, metrics, updates }: LayersProps) {
   const overlays = runOverlays.current;
   const hud = runHud.current;
   const UpdatePill = updatePillCode.current?.UpdatePill;
-  // Asked for again while missing, so a fetch that failed is retried while an overlay or a run is due.
-  if (!overlays && (summary || screen.paused || profile.showBriefing)) runOverlays.load().catch(() => {});
-  if (!hud && !ready) runHud.load().catch(() => {});
+  // Fetched at once should an overlay or a run be due before the first frame has let them go.
+  if (!overlays && (summary || screen.paused || profile.showBriefing)) void runOverlays.get();
+  if (!hud && !ready) void runHud.get();
   const briefing = profile.loaded && profile.showBriefing;
   // The pause menu and the briefing are modal: nothing beneath them takes the focus or a key.
   const covered = overlays !== undefined && (screen.paused || briefing);

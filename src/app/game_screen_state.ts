@@ -118,8 +118,8 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
     // The first ads are only ever due after a run, so they are loaded once the world shows.
     this.services.afterFirstWorldFrame(() => {
       this.services.runCode.load();
-      replays.deathReplayCode.load().catch(() => {});
-      recordingTextCode.load().catch(() => {});
+      void replays.deathReplayCode.get();
+      void recordingTextCode.get();
       void this.services
         .detectTestBuild()
         .catch(() => {})

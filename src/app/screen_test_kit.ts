@@ -143,7 +143,7 @@ export function screenKit(options: KitOptions = {}) {
     /** Starts the screen and lets the profile load and the recordings' text code arrive. */
     async start() {
       screen.initState();
-      await recordingTextCode.load();
+      await recordingTextCode.get();
       await settle();
     },
     /** Delivers the next display frame (the first at elapsed 0). */
