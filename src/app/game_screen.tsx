@@ -66,6 +66,8 @@ export function GameScreen({
   idleTime,
 }: GameScreenProps) {
   const [, setFrame] = useState(0);
+  // Busy until the world's first frame is on screen: assistive technology and the browser tests wait for it.
+  const [worldShown, setWorldShown] = useState(false);
   const pageRef = useRef<HTMLDivElement>(null);
   const skyRef = useRef<HTMLCanvasElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
@@ -177,7 +179,10 @@ export function GameScreen({
       screen.reducedMotion,
       screen.services.runCode.current?.runLayers,
     );
-    if (world.painted) firstWorldFrame.shown();
+    if (world.painted && !worldShown) {
+      firstWorldFrame.shown();
+      setWorldShown(true);
+    }
     idleTime.whenIdle(rehearse);
     return world.painted;
   };
@@ -188,7 +193,7 @@ export function GameScreen({
   };
 
   return (
-    <div class="game-screen" ref={pageRef} onPointerDownCapture={onPointerDown}>
+    <div class="game-screen" ref={pageRef} aria-busy={!worldShown} onPointerDownCapture={onPointerDown}>
       <canvas class="game-screen__world" ref={skyRef} />
       <canvas class="game-screen__world" ref={canvasRef} />
       <div class="game-screen__flash" ref={perfectFlashRef} />
