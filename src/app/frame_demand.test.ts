@@ -52,7 +52,7 @@ describe("the frame loop", () => {
       "during the briefing",
       async () => {
         const kit = await playing();
-        kit.screen.showBriefing = true;
+        kit.screen.profile.showBriefing = true;
         return kit;
       },
     ],

@@ -18,7 +18,7 @@ export const HOME_FRAMES_PER_S = 30;
 export interface DemandingScreen {
   readonly game: ReadonlyGameState;
   readonly paused: boolean;
-  readonly showBriefing: boolean;
+  readonly profile: { readonly showBriefing: boolean };
   readonly deathSummaryShown: boolean;
   readonly deathReplay: unknown;
   readonly notice: string | undefined;
@@ -37,7 +37,8 @@ export const runSettled = (game: ReadonlyGameState): boolean =>
 export function frameDemand(screen: DemandingScreen, covered: boolean, painted: boolean): FrameDemand {
   // A notice counts down on the frame clock.
   if (!painted || screen.deathReplay !== undefined || screen.notice !== undefined) return FrameDemand.every;
-  if (screen.paused || screen.showBriefing || screen.ads.isShowing || covered) return FrameDemand.rest;
+  if (screen.paused || screen.profile.showBriefing || screen.ads.isShowing || covered)
+    return FrameDemand.rest;
   if (screen.deathSummaryShown && runSettled(screen.game)) return FrameDemand.rest;
   if (screen.game.phase === Phase.ready) return FrameDemand.home;
   return FrameDemand.every;

@@ -152,8 +152,8 @@ export function GameScreen({
 
   useLayoutEffect(() => {
     const root = document.documentElement.classList;
-    root.toggle("reduced-motion", screen.reducedMotion);
-    root.toggle("larger-text", screen.largerText);
+    root.toggle("reduced-motion", screen.profile.reducedMotion);
+    root.toggle("larger-text", screen.profile.largerText);
   });
 
   // Whatever is left waits for the next spare moment, or the next frame's request.
@@ -170,13 +170,14 @@ export function GameScreen({
     if (!metrics || !world) return false;
     screen.layoutView(metrics.size.width, metrics.size.height, metrics.insets);
     controls.pollPad(gamepad.read());
-    if (!screen.profileSettled) return false;
+    const { profile } = screen;
+    if (!profile.profileSettled) return false;
     world.resize(metrics.size.width, metrics.size.height, window.devicePixelRatio);
     world.paint(
       screen.deathReplay?.state ?? screen.game,
-      screen.selectedStyle,
-      screen.selectedBackground,
-      screen.reducedMotion,
+      profile.selectedStyle,
+      profile.selectedBackground,
+      profile.reducedMotion,
       screen.services.runCode.current?.runLayers,
     );
     if (world.painted && !worldShown) {
@@ -219,7 +220,7 @@ interface LayersProps {
 }
 
 function Layers({ screen, metrics, updates }: LayersProps) {
-  const { game, deathReplay } = screen;
+  const { game, deathReplay, profile } = screen;
   const { top: topInset, bottom: bottomInset } = metrics.insets;
   // The home screen's layers give way to a kept daily climb being watched.
   const ready = game.phase === Phase.ready && !deathReplay;
@@ -228,9 +229,9 @@ function Layers({ screen, metrics, updates }: LayersProps) {
   const hud = runHud.current;
   const UpdatePill = updatePillCode.current?.UpdatePill;
   // Asked for again while missing, so a fetch that failed is retried while an overlay or a run is due.
-  if (!overlays && (summary || screen.paused || screen.showBriefing)) loadThenRebuild(runOverlays, screen);
+  if (!overlays && (summary || screen.paused || profile.showBriefing)) loadThenRebuild(runOverlays, screen);
   if (!hud && !ready) loadThenRebuild(runHud, screen);
-  const briefing = screen.loaded && screen.showBriefing;
+  const briefing = profile.loaded && profile.showBriefing;
   // The pause menu and the briefing are modal: nothing beneath them takes the focus or a key.
   const covered = overlays !== undefined && (screen.paused || briefing);
   return (
@@ -251,12 +252,12 @@ function Layers({ screen, metrics, updates }: LayersProps) {
         {summary && overlays && <overlays.GameOverOverlay game={game} />}
         {(ready || summary) && (
           <StillTopBar
-            displayName={screen.displayName}
+            displayName={profile.displayName}
             totalFragments={game.totalFragments}
-            soundOn={screen.soundOn}
+            soundOn={profile.soundOn}
             topInset={topInset}
-            onEditName={screen.editName}
-            onToggleSound={screen.toggleSound}
+            onEditName={profile.editName}
+            onToggleSound={profile.toggleSound}
             onOpenSettings={screen.openSettings}
           />
         )}
@@ -298,7 +299,7 @@ function Layers({ screen, metrics, updates }: LayersProps) {
         <overlays.PauseOverlay onResume={screen.resume} onRestart={screen.restart} onHome={screen.home} />
       )}
       {screen.notice !== undefined && <NoticeBanner text={screen.notice} topInset={topInset} />}
-      {briefing && overlays && <overlays.BriefingOverlay onDismiss={screen.dismissBriefing} />}
+      {briefing && overlays && <overlays.BriefingOverlay onDismiss={profile.dismissBriefing} />}
     </>
   );
 }

@@ -5,12 +5,8 @@
 // input or change starts it again.
 import { giveEventFeedback, giveUiFeedback } from "../audio/event_feedback";
 import type { HapticName } from "../audio/haptics";
-import { type BackgroundStyle, backgroundStyleById } from "../cosmetics/background_styles";
-import { type ShardStyle, shardStyleById } from "../cosmetics/shard_styles";
-import type { UnlockProgress } from "../cosmetics/unlocks";
 import { AppLifecycleState } from "../platform/app_lifecycle";
 import type { FrameTicker } from "../platform/frame_ticker";
-import type { PreferencesStore } from "../platform/preferences";
 import { NO_INSETS, type SafeAreaInsets } from "../platform/view_metrics";
 import { DEATH_SUMMARY_DELAY_S, GameEvent, type GameState, Phase } from "../sim/game_state";
 import * as adFlows from "./ad_flows";
@@ -28,12 +24,11 @@ import {
   type Rect,
 } from "./game_screen_services";
 import { figuresDiffer, interfaceFigures } from "./interface_figures";
-import * as profile from "./profile";
+import { Profile } from "./profile";
 import { recordingTextCode } from "./recording_text";
 import * as replays from "./replays";
 import { RunCapture } from "./run_capture";
 import type { RunEndHost } from "./run_end";
-import { DEFAULT_BACKGROUND_ID, DEFAULT_STYLE_ID, type SavedCounters } from "./stored_profile";
 
 const MICROSECONDS_PER_SECOND = 1_000_000;
 /**
@@ -64,34 +59,16 @@ const EMPTY_RECT: Rect = { left: 0, top: 0, right: 0, bottom: 0 };
 const contains = (rect: Rect, point: Point) =>
   point.x >= rect.left && point.x <= rect.right && point.y >= rect.top && point.y <= rect.bottom;
 
-export class GameScreenState
-  implements adFlows.AdFlowHost, profile.ProfileHost, RunEndHost, replays.ReplayHost
-{
+export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.ReplayHost {
   readonly game: GameState;
   readonly sound: ScreenSound;
   readonly ads: ScreenAds;
   ticker: FrameTicker | undefined;
   lastElapsed = 0;
-  prefs: PreferencesStore | undefined;
-  playerName = "";
-  soundOn = true;
-  vibrationOn = true;
-  /** The world draws no flashes and fewer sparks, and pages come in without sliding. */
-  reducedMotion: boolean;
-  /** The HUD, captions and page text one step larger. */
-  largerText = false;
-  selectedStyleId = DEFAULT_STYLE_ID;
-  selectedBackgroundId = DEFAULT_BACKGROUND_ID;
-  adUnlocked: ReadonlySet<string> = new Set();
-  lifetimeClimbs = 0;
-  /** The counters the store holds; none until the profile has loaded. */
-  savedCounters: SavedCounters | undefined;
+  /** The player's stored profile: name, settings, equipped looks, unlocks and counters. */
+  readonly profile: Profile;
   trackingAsked = false;
   paused = false;
-  loaded = false;
-  /** The stored profile was applied or found unavailable: the equipped looks are known. */
-  profileSettled = false;
-  showBriefing = false;
   continueUsed = false;
   runsStarted = 0;
   runsSinceInterstitial = 0;
@@ -107,11 +84,6 @@ export class GameScreenState
   disposed = false;
   /** The day of the daily climb being played; none in a normal run. */
   dailyDay: string | undefined;
-  dailyBest = 0;
-  /** The day `dailyBest` belongs to; "" before any daily climb. */
-  dailyBestDay = "";
-  /** The kept recordings of the last days' daily bests, newest first. */
-  dailyRecordings: DailyRecording[] = [];
   /** The slow replay of the last death, while it plays over the summary. */
   deathReplay: DeathReplay | undefined;
   /** Seeds each world and records every run the screen drives. */
@@ -134,24 +106,18 @@ export class GameScreenState
     this.game = game;
     this.sound = sound;
     this.ads = ads;
-    this.reducedMotion = services.prefersReducedMotion();
+    const screen = this;
+    this.profile = new Profile(game, sound, services, {
+      rebuild: () => this.rebuild(),
+      uiFeedback: () => this.uiFeedback(),
+      playHaptic: (name) => this.playHaptic(name),
+      askName: (currentName) => host.askName(currentName),
+      showNotice: (text) => this.showNotice(text),
+      get disposed() {
+        return screen.disposed;
+      },
+    });
     this.capture = new RunCapture(game, services.nextWorldSeed);
-  }
-
-  get selectedStyle(): ShardStyle {
-    return shardStyleById(this.selectedStyleId);
-  }
-
-  get selectedBackground(): BackgroundStyle {
-    return backgroundStyleById(this.selectedBackgroundId);
-  }
-
-  get displayName(): string {
-    return profile.displayName(this);
-  }
-
-  get unlockProgress(): UnlockProgress {
-    return profile.unlockProgress(this);
   }
 
   /** The summary, its commands and the top bar show once the death burst has played. */
@@ -166,7 +132,7 @@ export class GameScreenState
   initState(): void {
     this.mounted = true;
     this.stopLifecycle = this.services.lifecycle.subscribe((state) => this.didChangeAppLifecycleState(state));
-    void profile.loadPersisted(this);
+    void this.profile.loadPersisted();
     this.ticker = this.services.createTicker((elapsedUs) => this.onTick(elapsedUs));
     this.ticker.start();
     // The first ads are only ever due after a run, so they are loaded once the world shows.
@@ -229,7 +195,7 @@ export class GameScreenState
     this.lastElapsed = elapsedUs;
     if (this.deathReplay && !this.deathReplay.advance(dt)) this.deathReplay = undefined;
     // An advertisement on screen freezes the run like the pause overlay does.
-    if (!this.paused && !this.showBriefing && !this.ads.isShowing) this.capture.tick(dt);
+    if (!this.paused && !this.profile.showBriefing && !this.ads.isShowing) this.capture.tick(dt);
     if (this.drainEvents()) {
       // A run is only ever in play once its code is here.
       const runCode = this.services.runCode.current;
@@ -239,7 +205,7 @@ export class GameScreenState
         runCode.endDailyRun(this, this.capture.lastDeath);
       }
     }
-    profile.saveHints(this);
+    this.profile.saveHints();
     if (this.notice !== undefined && this.nowMs() >= this.noticeUntilMs) this.notice = undefined;
     if (!this.mounted) return;
     if (this.frameDemand !== FrameDemand.home || homePeriod(elapsedUs) !== this.lastPaintPeriod) {
@@ -279,7 +245,8 @@ export class GameScreenState
       return;
     }
     const { game } = this;
-    if (game.phase === Phase.ready || this.deathSummaryShown || this.paused || this.showBriefing) return;
+    const overlaid = this.deathSummaryShown || this.paused || this.profile.showBriefing;
+    if (game.phase === Phase.ready || overlaid) return;
     if (contains(this.pauseRect, position)) return;
     this.capture.tap(position.x);
   }
@@ -294,7 +261,7 @@ export class GameScreenState
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     const leaving = state === AppLifecycleState.paused || state === AppLifecycleState.hidden;
     if (!leaving) return;
-    profile.persistGains(this);
+    this.profile.persistGains();
     if (this.game.phase !== Phase.playing || this.paused) return;
     this.paused = true;
     this.rebuild();
@@ -322,7 +289,7 @@ export class GameScreenState
   readonly home = (): void => {
     this.uiFeedback();
     // An abandoned run keeps its best and its light.
-    profile.persistGains(this);
+    this.profile.persistGains();
     this.paused = false;
     this.dailyDay = undefined;
     this.capture.freshWorld();
@@ -352,7 +319,7 @@ export class GameScreenState
 
   /** The kept best daily climb RANKS offers to watch: today's, or else the latest kept. */
   get keptDaily(): DailyRecording | undefined {
-    return this.dailyRecordings[0];
+    return this.profile.dailyRecordings[0];
   }
 
   readonly watchKeptDaily = (): Promise<void> => replays.watchKeptDaily(this);
@@ -420,22 +387,6 @@ export class GameScreenState
     this.capture.continueRun();
   }
   readonly watchAdToUnlock = (id: string): Promise<boolean> => adFlows.watchAdToUnlock(this, id);
-
-  persist(): void {
-    profile.persist(this);
-  }
-
-  readonly toggleSound = (): void => profile.toggleSound(this);
-  readonly dismissBriefing = (): void => profile.dismissBriefing(this);
-  readonly editName = (): Promise<void> => profile.editName(this);
-
-  styleUnlocked(style: ShardStyle): boolean {
-    return profile.styleUnlocked(this, style);
-  }
-
-  backgroundUnlocked(background: BackgroundStyle): boolean {
-    return profile.backgroundUnlocked(this, background);
-  }
 
   readonly openLeaderboard = (): void => this.openPage(HomePage.leaderboard);
   readonly openStyles = (): void => this.openPage(HomePage.styles);

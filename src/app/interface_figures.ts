@@ -14,15 +14,17 @@ export interface FiguredScreen {
   readonly game: ReadonlyGameState;
   readonly deathReplay: { readonly state: ReadonlyGameState; readonly speed: number } | undefined;
   readonly paused: boolean;
-  readonly showBriefing: boolean;
-  readonly loaded: boolean;
+  readonly profile: {
+    readonly showBriefing: boolean;
+    readonly loaded: boolean;
+    readonly displayName: string;
+    readonly soundOn: boolean;
+    readonly reducedMotion: boolean;
+    readonly largerText: boolean;
+  };
   readonly deathSummaryShown: boolean;
   readonly notice: string | undefined;
   readonly dailyDay: string | undefined;
-  readonly displayName: string;
-  readonly soundOn: boolean;
-  readonly reducedMotion: boolean;
-  readonly largerText: boolean;
   readonly canContinue: boolean;
   readonly canReplayDeath: boolean;
   readonly nextStartAdNotice: string | undefined;
@@ -30,7 +32,7 @@ export interface FiguredScreen {
 }
 
 export function interfaceFigures(screen: FiguredScreen): unknown[] {
-  const { game, deathReplay } = screen;
+  const { game, deathReplay, profile } = screen;
   // The HUD shows the replayed run while a death replay plays, whose marks follow its camera.
   const shown = deathReplay?.state ?? game;
   const summary = screen.deathSummaryShown;
@@ -50,15 +52,15 @@ export function interfaceFigures(screen: FiguredScreen): unknown[] {
     deathReplay?.speed,
     deathReplay?.state.cameraY,
     screen.paused,
-    screen.showBriefing,
-    screen.loaded,
+    profile.showBriefing,
+    profile.loaded,
     summary,
     screen.notice,
     screen.dailyDay,
-    screen.displayName,
-    screen.soundOn,
-    screen.reducedMotion,
-    screen.largerText,
+    profile.displayName,
+    profile.soundOn,
+    profile.reducedMotion,
+    profile.largerText,
     screen.canContinue,
     screen.canReplayDeath,
     screen.nextStartAdNotice,

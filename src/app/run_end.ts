@@ -9,15 +9,17 @@ import type { RunCapture } from "./run_capture";
 
 /** The part of the game screen the run end reads and changes; the screen state itself satisfies it. */
 export interface RunEndHost extends NoticeBoard {
-  lifetimeClimbs: number;
+  readonly profile: {
+    lifetimeClimbs: number;
+    readonly displayName: string;
+    /** Saves the lifetime counters. */
+    persist(): void;
+  };
   /** The tracking question has run since the program started. */
   trackingAsked: boolean;
   readonly game: Readonly<Pick<GameState, "score" | "best">>;
   /** Holds the recording of the run that just ended. */
   readonly capture: Pick<RunCapture, "lastDeath">;
-  readonly displayName: string;
-  /** Saves the lifetime counters. */
-  persist(): void;
   readonly services: {
     readonly tracking: TrackingPrompt;
     readonly leaderboard: {
@@ -28,12 +30,12 @@ export interface RunEndHost extends NoticeBoard {
 
 export function endRun(screen: RunEndHost): void {
   const { game } = screen;
-  screen.lifetimeClimbs += 1;
+  screen.profile.lifetimeClimbs += 1;
   void maybeAskTracking(screen);
-  screen.persist();
+  screen.profile.persist();
   const recording = screen.capture.lastDeath?.recording;
   if (isNewRecord(game.score, game.best) && recording) {
-    const { displayName } = screen;
+    const { displayName } = screen.profile;
     const { score } = game;
     withRecordingText(({ encodeRecording }) => {
       void screen.services.leaderboard

@@ -53,10 +53,10 @@ describe("keys", () => {
     const kit = screenKit();
     await kit.start();
     const controls = new ScreenControls(kit.screen, () => false);
-    expect(kit.screen.showBriefing).toBe(true);
+    expect(kit.screen.profile.showBriefing).toBe(true);
     expect(controls.keyDown("ArrowRight", false)).toBe(false);
     controls.keyDown("Escape", false);
-    expect(kit.screen.showBriefing).toBe(false);
+    expect(kit.screen.profile.showBriefing).toBe(false);
     expect(kit.game.phase).toBe(Phase.ready);
   });
 });

@@ -4,18 +4,18 @@
 import type { PadState } from "../platform/gamepad";
 import { PAD_AT_REST } from "../platform/gamepad";
 import { Phase, type ReadonlyGameState } from "../sim/game_state";
+import type { Profile } from "./profile";
 
 /** The part of the game screen the controls read and drive; the screen state itself satisfies it. */
 export interface ControlledScreen {
   readonly game: Pick<ReadonlyGameState, "phase">;
   readonly paused: boolean;
-  readonly showBriefing: boolean;
+  readonly profile: Pick<Profile, "showBriefing" | "dismissBriefing">;
   readonly deathSummaryShown: boolean;
   tapSide(right: boolean): void;
   pause(): void;
   resume(): void;
   ascend(): void;
-  dismissBriefing(): void;
 }
 
 const LEFT_KEYS: ReadonlySet<string> = new Set(["ArrowLeft", "a", "A"]);
@@ -35,9 +35,9 @@ export class ScreenControls {
   keyDown(key: string, repeat: boolean): boolean {
     const { screen } = this;
     if (this.covered()) return false;
-    if (screen.showBriefing) {
+    if (screen.profile.showBriefing) {
       if (key !== "Escape") return false;
-      screen.dismissBriefing();
+      screen.profile.dismissBriefing();
       return true;
     }
     const jumpRight = RIGHT_KEYS.has(key);
@@ -60,7 +60,7 @@ export class ScreenControls {
     if (pressed("right")) screen.tapSide(true);
     if (pressed("start")) this.togglePause();
     if (pressed("confirm")) {
-      if (screen.showBriefing) screen.dismissBriefing();
+      if (screen.profile.showBriefing) screen.profile.dismissBriefing();
       else if (screen.game.phase === Phase.ready || screen.deathSummaryShown) screen.ascend();
     }
   }
@@ -68,7 +68,7 @@ export class ScreenControls {
   private togglePause(): boolean {
     const { screen } = this;
     if (screen.paused) screen.resume();
-    else if (screen.game.phase === Phase.playing && !screen.showBriefing) screen.pause();
+    else if (screen.game.phase === Phase.playing && !screen.profile.showBriefing) screen.pause();
     else return false;
     return true;
   }
