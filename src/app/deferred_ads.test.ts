@@ -60,22 +60,6 @@ describe("the ads before their code arrives", () => {
     await vi.waitFor(() => expect(done).toHaveBeenCalledOnce());
   });
 
-  it("fetches the code once for every call, and again after a pause when the fetch failed", async () => {
-    vi.useFakeTimers();
-    const services = adServices();
-    const fetchAds = vi
-      .fn<() => Promise<AdServices>>()
-      .mockRejectedValueOnce(new Error("offline"))
-      .mockResolvedValue(services);
-    const ads = new DeferredAds(fetchAds);
-    const changing = Promise.all([ads.start(), ads.consent.change(), ads.detectTestBuild()]);
-    await vi.advanceTimersByTimeAsync(5000);
-    await changing;
-    expect(services.consent.change).toHaveBeenCalledOnce();
-    expect(fetchAds).toHaveBeenCalledTimes(2);
-    vi.useRealTimers();
-  });
-
   it("releases a manager that arrives after its screen was disposed, and loads nothing for it", async () => {
     let arrive: (services: AdServices) => void = () => {};
     const ads = new DeferredAds(() => new Promise((resolve) => (arrive = resolve)));

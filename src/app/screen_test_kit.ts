@@ -86,6 +86,7 @@ export function screenKit(options: KitOptions = {}) {
   const askName = vi.fn<(current: string) => Promise<string | undefined>>(async () => undefined);
   const rebuild = vi.fn();
   const openPage = vi.fn();
+  const view = { covered: false, paints: 0 };
   let ticker: ManualFrameTicker | undefined;
   let clockMs = 0;
   let wallClockMs = Date.parse("2026-03-14T09:00:00Z");
@@ -112,7 +113,16 @@ export function screenKit(options: KitOptions = {}) {
       nextWorldSeed: worldSeedSource(7),
       afterFirstWorldFrame: (task) => task(),
     },
-    { rebuild, askName, openPage },
+    {
+      rebuild,
+      askName,
+      openPage,
+      paintFrame: () => {
+        view.paints += 1;
+        return true;
+      },
+      covered: () => view.covered,
+    },
   );
   screen.layoutView(VIEW_WIDTH, VIEW_HEIGHT, NO_INSETS);
   const uiTaps = vi.spyOn(sound, "playUiTap");
@@ -131,6 +141,8 @@ export function screenKit(options: KitOptions = {}) {
     askName,
     openPage,
     uiTaps,
+    /** Whether a page or dialog lies over the world, and how many frames of it were painted. */
+    view,
     /** Haptic names asked for, in order. */
     haptics: hapticsChannel.names,
     get ticker() {
@@ -143,7 +155,7 @@ export function screenKit(options: KitOptions = {}) {
     /** Starts the screen and lets the profile load and the recordings' text code arrive. */
     async start() {
       screen.initState();
-      await recordingTextCode.load();
+      await recordingTextCode.get();
       await settle();
     },
     /** Delivers the next display frame (the first at elapsed 0). */
