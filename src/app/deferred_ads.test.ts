@@ -8,7 +8,12 @@ import { DeferredAds } from "./deferred_ads";
 
 function adServices(network = new FakeAdNetwork()): AdServices {
   return {
-    consent: { personalised: false, gather: async () => {}, change: vi.fn(async () => {}) },
+    consent: {
+      mayRequestAds: true,
+      personalised: false,
+      gather: async () => {},
+      change: vi.fn(async () => {}),
+    },
     network,
     createManager: () => new AdManager(network, DEFAULT_AD_UNITS),
     detectTestBuild: async () => {},
