@@ -17,7 +17,7 @@ import { MemoryTemporaryFiles } from "../platform/temporary_files";
 import { FakeTrackingPrompt } from "../platform/tracking";
 import { NO_INSETS } from "../platform/view_metrics";
 import { GameState } from "../sim/game_state";
-import type { LeaderboardService } from "./game_screen_services";
+import type { GameScreenHost, LeaderboardService } from "./game_screen_services";
 import { GameScreenState } from "./game_screen_state";
 import { recordingTextCode } from "./recording_text";
 import { worldSeedSource } from "./run_capture";
@@ -86,6 +86,8 @@ export function screenKit(options: KitOptions = {}) {
   const askName = vi.fn<(current: string) => Promise<string | undefined>>(async () => undefined);
   const rebuild = vi.fn();
   const openPage = vi.fn();
+  const closeReplayViewer = vi.fn();
+  const openReplayViewer = vi.fn<GameScreenHost["openReplayViewer"]>(() => closeReplayViewer);
   let ticker: ManualFrameTicker | undefined;
   let clockMs = 0;
   let wallClockMs = Date.parse("2026-03-14T09:00:00Z");
@@ -112,7 +114,7 @@ export function screenKit(options: KitOptions = {}) {
       nextWorldSeed: worldSeedSource(7),
       afterFirstWorldFrame: (task) => task(),
     },
-    { rebuild, askName, openPage },
+    { rebuild, askName, openPage, openReplayViewer },
   );
   screen.layoutView(VIEW_WIDTH, VIEW_HEIGHT, NO_INSETS);
   const uiTaps = vi.spyOn(sound, "playUiTap");
@@ -130,6 +132,8 @@ export function screenKit(options: KitOptions = {}) {
     adNetwork,
     askName,
     openPage,
+    openReplayViewer,
+    closeReplayViewer,
     uiTaps,
     /** Haptic names asked for, in order. */
     haptics: hapticsChannel.names,
