@@ -1,9 +1,9 @@
 // Watching runs again: the last death slowly over the summary, and the kept best daily climb whole over the
 // home screen. The replayer is only needed once a run is watched again, so it is fetched after the first frame.
+import { Lazy } from "../platform/lazy";
 import { Phase, type ReadonlyGameState } from "../sim/game_state";
 import type { DailyRecording } from "./daily_climb";
 import type { DeathReplay } from "./death_replay";
-import { deferredModule } from "./deferred_piece";
 import type { RecordedDeath } from "./run_capture";
 
 /** What the replays read of the screen, and the replay they put on it. */
@@ -23,17 +23,7 @@ export interface ReplayHost {
 const DEATH_REPLAY_TITLE = "REPLAY";
 const KEPT_DAILY_TITLE = "YOUR BEST DAILY CLIMB";
 
-export const deathReplayCode = deferredModule(() => import("./death_replay"));
-
-/** Hands the replay code to `use`: at once when it has arrived, else once it does (never, if it cannot). */
-const withDeathReplayCode = (use: (code: typeof import("./death_replay")) => void): Promise<void> => {
-  const code = deathReplayCode.current;
-  if (code) {
-    use(code);
-    return Promise.resolve();
-  }
-  return deathReplayCode.load().then(use, () => {});
-};
+export const deathReplayCode = new Lazy(() => import("./death_replay"));
 
 /** Whether the summary offers REPLAY: the death it shows was recorded. */
 export const canReplayDeath = (host: ReplayHost): boolean =>
@@ -44,7 +34,7 @@ export function replayDeath(host: ReplayHost): Promise<void> {
   const death = host.capture.lastDeath;
   if (!host.deathSummaryShown || !death) return Promise.resolve();
   host.uiFeedback();
-  return withDeathReplayCode(({ DeathReplay }) => {
+  return deathReplayCode.use(({ DeathReplay }) => {
     // The summary may have been left while the code was on its way.
     if (!host.deathSummaryShown || host.capture.lastDeath !== death) return;
     host.showReplay(DeathReplay.of(death), DEATH_REPLAY_TITLE);
@@ -55,7 +45,7 @@ export function replayDeath(host: ReplayHost): Promise<void> {
 export function watchKeptDaily(host: ReplayHost): Promise<void> {
   const kept = host.keptDaily;
   if (!kept || host.game.phase !== Phase.ready) return Promise.resolve();
-  return withDeathReplayCode(({ keptRunReplay }) =>
+  return deathReplayCode.use(({ keptRunReplay }) =>
     host.whenWorldCanRun(() => {
       if (host.game.phase !== Phase.ready) return;
       // A kept recording that no longer reads is simply not shown.

@@ -88,6 +88,7 @@ export function screenKit(options: KitOptions = {}) {
   const openPage = vi.fn();
   const closeReplayViewer = vi.fn();
   const openReplayViewer = vi.fn<GameScreenHost["openReplayViewer"]>(() => closeReplayViewer);
+  const view = { covered: false, paints: 0 };
   let ticker: ManualFrameTicker | undefined;
   let clockMs = 0;
   let wallClockMs = Date.parse("2026-03-14T09:00:00Z");
@@ -114,7 +115,17 @@ export function screenKit(options: KitOptions = {}) {
       nextWorldSeed: worldSeedSource(7),
       afterFirstWorldFrame: (task) => task(),
     },
-    { rebuild, askName, openPage, openReplayViewer },
+    {
+      rebuild,
+      askName,
+      openPage,
+      openReplayViewer,
+      paintFrame: () => {
+        view.paints += 1;
+        return true;
+      },
+      covered: () => view.covered,
+    },
   );
   screen.layoutView(VIEW_WIDTH, VIEW_HEIGHT, NO_INSETS);
   const uiTaps = vi.spyOn(sound, "playUiTap");
@@ -135,6 +146,8 @@ export function screenKit(options: KitOptions = {}) {
     openReplayViewer,
     closeReplayViewer,
     uiTaps,
+    /** Whether a page or dialog lies over the world, and how many frames of it were painted. */
+    view,
     /** Haptic names asked for, in order. */
     haptics: hapticsChannel.names,
     get ticker() {
@@ -147,7 +160,7 @@ export function screenKit(options: KitOptions = {}) {
     /** Starts the screen and lets the profile load and the recordings' text code arrive. */
     async start() {
       screen.initState();
-      await recordingTextCode.load();
+      await recordingTextCode.get();
       await settle();
     },
     /** Delivers the next display frame (the first at elapsed 0). */
