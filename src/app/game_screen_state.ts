@@ -134,6 +134,7 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
 
   dispose(): void {
     this.stopLifecycle?.();
+    this.profile.dispose();
     this.ticker?.dispose();
     this.ads.dispose();
     this.sound.dispose();
@@ -220,7 +221,7 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     const leaving = state === AppLifecycleState.paused || state === AppLifecycleState.hidden;
     if (!leaving) return;
-    this.profile.persistGains();
+    this.profile.persistBeforeLeaving();
     if (this.game.phase !== Phase.playing || this.paused) return;
     this.paused = true;
     this.rebuild();

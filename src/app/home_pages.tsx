@@ -37,8 +37,7 @@ export function homePages(
     <PrivacyScreen
       onBack={clickAndClose(screen)}
       onDeleteEntry={() => leaderboard.deleteOwnEntry()}
-      // A fresh start is a fresh page: every piece of the game reads the cleared profile as on a first launch.
-      onResetProgress={() => screen.profile.reset(() => location.reload())}
+      onResetProgress={() => screen.profile.reset()}
       onChangeAdChoice={() => adConsent.change()}
     />
   );
