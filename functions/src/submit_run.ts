@@ -23,6 +23,7 @@ import {
 import { isShowableName } from "../../src/online/name_rules";
 import { sanitizeName } from "../../src/online/profanity";
 import { dailySeed } from "../../src/sim/daily_seed";
+import { MAX_RECORDING_CHARS } from "../../src/sim/recording_limits";
 import { placedInTop, type ScoredEntry, storedRanks } from "./ranks";
 import { RunRefused, verifiedRun } from "./run_verdict";
 
@@ -39,8 +40,6 @@ export enum Refused {
   run = "run",
 }
 
-// Far above any recording of the longest run accepted; the decoder never sees more.
-const MAX_RECORDING_CHARS = 4_000_000;
 const DAY_MS = 86_400_000;
 /** gRPC's code for a transaction that kept losing to others. */
 const ABORTED = 10;

@@ -1,5 +1,8 @@
 // The game screen's state: it owns the run, the sound manager and the ad manager, drives the run from the
-// frame clock, routes touches into it and offers the screen's actions to the interface pieces.
+// frame clock, routes touches into it and offers the screen's actions to the interface pieces. Each frame
+// steps the run and paints the world; the interface is rebuilt only on a frame whose figures changed, or
+// when an action or an outside answer changes the screen. While nothing moves the frame clock rests, and any
+// input or change starts it again.
 import { giveEventFeedback, giveUiFeedback } from "../audio/event_feedback";
 import type { HapticName } from "../audio/haptics";
 import { AppLifecycleState } from "../platform/app_lifecycle";
@@ -12,6 +15,7 @@ import type { DeathReplay } from "./death_replay";
 import type { ScreenAds } from "./deferred_ads";
 import type { ScreenHaptics } from "./deferred_haptics";
 import type { ScreenSound } from "./deferred_sound";
+import { FrameDemand, frameDemand, HOME_FRAMES_PER_S } from "./frame_demand";
 import {
   type GameScreenHost,
   type GameScreenServices,
@@ -19,6 +23,7 @@ import {
   type Point,
   type Rect,
 } from "./game_screen_services";
+import { figuresDiffer, interfaceFigures } from "./interface_figures";
 import { Profile } from "./profile";
 import { recordingTextCode } from "./recording_text";
 import * as replays from "./replays";
@@ -26,6 +31,15 @@ import { RunCapture } from "./run_capture";
 import type { RunEndHost } from "./run_end";
 
 const MICROSECONDS_PER_SECOND = 1_000_000;
+/**
+ * The home scene is painted on the first frame of each period of its rate, counted on the frame clock, so
+ * the frames painted follow from the frame times alone. The periods begin half a 60 Hz frame early, which
+ * keeps a 60 Hz display's frames clear of their edges: it paints every other frame, a 120 Hz one every fourth.
+ */
+const HOME_PERIOD_US = MICROSECONDS_PER_SECOND / HOME_FRAMES_PER_S;
+const HOME_PERIOD_LEAD_US = MICROSECONDS_PER_SECOND / 120;
+const homePeriod = (elapsedUs: number): number =>
+  Math.floor((elapsedUs + HOME_PERIOD_LEAD_US) / HOME_PERIOD_US);
 
 // The pause control's touch area, measured from the top-right corner below the safe area.
 const PAUSE_AREA_RIGHT_PX = 8;
@@ -72,9 +86,16 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
   dailyDay: string | undefined;
   /** The slow replay of the last death, while it plays over the summary. */
   deathReplay: DeathReplay | undefined;
+  private closeReplayViewer: (() => void) | undefined;
   /** Seeds each world and records every run the screen drives. */
   readonly capture: RunCapture;
   private stopLifecycle: (() => void) | undefined;
+  /** The world's first frame has been painted. */
+  private painted = false;
+  /** The home period of the last frame painted. */
+  private lastPaintPeriod = Number.NaN;
+  /** The interface's figures as last built. */
+  private shownFigures: readonly unknown[] = [];
 
   constructor(
     game: GameState,
@@ -118,8 +139,8 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
     // The first ads are only ever due after a run, so they are loaded once the world shows.
     this.services.afterFirstWorldFrame(() => {
       this.services.runCode.load();
-      replays.deathReplayCode.load().catch(() => {});
-      recordingTextCode.load().catch(() => {});
+      void replays.deathReplayCode.get();
+      void recordingTextCode.get();
       void this.services
         .detectTestBuild()
         .catch(() => {})
@@ -142,8 +163,17 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
     this.disposed = true;
   }
 
+  /** Rebuilds the interface, and wakes the frame clock so the world shows the change too. */
   rebuild(): void {
-    if (this.mounted) this.host.rebuild();
+    if (!this.mounted) return;
+    this.host.rebuild();
+    this.shownFigures = interfaceFigures(this);
+    this.ticker?.start();
+  }
+
+  /** How often the screen needs frames now. */
+  get frameDemand(): FrameDemand {
+    return frameDemand(this, this.host.covered(), this.painted);
   }
 
   /** Fits the run to the game view and places the pause control's touch area below the safe area. */
@@ -165,7 +195,7 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
   onTick(elapsedUs: number): void {
     const dt = this.lastElapsed === 0 ? 0 : (elapsedUs - this.lastElapsed) / MICROSECONDS_PER_SECOND;
     this.lastElapsed = elapsedUs;
-    if (this.deathReplay && !this.deathReplay.advance(dt)) this.deathReplay = undefined;
+    if (this.deathReplay && !this.deathReplay.advance(dt)) this.endReplay();
     // An advertisement on screen freezes the run like the pause overlay does.
     if (!this.paused && !this.profile.showBriefing && !this.ads.isShowing) this.capture.tick(dt);
     if (this.drainEvents()) {
@@ -179,7 +209,18 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
     }
     this.profile.saveHints();
     if (this.notice !== undefined && this.nowMs() >= this.noticeUntilMs) this.notice = undefined;
-    this.rebuild();
+    if (!this.mounted) return;
+    if (this.frameDemand !== FrameDemand.home || homePeriod(elapsedUs) !== this.lastPaintPeriod) {
+      this.painted = this.host.paintFrame();
+      this.lastPaintPeriod = homePeriod(elapsedUs);
+    }
+    const figures = interfaceFigures(this);
+    if (figuresDiffer(figures, this.shownFigures)) {
+      this.shownFigures = figures;
+      this.host.rebuild();
+    }
+    // The world on screen shows this frame: with nothing moving, no frame after it would differ.
+    if (this.frameDemand === FrameDemand.rest) this.ticker?.rest();
   }
 
   showNotice(text: string): void {
@@ -197,11 +238,36 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
     return runEnded;
   }
 
-  /** Every pointer-down on the screen; only touches on the running world reach the run. */
-  tap(position: Point): void {
-    if (this.deathReplay) {
+  /** Shows a replay in the viewer over the world, in place of any other. */
+  showReplay(replay: DeathReplay | undefined, title: string): void {
+    this.endReplay();
+    if (!replay) return;
+    this.deathReplay = replay;
+    const close = this.host.openReplayViewer(title, replay, () => {
+      if (this.deathReplay !== replay) return;
+      this.closeReplayViewer = undefined;
       this.deathReplay = undefined;
       this.rebuild();
+    });
+    this.closeReplayViewer = close;
+    this.rebuild();
+  }
+
+  /** Ends the replay shown, if any, and closes its viewer. */
+  endReplay(): void {
+    if (!this.deathReplay) return;
+    this.deathReplay = undefined;
+    const close = this.closeReplayViewer;
+    this.closeReplayViewer = undefined;
+    close?.();
+    this.rebuild();
+  }
+
+  /** Every pointer-down on the screen; only touches on the running world reach the run. */
+  tap(position: Point): void {
+    this.ticker?.start();
+    if (this.deathReplay) {
+      this.endReplay();
       return;
     }
     const { game } = this;

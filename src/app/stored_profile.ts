@@ -23,6 +23,8 @@ export enum ProfileKey {
   dailyBest = "dailyBest",
   dailyDate = "dailyDate",
   dailyRecordings = "dailyRecordings",
+  /** The web build's answer to the ad consent question ("true": consented); the apps keep Google's own. */
+  adConsent = "adConsent",
 }
 
 /** Where the merge mark is kept: apart from the profile's keys, so a reset of those leaves its own mark. */
