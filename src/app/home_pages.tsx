@@ -53,6 +53,11 @@ export function homePages(
           close();
           void screen.watchKeptDaily();
         }}
+        onRaceMyBest={() => {
+          const kept = screen.keptDaily;
+          close();
+          if (kept) void screen.raceRecording(kept.recording);
+        }}
         onBack={clickAndClose(screen)}
       />
     ),
