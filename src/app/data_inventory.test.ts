@@ -6,13 +6,13 @@ import { Leaderboard, SUBMIT_RUN_FUNCTION } from "../online/leaderboard";
 import type { DocumentFields } from "../platform/cloud";
 import { MemoryCloud } from "../platform/cloud_memory";
 import { privacySections } from "./privacy_text";
-import { ProfileKey, SYNC_KEY } from "./stored_profile";
+import { ProfileKey } from "./stored_profile";
 
 const sorted = (names: Iterable<string>) => [...new Set(names)].sort();
 
 describe("the data inventory", () => {
   it("names every key of the stored profile, and no other", () => {
-    expect(sorted(namesIn(Place.profile))).toEqual(sorted([...Object.values(ProfileKey), SYNC_KEY]));
+    expect(sorted(namesIn(Place.profile))).toEqual(sorted(Object.values(ProfileKey)));
   });
 
   it("names every field the game sends the leaderboard function, for the all-time and the daily boards", async () => {
