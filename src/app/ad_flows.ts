@@ -1,8 +1,10 @@
 // The game screen's actions that pass through advertisements: the interstitial gate in front of every
 // run start, the one continue per run after a rewarded ad, and unlocking an item by watching one.
+
 import type { AdManager } from "../ads/ads";
 import type { HapticName } from "../audio/haptics";
 import type { SoundManager } from "../audio/sound_manager";
+import { textOf } from "../ui/texts";
 import type { Profile } from "./profile";
 
 /** An interstitial comes only after this many starts without one. */
@@ -46,7 +48,7 @@ export function shouldShowInterstitial(host: AdFlowHost): boolean {
  */
 export function nextStartAdNotice(host: AdFlowHost): string | undefined {
   if (!host.ads.interstitialReady) return undefined;
-  return shouldShowInterstitial(host) ? "Ad break before the next run" : "No ad before your next run";
+  return textOf(shouldShowInterstitial(host) ? "adBreakNext" : "noAdNext");
 }
 
 /** Runs `start` at once, or once an interstitial due by the gate has closed or failed to show. */

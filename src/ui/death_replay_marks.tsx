@@ -1,10 +1,12 @@
 // Drawn over the death replay: the stone that ended the run outlined with the point of contact marked, or
 // the fall-out line for a fall, placed in the view by the replayed camera; and a line saying a tap skips.
 // It takes no touches; a tap anywhere ends the replay.
+
 import { cssColor } from "../render/color";
 import { CRACK_PINK, TEXT_MIST, WHITE } from "../render/palette";
 import type { DeathCause } from "../sim/death_cause";
 import type { ReadonlyGameState } from "../sim/game_state";
+import { textOf } from "./late_texts";
 
 const OUTLINE_PX = 2.5;
 const CONTACT_RADIUS_PX = 7;
@@ -69,7 +71,7 @@ export function DeathReplayMarks({ cause, game, speed }: DeathReplayMarksProps) 
       </svg>
       <div
         role="status"
-        aria-label="Replay"
+        aria-label={textOf("replay")}
         style={{
           position: "absolute",
           left: 0,
@@ -82,7 +84,7 @@ export function DeathReplayMarks({ cause, game, speed }: DeathReplayMarksProps) 
           letterSpacing: 3,
         }}
       >
-        {speed < 1 ? "REPLAY · ⅓ SPEED · TAP TO SKIP" : "YOUR BEST DAILY CLIMB · TAP TO SKIP"}
+        {speed < 1 ? textOf("replaySlowTapToSkip") : textOf("keptDailyTapToSkip")}
       </div>
     </div>
   );

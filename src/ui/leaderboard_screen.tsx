@@ -2,6 +2,7 @@
 // lit in amber; a TODAY tab gives the same for the day's daily climb, with the player's own row below the
 // fifty when it is not among them, and the way to watch the player's kept best daily climb. Each list is
 // asked for once, when its tab is first shown; reopening the screen asks again.
+
 import type { ComponentChildren } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import type { Leaderboard, LeaderboardEntry } from "../online/leaderboard";
@@ -17,6 +18,7 @@ import {
   RANKS_VEIL,
   WHITE,
 } from "../render/palette";
+import { textOf } from "./late_texts";
 import { SafeAreaPage } from "./safe_area_page";
 import "./leaderboard_screen.css";
 import { Gap } from "./gap";
@@ -44,8 +46,8 @@ interface Ranked {
 }
 
 enum RanksTab {
-  allTime = "ALL TIME",
-  today = "TODAY",
+  allTime = "allTime",
+  today = "today",
 }
 
 export interface LeaderboardScreenProps {
@@ -71,9 +73,11 @@ export function LeaderboardScreen({
   const todays = useTopList(tab === RanksTab.today, () => todaysRanks(leaderboard, today), leaderboard);
   return (
     <SafeAreaPage
-      title="RANKS"
+      title={textOf("ranks")}
       titleGlow={RANKS_TITLE_GLOW}
-      subtitle={tab === RanksTab.today ? `daily climb of ${today}` : "highest resonance scores"}
+      subtitle={
+        tab === RanksTab.today ? textOf("dailyClimbOf", { day: today }) : textOf("highestResonanceScores")
+      }
       veil={RANKS_VEIL}
       contentGapPx={10}
       onBack={onBack}
@@ -84,10 +88,10 @@ export function LeaderboardScreen({
         <button
           type="button"
           class="ranks-watch"
-          aria-label="WATCH YOUR BEST DAILY CLIMB"
+          aria-label={textOf("watchYourBestDailyClimb")}
           onClick={onWatchDaily}
         >
-          {`▶ WATCH YOUR BEST · ${keptDaily.day} · ${keptDaily.score}`}
+          {textOf("watchYourBestFigures", { day: keptDaily.day, score: keptDaily.score })}
         </button>
       )}
       <ResultArea topList={tab === RanksTab.today ? todays : allTime} />
@@ -106,7 +110,7 @@ async function todaysRanks(
 
 function Tabs({ selected, onSelect }: { selected: RanksTab; onSelect: (tab: RanksTab) => void }) {
   return (
-    <div role="tablist" aria-label="Boards" class="ranks-tabs">
+    <div role="tablist" aria-label={textOf("boards")} class="ranks-tabs">
       {[RanksTab.allTime, RanksTab.today].map((tab) => (
         <button
           key={tab}
@@ -116,7 +120,7 @@ function Tabs({ selected, onSelect }: { selected: RanksTab; onSelect: (tab: Rank
           class="ranks-tab"
           onClick={() => onSelect(tab)}
         >
-          {tab}
+          {textOf(tab)}
         </button>
       ))}
     </div>
@@ -161,15 +165,15 @@ function ResultArea({ topList }: { topList: TopList }) {
   if (topList.state === "pending") {
     return (
       <Centred>
-        <div class="ranks-spinner" role="progressbar" aria-label="Loading the leaderboard" />
+        <div class="ranks-spinner" role="progressbar" aria-label={textOf("loadingTheLeaderboard")} />
       </Centred>
     );
   }
-  if (topList.state === "failed") return <Centred>Could not load the leaderboard.</Centred>;
+  if (topList.state === "failed") return <Centred>{textOf("couldNotLoadTheLeaderboard")}</Centred>;
   const { entries, ownBelow, ownUid, serviceReady, serviceSetUp } = topList;
   if (entries.length === 0) return <Centred>{emptyBoardNote(serviceReady, serviceSetUp)}</Centred>;
   return (
-    <ol class="ui-scroll ranks-list" aria-label="Top climbers">
+    <ol class="ui-scroll ranks-list" aria-label={textOf("topClimbers")}>
       {entries.map((entry, rank) => (
         <RankRow
           key={entry.uid}
@@ -184,9 +188,9 @@ function ResultArea({ topList }: { topList: TopList }) {
 }
 
 function emptyBoardNote(serviceReady: boolean, serviceSetUp: boolean): string {
-  if (serviceReady) return "No climbs recorded yet.\nBe the first!";
-  if (!serviceSetUp) return "Leaderboard not set up in this build.\nYour best stays on this device.";
-  return "Leaderboard unavailable offline.\nReconnect and try again.";
+  if (serviceReady) return textOf("boardEmpty");
+  if (!serviceSetUp) return textOf("boardNotSetUp");
+  return textOf("boardOffline");
 }
 
 function Centred({ children }: { children: ComponentChildren }) {
@@ -224,7 +228,7 @@ function RankRow({ entry, rank, own }: { entry: LeaderboardEntry; rank: number |
           class="ranks-row__name"
           style={{ color: cssColor(own ? OWN_NAME : OTHER_NAME), fontWeight: own ? 800 : 600 }}
         >
-          {own ? `${entry.name}  (you)` : entry.name}
+          {own ? textOf("ownEntry", { name: entry.name }) : entry.name}
         </div>
         {entry.heightM > 0 && (
           <div class="ranks-row__height" style={{ color: cssColor(atAlpha(WHITE, 0.45)) }}>

@@ -1,10 +1,12 @@
 // PRIVACY, opened from INTEL: what the game keeps on the device, what goes to the leaderboard and what the
 // ad network may collect, with the commands that delete the player's entry, reset their progress (after a
 // confirmation) and change their ad choice. Each command says plainly whether it worked.
+
 import type { ComponentChildren } from "preact";
 import { useState } from "preact/hooks";
 import { atAlpha, cssColor } from "../render/color";
 import { AMBER, INTEL_VEIL, RUNE_CYAN, RUNE_GLOW, WHITE } from "../render/palette";
+import { textOf } from "./late_texts";
 import { RuneCommand } from "./rune_command";
 import { SafeAreaPage } from "./safe_area_page";
 
@@ -12,22 +14,22 @@ import { SafeAreaPage } from "./safe_area_page";
 const COMMAND_LETTER_SPACING_PX = 1.5;
 const COMMAND_MARGIN = { margin: "6px 0" };
 
-const DELETED_TEXT = "Your leaderboard entry is deleted.";
-const NOT_DELETED_TEXT = "Could not reach the leaderboard. Check your connection and try again.";
-const NOT_RESET_TEXT = "Could not clear the progress stored on this device.";
+const DELETED_TEXT = textOf("entryDeleted");
+const NOT_DELETED_TEXT = textOf("entryNotDeleted");
+const NOT_RESET_TEXT = textOf("progressNotReset");
 
 const SECTIONS: readonly { header: string; body: string }[] = [
   {
-    header: "ON THIS DEVICE",
-    body: "Your best score, light fragments, number of climbs, the hints you have seen, your player name, the sound switch, your chosen shard and sector and the styles you unlocked with videos. They never leave the device.",
+    header: textOf("onThisDevice"),
+    body: textOf("onThisDeviceBody"),
   },
   {
-    header: "ON THE LEADERBOARD",
-    body: "When you set a new best, the leaderboard stores an anonymous id made for this device, your player name, your best score, the height of that climb and the time it was recorded. Nothing else is sent.",
+    header: textOf("onTheLeaderboard"),
+    body: textOf("onTheLeaderboardBody"),
   },
   {
-    header: "THE AD NETWORK",
-    body: "Ads come from Google AdMob, which may collect an advertising identifier of the device, its type and rough location to show and measure ads. Without your consent every ad is a non-personalised one.",
+    header: textOf("theAdNetwork"),
+    body: textOf("adNetworkBody"),
   },
 ];
 
@@ -44,16 +46,16 @@ export interface PrivacyScreenProps {
 export function PrivacyScreen(props: PrivacyScreenProps) {
   return (
     <SafeAreaPage
-      title="PRIVACY"
+      title={textOf("privacy")}
       titleGlow={RUNE_GLOW}
-      subtitle="what is kept, and where"
+      subtitle={textOf("whatIsKeptAndWhere")}
       veil={INTEL_VEIL}
       contentGapPx={6}
       onBack={props.onBack}
     >
       <section
         class="ui-scroll"
-        aria-label="Privacy"
+        aria-label={textOf("privacyLabel")}
         style={{ flex: 1, minHeight: 0, padding: "12px 22px 28px", boxSizing: "border-box" }}
       >
         {SECTIONS.map(({ header, body }) => (
@@ -76,7 +78,7 @@ export function PrivacyScreen(props: PrivacyScreenProps) {
         ))}
         <DeleteEntry onDeleteEntry={props.onDeleteEntry} />
         <ResetProgress onResetProgress={props.onResetProgress} />
-        <Command label="CHANGE AD CHOICE" onTap={() => void props.onChangeAdChoice()} />
+        <Command label={textOf("changeAdChoice")} onTap={() => void props.onChangeAdChoice()} />
       </section>
     </SafeAreaPage>
   );
@@ -95,8 +97,8 @@ function DeleteEntry({ onDeleteEntry }: Pick<PrivacyScreenProps, "onDeleteEntry"
   };
   return (
     <>
-      <Command label="DELETE MY LEADERBOARD ENTRY" onTap={() => void remove()} />
-      <Outcome text={busy ? "Deleting…" : outcome} />
+      <Command label={textOf("deleteMyLeaderboardEntry")} onTap={() => void remove()} />
+      <Outcome text={busy ? textOf("deleting") : outcome} />
     </>
   );
 }
@@ -111,19 +113,22 @@ function ResetProgress({ onResetProgress }: Pick<PrivacyScreenProps, "onResetPro
   if (!confirming) {
     return (
       <>
-        <Command label="RESET PROGRESS" onTap={() => setConfirming(true)} />
+        <Command label={textOf("resetProgress")} onTap={() => setConfirming(true)} />
         <Outcome text={failed ? NOT_RESET_TEXT : undefined} />
       </>
     );
   }
   return (
-    <fieldset aria-label="Reset progress?" style={{ margin: "4px 0 14px", padding: 0, border: "none" }}>
+    <fieldset
+      aria-label={textOf("resetProgressQuestion")}
+      style={{ margin: "4px 0 14px", padding: 0, border: "none" }}
+    >
       <p style={{ margin: "0 0 8px", color: cssColor(WHITE), fontSize: 12, lineHeight: 1.5 }}>
-        Erase your best, light, unlocks and settings on this device and start again as new?
+        {textOf("resetProgressBody")}
       </p>
       <div style={{ display: "flex", gap: 10 }}>
-        <Command label="YES, RESET" onTap={() => void reset()} />
-        <Command label="CANCEL" onTap={() => setConfirming(false)} />
+        <Command label={textOf("yesReset")} onTap={() => void reset()} />
+        <Command label={textOf("cancel")} onTap={() => setConfirming(false)} />
       </div>
     </fieldset>
   );

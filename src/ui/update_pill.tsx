@@ -1,10 +1,12 @@
 // The quiet note on the home screen that a newer build of the game is ready: a tap reloads into it. It is
 // only ever shown between runs, so an update never interrupts a climb.
+
 import { useEffect, useState } from "preact/hooks";
 import type { AppUpdates } from "../platform/app_updates";
 import { cssColor } from "../render/color";
 import { RUNE_CYAN, TEXT_MIST } from "../render/palette";
 import { glassPill } from "./decorations";
+import { textOf } from "./late_texts";
 import { Pressable } from "./pressable";
 
 /** Below the top bar's pills. */
@@ -32,12 +34,13 @@ export function UpdatePill({ updates, topInset, onReload }: UpdatePillProps) {
       }}
     >
       <Pressable
-        label="New version — RELOAD"
+        label={textOf("newVersionReload")}
         onTap={onReload}
         builder={() =>
           glassPill(
             <span style={{ fontSize: 11, fontWeight: 700, letterSpacing: 1.5, color: cssColor(TEXT_MIST) }}>
-              New version — <span style={{ color: cssColor(RUNE_CYAN), fontWeight: 900 }}>RELOAD</span>
+              {textOf("newVersion")}{" "}
+              <span style={{ color: cssColor(RUNE_CYAN), fontWeight: 900 }}>{textOf("reload")}</span>
             </span>,
           )
         }
