@@ -4,6 +4,7 @@
 // commands for the leaderboard entry and the stored progress.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { namesIn, Place } from "../src/config/data_inventory";
 import { NO_CONSENT_ERROR } from "../src/platform/ad_network";
 import { button, launchBrowser, openGame, RETURNING_PLAYER, screenshot } from "./browser";
 
@@ -158,6 +159,39 @@ describe("the PRIVACY page", () => {
     );
     expect(profileKeys).toEqual([]);
     expect(await page.getByRole("img", { name: "Light 0" }).isVisible()).toBe(true);
+    expect(game.errors).toEqual([]);
+    await game.close();
+  });
+});
+
+describe("what the game keeps in the browser", () => {
+  /** A run left alone falls out of the view within this. */
+  const FALL_WAIT_MS = 15_000;
+  const PROFILE_PREFIX = "CapacitorStorage.";
+
+  it("is only what the data inventory names: the stored profile's keys and Firebase's databases", async () => {
+    const game = await openGame(browser, { query: "seed=1&ads=nofill", localStorage: RETURNING_PLAYER });
+    const { page } = game;
+    await button(page, "Play").click();
+    await button(page, "PLAY AGAIN").waitFor({ timeout: FALL_WAIT_MS });
+    await button(page, "HOME").click();
+    await button(page, "RANKS").click();
+    await page.getByRole("heading", { name: "RANKS" }).waitFor();
+
+    const databases = () =>
+      page.evaluate(async () => (await indexedDB.databases()).map(({ name }) => name ?? "").sort());
+    await expect.poll(databases).toEqual([...namesIn(Place.indexedDb)].sort());
+    const storedKeys = await page.evaluate(() => Object.keys(localStorage));
+    expect(storedKeys.filter((key) => !key.startsWith(PROFILE_PREFIX))).toEqual([]);
+    const profileNames = new Set(namesIn(Place.profile));
+    expect(
+      storedKeys.map((key) => key.slice(PROFILE_PREFIX.length)).filter((key) => !profileNames.has(key)),
+    ).toEqual([]);
+    expect(storedKeys).toContain(`${PROFILE_PREFIX}lt_climbs`);
+
+    await page.keyboard.press("Escape");
+    await openPrivacy(page);
+    await page.getByText("Every player can see your name, scores and heights.").waitFor();
     expect(game.errors).toEqual([]);
     await game.close();
   });

@@ -19,6 +19,7 @@ import { BottomNav } from "../ui/bottom_nav";
 import { drawnOnChange } from "../ui/drawn_on_change";
 import { NoticeBanner } from "../ui/notice_banner";
 import { ReadyOverlay } from "../ui/ready_overlay";
+import type { ReplayControl } from "../ui/replay_viewer";
 import type { ScreenNavigator } from "../ui/screen_stack";
 import { textOf } from "../ui/texts";
 import { TopBar } from "../ui/top_bar";
@@ -29,6 +30,12 @@ import type { GameScreenState } from "./game_screen_state";
 import { ScreenControls } from "./screen_controls";
 
 const runOverlays = new Lazy(() => import("./run_overlays"));
+
+/** The viewer's controls come with the overlays' code, which a replay always follows. */
+const replayViewer = (title: string, control: ReplayControl, onLeave: () => void): VNode => {
+  const Viewer = runOverlays.current?.ReplayViewer;
+  return Viewer ? <Viewer title={title} control={control} onLeave={onLeave} /> : <div />;
+};
 const runHud = new Lazy(() => import("./run_hud"));
 /** A newer build is only ever found well after start-up, so its note is fetched after the first frame. */
 const updatePillCode = new Lazy(() => import("../ui/update_pill"));
@@ -92,11 +99,31 @@ export function GameScreen({
         const content = pages[page](state);
         navigator.push(() => content);
       },
+      openReplayViewer: (title, control, onDismiss) => {
+        let close = () => {};
+        const leave = () => {
+          close();
+          onDismiss();
+        };
+        close = navigator.push(() => replayViewer(title, control, leave), {
+          transition: "clear",
+          label: textOf("replay"),
+          onDismiss,
+        });
+        return close;
+      },
     };
     const state = createState(host);
     return state;
   });
-  const [controls] = useState(() => new ScreenControls(screen, () => navigator.depth > 0));
+  const [controls] = useState(
+    () =>
+      new ScreenControls(
+        screen,
+        () => navigator.depth > 0,
+        () => navigator.pop(),
+      ),
+  );
 
   useLayoutEffect(() => {
     const page = pageRef.current!;
@@ -240,11 +267,7 @@ function Layers({ screen, metrics, updates }: LayersProps) {
       <div class="game-screen__beneath" inert={covered}>
         {hud && <hud.Hud game={deathReplay?.state ?? game} dailyDay={screen.dailyDay} />}
         {deathReplay && overlays && (
-          <overlays.DeathReplayMarks
-            cause={deathReplay.cause}
-            game={deathReplay.state}
-            speed={deathReplay.speed}
-          />
+          <overlays.DeathReplayMarks cause={deathReplay.cause} game={deathReplay.state} />
         )}
         {game.phase === Phase.playing && !screen.paused && hud && (
           <hud.StillPauseControl topInset={topInset} onPause={screen.pause} />

@@ -68,6 +68,8 @@ export interface GameScreenServices {
   afterFirstWorldFrame(task: () => void): void;
 }
 
+import type { ReplayControl } from "../ui/replay_viewer";
+
 /** What the screen needs from the view that shows it. */
 export interface GameScreenHost {
   /** Draws the interface again from the screen's state. */
@@ -79,4 +81,9 @@ export interface GameScreenHost {
   /** Shows the name dialog; answers the typed text, or nothing when it was left unchanged. */
   askName(currentName: string): Promise<string | undefined>;
   openPage(page: HomePage): void;
+  /**
+   * Opens the replay viewer over the world, named `title`, driving `control`; `onDismiss` runs when the player
+   * leaves it by back, Escape or a pad. Answers the function that closes it.
+   */
+  openReplayViewer(title: string, control: ReplayControl, onDismiss: () => void): () => void;
 }

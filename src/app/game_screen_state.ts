@@ -86,6 +86,7 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
   dailyDay: string | undefined;
   /** The slow replay of the last death, while it plays over the summary. */
   deathReplay: DeathReplay | undefined;
+  private closeReplayViewer: (() => void) | undefined;
   /** Seeds each world and records every run the screen drives. */
   readonly capture: RunCapture;
   private stopLifecycle: (() => void) | undefined;
@@ -193,7 +194,7 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
   onTick(elapsedUs: number): void {
     const dt = this.lastElapsed === 0 ? 0 : (elapsedUs - this.lastElapsed) / MICROSECONDS_PER_SECOND;
     this.lastElapsed = elapsedUs;
-    if (this.deathReplay && !this.deathReplay.advance(dt)) this.deathReplay = undefined;
+    if (this.deathReplay && !this.deathReplay.advance(dt)) this.endReplay();
     // An advertisement on screen freezes the run like the pause overlay does.
     if (!this.paused && !this.profile.showBriefing && !this.ads.isShowing) this.capture.tick(dt);
     if (this.drainEvents()) {
@@ -236,12 +237,36 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
     return runEnded;
   }
 
+  /** Shows a replay in the viewer over the world, in place of any other. */
+  showReplay(replay: DeathReplay | undefined, title: string): void {
+    this.endReplay();
+    if (!replay) return;
+    this.deathReplay = replay;
+    const close = this.host.openReplayViewer(title, replay, () => {
+      if (this.deathReplay !== replay) return;
+      this.closeReplayViewer = undefined;
+      this.deathReplay = undefined;
+      this.rebuild();
+    });
+    this.closeReplayViewer = close;
+    this.rebuild();
+  }
+
+  /** Ends the replay shown, if any, and closes its viewer. */
+  endReplay(): void {
+    if (!this.deathReplay) return;
+    this.deathReplay = undefined;
+    const close = this.closeReplayViewer;
+    this.closeReplayViewer = undefined;
+    close?.();
+    this.rebuild();
+  }
+
   /** Every pointer-down on the screen; only touches on the running world reach the run. */
   tap(position: Point): void {
     this.ticker?.start();
     if (this.deathReplay) {
-      this.deathReplay = undefined;
-      this.rebuild();
+      this.endReplay();
       return;
     }
     const { game } = this;

@@ -12,12 +12,16 @@ export interface ReplayHost {
   readonly capture: { readonly lastDeath: RecordedDeath | undefined };
   readonly deathSummaryShown: boolean;
   readonly keptDaily: DailyRecording | undefined;
-  deathReplay: DeathReplay | undefined;
+  readonly deathReplay: DeathReplay | undefined;
+  /** Shows the replay (none: nothing) in the viewer, under `title`. */
+  showReplay(replay: DeathReplay | undefined, title: string): void;
   uiFeedback(): void;
-  rebuild(): void;
   /** Runs `watch` once the world can draw a run: the kept climb's trail and sparks with it. */
   whenWorldCanRun(watch: () => void): void;
 }
+
+const DEATH_REPLAY_TITLE = "REPLAY";
+const KEPT_DAILY_TITLE = "YOUR BEST DAILY CLIMB";
 
 export const deathReplayCode = new Lazy(() => import("./death_replay"));
 
@@ -33,8 +37,7 @@ export function replayDeath(host: ReplayHost): Promise<void> {
   return deathReplayCode.use(({ DeathReplay }) => {
     // The summary may have been left while the code was on its way.
     if (!host.deathSummaryShown || host.capture.lastDeath !== death) return;
-    host.deathReplay = DeathReplay.of(death);
-    host.rebuild();
+    host.showReplay(DeathReplay.of(death), DEATH_REPLAY_TITLE);
   });
 }
 
@@ -46,8 +49,7 @@ export function watchKeptDaily(host: ReplayHost): Promise<void> {
     host.whenWorldCanRun(() => {
       if (host.game.phase !== Phase.ready) return;
       // A kept recording that no longer reads is simply not shown.
-      host.deathReplay = keptRunReplay(kept);
-      host.rebuild();
+      host.showReplay(keptRunReplay(kept), KEPT_DAILY_TITLE);
     }),
   );
 }

@@ -84,4 +84,14 @@ describe("a game controller", () => {
     controls.pollPad(pad({ start: true }));
     expect(kit.screen.paused).toBe(false);
   });
+
+  it("closes what covers the screen on its back button, and only that", async () => {
+    const { kit, tap } = await playingWithControls();
+    const closeTop = vi.fn();
+    const controls = new ScreenControls(kit.screen, () => true, closeTop);
+    controls.pollPad(pad({ back: true, left: true }));
+    controls.pollPad(pad({ back: true }));
+    expect(closeTop).toHaveBeenCalledTimes(1);
+    expect(tap).not.toHaveBeenCalled();
+  });
 });

@@ -1,6 +1,7 @@
 // The keyboard and game controllers as a second way to play: ← or A and → or D jump, P or Escape pauses and
 // resumes, Escape ends the briefing; a pad's left and right jump, its confirm button presses PLAY or PLAY AGAIN
-// and Start pauses. Only the press counts: a held key's repeats and a held button jump once.
+// and Start pauses; its back button closes the page or replay viewer over the screen. Only the press counts: a
+// held key's repeats and a held button jump once.
 import type { PadState } from "../platform/gamepad";
 import { PAD_AT_REST } from "../platform/gamepad";
 import { Phase, type ReadonlyGameState } from "../sim/game_state";
@@ -25,10 +26,14 @@ const PAUSE_KEYS: ReadonlySet<string> = new Set(["p", "P", "Escape"]);
 export class ScreenControls {
   private pad: PadState = PAD_AT_REST;
 
-  /** `covered` answers whether a page or dialog lies over the screen, which then has the keys. */
+  /**
+   * `covered` answers whether a page or dialog lies over the screen, which then has the keys; a pad's back
+   * button closes it with `closeTop`.
+   */
   constructor(
     private readonly screen: ControlledScreen,
     private readonly covered: () => boolean,
+    private readonly closeTop: () => void = () => {},
   ) {}
 
   /** A key press; answers whether the game took it. */
@@ -55,7 +60,10 @@ export class ScreenControls {
     const pressed = (control: keyof PadState) => now[control] && !before[control];
     this.pad = now;
     const { screen } = this;
-    if (this.covered()) return;
+    if (this.covered()) {
+      if (pressed("back")) this.closeTop();
+      return;
+    }
     if (pressed("left")) screen.tapSide(false);
     if (pressed("right")) screen.tapSide(true);
     if (pressed("start")) this.togglePause();

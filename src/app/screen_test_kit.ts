@@ -17,7 +17,7 @@ import { MemoryTemporaryFiles } from "../platform/temporary_files";
 import { FakeTrackingPrompt } from "../platform/tracking";
 import { NO_INSETS } from "../platform/view_metrics";
 import { GameState } from "../sim/game_state";
-import type { LeaderboardService } from "./game_screen_services";
+import type { GameScreenHost, LeaderboardService } from "./game_screen_services";
 import { GameScreenState } from "./game_screen_state";
 import { recordingTextCode } from "./recording_text";
 import { worldSeedSource } from "./run_capture";
@@ -86,6 +86,8 @@ export function screenKit(options: KitOptions = {}) {
   const askName = vi.fn<(current: string) => Promise<string | undefined>>(async () => undefined);
   const rebuild = vi.fn();
   const openPage = vi.fn();
+  const closeReplayViewer = vi.fn();
+  const openReplayViewer = vi.fn<GameScreenHost["openReplayViewer"]>(() => closeReplayViewer);
   const view = { covered: false, paints: 0 };
   let ticker: ManualFrameTicker | undefined;
   let clockMs = 0;
@@ -117,6 +119,7 @@ export function screenKit(options: KitOptions = {}) {
       rebuild,
       askName,
       openPage,
+      openReplayViewer,
       paintFrame: () => {
         view.paints += 1;
         return true;
@@ -140,6 +143,8 @@ export function screenKit(options: KitOptions = {}) {
     adNetwork,
     askName,
     openPage,
+    openReplayViewer,
+    closeReplayViewer,
     uiTaps,
     /** Whether a page or dialog lies over the world, and how many frames of it were painted. */
     view,

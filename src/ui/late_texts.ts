@@ -72,15 +72,6 @@ const LATE_TEXTS = {
   entryDeleted: "Your leaderboard entry is deleted.",
   entryNotDeleted: "Could not reach the leaderboard. Check your connection and try again.",
   progressNotReset: "Could not clear the progress stored on this device.",
-  onThisDevice: "ON THIS DEVICE",
-  onThisDeviceBody:
-    "Your best score, light fragments, number of climbs, the hints you have seen, your player name, the sound switch, your chosen shard and sector and the styles you unlocked with videos. They never leave the device.",
-  onTheLeaderboard: "ON THE LEADERBOARD",
-  onTheLeaderboardBody:
-    "When you set a new best, the leaderboard stores an anonymous id made for this device, your player name, your best score, the height of that climb and the time it was recorded. Nothing else is sent.",
-  theAdNetwork: "THE AD NETWORK",
-  adNetworkBody:
-    "Ads come from Google AdMob, which may collect an advertising identifier of the device, its type and rough location to show and measure ads. Without your consent every ad is a non-personalised one.",
   whatIsKeptAndWhere: "what is kept, and where",
   privacyLabel: "Privacy",
   changeAdChoice: "CHANGE AD CHOICE",
@@ -106,7 +97,6 @@ const LATE_TEXTS = {
   ownEntry: "{name}  (you)",
   active: "ACTIVE",
   equip: "EQUIP",
-  replay: "Replay",
   replaySlowTapToSkip: "REPLAY · ⅓ SPEED · TAP TO SKIP",
   keptDailyTapToSkip: "YOUR BEST DAILY CLIMB · TAP TO SKIP",
   continue1: "CONTINUE +1",
@@ -142,6 +132,11 @@ const LATE_TEXTS = {
   toastPinkCracks: "PINK CRACKS = DEADLY… FOR NOW",
   toastSmashPink: "SMASH THE PINK STONE!",
   toastLightFragment: "✦ LIGHT FRAGMENT",
+  paused: "PAUSED",
+  pauseCommand: "PAUSE",
+  leave: "LEAVE",
+  replayControls: "Replay controls",
+  replayLine: "{title} · {state} · TAP TO SKIP",
 } as const;
 
 const TEXTS = { ...SCREEN_TEXTS, ...LATE_TEXTS };

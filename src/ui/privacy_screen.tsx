@@ -1,5 +1,5 @@
 // PRIVACY, opened from INTEL: what the game keeps on the device, what goes to the leaderboard and what the
-// ad network may collect, with the commands that delete the player's entry, reset their progress (after a
+// ad network may collect (the text is handed in, written from the game's data inventory), with the commands that delete the player's entry, reset their progress (after a
 // confirmation) and change their ad choice. Each command says plainly whether it worked.
 
 import type { ComponentChildren } from "preact";
@@ -18,22 +18,18 @@ const DELETED_TEXT = textOf("entryDeleted");
 const NOT_DELETED_TEXT = textOf("entryNotDeleted");
 const NOT_RESET_TEXT = textOf("progressNotReset");
 
-const SECTIONS: readonly { header: string; body: string }[] = [
-  {
-    header: textOf("onThisDevice"),
-    body: textOf("onThisDeviceBody"),
-  },
-  {
-    header: textOf("onTheLeaderboard"),
-    body: textOf("onTheLeaderboardBody"),
-  },
-  {
-    header: textOf("theAdNetwork"),
-    body: textOf("adNetworkBody"),
-  },
-];
+/** One part of the page: who holds the data, a lead, and one line for each piece of it. */
+export interface PrivacySection {
+  header: string;
+  lead: string;
+  lines: readonly string[];
+}
+
+const BODY_STYLE = { color: cssColor(atAlpha(WHITE, 0.6)), fontSize: 12, lineHeight: 1.5 };
 
 export interface PrivacyScreenProps {
+  /** What is kept and sent, written from the game's data inventory. */
+  sections: readonly PrivacySection[];
   /** The back button: the caller gives its haptic and closes the page. */
   onBack: () => void;
   /** Answers whether the entry is gone. */
@@ -58,7 +54,7 @@ export function PrivacyScreen(props: PrivacyScreenProps) {
         aria-label={textOf("privacyLabel")}
         style={{ flex: 1, minHeight: 0, padding: "12px 22px 28px", boxSizing: "border-box" }}
       >
-        {SECTIONS.map(({ header, body }) => (
+        {props.sections.map(({ header, lead, lines }) => (
           <div key={header} style={{ marginBottom: 18 }}>
             <h2
               style={{
@@ -71,9 +67,12 @@ export function PrivacyScreen(props: PrivacyScreenProps) {
             >
               {header}
             </h2>
-            <p style={{ margin: 0, color: cssColor(atAlpha(WHITE, 0.6)), fontSize: 12, lineHeight: 1.5 }}>
-              {body}
-            </p>
+            <p style={{ ...BODY_STYLE, margin: 0 }}>{lead}</p>
+            <ul style={{ ...BODY_STYLE, margin: "4px 0 0", paddingLeft: 16 }}>
+              {lines.map((text) => (
+                <li key={text}>{text}</li>
+              ))}
+            </ul>
           </div>
         ))}
         <DeleteEntry onDeleteEntry={props.onDeleteEntry} />

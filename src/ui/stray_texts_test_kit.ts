@@ -53,6 +53,9 @@ const MACHINERY =
 /** The texts table's lookup, whose keys are not words. */
 const LOOKUP = "textOf";
 
+/** Class names: every word joined with a dash or an underscore. */
+const CLASS_NAMES = /^\s*(?:[a-z0-9]+[-_][a-z0-9_-]+\s*)+$/;
+
 export interface StrayText {
   line: number;
   text: string;
@@ -118,7 +121,7 @@ export function strayTexts(fileName: string, source: string, allowed: ReadonlySe
     ) {
       const text = node.text;
       const inJsxAttribute = ts.isJsxAttribute(node.parent) && !isUnshownPlace(node);
-      const readsAsWords = READS_AS_WORDS.test(text) && !MACHINERY.test(text);
+      const readsAsWords = READS_AS_WORDS.test(text) && !MACHINERY.test(text) && !CLASS_NAMES.test(text);
       if (
         !isImportOrType(node) &&
         !isUnshownPlace(node) &&

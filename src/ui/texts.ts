@@ -29,6 +29,7 @@ export const SCREEN_TEXTS = {
   nameRefused: "Name refused — choose another",
   adBreakNext: "Ad break before the next run",
   noAdNext: "No ad before your next run",
+  replay: "Replay",
 } as const;
 
 /** The text of `key` in `table`, its places in braces filled from `values`: the one way a text is read. */
