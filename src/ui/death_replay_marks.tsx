@@ -1,18 +1,11 @@
 // Drawn over the death replay: the stone that ended the run outlined with the point of contact marked, or
-<<<<<<< HEAD
-// the fall-out line for a fall, placed in the view by the replayed camera; and a line saying a tap skips.
-// It takes no touches; a tap anywhere ends the replay.
-
-=======
 // the fall-out line for a fall, placed in the view by the replayed camera. It takes no touches: the replay
 // viewer over it has them.
->>>>>>> main
 
 import { cssColor } from "../render/color";
 import { CRACK_PINK, WHITE } from "../render/palette";
 import type { DeathCause } from "../sim/death_cause";
 import type { ReadonlyGameState } from "../sim/game_state";
-import { textOf } from "./late_texts";
 
 const OUTLINE_PX = 2.5;
 const CONTACT_RADIUS_PX = 7;
@@ -71,26 +64,6 @@ export function DeathReplayMarks({ cause, game }: DeathReplayMarksProps) {
           />
         )}
       </svg>
-<<<<<<< HEAD
-      <div
-        role="status"
-        aria-label={textOf("replay")}
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          top: `calc(env(safe-area-inset-top, 0px) + ${LABEL_TOP_PX}px)`,
-          textAlign: "center",
-          color: cssColor(TEXT_MIST),
-          fontSize: 12,
-          fontWeight: 800,
-          letterSpacing: 3,
-        }}
-      >
-        {speed < 1 ? textOf("replaySlowTapToSkip") : textOf("keptDailyTapToSkip")}
-      </div>
-=======
->>>>>>> main
     </div>
   );
 }

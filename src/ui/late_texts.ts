@@ -97,8 +97,6 @@ const LATE_TEXTS = {
   ownEntry: "{name}  (you)",
   active: "ACTIVE",
   equip: "EQUIP",
-  replaySlowTapToSkip: "REPLAY · ⅓ SPEED · TAP TO SKIP",
-  keptDailyTapToSkip: "YOUR BEST DAILY CLIMB · TAP TO SKIP",
   continue1: "CONTINUE +1",
   playAgain: "PLAY AGAIN",
   home: "HOME",
