@@ -157,7 +157,8 @@ describe("the PRIVACY page", () => {
     const profileKeys = await page.evaluate(() =>
       Object.keys(localStorage).filter((key) => key.startsWith("CapacitorStorage.")),
     );
-    expect(profileKeys).toEqual([]);
+    // Only the mark of a new profile is left, which tells the game's other tabs of the reset.
+    expect(profileKeys).toEqual(["CapacitorStorage.profileSync"]);
     expect(await page.getByRole("img", { name: "Light 0" }).isVisible()).toBe(true);
     expect(game.errors).toEqual([]);
     await game.close();

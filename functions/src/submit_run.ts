@@ -24,6 +24,7 @@ import { isShowableName } from "../../src/online/name_rules";
 import { sanitizeName } from "../../src/online/profanity";
 import { dailySeed } from "../../src/sim/daily_seed";
 import { MAX_RECORDING_CHARS } from "../../src/sim/recording_limits";
+import { keepRecording } from "./kept_recordings";
 import { placedInTop, type ScoredEntry, storedRanks } from "./ranks";
 import { RunRefused, verifiedRun } from "./run_verdict";
 
@@ -86,6 +87,7 @@ export async function submitRun(
   const stored = await storedUnderContention(() =>
     firestore.runTransaction((transaction) => mergeBest(transaction, entryDocument, ranksDocument, row)),
   );
+  if (stored) await keepRecording(firestore, ranksDocument.id, uid, recording, run.score);
   return { ...run, stored };
 }
 
