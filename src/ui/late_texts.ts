@@ -135,6 +135,7 @@ const LATE_TEXTS = {
   leave: "LEAVE",
   replayControls: "Replay controls",
   replayLine: "{title} · {state} · TAP TO SKIP",
+  raceMyBest: "RACE MY BEST",
 } as const;
 
 const TEXTS = { ...SCREEN_TEXTS, ...LATE_TEXTS };

@@ -99,7 +99,7 @@ export function LeaderboardScreen({
       )}
       {tab === RanksTab.today && keptDaily?.day === today && (
         <button type="button" class="ranks-watch" onClick={onRaceMyBest}>
-          RACE MY BEST
+          {textOf("raceMyBest")}
         </button>
       )}
       <ResultArea topList={tab === RanksTab.today ? todays : allTime} />

@@ -30,6 +30,10 @@ export const SCREEN_TEXTS = {
   adBreakNext: "Ad break before the next run",
   noAdNext: "No ad before your next run",
   replay: "Replay",
+  ghost: "Ghost",
+  ghostBehind: "GHOST · {metres} m BEHIND YOU",
+  ghostAhead: "GHOST · {metres} m AHEAD",
+  ghostLevel: "GHOST · LEVEL",
 } as const;
 
 /** The text of `key` in `table`, its places in braces filled from `values`: the one way a text is read. */
