@@ -136,6 +136,8 @@ const LATE_TEXTS = {
   replayControls: "Replay controls",
   replayLine: "{title} · {state} · TAP TO SKIP",
   raceMyBest: "RACE MY BEST",
+  sending: "sending…",
+  you: "You",
 } as const;
 
 const TEXTS = { ...SCREEN_TEXTS, ...LATE_TEXTS };
