@@ -1,9 +1,17 @@
 // The callable `deletePlayerEntries`: a signed-in player's "delete my entry" reaches every board that holds
-// them, the all-time board and each day's daily board, since the game cannot list the days a player climbed.
+// them, the all-time board and each day's daily board, since the game cannot list the days a player climbed,
+// and takes the recordings those boards kept of their runs along.
 // The ranks documents follow through their triggers, one delete at a time.
 import type { Firestore } from "firebase-admin/firestore";
 import { HttpsError } from "firebase-functions/v2/https";
-import { DAILY_COLLECTION, dailyEntries, LEADERBOARD_COLLECTION } from "../../src/online/board_documents";
+import {
+  ALL_TIME_RANKS,
+  DAILY_COLLECTION,
+  dailyEntries,
+  dailyRanks,
+  LEADERBOARD_COLLECTION,
+} from "../../src/online/board_documents";
+import { keptRecording } from "./kept_recordings";
 
 export async function deletePlayerEntries(firestore: Firestore, uid: string | undefined): Promise<void> {
   if (uid === undefined) throw new HttpsError("unauthenticated", "Sign in before deleting your entries.");
@@ -12,7 +20,11 @@ export async function deletePlayerEntries(firestore: Firestore, uid: string | un
   const writer = firestore.bulkWriter();
   const deletes = [
     writer.delete(firestore.collection(LEADERBOARD_COLLECTION).doc(uid)),
-    ...days.map((day) => writer.delete(firestore.collection(dailyEntries(day.id)).doc(uid))),
+    writer.delete(keptRecording(firestore, ALL_TIME_RANKS, uid)),
+    ...days.flatMap((day) => [
+      writer.delete(firestore.collection(dailyEntries(day.id)).doc(uid)),
+      writer.delete(keptRecording(firestore, dailyRanks(day.id), uid)),
+    ]),
   ];
   await writer.close();
   await Promise.all(deletes);

@@ -4,6 +4,13 @@
 // refused with the reason. Inputs are applied by the game's own replay.
 import { climbedMetres, DEATH_SUMMARY_DELAY_S, type GameState, Phase } from "../../src/sim/game_state";
 import { READY_BOB_PX } from "../../src/sim/motion";
+import {
+  isPlayableView,
+  MAX_RECORDING_FRAMES,
+  MAX_RUN_S,
+  MIN_FRAME_S,
+  MIN_TAP_GAP_S,
+} from "../../src/sim/recording_limits";
 import { decodeRecording, RecordingError, type RunRecording } from "../../src/sim/run_recording";
 import { applyInput, startingState } from "../../src/sim/run_replay";
 
@@ -16,23 +23,14 @@ export interface VerifiedRun {
   heightM: number;
 }
 
-/** No display shows frames closer together than this (240 Hz, with a margin). */
-const MIN_FRAME_S = 1 / 250;
-const MAX_RUN_S = 2 * 60 * 60;
-const MAX_FRAMES = MAX_RUN_S / MIN_FRAME_S;
-/** Two thumbs may land together; a third tap this soon after them is no player's. */
-const MIN_TAP_GAP_S = 0.02;
 /** A dead run is continued once, after a rewarded advertisement. */
 const CONTINUES_PER_RUN = 1;
-/** Views the game is played in, from the smallest phone to a large monitor, in logical pixels. */
-const MIN_VIEW_PX = 160;
-const MAX_VIEW_PX = 4096;
 
 /** The run `text` records, refused unless it meets every limit (and, when given, plays the world `seed`). */
 export function verifiedRun(text: string, seed?: number): VerifiedRun {
   let recording: RunRecording;
   try {
-    recording = decodeRecording(text, MAX_FRAMES);
+    recording = decodeRecording(text, MAX_RECORDING_FRAMES);
   } catch (error) {
     if (error instanceof RecordingError) throw new RunRefused(error.message);
     throw error;
@@ -48,8 +46,7 @@ export function verifiedRun(text: string, seed?: number): VerifiedRun {
 const isCount = (value: number) => Number.isSafeInteger(value) && value >= 0;
 
 function checkView(width: number, height: number): void {
-  const fits = (size: number) => size >= MIN_VIEW_PX && size <= MAX_VIEW_PX;
-  if (!(fits(width) && fits(height))) throw new RunRefused(`a view of ${width} × ${height} px`);
+  if (!isPlayableView(width, height)) throw new RunRefused(`a view of ${width} × ${height} px`);
 }
 
 function checkStart(recording: RunRecording): void {

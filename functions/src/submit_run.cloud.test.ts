@@ -5,6 +5,8 @@ import { afterAll, beforeAll, describe, expect, inject, it, vi } from "vitest";
 import {
   type Caller,
   deleteEntry,
+  deleteKept,
+  keptRecordingText,
   queriedTop,
   signedInCaller,
   storedEntry,
@@ -21,7 +23,7 @@ import { replayRecording } from "../../src/sim/run_replay";
 const playersMade: string[] = [];
 beforeAll(() => useEmulatorSettings());
 // The emulators may serve other runs and `npm start` too: leave the board as it was found.
-afterAll(() => Promise.all(playersMade.map(deleteEntry)));
+afterAll(() => Promise.all([...playersMade.map(deleteEntry), ...playersMade.map((uid) => deleteKept(uid))]));
 
 async function caller(): Promise<Caller> {
   const made = await signedInCaller();
@@ -78,6 +80,21 @@ describe("an honest run", () => {
     await player.submitRun({ recording: encodeRecording(recording), name: "Ada", score: 2 ** 63 - 1 });
     const entry = await storedEntry(player.uid);
     expect(entry?.fields.score).toEqual({ integerValue: String(replayed(recording).score) });
+  });
+});
+
+describe("a kept recording", () => {
+  it("is the text of the player's best run, kept until a better one and deleted with the entries", async () => {
+    const player = await caller();
+    const [lower, higher] = [recordedBotRun(5), recordedBotRun(3)].sort(
+      (a, b) => replayed(a).score - replayed(b).score,
+    ) as [RunRecording, RunRecording];
+    await submittedUntilTaken(player, higher);
+    expect(await keptRecordingText(player.uid)).toBe(encodeRecording(higher));
+    await submittedUntilTaken(player, lower);
+    expect(await keptRecordingText(player.uid)).toBe(encodeRecording(higher));
+    await player.deletePlayerEntries();
+    expect(await keptRecordingText(player.uid)).toBeUndefined();
   });
 });
 

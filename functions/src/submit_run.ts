@@ -23,6 +23,8 @@ import {
 import { isShowableName } from "../../src/online/name_rules";
 import { sanitizeName } from "../../src/online/profanity";
 import { dailySeed } from "../../src/sim/daily_seed";
+import { MAX_RECORDING_CHARS } from "../../src/sim/recording_limits";
+import { keepRecording } from "./kept_recordings";
 import { placedInTop, type ScoredEntry, storedRanks } from "./ranks";
 import { RunRefused, verifiedRun } from "./run_verdict";
 
@@ -39,8 +41,6 @@ export enum Refused {
   run = "run",
 }
 
-// Far above any recording of the longest run accepted; the decoder never sees more.
-const MAX_RECORDING_CHARS = 4_000_000;
 const DAY_MS = 86_400_000;
 /** gRPC's code for a transaction that kept losing to others. */
 const ABORTED = 10;
@@ -87,6 +87,7 @@ export async function submitRun(
   const stored = await storedUnderContention(() =>
     firestore.runTransaction((transaction) => mergeBest(transaction, entryDocument, ranksDocument, row)),
   );
+  if (stored) await keepRecording(firestore, ranksDocument.id, uid, recording, run.score);
   return { ...run, stored };
 }
 

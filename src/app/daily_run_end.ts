@@ -4,7 +4,7 @@ import { utcDay } from "../online/board_documents";
 import { isNewRecord } from "../sim/game_state";
 import type { DailyClimbHost, DailyRecording } from "./daily_climb";
 import { tellRefusal } from "./name_refusal";
-import { withRecordingText } from "./recording_text";
+import { recordingTextCode } from "./recording_text";
 import type { RecordedDeath } from "./run_capture";
 
 /** Recordings of daily bests older than this many days are dropped. */
@@ -24,12 +24,12 @@ export function endDailyRun(host: DailyClimbHost, death: RecordedDeath | undefin
   const submit = isNewRecord(score, profile.dailyBest);
   if (!keep && !submit) return;
   const { displayName } = profile;
-  withRecordingText(({ encodeRecording }) => {
+  void recordingTextCode.use(({ encodeRecording }) => {
     const recording = encodeRecording(death.recording);
     if (keep) keepRecording(host, day, score, death, recording);
     if (submit) {
-      void host.services.leaderboard
-        .submitDailyBest(day, recording, displayName, score)
+      void profile.outbox
+        .dailyBest(day, recording, displayName, score)
         .then((outcome) => tellRefusal(host, outcome));
     }
   });

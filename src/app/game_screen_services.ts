@@ -4,8 +4,11 @@
 import type { RenameOutcome, SubmitOutcome } from "../online/board_outcomes";
 import type { PendingBestSlot } from "../online/pending_best";
 import type { AppLifecycle } from "../platform/app_lifecycle";
+import type { Connectivity } from "../platform/connectivity";
+import type { ExclusiveLock } from "../platform/exclusive_lock";
 import type { FrameCallback, FrameTicker } from "../platform/frame_ticker";
 import type { PreferencesStore } from "../platform/preferences";
+import type { StoreChanges } from "../platform/store_changes";
 import type { TrackingPrompt } from "../platform/tracking";
 import type { ScreenHaptics } from "./deferred_haptics";
 import type { RunCodeGate } from "./deferred_run_code";
@@ -47,6 +50,15 @@ export enum HomePage {
 /** What the screen needs from the platform and from program-wide services. */
 export interface GameScreenServices {
   openPreferences(): Promise<PreferencesStore>;
+  /** Held by every save of the profile, across every copy of the game on the device. */
+  profileLock: ExclusiveLock;
+  /** Tells of other copies' saves, and tells them of this one's. */
+  profileChanges: StoreChanges;
+  /** Held while what waits for the board is sent, by every copy of the game on the device. */
+  outboxLock: ExclusiveLock;
+  connectivity: Connectivity;
+  /** Starts the game afresh, as on a launch, once the profile was reset. */
+  restartGame(): void;
   lifecycle: AppLifecycle;
   createTicker(onFrame: FrameCallback): FrameTicker;
   tracking: TrackingPrompt;
@@ -68,11 +80,22 @@ export interface GameScreenServices {
   afterFirstWorldFrame(task: () => void): void;
 }
 
+import type { ReplayControl } from "../ui/replay_viewer";
+
 /** What the screen needs from the view that shows it. */
 export interface GameScreenHost {
-  /** Draws the screen again from its state. */
+  /** Draws the interface again from the screen's state. */
   rebuild(): void;
+  /** Draws this frame of the world; answers whether the world's first frame has been drawn yet. */
+  paintFrame(): boolean;
+  /** Whether a page or dialog lies over the world. */
+  covered(): boolean;
   /** Shows the name dialog; answers the typed text, or nothing when it was left unchanged. */
   askName(currentName: string): Promise<string | undefined>;
   openPage(page: HomePage): void;
+  /**
+   * Opens the replay viewer over the world, named `title`, driving `control`; `onDismiss` runs when the player
+   * leaves it by back, Escape or a pad. Answers the function that closes it.
+   */
+  openReplayViewer(title: string, control: ReplayControl, onDismiss: () => void): () => void;
 }

@@ -3,7 +3,7 @@ import { AdFormat } from "../platform/ad_network";
 import { AppLifecycleState } from "../platform/app_lifecycle";
 import { NO_INSETS } from "../platform/view_metrics";
 import { GameEvent, Phase } from "../sim/game_state";
-import { FRAME_US, screenKit, VIEW_WIDTH } from "./screen_test_kit";
+import { FRAME_US, screenKit, settle, VIEW_WIDTH } from "./screen_test_kit";
 
 /** A kit started and playing a run that has just jumped from the play button. */
 async function playing() {
@@ -154,6 +154,7 @@ describe("leaving the foreground", () => {
     kit.lifecycle.send(AppLifecycleState.paused);
     kit.lifecycle.send(AppLifecycleState.resumed);
     expect(kit.screen.paused).toBe(true);
+    await settle();
     expect(kit.writtenKeys()).toEqual(["best", "fragments", "lt_climbs"]);
   });
 
@@ -163,6 +164,7 @@ describe("leaving the foreground", () => {
     kit.game.best = 51;
     kit.game.totalFragments = 4;
     kit.lifecycle.send(AppLifecycleState.hidden);
+    await settle();
     expect(kit.backend.values.get("best")).toBe("51");
     expect(kit.backend.values.get("fragments")).toBe("4");
     expect(kit.screen.paused).toBe(true);
@@ -177,7 +179,7 @@ describe("leaving the foreground", () => {
     kit.game.phase = phase;
     kit.lifecycle.send(AppLifecycleState.hidden);
     expect(kit.screen.paused).toBe(false);
-    expect(kit.backend.writes).toEqual([]);
+    expect(kit.profileWrites()).toEqual([]);
   });
 });
 
@@ -186,10 +188,10 @@ describe("the screen's actions", () => {
     const kit = await playing();
     for (let i = 0; i < 40; i++) kit.frame();
     kit.screen.pause();
-    kit.screen.continueUsed = true;
+    kit.screen.adPacing.continueUsed = true;
     kit.screen.restart();
     expect(kit.screen.paused).toBe(false);
-    expect(kit.screen.continueUsed).toBe(false);
+    expect(kit.screen.adPacing.continueUsed).toBe(false);
     expect(kit.game.phase).toBe(Phase.playing);
     expect(kit.game.velX).toBeGreaterThan(0);
     expect(kit.game.score).toBe(0);
@@ -198,7 +200,7 @@ describe("the screen's actions", () => {
 
   it("restart behind an interstitial holds the abandoned run still until the ad closes", async () => {
     const kit = await playing();
-    kit.screen.runsSinceInterstitial = 2;
+    kit.screen.adPacing.runsSinceInterstitial = 2;
     kit.screen.pause();
     kit.screen.restart();
     const ad = kit.adNetwork.lastAd(AdFormat.interstitial)!;
@@ -230,6 +232,7 @@ describe("the screen's actions", () => {
     kit.game.best = 51;
     kit.game.totalFragments = 3;
     kit.screen.home();
+    await settle();
     expect(kit.backend.values.get("best")).toBe("51");
     expect(kit.backend.values.get("fragments")).toBe("3");
     expect(kit.backend.values.get("lt_climbs")).toBe("0");

@@ -1,5 +1,8 @@
 // The game screen's state: it owns the run, the sound manager and the ad manager, drives the run from the
-// frame clock, routes touches into it and offers the screen's actions to the interface pieces.
+// frame clock, routes touches into it and offers the screen's actions to the interface pieces. Each frame
+// steps the run and paints the world; the interface is rebuilt only on a frame whose figures changed, or
+// when an action or an outside answer changes the screen. While nothing moves the frame clock rests, and any
+// input or change starts it again.
 import { giveEventFeedback, giveUiFeedback } from "../audio/event_feedback";
 import type { HapticName } from "../audio/haptics";
 import { AppLifecycleState } from "../platform/app_lifecycle";
@@ -7,11 +10,13 @@ import type { FrameTicker } from "../platform/frame_ticker";
 import { NO_INSETS, type SafeAreaInsets } from "../platform/view_metrics";
 import { DEATH_SUMMARY_DELAY_S, GameEvent, type GameState, Phase } from "../sim/game_state";
 import * as adFlows from "./ad_flows";
+import { AdPacing } from "./ad_pacing";
 import { type DailyRecording, dailyWorld } from "./daily_climb";
-import type { DeathReplay } from "./death_replay";
+import type { DeathReplay, GhostRace } from "./death_replay";
 import type { ScreenAds } from "./deferred_ads";
 import type { ScreenHaptics } from "./deferred_haptics";
 import type { ScreenSound } from "./deferred_sound";
+import { FrameDemand, frameDemand, HOME_FRAMES_PER_S } from "./frame_demand";
 import {
   type GameScreenHost,
   type GameScreenServices,
@@ -19,6 +24,7 @@ import {
   type Point,
   type Rect,
 } from "./game_screen_services";
+import { figuresDiffer, interfaceFigures } from "./interface_figures";
 import { Profile } from "./profile";
 import { recordingTextCode } from "./recording_text";
 import * as replays from "./replays";
@@ -26,6 +32,15 @@ import { RunCapture } from "./run_capture";
 import type { RunEndHost } from "./run_end";
 
 const MICROSECONDS_PER_SECOND = 1_000_000;
+/**
+ * The home scene is painted on the first frame of each period of its rate, counted on the frame clock, so
+ * the frames painted follow from the frame times alone. The periods begin half a 60 Hz frame early, which
+ * keeps a 60 Hz display's frames clear of their edges: it paints every other frame, a 120 Hz one every fourth.
+ */
+const HOME_PERIOD_US = MICROSECONDS_PER_SECOND / HOME_FRAMES_PER_S;
+const HOME_PERIOD_LEAD_US = MICROSECONDS_PER_SECOND / 120;
+const homePeriod = (elapsedUs: number): number =>
+  Math.floor((elapsedUs + HOME_PERIOD_LEAD_US) / HOME_PERIOD_US);
 
 // The pause control's touch area, measured from the top-right corner below the safe area.
 const PAUSE_AREA_RIGHT_PX = 8;
@@ -55,11 +70,8 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
   readonly profile: Profile;
   trackingAsked = false;
   paused = false;
-  continueUsed = false;
-  runsStarted = 0;
-  runsSinceInterstitial = 0;
-  /** When the last interstitial was shown, on the `nowMs` clock. */
-  lastInterstitialAt: number | undefined;
+  /** When ads come, and whether the run's continue is used. */
+  readonly adPacing: AdPacing;
   pauseRect: Rect = EMPTY_RECT;
   /** A message to the player shown over the screen, such as a refused name; none most of the time. */
   notice: string | undefined;
@@ -72,9 +84,19 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
   dailyDay: string | undefined;
   /** The slow replay of the last death, while it plays over the summary. */
   deathReplay: DeathReplay | undefined;
+  /** The ghost raced in the daily climb's run now, and what makes the race of each run of it. */
+  ghostRace: GhostRace | undefined;
+  private raceOf: (() => GhostRace) | undefined;
+  private closeReplayViewer: (() => void) | undefined;
   /** Seeds each world and records every run the screen drives. */
   readonly capture: RunCapture;
   private stopLifecycle: (() => void) | undefined;
+  /** The world's first frame has been painted. */
+  private painted = false;
+  /** The home period of the last frame painted. */
+  private lastPaintPeriod = Number.NaN;
+  /** The interface's figures as last built. */
+  private shownFigures: readonly unknown[] = [];
 
   constructor(
     game: GameState,
@@ -98,6 +120,7 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
       },
     });
     this.capture = new RunCapture(game, services.nextWorldSeed);
+    this.adPacing = new AdPacing(() => services.nowMs());
   }
 
   /** The summary, its commands and the top bar show once the death burst has played. */
@@ -118,8 +141,8 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
     // The first ads are only ever due after a run, so they are loaded once the world shows.
     this.services.afterFirstWorldFrame(() => {
       this.services.runCode.load();
-      replays.deathReplayCode.load().catch(() => {});
-      recordingTextCode.load().catch(() => {});
+      void replays.deathReplayCode.get();
+      void recordingTextCode.get();
       void this.services
         .detectTestBuild()
         .catch(() => {})
@@ -134,6 +157,7 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
 
   dispose(): void {
     this.stopLifecycle?.();
+    this.profile.dispose();
     this.ticker?.dispose();
     this.ads.dispose();
     this.sound.dispose();
@@ -141,8 +165,17 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
     this.disposed = true;
   }
 
+  /** Rebuilds the interface, and wakes the frame clock so the world shows the change too. */
   rebuild(): void {
-    if (this.mounted) this.host.rebuild();
+    if (!this.mounted) return;
+    this.host.rebuild();
+    this.shownFigures = interfaceFigures(this);
+    this.ticker?.start();
+  }
+
+  /** How often the screen needs frames now. */
+  get frameDemand(): FrameDemand {
+    return frameDemand(this, this.host.covered(), this.painted);
   }
 
   /** Fits the run to the game view and places the pause control's touch area below the safe area. */
@@ -164,9 +197,12 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
   onTick(elapsedUs: number): void {
     const dt = this.lastElapsed === 0 ? 0 : (elapsedUs - this.lastElapsed) / MICROSECONDS_PER_SECOND;
     this.lastElapsed = elapsedUs;
-    if (this.deathReplay && !this.deathReplay.advance(dt)) this.deathReplay = undefined;
+    if (this.deathReplay && !this.deathReplay.advance(dt)) this.endReplay();
     // An advertisement on screen freezes the run like the pause overlay does.
-    if (!this.paused && !this.profile.showBriefing && !this.ads.isShowing) this.capture.tick(dt);
+    if (!this.paused && !this.profile.showBriefing && !this.ads.isShowing) {
+      this.capture.tick(dt);
+      this.ghostRace?.follow(this.game);
+    }
     if (this.drainEvents()) {
       // A run is only ever in play once its code is here.
       const runCode = this.services.runCode.current;
@@ -178,7 +214,18 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
     }
     this.profile.saveHints();
     if (this.notice !== undefined && this.nowMs() >= this.noticeUntilMs) this.notice = undefined;
-    this.rebuild();
+    if (!this.mounted) return;
+    if (this.frameDemand !== FrameDemand.home || homePeriod(elapsedUs) !== this.lastPaintPeriod) {
+      this.painted = this.host.paintFrame();
+      this.lastPaintPeriod = homePeriod(elapsedUs);
+    }
+    const figures = interfaceFigures(this);
+    if (figuresDiffer(figures, this.shownFigures)) {
+      this.shownFigures = figures;
+      this.host.rebuild();
+    }
+    // The world on screen shows this frame: with nothing moving, no frame after it would differ.
+    if (this.frameDemand === FrameDemand.rest) this.ticker?.rest();
   }
 
   showNotice(text: string): void {
@@ -196,11 +243,36 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
     return runEnded;
   }
 
-  /** Every pointer-down on the screen; only touches on the running world reach the run. */
-  tap(position: Point): void {
-    if (this.deathReplay) {
+  /** Shows a replay in the viewer over the world, in place of any other. */
+  showReplay(replay: DeathReplay | undefined, title: string): void {
+    this.endReplay();
+    if (!replay) return;
+    this.deathReplay = replay;
+    const close = this.host.openReplayViewer(title, replay, () => {
+      if (this.deathReplay !== replay) return;
+      this.closeReplayViewer = undefined;
       this.deathReplay = undefined;
       this.rebuild();
+    });
+    this.closeReplayViewer = close;
+    this.rebuild();
+  }
+
+  /** Ends the replay shown, if any, and closes its viewer. */
+  endReplay(): void {
+    if (!this.deathReplay) return;
+    this.deathReplay = undefined;
+    const close = this.closeReplayViewer;
+    this.closeReplayViewer = undefined;
+    close?.();
+    this.rebuild();
+  }
+
+  /** Every pointer-down on the screen; only touches on the running world reach the run. */
+  tap(position: Point): void {
+    this.ticker?.start();
+    if (this.deathReplay) {
+      this.endReplay();
       return;
     }
     const { game } = this;
@@ -220,7 +292,7 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     const leaving = state === AppLifecycleState.paused || state === AppLifecycleState.hidden;
     if (!leaving) return;
-    this.profile.persistGains();
+    this.profile.persistBeforeLeaving();
     if (this.game.phase !== Phase.playing || this.paused) return;
     this.paused = true;
     this.rebuild();
@@ -251,6 +323,7 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
     this.profile.persistGains();
     this.paused = false;
     this.dailyDay = undefined;
+    this.endRace();
     this.capture.freshWorld();
     this.rebuild();
   };
@@ -285,20 +358,45 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
 
   /** Starts a run of today's daily climb, through the same gate as every run start. */
   readonly climbDaily = (): void => {
+    this.endRace();
+    this.climbDailyRun();
+  };
+
+  /** Starts today's daily climb with a ghost, and races a fresh one in each run of it until home. */
+  climbDailyAgainst(raceOf: () => GhostRace): void {
+    this.endRace();
+    this.raceOf = raceOf;
+    this.climbDailyRun();
+  }
+
+  readonly raceRecording = (text: string): Promise<void> => replays.raceRecording(this, text);
+
+  get todaysSeed(): number {
+    return dailyWorld(this).seed;
+  }
+
+  private endRace(): void {
+    this.raceOf = undefined;
+    this.ghostRace = undefined;
+  }
+
+  private climbDailyRun(): void {
     this.uiFeedback();
     this.startRunOn(() => {
       this.dailyDay = undefined;
       this.freshWorldForNextRun(true);
     });
-  };
+  }
 
   /** Starts a run, through the gate every run start passes, on the world `prepare` leaves. */
   private startRunOn(prepare: () => void): void {
     this.whenWorldCanRun(() =>
       this.startWithAd(() => {
-        this.continueUsed = false;
+        this.adPacing.freshRun();
         prepare();
         this.capture.startRun(this.game.width / 2);
+        this.ghostRace = this.dailyDay === undefined ? undefined : this.raceOf?.();
+        this.ghostRace?.start(this.game);
         this.rebuild();
       }),
     );

@@ -16,6 +16,7 @@ import { ShardStylesScreen } from "../ui/shard_styles_screen";
 import type { DeferredLeaderboard } from "./deferred_leaderboard";
 import { HomePage } from "./game_screen_services";
 import type { GameScreenState } from "./game_screen_state";
+import { privacySections } from "./privacy_text";
 
 export { DialogRoute } from "../ui/dialog_route";
 
@@ -35,10 +36,10 @@ export function homePages(
   };
   const privacyPage = (screen: GameScreenState) => (
     <PrivacyScreen
+      sections={privacySections()}
       onBack={clickAndClose(screen)}
       onDeleteEntry={() => leaderboard.deleteOwnEntry()}
-      // A fresh start is a fresh page: every piece of the game reads the cleared profile as on a first launch.
-      onResetProgress={() => screen.profile.reset(() => location.reload())}
+      onResetProgress={() => screen.profile.reset()}
       onChangeAdChoice={() => adConsent.change()}
     />
   );
@@ -47,10 +48,16 @@ export function homePages(
       <LeaderboardScreen
         leaderboard={leaderboard}
         today={utcDay(screen.services.wallClockMs())}
+        waiting={screen.profile.outbox}
         keptDaily={screen.keptDaily}
         onWatchDaily={() => {
           close();
           void screen.watchKeptDaily();
+        }}
+        onRaceMyBest={() => {
+          const kept = screen.keptDaily;
+          close();
+          if (kept) void screen.raceRecording(kept.recording);
         }}
         onBack={clickAndClose(screen)}
       />

@@ -1,9 +1,13 @@
 // The program-wide services, made once at start-up from the settings: the ads, the leaderboard, the watch for
 // newer builds, and the factory of the game screen's state with every platform adapter it is handed.
 import { platformAppLifecycle } from "../platform/app_lifecycle";
+import { webConnectivity } from "../platform/connectivity";
+import { WebExclusiveLock } from "../platform/exclusive_lock";
 import { AnimationFrameTicker } from "../platform/frame_ticker";
 import { systemPrefersReducedMotion } from "../platform/motion_preference";
+import { isNativeShell } from "../platform/native_shell";
 import { PreferencesStore, platformPreferencesBackend } from "../platform/preferences";
+import { ALONE, WebStoreChanges } from "../platform/store_changes";
 import { platformTrackingPrompt } from "../platform/tracking";
 import { GameAssets } from "../render/assets";
 import { GameState } from "../sim/game_state";
@@ -13,7 +17,6 @@ import { DeferredHaptics } from "./deferred_haptics";
 import { DeferredLeaderboard } from "./deferred_leaderboard";
 import { DeferredRunCode } from "./deferred_run_code";
 import { DeferredSound } from "./deferred_sound";
-import { fetchUntilArrived } from "./fetch_until_arrived";
 import { FirstWorldFrame } from "./first_world_frame";
 import type { GameScreenHost } from "./game_screen_services";
 import { GameScreenState } from "./game_screen_state";
@@ -31,13 +34,9 @@ export interface ProgramServices {
   firstWorldFrame: FirstWorldFrame;
 }
 
-/** Settles once the world's first frame is shown. */
-const shownAfter = (firstWorldFrame: FirstWorldFrame) =>
-  new Promise<void>((shown) => firstWorldFrame.after(shown));
-
 export function createProgramServices(settings: GameSettings): ProgramServices {
   const firstWorldFrame = new FirstWorldFrame();
-  const worldShown = () => shownAfter(firstWorldFrame);
+  const worldShown = () => firstWorldFrame.whenShown();
   return {
     settings,
     assets: GameAssets.instance,
@@ -52,14 +51,17 @@ export function createProgramServices(settings: GameSettings): ProgramServices {
         .then(({ createLeaderboard }) => createLeaderboard()),
     ),
     // The service worker is registered once its code is here, which is already after the first frame.
-    updates: new DeferredAppUpdates(
-      fetchUntilArrived(() => worldShown().then(() => import("../platform/app_updates"))).then(
-        ({ platformAppUpdates }) => platformAppUpdates((start) => start()),
-      ),
+    updates: new DeferredAppUpdates(() =>
+      worldShown()
+        .then(() => import("../platform/app_updates"))
+        .then(({ platformAppUpdates }) => platformAppUpdates((start) => start())),
     ),
     firstWorldFrame,
   };
 }
+
+const PROFILE_LOCK_NAME = "varrowen-profile";
+const OUTBOX_LOCK_NAME = "varrowen-outbox";
 
 /** The game screen's state with the run, its sound and its ads, wired to this platform. */
 export function createGameScreenState(program: ProgramServices, host: GameScreenHost): GameScreenState {
@@ -73,12 +75,19 @@ export function createGameScreenState(program: ProgramServices, host: GameScreen
     program.ads.createManager(),
     {
       openPreferences: () => PreferencesStore.open(platformPreferencesBackend()),
+      profileLock: new WebExclusiveLock(PROFILE_LOCK_NAME),
+      outboxLock: new WebExclusiveLock(OUTBOX_LOCK_NAME),
+      connectivity: webConnectivity,
+      profileChanges: isNativeShell() ? ALONE : new WebStoreChanges(),
+      // A fresh start is a fresh page: every piece of the game reads the profile as on a launch.
+      restartGame: () => location.reload(),
       lifecycle: platformAppLifecycle(),
       createTicker: (onFrame) => new AnimationFrameTicker(onFrame),
       tracking: platformTrackingPrompt(),
       leaderboard: program.leaderboard,
       haptics: new DeferredHaptics(() =>
-        shownAfter(program.firstWorldFrame)
+        program.firstWorldFrame
+          .whenShown()
           .then(() => import("./haptic_services"))
           .then(({ createHaptics }) => createHaptics()),
       ),

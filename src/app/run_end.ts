@@ -4,7 +4,7 @@ import type { SubmitOutcome } from "../online/board_outcomes";
 import { type TrackingPrompt, TrackingStatus } from "../platform/tracking";
 import { type GameState, isNewRecord } from "../sim/game_state";
 import { type NoticeBoard, tellRefusal } from "./name_refusal";
-import { withRecordingText } from "./recording_text";
+import { recordingTextCode } from "./recording_text";
 import type { RunCapture } from "./run_capture";
 
 /** The part of the game screen the run end reads and changes; the screen state itself satisfies it. */
@@ -37,7 +37,7 @@ export function endRun(screen: RunEndHost): void {
   if (isNewRecord(game.score, game.best) && recording) {
     const { displayName } = screen.profile;
     const { score } = game;
-    withRecordingText(({ encodeRecording }) => {
+    void recordingTextCode.use(({ encodeRecording }) => {
       void screen.services.leaderboard
         .submitBest(encodeRecording(recording), displayName, score)
         .then((outcome) => tellRefusal(screen, outcome));

@@ -109,6 +109,16 @@ describe("a game controller", () => {
     controls.pollPad(pad({ start: true }));
     expect(kit.screen.paused).toBe(false);
   });
+
+  it("closes what covers the screen on its back button, and only that", async () => {
+    const { kit, tap } = await playingWithControls();
+    const menus = new FakeMenus();
+    const controls = new ScreenControls(kit.screen, () => true, menus);
+    controls.pollPad(pad({ back: true, left: true }));
+    controls.pollPad(pad({ back: true }));
+    expect(menus.backs).toBe(1);
+    expect(tap).not.toHaveBeenCalled();
+  });
 });
 
 describe("a game controller outside a run", () => {

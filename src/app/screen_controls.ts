@@ -29,7 +29,10 @@ const FOCUS_DIRECTIONS: readonly FocusDirection[] = ["left", "right", "up", "dow
 export class ScreenControls {
   private pad: PadState = PAD_AT_REST;
 
-  /** `covered` answers whether a page or dialog lies over the screen, which then has the keys. */
+  /**
+   * `covered` answers whether a page or dialog lies over the screen, which then has the keys; a pad's back
+   * button closes it with `closeTop`.
+   */
   constructor(
     private readonly screen: ControlledScreen,
     private readonly covered: () => boolean,

@@ -9,19 +9,22 @@ import type { PendingBestSlot } from "../online/pending_best";
 import { FakeAdNetwork } from "../platform/ad_network";
 import { FakeAppLifecycle } from "../platform/app_lifecycle";
 import { FakeAudioOutput } from "../platform/audio_output";
+import { type ExclusiveLock, WebExclusiveLock } from "../platform/exclusive_lock";
 import { ManualFrameTicker } from "../platform/frame_ticker";
 import { FakeHapticsChannel } from "../platform/haptics_channel";
 import { MemoryPreferencesBackend, PreferencesStore } from "../platform/preferences";
 import { FakeStandardHaptics } from "../platform/standard_haptics";
+import { StoreChangesHub } from "../platform/store_changes_test_kit";
 import { MemoryTemporaryFiles } from "../platform/temporary_files";
 import { FakeTrackingPrompt } from "../platform/tracking";
 import { NO_INSETS } from "../platform/view_metrics";
 import { GameState } from "../sim/game_state";
-import type { LeaderboardService } from "./game_screen_services";
+import type { GameScreenHost, LeaderboardService } from "./game_screen_services";
 import { GameScreenState } from "./game_screen_state";
 import { recordingTextCode } from "./recording_text";
 import { worldSeedSource } from "./run_capture";
 import { runCode } from "./run_code";
+import { SYNC_KEY } from "./stored_profile";
 
 export const VIEW_WIDTH = 390;
 export const VIEW_HEIGHT = 844;
@@ -33,6 +36,18 @@ export interface KitOptions {
   uid?: string;
   /** The system asks for less motion. */
   systemReducedMotion?: boolean;
+  /** Another copy of the game on the same device, whose store, lock and channel this one shares. */
+  besides?: SharedDevice;
+}
+
+/** What the copies of the game on one device share. */
+export interface SharedDevice {
+  backend: MemoryPreferencesBackend;
+  lock: ExclusiveLock;
+  outboxLock: ExclusiveLock;
+  hub: StoreChangesHub;
+  /** Tells every copy the connection came back. */
+  reconnect(): void;
 }
 
 export class FakeLeaderboard implements LeaderboardService {
@@ -45,6 +60,10 @@ export class FakeLeaderboard implements LeaderboardService {
   renameOutcome = RenameOutcome.renamed;
   readonly pendingSlots: PendingBestSlot[] = [];
   readonly dailySubmissions: [string, string, string, number][] = [];
+  /** Whatever reached the board, renames and daily bests, in the order they came. */
+  readonly arrivals: string[] = [];
+  /** Off, renames are dropped and daily bests unsent, as with the network gone; nothing reaches the board. */
+  reachable = true;
 
   constructor(private readonly userId: string | undefined) {}
 
@@ -63,18 +82,35 @@ export class FakeLeaderboard implements LeaderboardService {
   }
 
   async submitDailyBest(day: string, recording: string, name: string, score: number): Promise<SubmitOutcome> {
+    if (!this.reachable) return SubmitOutcome.unsent;
     this.dailySubmissions.push([day, recording, name, score]);
+    this.arrivals.push(`daily ${day} ${score}`);
     return this.submitOutcome;
   }
 
   async updateName(name: string): Promise<RenameOutcome> {
+    if (!this.reachable) return RenameOutcome.dropped;
     this.renames.push(name);
+    this.arrivals.push(`rename ${name}`);
     return this.renameOutcome;
   }
 }
 
+/** Whoever listens for the connection coming back, on every device of the tests. */
+const reconnectListeners = new Set<() => void>();
+
 export function screenKit(options: KitOptions = {}) {
-  const backend = new MemoryPreferencesBackend(options.stored, options.storeUnavailable);
+  const device: SharedDevice = options.besides ?? {
+    backend: new MemoryPreferencesBackend(options.stored, options.storeUnavailable),
+    lock: new WebExclusiveLock("profile", undefined),
+    outboxLock: new WebExclusiveLock("outbox", undefined),
+    hub: new StoreChangesHub(),
+    reconnect: () => {
+      for (const back of [...reconnectListeners]) back();
+    },
+  };
+  const { backend } = device;
+  const restartGame = vi.fn();
   const lifecycle = new FakeAppLifecycle();
   const tracking = new FakeTrackingPrompt();
   const leaderboard = new FakeLeaderboard(options.uid);
@@ -86,6 +122,9 @@ export function screenKit(options: KitOptions = {}) {
   const askName = vi.fn<(current: string) => Promise<string | undefined>>(async () => undefined);
   const rebuild = vi.fn();
   const openPage = vi.fn();
+  const closeReplayViewer = vi.fn();
+  const openReplayViewer = vi.fn<GameScreenHost["openReplayViewer"]>(() => closeReplayViewer);
+  const view = { covered: false, paints: 0 };
   let ticker: ManualFrameTicker | undefined;
   let clockMs = 0;
   let wallClockMs = Date.parse("2026-03-14T09:00:00Z");
@@ -95,6 +134,16 @@ export function screenKit(options: KitOptions = {}) {
     new AdManager(adNetwork, DEFAULT_AD_UNITS),
     {
       openPreferences: () => PreferencesStore.open(backend),
+      profileLock: device.lock,
+      outboxLock: device.outboxLock,
+      connectivity: {
+        onReconnect: (back) => {
+          reconnectListeners.add(back);
+          return () => reconnectListeners.delete(back);
+        },
+      },
+      profileChanges: device.hub.copy(),
+      restartGame,
       lifecycle,
       createTicker: (onFrame) => {
         ticker = new ManualFrameTicker(onFrame);
@@ -112,7 +161,17 @@ export function screenKit(options: KitOptions = {}) {
       nextWorldSeed: worldSeedSource(7),
       afterFirstWorldFrame: (task) => task(),
     },
-    { rebuild, askName, openPage },
+    {
+      rebuild,
+      askName,
+      openPage,
+      openReplayViewer,
+      paintFrame: () => {
+        view.paints += 1;
+        return true;
+      },
+      covered: () => view.covered,
+    },
   );
   screen.layoutView(VIEW_WIDTH, VIEW_HEIGHT, NO_INSETS);
   const uiTaps = vi.spyOn(sound, "playUiTap");
@@ -124,13 +183,19 @@ export function screenKit(options: KitOptions = {}) {
     game,
     sound,
     backend,
+    device,
+    restartGame,
     lifecycle,
     tracking,
     leaderboard,
     adNetwork,
     askName,
     openPage,
+    openReplayViewer,
+    closeReplayViewer,
     uiTaps,
+    /** Whether a page or dialog lies over the world, and how many frames of it were painted. */
+    view,
     /** Haptic names asked for, in order. */
     haptics: hapticsChannel.names,
     get ticker() {
@@ -143,7 +208,7 @@ export function screenKit(options: KitOptions = {}) {
     /** Starts the screen and lets the profile load and the recordings' text code arrive. */
     async start() {
       screen.initState();
-      await recordingTextCode.load();
+      await recordingTextCode.get();
       await settle();
     },
     /** Delivers the next display frame (the first at elapsed 0). */
@@ -152,10 +217,15 @@ export function screenKit(options: KitOptions = {}) {
       framesDelivered += 1;
       ticker?.frameAt(elapsedUs);
     },
-    /** Keys written to the store, in order. */
-    writtenKeys: () => backend.writes.map(([key]) => key),
+    /** Profile keys written to the store, in order, without the merge mark. */
+    writtenKeys: () => profileWrites(backend).map(([key]) => key),
+    /** Profile writes as [key, text], in order, without the merge mark. */
+    profileWrites: () => profileWrites(backend),
   };
 }
+
+const profileWrites = (backend: MemoryPreferencesBackend) =>
+  backend.writes.filter(([key]) => key !== SYNC_KEY);
 
 /** Lets pending promise callbacks (store, sound start-up) run. */
 export async function settle(): Promise<void> {

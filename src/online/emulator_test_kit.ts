@@ -9,13 +9,15 @@ import { CloudPlatform, cloudProjectOptions } from "../config/firebase_options";
 import { firebaseConnector } from "../platform/cloud";
 import {
   ALL_TIME_RANKS,
+  boardRecordings,
   dailyEntries,
   LEADERBOARD_COLLECTION,
   RANKS_COLLECTION,
   RANKS_FIELD,
+  RECORDING_FIELD,
   TOP_COUNT,
 } from "./board_documents";
-import { Leaderboard, SUBMIT_RUN_FUNCTION } from "./leaderboard";
+import { DELETE_ENTRIES_FUNCTION, Leaderboard, SUBMIT_RUN_FUNCTION } from "./leaderboard";
 
 export const COLLECTION = LEADERBOARD_COLLECTION;
 
@@ -51,6 +53,7 @@ export interface Caller {
   uid: string;
   /** Calls `submitRun` with exactly `data`, as a client that skips the game's own checks would. */
   submitRun(data: unknown): Promise<unknown>;
+  deletePlayerEntries(): Promise<unknown>;
 }
 
 /** A separate anonymous player calling the leaderboard function directly. */
@@ -66,7 +69,12 @@ export async function signedInCaller(): Promise<Caller> {
   connectFunctionsEmulator(functions, emulators.host, emulators.functionsPort);
   const { user } = await signInAnonymously(auth);
   const call = httpsCallable(functions, SUBMIT_RUN_FUNCTION);
-  return { uid: user.uid, submitRun: async (data) => (await call(data)).data };
+  const deleteEntries = httpsCallable(functions, DELETE_ENTRIES_FUNCTION);
+  return {
+    uid: user.uid,
+    submitRun: async (data) => (await call(data)).data,
+    deletePlayerEntries: async () => (await deleteEntries({})).data,
+  };
 }
 
 export interface StoredEntry {
@@ -169,4 +177,17 @@ export async function queriedTop(): Promise<unknown[]> {
 
 export async function deleteDailyEntry(day: string, uid: string): Promise<void> {
   await asOwner(uid, { method: "DELETE" }, dailyCollection(day));
+}
+
+/** Deletes a player's kept recording on a board (the all-time one unless named). */
+export async function deleteKept(uid: string, board = ALL_TIME_RANKS): Promise<void> {
+  await asOwner(uid, { method: "DELETE" }, boardRecordings(board));
+}
+
+/** The text of a player's kept recording on a board, or undefined when none is kept. */
+export async function keptRecordingText(uid: string, board = ALL_TIME_RANKS): Promise<string | undefined> {
+  const response = await asOwner(uid, {}, boardRecordings(board));
+  if (response.status === 404) return undefined;
+  const { fields } = (await response.json()) as StoredEntry;
+  return fields[RECORDING_FIELD]?.stringValue as string | undefined;
 }

@@ -1,5 +1,7 @@
 // The death summary: title, score, best, height and light of the run, under a pulsing line. It takes no
-// touches; its commands are a separate layer.
+// touches; its commands are a separate layer. The line pulses by a style animation, which the browser runs on
+// its own, so the summary at rest needs no frames of the game's.
+
 import { atAlpha, cssColor } from "../render/color";
 import {
   GAME_OVER_DARKENING,
@@ -13,10 +15,12 @@ import {
 import { climbedMetres, isNewRecord, type ReadonlyGameState } from "../sim/game_state";
 import { FrostedPanel } from "./frosted_panel";
 import { Gap } from "./gap";
+import { textOf } from "./late_texts";
 import { RuneDivider } from "./rune_divider";
 import "./overlays.css";
 
 const PULSE_RAD_PER_S = 2.6;
+const PULSE_PERIOD_S = (2 * Math.PI) / PULSE_RAD_PER_S;
 /** Title size per width of the panel content, so the longest title fits on one line. */
 const TITLE_WIDTH_SHARE = 0.077;
 /**
@@ -31,7 +35,6 @@ export interface GameOverOverlayProps {
 
 export function GameOverOverlay({ game }: GameOverOverlayProps) {
   const record = isNewRecord(game.score, game.best);
-  const pulse = 0.55 + 0.45 * (0.5 + 0.5 * Math.sin(PULSE_RAD_PER_S * game.time));
   return (
     <div class="ui-layer ui-passive game-over" style={{ background: cssColor(GAME_OVER_DARKENING) }}>
       <FrostedPanel>
@@ -45,11 +48,11 @@ export function GameOverOverlay({ game }: GameOverOverlayProps) {
               fontSize: `min(26px, ${TITLE_WIDTH_SHARE * 100}cqi)`,
             }}
           >
-            {record ? "NEW RECORD" : "SHARD BROKEN"}
+            {record ? textOf("newRecord") : textOf("shardBroken")}
           </h1>
           <Gap height={6} />
           <output
-            aria-label="Score"
+            aria-label={textOf("score")}
             class="game-over__score"
             style={{
               color: cssColor(WHITE),
@@ -63,17 +66,21 @@ export function GameOverOverlay({ game }: GameOverOverlayProps) {
             <RuneDivider />
           </div>
           <Gap height={12} />
-          {row("BEST", `${game.best}`)}
-          {row("HEIGHT", `▲ ${climbedMetres(game.peakY)} m`)}
-          {row("LIGHT GATHERED", `✦ +${game.runFragments}`)}
+          {row(textOf("best"), `${game.best}`)}
+          {row(textOf("height"), `▲ ${climbedMetres(game.peakY)} m`)}
+          {row(textOf("lightGathered"), `✦ +${game.runFragments}`)}
         </div>
       </FrostedPanel>
       <Gap height={24} />
       <div
         class="game-over__pulse-line"
-        style={{ color: cssColor(atAlpha(WHITE, 0.95)), opacity: pulse, fontSize: PULSE_LINE_SIZE }}
+        style={{
+          color: cssColor(atAlpha(WHITE, 0.95)),
+          animationDuration: `${PULSE_PERIOD_S.toFixed(3)}s`,
+          fontSize: PULSE_LINE_SIZE,
+        }}
       >
-        THE STORM REMEMBERS
+        {textOf("theStormRemembers")}
       </div>
     </div>
   );

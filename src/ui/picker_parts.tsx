@@ -1,5 +1,6 @@
 // The parts of a card shared by the Loadout and Sectors screens: its badge, its surface and rim, and its
 // accessible name.
+
 import type { JSX } from "preact";
 import { atAlpha, cssColor } from "../render/color";
 import {
@@ -12,6 +13,7 @@ import {
   NIGHT_INK,
   WHITE,
 } from "../render/palette";
+import { textOf } from "./late_texts";
 import { BadgeLook } from "./unlock_picker";
 
 const OWNED_FILL_FROM = 0.9;
@@ -71,5 +73,5 @@ export function cardLabel(
   badgeText: string,
   pending: boolean,
 ): string {
-  return [name, ...lines, pending ? "video loading" : badgeText].join(", ");
+  return [name, ...lines, pending ? textOf("videoLoading") : badgeText].join(", ");
 }

@@ -1,10 +1,12 @@
 // PRIVACY, opened from INTEL: what the game keeps on the device, what goes to the leaderboard and what the
-// ad network may collect, with the commands that delete the player's entry, reset their progress (after a
+// ad network may collect (the text is handed in, written from the game's data inventory), with the commands that delete the player's entry, reset their progress (after a
 // confirmation) and change their ad choice. Each command says plainly whether it worked.
+
 import type { ComponentChildren } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import { atAlpha, cssColor } from "../render/color";
 import { AMBER, INTEL_VEIL, RUNE_CYAN, RUNE_GLOW, WHITE } from "../render/palette";
+import { textOf } from "./late_texts";
 import { RuneCommand } from "./rune_command";
 import { SafeAreaPage } from "./safe_area_page";
 
@@ -12,26 +14,22 @@ import { SafeAreaPage } from "./safe_area_page";
 const COMMAND_LETTER_SPACING_PX = 1.5;
 const COMMAND_MARGIN = { margin: "6px 0" };
 
-const DELETED_TEXT = "Your leaderboard entry is deleted.";
-const NOT_DELETED_TEXT = "Could not reach the leaderboard. Check your connection and try again.";
-const NOT_RESET_TEXT = "Could not clear the progress stored on this device.";
+const DELETED_TEXT = textOf("entryDeleted");
+const NOT_DELETED_TEXT = textOf("entryNotDeleted");
+const NOT_RESET_TEXT = textOf("progressNotReset");
 
-const SECTIONS: readonly { header: string; body: string }[] = [
-  {
-    header: "ON THIS DEVICE",
-    body: "Your best score, light fragments, number of climbs, the hints you have seen, your player name, the sound switch, your chosen shard and sector and the styles you unlocked with videos. They never leave the device.",
-  },
-  {
-    header: "ON THE LEADERBOARD",
-    body: "When you set a new best, the leaderboard stores an anonymous id made for this device, your player name, your best score, the height of that climb and the time it was recorded. Nothing else is sent.",
-  },
-  {
-    header: "THE AD NETWORK",
-    body: "Ads come from Google AdMob, which may collect an advertising identifier of the device, its type and rough location to show and measure ads. Without your consent every ad is a non-personalised one.",
-  },
-];
+/** One part of the page: who holds the data, a lead, and one line for each piece of it. */
+export interface PrivacySection {
+  header: string;
+  lead: string;
+  lines: readonly string[];
+}
+
+const BODY_STYLE = { color: cssColor(atAlpha(WHITE, 0.6)), fontSize: 12, lineHeight: 1.5 };
 
 export interface PrivacyScreenProps {
+  /** What is kept and sent, written from the game's data inventory. */
+  sections: readonly PrivacySection[];
   /** The back button: the caller gives its haptic and closes the page. */
   onBack: () => void;
   /** Answers whether the entry is gone. */
@@ -44,19 +42,19 @@ export interface PrivacyScreenProps {
 export function PrivacyScreen(props: PrivacyScreenProps) {
   return (
     <SafeAreaPage
-      title="PRIVACY"
+      title={textOf("privacy")}
       titleGlow={RUNE_GLOW}
-      subtitle="what is kept, and where"
+      subtitle={textOf("whatIsKeptAndWhere")}
       veil={INTEL_VEIL}
       contentGapPx={6}
       onBack={props.onBack}
     >
       <section
         class="ui-scroll"
-        aria-label="Privacy"
+        aria-label={textOf("privacyLabel")}
         style={{ flex: 1, minHeight: 0, padding: "12px 22px 28px", boxSizing: "border-box" }}
       >
-        {SECTIONS.map(({ header, body }) => (
+        {props.sections.map(({ header, lead, lines }) => (
           <div key={header} style={{ marginBottom: 18 }}>
             <h2
               style={{
@@ -69,14 +67,17 @@ export function PrivacyScreen(props: PrivacyScreenProps) {
             >
               {header}
             </h2>
-            <p style={{ margin: 0, color: cssColor(atAlpha(WHITE, 0.6)), fontSize: 12, lineHeight: 1.5 }}>
-              {body}
-            </p>
+            <p style={{ ...BODY_STYLE, margin: 0 }}>{lead}</p>
+            <ul style={{ ...BODY_STYLE, margin: "4px 0 0", paddingLeft: 16 }}>
+              {lines.map((text) => (
+                <li key={text}>{text}</li>
+              ))}
+            </ul>
           </div>
         ))}
         <DeleteEntry onDeleteEntry={props.onDeleteEntry} />
         <ResetProgress onResetProgress={props.onResetProgress} />
-        <Command label="CHANGE AD CHOICE" onTap={() => void props.onChangeAdChoice()} />
+        <Command label={textOf("changeAdChoice")} onTap={() => void props.onChangeAdChoice()} />
       </section>
     </SafeAreaPage>
   );
@@ -95,8 +96,8 @@ function DeleteEntry({ onDeleteEntry }: Pick<PrivacyScreenProps, "onDeleteEntry"
   };
   return (
     <>
-      <Command label="DELETE MY LEADERBOARD ENTRY" onTap={() => void remove()} />
-      <Outcome text={busy ? "Deleting…" : outcome} />
+      <Command label={textOf("deleteMyLeaderboardEntry")} onTap={() => void remove()} />
+      <Outcome text={busy ? textOf("deleting") : outcome} />
     </>
   );
 }
@@ -111,13 +112,14 @@ function ResetProgress({ onResetProgress }: Pick<PrivacyScreenProps, "onResetPro
   const box = useRef<HTMLDivElement>(null);
   const answered = useRef(false);
   useEffect(() => {
-    const focusOn = confirming ? "CANCEL" : answered.current ? "RESET PROGRESS" : undefined;
-    if (focusOn) box.current?.querySelector<HTMLElement>(`[aria-label="${focusOn}"]`)?.focus();
+    const focusOn = confirming ? textOf("cancel") : answered.current ? textOf("resetProgress") : undefined;
+    if (focusOn) box.current?.querySelector<HTMLElement>(`[aria-label="${CSS.escape(focusOn)}"]`)?.focus();
     if (!confirming) return;
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== "Escape") return;
-      event.preventDefault();
-      cancel();
+      if (event.key === "Escape") {
+        event.preventDefault();
+        cancel();
+      }
     };
     // The document hears a key before the window, where Escape closes the page.
     document.addEventListener("keydown", onKeyDown);
@@ -137,7 +139,7 @@ function ResetProgress({ onResetProgress }: Pick<PrivacyScreenProps, "onResetPro
         <ResetQuestion onReset={reset} onCancel={cancel} />
       ) : (
         <>
-          <Command label="RESET PROGRESS" onTap={() => setConfirming(true)} />
+          <Command label={textOf("resetProgress")} onTap={() => setConfirming(true)} />
           <Outcome text={failed ? NOT_RESET_TEXT : undefined} />
         </>
       )}
@@ -147,13 +149,16 @@ function ResetProgress({ onResetProgress }: Pick<PrivacyScreenProps, "onResetPro
 
 function ResetQuestion({ onReset, onCancel }: { onReset: () => Promise<void>; onCancel: () => void }) {
   return (
-    <fieldset aria-label="Reset progress?" style={{ margin: "4px 0 14px", padding: 0, border: "none" }}>
+    <fieldset
+      aria-label={textOf("resetProgressQuestion")}
+      style={{ margin: "4px 0 14px", padding: 0, border: "none" }}
+    >
       <p style={{ margin: "0 0 8px", color: cssColor(WHITE), fontSize: 12, lineHeight: 1.5 }}>
-        Erase your best, light, unlocks and settings on this device and start again as new?
+        {textOf("resetProgressBody")}
       </p>
       <div style={{ display: "flex", gap: 10 }}>
-        <Command label="YES, RESET" onTap={() => void onReset()} />
-        <Command label="CANCEL" onTap={onCancel} />
+        <Command label={textOf("yesReset")} onTap={() => void onReset()} />
+        <Command label={textOf("cancel")} onTap={onCancel} />
       </div>
     </fieldset>
   );
