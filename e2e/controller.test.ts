@@ -21,34 +21,37 @@ const DPAD_DOWN = 13;
 const DPAD_LEFT = 14;
 const PAGE_BUTTONS = ["RANKS", "LOADOUT", "SECTORS", "INTEL"];
 
-/** A standard-layout pad whose buttons the test moves, and which it can unplug. */
+/** A standard-layout pad whose buttons the test moves, and which it can unplug; it counts the game's reads. */
 const PAD_STAND_IN = `
   window.testPad = {
     id: "test pad", index: 0, connected: true, mapping: "standard", axes: [0, 0, 0, 0],
     buttons: Array.from({ length: 17 }, () => ({ pressed: false, touched: false, value: 0 })),
+    reads: 0,
   };
-  navigator.getGamepads = () => (window.testPad.connected ? [window.testPad] : []);
+  navigator.getGamepads = () => {
+    window.testPad.reads += 1;
+    return window.testPad.connected ? [window.testPad] : [];
+  };
 `;
 
 /** A script for the page that sets the stand-in pad, as `new Function` makes it for either engine. */
 const padScript = (body: string) => new Function(`const pad = window.testPad; ${body}`) as () => void;
 
-/** The game reads the pad once a frame: a press is held over a few frames, then let go. */
+/** A script for the page that settles once the game has read the pad twice more, however often it reads it. */
+const readTwice = padScript(`
+  const from = pad.reads;
+  return new Promise((done) => {
+    const check = () => (pad.reads >= from + 2 ? done() : setTimeout(check, 10));
+    check();
+  });
+`);
+
+/** A press is held until the game has seen it, then let go until the game has seen that too. */
 async function press(game: EnginePage, index: number): Promise<void> {
   await game.evaluate(padScript(`pad.buttons[${index}].pressed = true;`));
-  await game.evaluate(framesPassed);
+  await game.evaluate(readTwice);
   await game.evaluate(padScript(`pad.buttons[${index}].pressed = false;`));
-  await game.evaluate(framesPassed);
-}
-
-/** Runs in the page: settles after a few animation frames, so the game has read the pad meanwhile. */
-function framesPassed(): Promise<void> {
-  const FRAMES = 4;
-  return new Promise((done) => {
-    let left = FRAMES;
-    const frame = () => (--left > 0 ? requestAnimationFrame(frame) : done());
-    requestAnimationFrame(frame);
-  });
+  await game.evaluate(readTwice);
 }
 
 const focusedName = (game: EnginePage) =>
@@ -101,9 +104,21 @@ describe.each([
 
   it("pauses the run when the pad is unplugged", async () => {
     const game = await open();
+    await game.waitForButton("Play", LOAD_MS);
     await game.press("Play");
-    await game.waitForButton("Pause", LOAD_MS);
-    await game.evaluate(padScript("pad.connected = false;"));
+    // Unplugged the moment the run shows its Pause button, long before a run left alone falls.
+    await game.evaluate(
+      padScript(`
+        return new Promise((done) => {
+          const unplugOnceRunning = () => {
+            if (!document.querySelector('[aria-label="Pause"]')) return requestAnimationFrame(unplugOnceRunning);
+            pad.connected = false;
+            done();
+          };
+          unplugOnceRunning();
+        });
+      `),
+    );
     await game.waitForButton("RESUME", LOAD_MS);
     expect(game.errors).toEqual([]);
     await game.close();

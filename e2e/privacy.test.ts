@@ -96,7 +96,7 @@ describe("ad consent", () => {
       await expect.poll(() => adLines.includes("ADS: rewarded ready"), SETTLE).toBe(true);
       expect(await consentForm(page).count()).toBe(0);
       await button(page, "LOADOUT").click();
-      await button(page, "Crimson Rift, WATCH AD").click();
+      await card(page, "Crimson Rift", "WATCH AD").click();
       await adPage(page).getByText(adLabel, { exact: true }).waitFor();
       expect(game.errors).toEqual([]);
       await game.close();
@@ -115,7 +115,7 @@ describe("ad consent", () => {
     expect(adLines.filter((line) => line.endsWith(" ready"))).toEqual([]);
     expect(await consentForm(page).count()).toBe(0);
     await button(page, "LOADOUT").click();
-    await button(page, "Crimson Rift, WATCH AD").click();
+    await card(page, "Crimson Rift", "WATCH AD").click();
     expect(await adPage(page).count()).toBe(0);
     expect(await storedAnswer(page)).toBeNull();
     await game.close();

@@ -129,7 +129,7 @@ describe("the player's name", () => {
     });
     const { page } = game;
     await page.waitForTimeout(PROFILE_LOAD_MS);
-    expect(await namePill(page).textContent()).toBe("CLIMBERWandering Ember of t");
+    expect(await namePill(page).textContent()).toBe("CLIMBER Wandering Ember of t");
     await namePill(page).click();
     expect(await page.getByRole("textbox", { name: "Player name" }).inputValue()).toBe(
       "Wandering Ember of t",
