@@ -16,6 +16,7 @@ import {
 import { climbedMetres, isNewRecord, type ReadonlyGameState } from "../sim/game_state";
 import { FrostedPanel } from "./frosted_panel";
 import { Gap } from "./gap";
+import { textOf } from "./late_texts";
 import { RuneDivider } from "./rune_divider";
 import { type Pulse, useSteppedPulse } from "./stepped_pulse";
 import "./overlays.css";
@@ -57,11 +58,11 @@ export function GameOverOverlay({ game }: GameOverOverlayProps) {
               fontSize: `min(26px, ${TITLE_WIDTH_SHARE * 100}cqi)`,
             }}
           >
-            {record ? "NEW RECORD" : "SHARD BROKEN"}
+            {record ? textOf("newRecord") : textOf("shardBroken")}
           </h1>
           <Gap height={6} />
           <output
-            aria-label="Score"
+            aria-label={textOf("score")}
             class="game-over__score"
             style={{
               color: cssColor(WHITE),
@@ -75,9 +76,9 @@ export function GameOverOverlay({ game }: GameOverOverlayProps) {
             <RuneDivider />
           </div>
           <Gap height={12} />
-          {row("BEST", `${game.best}`)}
-          {row("HEIGHT", `▲ ${climbedMetres(game.peakY)} m`)}
-          {row("LIGHT GATHERED", `✦ +${game.runFragments}`)}
+          {row(textOf("best"), `${game.best}`)}
+          {row(textOf("height"), `▲ ${climbedMetres(game.peakY)} m`)}
+          {row(textOf("lightGathered"), `✦ +${game.runFragments}`)}
         </div>
       </FrostedPanel>
       <Gap height={24} />
@@ -86,7 +87,7 @@ export function GameOverOverlay({ game }: GameOverOverlayProps) {
         ref={pulseLine}
         style={{ color: cssColor(atAlpha(WHITE, 0.95)), fontSize: PULSE_LINE_SIZE }}
       >
-        THE STORM REMEMBERS
+        {textOf("theStormRemembers")}
       </div>
     </div>
   );
