@@ -59,7 +59,11 @@ export interface GameScreenProps {
   /** Newer builds of the game, offered on the home screen. */
   updates: AppUpdates;
   /** The name dialog's page; `close` answers the typed text, or nothing to leave the name unchanged. */
-  nameDialog: (currentName: string, close: (name?: string) => void) => VNode;
+  nameDialog: (
+    currentName: string,
+    refuses: (typed: string) => boolean,
+    close: (name?: string) => void,
+  ) => VNode;
   gamepad: GamepadInput;
   /** Told when the world's first frame is painted. */
   firstWorldFrame: FirstWorldFrame;
@@ -94,8 +98,8 @@ export function GameScreen({
       rebuild: () => setFrame((frame) => frame + 1),
       paintFrame: () => paintRef.current(),
       covered: () => navigator.depth > 0,
-      askName: (currentName) =>
-        navigator.showDialog<string>((close) => nameDialog(currentName, close), {
+      askName: (currentName, refuses) =>
+        navigator.showDialog<string>((close) => nameDialog(currentName, refuses, close), {
           label: textOf("playerName"),
         }),
       // A page takes the screen's values once, as it opens.

@@ -113,7 +113,7 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
       rebuild: () => this.rebuild(),
       uiFeedback: () => this.uiFeedback(),
       playHaptic: (name) => this.playHaptic(name),
-      askName: (currentName) => host.askName(currentName),
+      askName: (currentName, refuses) => host.askName(currentName, refuses),
       showNotice: (text) => this.showNotice(text),
       get disposed() {
         return screen.disposed;

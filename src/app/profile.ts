@@ -73,8 +73,11 @@ export interface ProfileScreen extends NoticeBoard {
   /** The haptic "ui" and the interface tap sound. */
   uiFeedback(): void;
   playHaptic(name: HapticName): void;
-  /** Shows the name dialog; answers the typed text, or nothing when it was left unchanged. */
-  askName(currentName: string): Promise<string | undefined>;
+  /**
+   * Shows the name dialog, which keeps a name `refuses` answers true for open with the refusal shown; answers
+   * the typed text, or nothing when it was left unchanged.
+   */
+  askName(currentName: string, refuses: (typed: string) => boolean): Promise<string | undefined>;
 }
 
 export class Profile {
@@ -581,10 +584,10 @@ export class Profile {
    */
   readonly editName = async (): Promise<void> => {
     this.screen.uiFeedback();
-    const typed = await this.screen.askName(this.playerName);
+    const typed = await this.screen.askName(this.playerName, refusedName);
     if (typed === undefined) return;
     const name = shownName(typed);
-    if (name !== "" && !isShowableName(name)) {
+    if (refusedName(typed)) {
       tellNameRefused(this.screen);
       return;
     }
@@ -625,4 +628,10 @@ export class Profile {
 /** A typed or stored name as the game shows and submits it: trimmed, fitted to the board, masked. */
 function shownName(text: string): string {
   return sanitizeName(fitName(text.trim()).trimEnd());
+}
+
+/** A typed name the board would not show; an empty one clears the name instead. */
+function refusedName(typed: string): boolean {
+  const name = shownName(typed);
+  return name !== "" && !isShowableName(name);
 }
