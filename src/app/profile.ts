@@ -200,8 +200,9 @@ export class Profile {
     // The cues' code and synthesis wait for the world's first frame, so they never hold it up.
     await new Promise<void>((shown) => this.services.afterFirstWorldFrame(shown));
     if (this.screen.disposed) return;
-    await this.sound.init();
+    // Muted first, so that sound switched off makes no audio context at all.
     await this.sound.setMuted(!this.soundOn);
+    await this.sound.init();
   }
 
   private applyStored(store: PreferencesStore): void {
