@@ -230,8 +230,9 @@ export function GameScreen({
 
   return (
     <div class="game-screen" ref={pageRef} aria-busy={!worldShown} onPointerDownCapture={onPointerDown}>
-      <canvas class="game-screen__world" ref={skyRef} />
-      <canvas class="game-screen__world" ref={canvasRef} />
+      {/* The sky behind the climb is scenery; the world canvas is the climb itself. */}
+      <canvas class="game-screen__world" ref={skyRef} aria-hidden="true" />
+      <canvas class="game-screen__world" ref={canvasRef} role="img" aria-label={textOf("theClimb")} />
       <div class="game-screen__flash" ref={perfectFlashRef} />
       <div class="game-screen__flash" ref={deathFlashRef} />
       {metrics && <Layers screen={screen} metrics={metrics} updates={updates} />}
@@ -269,7 +270,18 @@ function Layers({ screen, metrics, updates }: LayersProps) {
   return (
     <>
       <div class="game-screen__beneath" inert={covered}>
-        {hud && <hud.Hud game={deathReplay?.state ?? game} dailyDay={screen.dailyDay} />}
+        {hud && (
+          <hud.Hud
+            game={deathReplay?.state ?? game}
+            dailyDay={screen.dailyDay}
+            // The summary over it tells the run's score; the HUD behind says it once more to nobody.
+            hiddenFromReaders={summary}
+          />
+        )}
+        {/* The run's one live region: there from the first frame, so that what it comes to say is heard. */}
+        <div role="status" class="ui-unseen">
+          {hud && screen.announcement && <hud.AnnouncementText announcement={screen.announcement} />}
+        </div>
         {ghostRace && !deathReplay && game.phase !== Phase.ready && (
           <GhostGap
             metresAhead={ghostRace.metresAhead(game)}

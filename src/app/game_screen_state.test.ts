@@ -35,6 +35,21 @@ describe("the frame driver", () => {
     expect(kit.game.events).toEqual([]);
   });
 
+  it("keeps the last frame's said events as the announcement, numbered anew each time", async () => {
+    const kit = screenKit();
+    await kit.start();
+    kit.game.events.push(GameEvent.resonanceEnd);
+    kit.screen.drainEvents();
+    const ended = kit.screen.announcement;
+    expect(ended?.events).toEqual([GameEvent.resonanceEnd]);
+    kit.game.events.push(GameEvent.jump);
+    kit.screen.drainEvents();
+    expect(kit.screen.announcement).toBe(ended);
+    kit.game.events.push(GameEvent.resonanceEnd);
+    kit.screen.drainEvents();
+    expect(kit.screen.announcement?.serial).toBe(ended!.serial + 1);
+  });
+
   it.each([
     ["paused", (kit: Awaited<ReturnType<typeof playing>>) => kit.screen.pause()],
     [

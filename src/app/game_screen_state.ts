@@ -9,6 +9,7 @@ import { AppLifecycleState } from "../platform/app_lifecycle";
 import type { FrameTicker } from "../platform/frame_ticker";
 import { NO_INSETS, type SafeAreaInsets } from "../platform/view_metrics";
 import { DEATH_SUMMARY_DELAY_S, GameEvent, type GameState, Phase } from "../sim/game_state";
+import { type Announcement, announcementOf } from "../ui/run_announcements";
 import * as adFlows from "./ad_flows";
 import { AdPacing } from "./ad_pacing";
 import { type DailyRecording, dailyWorld } from "./daily_climb";
@@ -76,6 +77,8 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
   /** A message to the player shown over the screen, such as a refused name; none most of the time. */
   notice: string | undefined;
   private noticeUntilMs = 0;
+  /** What the screen's live region last said of the run: a PERFECT, Resonance, a record, the death. */
+  announcement: Announcement | undefined;
   /** The safe-area insets of the last rebuild, for the pages opened over the screen. */
   insets: SafeAreaInsets = NO_INSETS;
   mounted = false;
@@ -238,6 +241,8 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
   drainEvents(): boolean {
     const { events } = this.game;
     const runEnded = events.includes(GameEvent.death);
+    const serial = (this.announcement?.serial ?? 0) + 1;
+    this.announcement = announcementOf(events, this.game, serial) ?? this.announcement;
     for (const event of events) giveEventFeedback(event, this.sound, this.services.haptics);
     events.length = 0;
     return runEnded;

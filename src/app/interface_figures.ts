@@ -29,6 +29,8 @@ export interface FiguredScreen {
   readonly canContinue: boolean;
   readonly canReplayDeath: boolean;
   readonly nextStartAdNotice: string | undefined;
+  /** What the live region last said of the run. */
+  readonly announcement: unknown;
   readonly insets: SafeAreaInsets;
 }
 
@@ -69,6 +71,7 @@ export function interfaceFigures(screen: FiguredScreen): unknown[] {
     screen.canContinue,
     screen.canReplayDeath,
     screen.nextStartAdNotice,
+    screen.announcement,
     screen.insets.top,
     screen.insets.bottom,
   ];
