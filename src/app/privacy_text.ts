@@ -5,19 +5,30 @@ import { DATA_INVENTORY, type DataEntry, Holder } from "../config/data_inventory
 import { type TextKey, textOf } from "../ui/late_texts";
 import type { PrivacySection } from "../ui/privacy_screen";
 
-const SECTION_HEADS: Record<Holder, { header: TextKey; lead: TextKey }> = {
+const SECTION_HEADS: Record<Holder, { header: TextKey; lead: TextKey; leadOnTheWeb?: TextKey }> = {
   [Holder.device]: { header: "onThisDevice", lead: "onThisDeviceLead" },
   [Holder.board]: { header: "onThePublicBoards", lead: "onThePublicBoardsLead" },
   [Holder.runCheck]: { header: "sentToBeChecked", lead: "sentToBeCheckedLead" },
-  [Holder.adNetwork]: { header: "theAdNetwork", lead: "theAdNetworkLead" },
+  [Holder.adNetwork]: {
+    header: "theAdNetwork",
+    lead: "theAdNetworkLead",
+    leadOnTheWeb: "theAdNetworkLeadOnTheWeb",
+  },
 };
 
 const line = ({ what, why, kept }: DataEntry) => `${what} — ${why}. ${kept}.`;
 
-export function privacySections(inventory: readonly DataEntry[] = DATA_INVENTORY): PrivacySection[] {
-  return Object.values(Holder).map((holder) => ({
-    header: textOf(SECTION_HEADS[holder].header),
-    lead: textOf(SECTION_HEADS[holder].lead),
-    lines: inventory.filter((entry) => entry.holder === holder).map(line),
-  }));
+/** The page as the store apps (`inApps`) or the web game show it: each tells what that build does. */
+export function privacySections(
+  inApps: boolean,
+  inventory: readonly DataEntry[] = DATA_INVENTORY,
+): PrivacySection[] {
+  return Object.values(Holder).map((holder) => {
+    const { header, lead, leadOnTheWeb } = SECTION_HEADS[holder];
+    return {
+      header: textOf(header),
+      lead: textOf(inApps ? lead : (leadOnTheWeb ?? lead)),
+      lines: inventory.filter((entry) => entry.holder === holder && (inApps || !entry.onlyInApps)).map(line),
+    };
+  });
 }

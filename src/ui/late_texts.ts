@@ -84,6 +84,8 @@ const LATE_TEXTS = {
   sentToBeCheckedLead: "With each new best and each daily best the game sends the leaderboard's server:",
   theAdNetwork: "THE AD NETWORK",
   theAdNetworkLead: "Ads come from Google AdMob. Without your consent every ad is a non-personalised one.",
+  theAdNetworkLeadOnTheWeb:
+    "The web game's ads are stand-ins made on this device: nothing goes to an ad network. Your answer to the ad question stays on this device.",
   changeAdChoice: "CHANGE AD CHOICE",
   deleteMyLeaderboardEntry: "DELETE MY LEADERBOARD ENTRY",
   deleting: "Deleting…",
