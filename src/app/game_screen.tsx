@@ -230,8 +230,8 @@ export function GameScreen({
 
   return (
     <div class="game-screen" ref={pageRef} aria-busy={!worldShown} onPointerDownCapture={onPointerDown}>
-      {/* The sky behind the climb is scenery; the world canvas is the climb itself. */}
-      <canvas class="game-screen__world" ref={skyRef} aria-hidden="true" />
+      {/* The sky behind the climb is scenery, left unnamed; the world canvas is the climb itself. */}
+      <canvas class="game-screen__world" ref={skyRef} />
       <canvas class="game-screen__world" ref={canvasRef} role="img" aria-label={textOf("theClimb")} />
       <div class="game-screen__flash" ref={perfectFlashRef} />
       <div class="game-screen__flash" ref={deathFlashRef} />
