@@ -5,8 +5,10 @@
 // input or change starts it again.
 import { giveEventFeedback, giveUiFeedback } from "../audio/event_feedback";
 import type { HapticName } from "../audio/haptics";
+import { ALL_TIME_RANKS, dailyRanks } from "../online/board_documents";
 import { AppLifecycleState } from "../platform/app_lifecycle";
 import type { FrameTicker } from "../platform/frame_ticker";
+import { ShareOutcome } from "../platform/link_sharing";
 import { NO_INSETS, type SafeAreaInsets } from "../platform/view_metrics";
 import { DEATH_SUMMARY_DELAY_S, GameEvent, type GameState, Phase } from "../sim/game_state";
 import * as adFlows from "./ad_flows";
@@ -46,6 +48,10 @@ const PAUSE_AREA_RIGHT_PX = 8;
 const PAUSE_AREA_WIDTH_PX = 68;
 const PAUSE_AREA_TOP_PX = 4;
 const PAUSE_AREA_HEIGHT_PX = 64;
+
+const LINK_COPIED_NOTICE = "Link copied.";
+const LINK_FAILED_NOTICE = "The link could not be shared.";
+const LINKED_RUN_TITLE = "SHARED RUN";
 
 /** How long a notice to the player stays up. */
 const NOTICE_MS = 4000;
@@ -142,6 +148,8 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
     // The first ads are only ever due after a run, so they are loaded once the world shows.
     this.services.afterFirstWorldFrame(() => {
       this.services.runCode.load();
+      const linked = this.services.linkedRun;
+      if (linked) void replays.watchBoardRun(this, linked.board, linked.uid, LINKED_RUN_TITLE);
       void replays.deathReplayCode.get();
       void recordingTextCode.get();
       void this.services
@@ -371,6 +379,37 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
   }
 
   readonly raceRecording = (text: string): Promise<void> => replays.raceRecording(this, text);
+
+  /** Watches the run a board (named as its ranks document is) keeps of a player, under `title`. */
+  readonly watchBoardRun = (board: string, uid: string, title: string): Promise<void> => {
+    this.uiFeedback();
+    return replays.watchBoardRun(this, board, uid, title);
+  };
+
+  /** Races the run today's board keeps of a player through today's daily climb. */
+  readonly raceBoardRun = (board: string, uid: string): Promise<void> =>
+    replays.raceBoardRun(this, board, uid);
+
+  /** Shares a link that opens the game into the run the board keeps of the player `uid`. */
+  readonly shareRun = async (board: string, uid: string, name: string): Promise<void> => {
+    this.uiFeedback();
+    const url = this.services.runLinkUrl({ board, uid });
+    const outcome = await this.services.linkSharing.share(`${name}'s climb in Varrowen`, url);
+    if (outcome === ShareOutcome.copied) this.showNotice(LINK_COPIED_NOTICE);
+    else if (outcome === ShareOutcome.failed) this.showNotice(LINK_FAILED_NOTICE);
+  };
+
+  /** SHARE on the summary: the player's best run on the board of the run that ended; none without an entry. */
+  get shareOwnRun(): (() => void) | undefined {
+    const uid = this.services.leaderboard.uid();
+    if (uid === undefined) return undefined;
+    const board = this.dailyDay === undefined ? ALL_TIME_RANKS : dailyRanks(this.dailyDay);
+    return () => void this.shareRun(board, uid, this.profile.displayName);
+  }
+
+  keptRun(board: string, uid: string): Promise<string | undefined> {
+    return this.services.leaderboard.keptRun(board, uid);
+  }
 
   get todaysSeed(): number {
     return dailyWorld(this).seed;

@@ -12,12 +12,14 @@ import type { CloudConnector, CloudSession, DocumentFields } from "../platform/c
 import { CallRefused, CloudRefusal, SERVER_TIME } from "../platform/cloud";
 import {
   ALL_TIME_RANKS,
+  boardRecordings,
   DAY,
   dailyEntries,
   dailyRanks,
   LEADERBOARD_COLLECTION,
   RANKS_COLLECTION,
   RANKS_FIELD,
+  RECORDING_FIELD,
 } from "./board_documents";
 import { RenameOutcome, SubmitOutcome } from "./board_outcomes";
 import { isShowableName } from "./name_rules";
@@ -172,6 +174,18 @@ export class Leaderboard {
     if (!this.session || uid === undefined) return undefined;
     const fields = await withTimeout(this.session.read(dailyEntries(day), uid), CALL_TIMEOUT_MS);
     return fields && entryOf({ ...fields, uid });
+  }
+
+  /**
+   * The recording the board `board` (named as its ranks document is) keeps of the player `uid`'s best run;
+   * none while unavailable or when none is kept. Fails on a lost connection.
+   */
+  async keptRun(board: string, uid: string): Promise<string | undefined> {
+    await this.init();
+    if (!this.ready || !this.session) return undefined;
+    const fields = await withTimeout(this.session.read(boardRecordings(board), uid), CALL_TIMEOUT_MS);
+    const recording = fields?.[RECORDING_FIELD];
+    return typeof recording === "string" ? recording : undefined;
   }
 
   private async topOf(ranksId: string): Promise<LeaderboardEntry[]> {

@@ -4,6 +4,7 @@
 // asked for once, when its tab is first shown; reopening the screen asks again.
 import type { ComponentChildren } from "preact";
 import { useEffect, useState } from "preact/hooks";
+import { ALL_TIME_RANKS, dailyRanks } from "../online/board_documents";
 import type { Leaderboard, LeaderboardEntry } from "../online/leaderboard";
 import { atAlpha, cssColor } from "../render/color";
 import {
@@ -57,6 +58,12 @@ export interface LeaderboardScreenProps {
   onWatchDaily: () => void;
   /** Races a ghost of the kept best daily climb, when it is today's. */
   onRaceMyBest: () => void;
+  /** Opens the run a row's board keeps of its player, the board named as its ranks document is. */
+  onOpenRun: (board: string, entry: LeaderboardEntry) => void;
+  /** Shares a link to that run. */
+  onShareRun: (board: string, entry: LeaderboardEntry) => void;
+  /** Races a ghost of today's best run. */
+  onRaceBest: (board: string, entry: LeaderboardEntry) => void;
   /** The back button: the caller gives its haptic and closes the page. */
   onBack: () => void;
 }
@@ -67,11 +74,16 @@ export function LeaderboardScreen({
   keptDaily,
   onWatchDaily,
   onRaceMyBest,
+  onOpenRun,
+  onShareRun,
+  onRaceBest,
   onBack,
 }: LeaderboardScreenProps) {
   const [tab, setTab] = useState(RanksTab.allTime);
   const allTime = useTopList(true, async () => ({ entries: await leaderboard.top() }), leaderboard);
   const todays = useTopList(tab === RanksTab.today, () => todaysRanks(leaderboard, today), leaderboard);
+  const board = tab === RanksTab.today ? dailyRanks(today) : ALL_TIME_RANKS;
+  const todaysBest = todays.state === "loaded" ? todays.entries[0] : undefined;
   return (
     <SafeAreaPage
       title="RANKS"
@@ -93,12 +105,21 @@ export function LeaderboardScreen({
           {`▶ WATCH YOUR BEST · ${keptDaily.day} · ${keptDaily.score}`}
         </button>
       )}
+      {tab === RanksTab.today && todaysBest && (
+        <button type="button" class="ranks-watch" onClick={() => onRaceBest(board, todaysBest)}>
+          RACE THE BEST
+        </button>
+      )}
       {tab === RanksTab.today && keptDaily?.day === today && (
         <button type="button" class="ranks-watch" onClick={onRaceMyBest}>
           RACE MY BEST
         </button>
       )}
-      <ResultArea topList={tab === RanksTab.today ? todays : allTime} />
+      <ResultArea
+        topList={tab === RanksTab.today ? todays : allTime}
+        onOpen={(entry) => onOpenRun(board, entry)}
+        onShare={(entry) => onShareRun(board, entry)}
+      />
     </SafeAreaPage>
   );
 }
@@ -165,7 +186,12 @@ function useTopList(
   return topList;
 }
 
-function ResultArea({ topList }: { topList: TopList }) {
+interface RowActions {
+  onOpen: (entry: LeaderboardEntry) => void;
+  onShare: (entry: LeaderboardEntry) => void;
+}
+
+function ResultArea({ topList, onOpen, onShare }: { topList: TopList } & RowActions) {
   if (topList.state === "pending") {
     return (
       <Centred>
@@ -184,9 +210,11 @@ function ResultArea({ topList }: { topList: TopList }) {
           entry={entry}
           rank={rank}
           own={ownUid !== undefined && entry.uid === ownUid}
+          onOpen={onOpen}
+          onShare={onShare}
         />
       ))}
-      {ownBelow && <RankRow entry={ownBelow} rank={undefined} own={true} />}
+      {ownBelow && <RankRow entry={ownBelow} rank={undefined} own={true} onOpen={onOpen} onShare={onShare} />}
     </ol>
   );
 }
@@ -205,8 +233,17 @@ function Centred({ children }: { children: ComponentChildren }) {
   );
 }
 
-/** A row at its place in the list, or (rank undefined) the player's own entry below the fifty. */
-function RankRow({ entry, rank, own }: { entry: LeaderboardEntry; rank: number | undefined; own: boolean }) {
+/**
+ * A row at its place in the list, or (rank undefined) the player's own entry below the fifty; a tap on it opens
+ * its run, and its SHARE gives a link to that run.
+ */
+function RankRow({
+  entry,
+  rank,
+  own,
+  onOpen,
+  onShare,
+}: { entry: LeaderboardEntry; rank: number | undefined; own: boolean } & RowActions) {
   const medal = rank === undefined ? undefined : MEDALS[rank];
   return (
     <li
@@ -217,33 +254,48 @@ function RankRow({ entry, rank, own }: { entry: LeaderboardEntry; rank: number |
         border: `1px solid ${cssColor(own ? OWN_RIM : OTHER_ROW_RIM)}`,
       }}
     >
-      <div
-        class="ranks-row__rank"
-        style={{
-          color: medal ? cssColor(WHITE) : cssColor(atAlpha(WHITE, 0.5)),
-          fontSize: medal ? 22 : 13,
-        }}
+      <button
+        type="button"
+        class="ranks-row__open"
+        aria-label={`WATCH ${entry.name}'s RUN`}
+        onClick={() => onOpen(entry)}
       >
-        {medal ?? (rank === undefined ? "…" : String(rank + 1))}
-      </div>
-      <Gap width={8} rigid />
-      <div class="ranks-row__who">
         <div
-          class="ranks-row__name"
-          style={{ color: cssColor(own ? OWN_NAME : OTHER_NAME), fontWeight: own ? 800 : 600 }}
+          class="ranks-row__rank"
+          style={{
+            color: medal ? cssColor(WHITE) : cssColor(atAlpha(WHITE, 0.5)),
+            fontSize: medal ? 22 : 13,
+          }}
         >
-          {own ? `${entry.name}  (you)` : entry.name}
+          {medal ?? (rank === undefined ? "…" : String(rank + 1))}
         </div>
-        {entry.heightM > 0 && (
-          <div class="ranks-row__height" style={{ color: cssColor(atAlpha(WHITE, 0.45)) }}>
-            {`▲ ${entry.heightM} m`}
+        <Gap width={8} rigid />
+        <div class="ranks-row__who">
+          <div
+            class="ranks-row__name"
+            style={{ color: cssColor(own ? OWN_NAME : OTHER_NAME), fontWeight: own ? 800 : 600 }}
+          >
+            {own ? `${entry.name}  (you)` : entry.name}
           </div>
-        )}
-      </div>
-      <Gap width={10} rigid />
-      <div class="ranks-row__score" style={{ color: cssColor(WHITE) }}>
-        {String(entry.score)}
-      </div>
+          {entry.heightM > 0 && (
+            <div class="ranks-row__height" style={{ color: cssColor(atAlpha(WHITE, 0.45)) }}>
+              {`▲ ${entry.heightM} m`}
+            </div>
+          )}
+        </div>
+        <Gap width={10} rigid />
+        <div class="ranks-row__score" style={{ color: cssColor(WHITE) }}>
+          {String(entry.score)}
+        </div>
+      </button>
+      <button
+        type="button"
+        class="ranks-row__share"
+        aria-label={`SHARE ${entry.name}'s RUN`}
+        onClick={() => onShare(entry)}
+      >
+        SHARE
+      </button>
     </li>
   );
 }

@@ -1,0 +1,116 @@
+// Runs the board keeps, as a player meets them against the local emulators: a RANKS row opens its run in the
+// replay viewer, a shared link opens the game straight into that run, and a link to a recording no run could
+// make is refused with its reason, the game playing on.
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, expect, inject, it } from "vitest";
+import { recordedBotRun, sealedRecording } from "../src/sim/recording_test_kit";
+import { encodeRecording } from "../src/sim/run_recording";
+import { button, launchBrowser, openGame, RETURNING_PLAYER } from "./browser";
+
+const emulators = inject("firebaseEmulators");
+const documentsUrl = `http://${emulators.host}:${emulators.firestorePort}/v1/projects/${emulators.projectId}/databases/(default)/documents`;
+const asOwner = { authorization: "Bearer owner", "content-type": "application/json" };
+const NO_ADS = "ads=nofill";
+// Unique per run, so nothing else on the board is touched.
+const STAMP = Date.now() % 1_000_000;
+const KEPT_PLAYER = `keptRun${STAMP}`;
+const HOSTILE_PLAYER = `hostileRun${STAMP}`;
+const NAME = `Kept ${STAMP}`;
+/** A score above any a test run reaches, so the row is among the fifty. */
+const SCORE = 900_000 + (STAMP % 1000);
+/** The ranks document follows a written entry a moment later. */
+const RANKS_WAIT_MS = 20_000;
+
+const write = (path: string, fields: Record<string, unknown>) =>
+  fetch(`${documentsUrl}/${path}`, { method: "PATCH", headers: asOwner, body: JSON.stringify({ fields }) });
+const remove = (path: string) => fetch(`${documentsUrl}/${path}`, { method: "DELETE", headers: asOwner });
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  await write(`leaderboard_varrowen/${KEPT_PLAYER}`, {
+    name: { stringValue: NAME },
+    score: { integerValue: String(SCORE) },
+    heightM: { integerValue: "4" },
+  });
+  await write(`recordings_varrowen/all_time/runs/${KEPT_PLAYER}`, {
+    recording: { stringValue: encodeRecording(recordedBotRun(3)) },
+    score: { integerValue: String(SCORE) },
+  });
+  const hostile = sealedRecording([
+    "VR1",
+    "3",
+    "390",
+    "844",
+    "1",
+    "0",
+    "0",
+    "0",
+    "1",
+    "",
+    "0",
+    "0.0167",
+    String(2 ** 30),
+    "AAAAAAAB",
+    "0",
+    "",
+  ]);
+  await write(`recordings_varrowen/all_time/runs/${HOSTILE_PLAYER}`, { recording: { stringValue: hostile } });
+});
+afterAll(async () => {
+  await browser?.close();
+  await Promise.all([
+    remove(`leaderboard_varrowen/${KEPT_PLAYER}`),
+    remove(`recordings_varrowen/all_time/runs/${KEPT_PLAYER}`),
+    remove(`recordings_varrowen/all_time/runs/${HOSTILE_PLAYER}`),
+  ]);
+});
+
+it("opens a RANKS row's run whole in the replay viewer, which Escape leaves", async () => {
+  const game = await openGame(browser, { query: NO_ADS, localStorage: RETURNING_PLAYER });
+  const { page } = game;
+  const watch = button(page, `WATCH ${NAME}'s RUN`);
+  // The ranks document follows the entry written above: reopen RANKS until the row is there.
+  const deadline = Date.now() + RANKS_WAIT_MS;
+  for (;;) {
+    await button(page, "RANKS").click();
+    await page.getByRole("progressbar", { name: "Loading the leaderboard" }).waitFor({ state: "detached" });
+    if ((await watch.count()) > 0 || Date.now() > deadline) break;
+    await button(page, "Back").click();
+    await page.getByRole("heading", { name: "RANKS" }).waitFor({ state: "detached" });
+  }
+  await watch.click();
+  const status = page.getByRole("status", { name: "Replay" });
+  await expect.poll(() => status.textContent()).toContain(`${NAME} · 1×`);
+  await page.keyboard.press("Escape");
+  await button(page, "Play").waitFor();
+  expect(game.errors).toEqual([]);
+  await game.close();
+});
+
+it("opens straight into the run a shared link names", async () => {
+  const game = await openGame(browser, {
+    query: `${NO_ADS}&run=all_time&player=${KEPT_PLAYER}`,
+    localStorage: RETURNING_PLAYER,
+  });
+  const status = game.page.getByRole("status", { name: "Replay" });
+  await expect.poll(() => status.textContent(), { timeout: 20_000 }).toContain("SHARED RUN");
+  expect(game.errors).toEqual([]);
+  await game.close();
+});
+
+it("refuses a linked recording that claims 2^30 frames, and plays on", async () => {
+  const game = await openGame(browser, {
+    query: `${NO_ADS}&run=all_time&player=${HOSTILE_PLAYER}`,
+    localStorage: RETURNING_PLAYER,
+  });
+  const { page } = game;
+  await expect
+    .poll(() => page.getByRole("alert").first().textContent(), { timeout: 20_000 })
+    .toContain("more than 1800000 frames");
+  expect(await page.getByRole("status", { name: "Replay" }).count()).toBe(0);
+  await button(page, "Play").click();
+  await button(page, "Pause").waitFor();
+  expect(game.errors).toEqual([]);
+  await game.close();
+});

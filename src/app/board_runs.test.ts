@@ -1,0 +1,76 @@
+// Runs the boards keep, in the game: a RANKS row's run and a shared link open in the replay viewer, a
+// recording the device cannot trust is refused with its reason, and SHARE hands out a link to the run.
+import { describe, expect, it } from "vitest";
+import { recordedBotRun, sealedRecording } from "../sim/recording_test_kit";
+import { encodeRecording } from "../sim/run_recording";
+import { screenKit } from "./screen_test_kit";
+
+const text = encodeRecording(recordedBotRun(3));
+const HOSTILE = sealedRecording([
+  "VR1",
+  "3",
+  "390",
+  "844",
+  "1",
+  "0",
+  "0",
+  "0",
+  "1",
+  "",
+  "0",
+  "0.0167",
+  String(2 ** 30),
+  "AAAAAAAB",
+  "0",
+  "",
+]);
+
+async function started(options: Parameters<typeof screenKit>[0] = {}) {
+  const kit = screenKit({ stored: { briefingSeen: "true" }, uid: "me", ...options });
+  await kit.start();
+  kit.frame();
+  return kit;
+}
+
+describe("a run a board keeps", () => {
+  it("opens whole in the viewer under its player's name", async () => {
+    const kit = await started({ keptRuns: { "all_time/ada": text } });
+    await kit.screen.watchBoardRun("all_time", "ada", "Ada");
+    expect(kit.openReplayViewer).toHaveBeenCalledWith("Ada", kit.screen.deathReplay, expect.any(Function));
+    expect(kit.screen.deathReplay?.speed).toBe(1);
+  });
+
+  it.each([
+    ["not kept", {}, /not kept/],
+    ["claiming 2^30 frames", { "all_time/ada": HOSTILE }, /more than 1800000 frames/],
+  ])("is refused with a notice when %s", async (_, keptRuns, notice) => {
+    const kit = await started({ keptRuns });
+    await kit.screen.watchBoardRun("all_time", "ada", "Ada");
+    expect(kit.screen.deathReplay).toBeUndefined();
+    expect(kit.openReplayViewer).not.toHaveBeenCalled();
+    expect(kit.screen.notice).toMatch(notice);
+  });
+
+  it("opens at the start when the page's address links to it", async () => {
+    const kit = await started({
+      keptRuns: { "daily_2026-03-14/ada": text },
+      linkedRun: { board: "daily_2026-03-14", uid: "ada" },
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(kit.openReplayViewer).toHaveBeenCalledWith(
+      "SHARED RUN",
+      kit.screen.deathReplay,
+      expect.any(Function),
+    );
+  });
+
+  it("is shared as a link naming its board and player, and says when the link was copied", async () => {
+    const kit = await started();
+    await kit.screen.shareRun("all_time", "ada", "Ada");
+    expect(kit.linkSharing.share).toHaveBeenCalledWith(
+      "Ada's climb in Varrowen",
+      "https://varrowen.test/?run=all_time&player=ada",
+    );
+    expect(kit.screen.notice).toBe("Link copied.");
+  });
+});
