@@ -31,13 +31,14 @@ export interface DailyClimbHost extends NoticeBoard {
     readonly displayName: string;
     keepDailyScore(day: string, score: number): void;
     keepDailyRecordings(recordings: DailyRecording[]): void;
+    /** Sends the day's best to its board; one the board could not be reached for waits to be sent. */
+    readonly outbox: {
+      dailyBest(day: string, recording: string, name: string, score: number): Promise<SubmitOutcome>;
+    };
   };
   readonly game: Pick<GameState, "score">;
   readonly services: {
     wallClockMs(): number;
-    leaderboard: {
-      submitDailyBest(day: string, recording: string, name: string, score: number): Promise<SubmitOutcome>;
-    };
   };
 }
 

@@ -4,6 +4,7 @@
 // in the capture phase, and then goes on to whatever control lies beneath it; one in the page's side margins
 // beside the column taps that half. Keys and game controllers reach the run through `ScreenControls`. Spare
 // time after a frame goes to the world's drawing ahead.
+
 import type { VNode } from "preact";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { AppUpdates } from "../platform/app_updates";
@@ -21,6 +22,7 @@ import { NoticeBanner } from "../ui/notice_banner";
 import { ReadyOverlay } from "../ui/ready_overlay";
 import type { ReplayControl } from "../ui/replay_viewer";
 import type { ScreenNavigator } from "../ui/screen_stack";
+import { textOf } from "../ui/texts";
 import { TopBar } from "../ui/top_bar";
 import type { FirstWorldFrame } from "./first_world_frame";
 import { FrameDemand } from "./frame_demand";
@@ -38,6 +40,8 @@ const replayViewer = (title: string, control: ReplayControl, onLeave: () => void
 const runHud = new Lazy(() => import("./run_hud"));
 /** A newer build is only ever found well after start-up, so its note is fetched after the first frame. */
 const updatePillCode = new Lazy(() => import("../ui/update_pill"));
+/** A page that a newer build took over reloads into it whole. */
+const reloadPage = () => location.reload();
 /** Pieces that read only their props, rebuilt only when those change. */
 const StillTopBar = drawnOnChange(TopBar);
 const StillBottomNav = drawnOnChange(BottomNav);
@@ -90,7 +94,9 @@ export function GameScreen({
       paintFrame: () => paintRef.current(),
       covered: () => navigator.depth > 0,
       askName: (currentName) =>
-        navigator.showDialog<string>((close) => nameDialog(currentName, close), { label: "Player name" }),
+        navigator.showDialog<string>((close) => nameDialog(currentName, close), {
+          label: textOf("playerName"),
+        }),
       // A page takes the screen's values once, as it opens.
       openPage: (page) => {
         const content = pages[page](state);
@@ -104,7 +110,7 @@ export function GameScreen({
         };
         close = navigator.push(() => replayViewer(title, control, leave), {
           transition: "clear",
-          label: "Replay",
+          label: textOf("replay"),
           onDismiss,
         });
         return close;
@@ -300,6 +306,7 @@ function Layers({ screen, metrics, updates }: LayersProps) {
               screen.uiFeedback();
               updates.applyUpdate();
             }}
+            onTakenOver={reloadPage}
           />
         )}
         {ready && (

@@ -11,7 +11,9 @@ import type { FrameTicker } from "../platform/frame_ticker";
 import { ShareOutcome } from "../platform/link_sharing";
 import { NO_INSETS, type SafeAreaInsets } from "../platform/view_metrics";
 import { DEATH_SUMMARY_DELAY_S, GameEvent, type GameState, Phase } from "../sim/game_state";
+import { textOf } from "../ui/texts";
 import * as adFlows from "./ad_flows";
+import { AdPacing } from "./ad_pacing";
 import { type DailyRecording, dailyWorld } from "./daily_climb";
 import type { DeathReplay, GhostRace } from "./death_replay";
 import type { ScreenAds } from "./deferred_ads";
@@ -49,10 +51,6 @@ const PAUSE_AREA_WIDTH_PX = 68;
 const PAUSE_AREA_TOP_PX = 4;
 const PAUSE_AREA_HEIGHT_PX = 64;
 
-const LINK_COPIED_NOTICE = "Link copied.";
-const LINK_FAILED_NOTICE = "The link could not be shared.";
-const LINKED_RUN_TITLE = "SHARED RUN";
-
 /** How long a notice to the player stays up. */
 const NOTICE_MS = 4000;
 
@@ -75,11 +73,8 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
   readonly profile: Profile;
   trackingAsked = false;
   paused = false;
-  continueUsed = false;
-  runsStarted = 0;
-  runsSinceInterstitial = 0;
-  /** When the last interstitial was shown, on the `nowMs` clock. */
-  lastInterstitialAt: number | undefined;
+  /** When ads come, and whether the run's continue is used. */
+  readonly adPacing: AdPacing;
   pauseRect: Rect = EMPTY_RECT;
   /** A message to the player shown over the screen, such as a refused name; none most of the time. */
   notice: string | undefined;
@@ -128,6 +123,7 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
       },
     });
     this.capture = new RunCapture(game, services.nextWorldSeed);
+    this.adPacing = new AdPacing(() => services.nowMs());
   }
 
   /** The summary, its commands and the top bar show once the death burst has played. */
@@ -149,7 +145,7 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
     this.services.afterFirstWorldFrame(() => {
       this.services.runCode.load();
       const linked = this.services.linkedRun;
-      if (linked) void replays.watchBoardRun(this, linked.board, linked.uid, LINKED_RUN_TITLE);
+      if (linked) void replays.watchBoardRun(this, linked.board, linked.uid, textOf("sharedRun"));
       void replays.deathReplayCode.get();
       void recordingTextCode.get();
       void this.services
@@ -394,9 +390,9 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
   readonly shareRun = async (board: string, uid: string, name: string): Promise<void> => {
     this.uiFeedback();
     const url = this.services.runLinkUrl({ board, uid });
-    const outcome = await this.services.linkSharing.share(`${name}'s climb in Varrowen`, url);
-    if (outcome === ShareOutcome.copied) this.showNotice(LINK_COPIED_NOTICE);
-    else if (outcome === ShareOutcome.failed) this.showNotice(LINK_FAILED_NOTICE);
+    const outcome = await this.services.linkSharing.share(textOf("sharedRunTitle", { name }), url);
+    if (outcome === ShareOutcome.copied) this.showNotice(textOf("linkCopied"));
+    else if (outcome === ShareOutcome.failed) this.showNotice(textOf("linkNotShared"));
   };
 
   /** SHARE on the summary: the player's best run on the board of the run that ended; none without an entry. */
@@ -432,7 +428,7 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
   private startRunOn(prepare: () => void): void {
     this.whenWorldCanRun(() =>
       this.startWithAd(() => {
-        this.continueUsed = false;
+        this.adPacing.freshRun();
         prepare();
         this.capture.startRun(this.game.width / 2);
         this.ghostRace = this.dailyDay === undefined ? undefined : this.raceOf?.();

@@ -2,6 +2,7 @@
 // home screen. The replayer is only needed once a run is watched again, so it is fetched after the first frame.
 import { Lazy } from "../platform/lazy";
 import { Phase, type ReadonlyGameState } from "../sim/game_state";
+import { textOf } from "../ui/texts";
 import type { DailyRecording } from "./daily_climb";
 import type { DeathReplay, GhostRace } from "./death_replay";
 import type { RecordedDeath } from "./run_capture";
@@ -29,7 +30,6 @@ export interface ReplayHost {
 
 const DEATH_REPLAY_TITLE = "REPLAY";
 const KEPT_DAILY_TITLE = "YOUR BEST DAILY CLIMB";
-const NOT_KEPT_NOTICE = "That run is not kept on the board, or the board cannot be reached.";
 
 export const deathReplayCode = new Lazy(() => import("./death_replay"));
 
@@ -86,7 +86,7 @@ export async function watchBoardRun(
 ): Promise<void> {
   const text = await host.keptRun(board, uid).catch(() => undefined);
   if (text === undefined) {
-    host.showNotice(NOT_KEPT_NOTICE);
+    host.showNotice(textOf("runNotKept"));
     return;
   }
   await deathReplayCode.use(({ boardRunReplay }) =>
@@ -101,6 +101,6 @@ export async function watchBoardRun(
 /** Races a ghost of the run a board keeps of the player `uid` through today's daily climb. */
 export async function raceBoardRun(host: ReplayHost, board: string, uid: string): Promise<void> {
   const text = await host.keptRun(board, uid).catch(() => undefined);
-  if (text === undefined) host.showNotice(NOT_KEPT_NOTICE);
+  if (text === undefined) host.showNotice(textOf("runNotKept"));
   else await raceRecording(host, text);
 }

@@ -6,6 +6,7 @@ import { TEXT_MIST } from "../render/palette";
 import { glassPill } from "./decorations";
 import { Gap } from "./gap";
 import { Icon } from "./icons";
+import { textOf } from "./late_texts";
 import { PageIcons } from "./page_icons";
 import { PauseAction } from "./pause_action";
 import { Pressable } from "./pressable";
@@ -41,28 +42,33 @@ export function GameOverCommands({
       {(canReplay || onShare) && (
         <>
           <div style={{ display: "flex", justifyContent: "center", gap: 10 }}>
-            {canReplay && <CommandPill label="REPLAY" onTap={onReplay} />}
-            {onShare && <CommandPill label="SHARE" onTap={onShare} />}
+            {canReplay && <CommandPill label={textOf("replayCommand")} onTap={onReplay} />}
+            {onShare && <CommandPill label={textOf("share")} onTap={onShare} />}
           </div>
           <Gap height={REPLAY_GAP_PX} />
         </>
       )}
       {canContinue && (
         <>
-          <PauseAction label="CONTINUE +1" icon={PageIcons.playCircle} onTap={onContinue} primary={true} />
+          <PauseAction
+            label={textOf("continue1")}
+            icon={PageIcons.playCircle}
+            onTap={onContinue}
+            primary={true}
+          />
           <Gap height={10} />
         </>
       )}
       <div style={{ display: "flex", gap: 10 }}>
         <PauseAction
-          label="PLAY AGAIN"
+          label={textOf("playAgain")}
           icon={PageIcons.circularArrow}
           onTap={onAscend}
           primary={false}
           style={{ flex: "1 1 0", minWidth: 0 }}
         />
         <PauseAction
-          label="HOME"
+          label={textOf("home")}
           icon={PageIcons.home}
           onTap={onHome}
           primary={false}

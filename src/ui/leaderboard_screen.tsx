@@ -1,7 +1,9 @@
 // RANKS: the online top fifty with medals for the first three, each climb's height and the player's own row
 // lit in amber; a TODAY tab gives the same for the day's daily climb, with the player's own row below the
-// fifty when it is not among them, and the way to watch the player's kept best daily climb. Each list is
-// asked for once, when its tab is first shown; reopening the screen asks again.
+// fifty when it is not among them, and the ways to watch the player's kept best daily climb and race it or the
+// day's best as a ghost. A row opens the run its board keeps of its player; its SHARE gives a link to it. Each list is
+// asked for once, when its tab is first shown; reopening the screen asks again, and so does a waiting best
+// reaching the board, which until then shows as the player's row being sent.
 import type { ComponentChildren } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { ALL_TIME_RANKS, dailyRanks } from "../online/board_documents";
@@ -18,6 +20,7 @@ import {
   RANKS_VEIL,
   WHITE,
 } from "../render/palette";
+import { textOf } from "./late_texts";
 import { SafeAreaPage } from "./safe_area_page";
 import "./leaderboard_screen.css";
 import { Gap } from "./gap";
@@ -45,9 +48,21 @@ interface Ranked {
 }
 
 enum RanksTab {
-  allTime = "ALL TIME",
-  today = "TODAY",
+  allTime = "allTime",
+  today = "today",
 }
+
+/** The player's scores the board has not been sent yet. */
+export interface WaitingScores {
+  /** The all-time best waiting to be sent, if any. */
+  waitingBest(): number | undefined;
+  /** The best of `day`'s daily climb waiting to be sent, if any. */
+  waitingDailyBest(day: string): number | undefined;
+  /** Calls `changed` whenever what waits changes; answers the unsubscribe. */
+  watch(changed: () => void): () => void;
+}
+
+export const SENDING = textOf("sending");
 
 export interface LeaderboardScreenProps {
   leaderboard: Pick<Leaderboard, "top" | "topDaily" | "ownDailyEntry" | "uid" | "ready" | "setUp">;
@@ -66,6 +81,7 @@ export interface LeaderboardScreenProps {
   onRaceBest: (board: string, entry: LeaderboardEntry) => void;
   /** The back button: the caller gives its haptic and closes the page. */
   onBack: () => void;
+  waiting: WaitingScores;
 }
 
 export function LeaderboardScreen({
@@ -78,17 +94,35 @@ export function LeaderboardScreen({
   onShareRun,
   onRaceBest,
   onBack,
+  waiting,
 }: LeaderboardScreenProps) {
   const [tab, setTab] = useState(RanksTab.allTime);
-  const allTime = useTopList(true, async () => ({ entries: await leaderboard.top() }), leaderboard);
-  const todays = useTopList(tab === RanksTab.today, () => todaysRanks(leaderboard, today), leaderboard);
+  // Each time what waits changes, the page is drawn again; once a board's waiting score has gone, it is asked again.
+  const [, setChanges] = useState(0);
+  useEffect(() => waiting.watch(() => setChanges((count) => count + 1)), [waiting]);
+  const waitingBest = waiting.waitingBest();
+  const waitingDaily = waiting.waitingDailyBest(today);
+  const allTime = useTopList(
+    true,
+    async () => ({ entries: await leaderboard.top() }),
+    leaderboard,
+    waitingBest,
+  );
+  const todays = useTopList(
+    tab === RanksTab.today,
+    () => todaysRanks(leaderboard, today),
+    leaderboard,
+    waitingDaily,
+  );
   const board = tab === RanksTab.today ? dailyRanks(today) : ALL_TIME_RANKS;
   const todaysBest = todays.state === "loaded" ? todays.entries[0] : undefined;
   return (
     <SafeAreaPage
-      title="RANKS"
+      title={textOf("ranks")}
       titleGlow={RANKS_TITLE_GLOW}
-      subtitle={tab === RanksTab.today ? `daily climb of ${today}` : "highest resonance scores"}
+      subtitle={
+        tab === RanksTab.today ? textOf("dailyClimbOf", { day: today }) : textOf("highestResonanceScores")
+      }
       veil={RANKS_VEIL}
       contentGapPx={10}
       onBack={onBack}
@@ -99,24 +133,25 @@ export function LeaderboardScreen({
         <button
           type="button"
           class="ranks-watch"
-          aria-label="WATCH YOUR BEST DAILY CLIMB"
+          aria-label={textOf("watchYourBestDailyClimb")}
           onClick={onWatchDaily}
         >
-          {`▶ WATCH YOUR BEST · ${keptDaily.day} · ${keptDaily.score}`}
+          {textOf("watchYourBestFigures", { day: keptDaily.day, score: keptDaily.score })}
         </button>
       )}
       {tab === RanksTab.today && todaysBest && (
         <button type="button" class="ranks-watch" onClick={() => onRaceBest(board, todaysBest)}>
-          RACE THE BEST
+          {textOf("raceTheBest")}
         </button>
       )}
       {tab === RanksTab.today && keptDaily?.day === today && (
         <button type="button" class="ranks-watch" onClick={onRaceMyBest}>
-          RACE MY BEST
+          {textOf("raceMyBest")}
         </button>
       )}
       <ResultArea
         topList={tab === RanksTab.today ? todays : allTime}
+        sendingScore={tab === RanksTab.today ? waitingDaily : waitingBest}
         onOpen={(entry) => onOpenRun(board, entry)}
         onShare={(entry) => onShareRun(board, entry)}
       />
@@ -135,7 +170,7 @@ async function todaysRanks(
 
 function Tabs({ selected, onSelect }: { selected: RanksTab; onSelect: (tab: RanksTab) => void }) {
   return (
-    <div role="tablist" aria-label="Boards" class="ranks-tabs">
+    <div role="tablist" aria-label={textOf("boards")} class="ranks-tabs">
       {[RanksTab.allTime, RanksTab.today].map((tab) => (
         <button
           key={tab}
@@ -145,21 +180,30 @@ function Tabs({ selected, onSelect }: { selected: RanksTab; onSelect: (tab: Rank
           class="ranks-tab"
           onClick={() => onSelect(tab)}
         >
-          {tab}
+          {textOf(tab)}
         </button>
       ))}
     </div>
   );
 }
 
-/** Starts the query the first time `wanted` holds and keeps its outcome for the screen's life. */
+/**
+ * Starts the query the first time `wanted` holds and keeps its outcome, until the score waiting to be sent to
+ * this board is gone: then the board has it, and the query is made again.
+ */
 function useTopList(
   wanted: boolean,
   load: () => Promise<Ranked>,
   leaderboard: LeaderboardScreenProps["leaderboard"],
+  waitingScore: number | undefined,
 ): TopList {
   const [request, setRequest] = useState<Promise<Ranked> | undefined>(undefined);
   const [topList, setTopList] = useState<TopList>({ state: "pending" });
+  const [sentScore, setSentScore] = useState(waitingScore);
+  useEffect(() => {
+    if (sentScore !== undefined && waitingScore === undefined) setRequest(undefined);
+    setSentScore(waitingScore);
+  }, [waitingScore, sentScore]);
   useEffect(() => {
     if (wanted && request === undefined) setRequest(load());
   }, [wanted, request, load]);
@@ -191,38 +235,52 @@ interface RowActions {
   onShare: (entry: LeaderboardEntry) => void;
 }
 
-function ResultArea({ topList, onOpen, onShare }: { topList: TopList } & RowActions) {
+interface ResultAreaProps extends RowActions {
+  topList: TopList;
+  sendingScore: number | undefined;
+}
+
+function ResultArea({ topList, sendingScore, onOpen, onShare }: ResultAreaProps) {
   if (topList.state === "pending") {
     return (
       <Centred>
-        <div class="ranks-spinner" role="progressbar" aria-label="Loading the leaderboard" />
+        <div class="ranks-spinner" role="progressbar" aria-label={textOf("loadingTheLeaderboard")} />
       </Centred>
     );
   }
-  if (topList.state === "failed") return <Centred>Could not load the leaderboard.</Centred>;
+  if (topList.state === "failed") return <Centred>{textOf("couldNotLoadTheLeaderboard")}</Centred>;
   const { entries, ownBelow, ownUid, serviceReady, serviceSetUp } = topList;
-  if (entries.length === 0) return <Centred>{emptyBoardNote(serviceReady, serviceSetUp)}</Centred>;
+  const ownEntry = ownBelow ?? entries.find((entry) => ownUid !== undefined && entry.uid === ownUid);
+  // A better score than the board shows for the player is on its way there.
+  const sending =
+    sendingScore !== undefined && (ownEntry === undefined || ownEntry.score < sendingScore)
+      ? { uid: ownUid ?? "", name: ownEntry?.name ?? textOf("you"), score: sendingScore, heightM: 0 }
+      : undefined;
+  if (entries.length === 0 && !sending)
+    return <Centred>{emptyBoardNote(serviceReady, serviceSetUp)}</Centred>;
   return (
-    <ol class="ui-scroll ranks-list" aria-label="Top climbers">
+    <ol class="ui-scroll ranks-list" aria-label={textOf("topClimbers")}>
       {entries.map((entry, rank) => (
         <RankRow
           key={entry.uid}
           entry={entry}
           rank={rank}
           own={ownUid !== undefined && entry.uid === ownUid}
-          onOpen={onOpen}
-          onShare={onShare}
+          actions={{ onOpen, onShare }}
         />
       ))}
-      {ownBelow && <RankRow entry={ownBelow} rank={undefined} own={true} onOpen={onOpen} onShare={onShare} />}
+      {ownBelow && !sending && (
+        <RankRow entry={ownBelow} rank={undefined} own={true} actions={{ onOpen, onShare }} />
+      )}
+      {sending && <RankRow entry={sending} rank={undefined} own={true} actions={undefined} />}
     </ol>
   );
 }
 
 function emptyBoardNote(serviceReady: boolean, serviceSetUp: boolean): string {
-  if (serviceReady) return "No climbs recorded yet.\nBe the first!";
-  if (!serviceSetUp) return "Leaderboard not set up in this build.\nYour best stays on this device.";
-  return "Leaderboard unavailable offline.\nReconnect and try again.";
+  if (serviceReady) return textOf("boardEmpty");
+  if (!serviceSetUp) return textOf("boardNotSetUp");
+  return textOf("boardOffline");
 }
 
 function Centred({ children }: { children: ComponentChildren }) {
@@ -233,18 +291,51 @@ function Centred({ children }: { children: ComponentChildren }) {
   );
 }
 
+interface RankRowProps {
+  entry: LeaderboardEntry;
+  rank: number | undefined;
+  own: boolean;
+  /** What a tap on the row and its SHARE do; none for the player's score still on its way to the board. */
+  actions: RowActions | undefined;
+}
+
 /**
  * A row at its place in the list, or (rank undefined) the player's own entry below the fifty; a tap on it opens
- * its run, and its SHARE gives a link to that run.
+ * its run, and its SHARE gives a link to that run. A score being sent has no run on the board yet.
  */
-function RankRow({
-  entry,
-  rank,
-  own,
-  onOpen,
-  onShare,
-}: { entry: LeaderboardEntry; rank: number | undefined; own: boolean } & RowActions) {
+function RankRow({ entry, rank, own, actions }: RankRowProps) {
   const medal = rank === undefined ? undefined : MEDALS[rank];
+  const figures = (
+    <>
+      <div
+        class="ranks-row__rank"
+        style={{
+          color: medal ? cssColor(WHITE) : cssColor(atAlpha(WHITE, 0.5)),
+          fontSize: medal ? 22 : 13,
+        }}
+      >
+        {medal ?? (rank === undefined ? "…" : String(rank + 1))}
+      </div>
+      <Gap width={8} rigid />
+      <div class="ranks-row__who">
+        <div
+          class="ranks-row__name"
+          style={{ color: cssColor(own ? OWN_NAME : OTHER_NAME), fontWeight: own ? 800 : 600 }}
+        >
+          {own ? textOf("ownEntry", { name: entry.name }) : entry.name}
+        </div>
+        {(!actions || entry.heightM > 0) && (
+          <div class="ranks-row__height" style={{ color: cssColor(atAlpha(WHITE, 0.45)) }}>
+            {actions ? `▲ ${entry.heightM} m` : SENDING}
+          </div>
+        )}
+      </div>
+      <Gap width={10} rigid />
+      <div class="ranks-row__score" style={{ color: cssColor(WHITE) }}>
+        {String(entry.score)}
+      </div>
+    </>
+  );
   return (
     <li
       aria-current={own ? "true" : undefined}
@@ -254,48 +345,28 @@ function RankRow({
         border: `1px solid ${cssColor(own ? OWN_RIM : OTHER_ROW_RIM)}`,
       }}
     >
-      <button
-        type="button"
-        class="ranks-row__open"
-        aria-label={`WATCH ${entry.name}'s RUN`}
-        onClick={() => onOpen(entry)}
-      >
-        <div
-          class="ranks-row__rank"
-          style={{
-            color: medal ? cssColor(WHITE) : cssColor(atAlpha(WHITE, 0.5)),
-            fontSize: medal ? 22 : 13,
-          }}
-        >
-          {medal ?? (rank === undefined ? "…" : String(rank + 1))}
-        </div>
-        <Gap width={8} rigid />
-        <div class="ranks-row__who">
-          <div
-            class="ranks-row__name"
-            style={{ color: cssColor(own ? OWN_NAME : OTHER_NAME), fontWeight: own ? 800 : 600 }}
+      {actions ? (
+        <>
+          <button
+            type="button"
+            class="ranks-row__open"
+            aria-label={textOf("watchRun", { name: entry.name })}
+            onClick={() => actions.onOpen(entry)}
           >
-            {own ? `${entry.name}  (you)` : entry.name}
-          </div>
-          {entry.heightM > 0 && (
-            <div class="ranks-row__height" style={{ color: cssColor(atAlpha(WHITE, 0.45)) }}>
-              {`▲ ${entry.heightM} m`}
-            </div>
-          )}
-        </div>
-        <Gap width={10} rigid />
-        <div class="ranks-row__score" style={{ color: cssColor(WHITE) }}>
-          {String(entry.score)}
-        </div>
-      </button>
-      <button
-        type="button"
-        class="ranks-row__share"
-        aria-label={`SHARE ${entry.name}'s RUN`}
-        onClick={() => onShare(entry)}
-      >
-        SHARE
-      </button>
+            {figures}
+          </button>
+          <button
+            type="button"
+            class="ranks-row__share"
+            aria-label={textOf("shareRun", { name: entry.name })}
+            onClick={() => actions.onShare(entry)}
+          >
+            {textOf("share")}
+          </button>
+        </>
+      ) : (
+        <div class="ranks-row__open">{figures}</div>
+      )}
     </li>
   );
 }

@@ -1,10 +1,12 @@
 // The quiet note on the home screen that a newer build of the game is ready: a tap reloads into it. It is
-// only ever shown between runs, so an update never interrupts a climb.
+// only ever shown between runs, so an update never interrupts a climb; a build that another tab let in is
+// reloaded into as soon as the note is here.
 import { useEffect, useState } from "preact/hooks";
 import type { AppUpdates } from "../platform/app_updates";
 import { cssColor } from "../render/color";
 import { RUNE_CYAN, TEXT_MIST } from "../render/palette";
 import { glassPill } from "./decorations";
+import { textOf } from "./late_texts";
 import { Pressable } from "./pressable";
 
 /** Below the top bar's pills. */
@@ -14,11 +16,14 @@ export interface UpdatePillProps {
   updates: AppUpdates;
   topInset: number;
   onReload: () => void;
+  /** A newer build took the page over from another tab: shown only between runs, the pill reloads at once. */
+  onTakenOver: () => void;
 }
 
-export function UpdatePill({ updates, topInset, onReload }: UpdatePillProps) {
+export function UpdatePill({ updates, topInset, onReload, onTakenOver }: UpdatePillProps) {
   const [updateReady, setUpdateReady] = useState(false);
   useEffect(() => updates.onUpdateReady(() => setUpdateReady(true)), [updates]);
+  useEffect(() => updates.onTakenOver(onTakenOver), [updates, onTakenOver]);
   if (!updateReady) return null;
   return (
     <div
@@ -32,12 +37,13 @@ export function UpdatePill({ updates, topInset, onReload }: UpdatePillProps) {
       }}
     >
       <Pressable
-        label="New version — RELOAD"
+        label={textOf("newVersionReload")}
         onTap={onReload}
         builder={() =>
           glassPill(
             <span style={{ fontSize: 11, fontWeight: 700, letterSpacing: 1.5, color: cssColor(TEXT_MIST) }}>
-              New version — <span style={{ color: cssColor(RUNE_CYAN), fontWeight: 900 }}>RELOAD</span>
+              {textOf("newVersion")}{" "}
+              <span style={{ color: cssColor(RUNE_CYAN), fontWeight: 900 }}>{textOf("reload")}</span>
             </span>,
           )
         }
