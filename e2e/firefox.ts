@@ -1,50 +1,13 @@
 // Debian's Firefox ESR, driven over WebDriver BiDi, opened on the built game the way `browser.ts` opens it in
 // Chromium, behind the few player actions the cross-engine tests need.
-import { execFileSync } from "node:child_process";
-import puppeteer, { type Browser, type Page } from "puppeteer-core";
+import type { Browser, Page } from "puppeteer-core";
 import { inject } from "vitest";
 import { PHONE_VIEWPORT } from "./browser";
+import { sizeViewport } from "./firefox_launch";
 
-function firefoxPath(): string {
-  const configured = process.env.FIREFOX_PATH;
-  if (configured) return configured;
-  try {
-    return execFileSync("sh", ["-c", "command -v firefox-esr || command -v firefox"]).toString().trim();
-  } catch {
-    throw new Error("No Firefox found: install it (apt-get install firefox-esr) or set FIREFOX_PATH.");
-  }
-}
+export { launchFirefox } from "./firefox_launch";
 
-export function launchFirefox(): Promise<Browser> {
-  return puppeteer.launch({
-    browser: "firefox",
-    executablePath: firefoxPath(),
-    protocol: "webDriverBiDi",
-    headless: true,
-    // Each page gets its size from `setPhoneViewport`, not from puppeteer's default.
-    defaultViewport: null,
-  });
-}
-
-/** The part of puppeteer's BiDi frame that reaches the browsing context's own commands. */
-interface BidiFrame {
-  browsingContext: {
-    setViewport(options: {
-      viewport: { width: number; height: number };
-      devicePixelRatio: number | null;
-    }): Promise<void>;
-  };
-}
-
-/**
- * Sizes the page with `browsingContext.setViewport` alone, a command Firefox has long had. Puppeteer's own
- * `setViewport` also sends `emulation.setScreenOrientationOverride`, which older ESR releases refuse, failing the
- * whole call; a portrait viewport reports a portrait screen without it.
- */
-function setPhoneViewport(page: Page): Promise<void> {
-  const frame = page.mainFrame() as unknown as BidiFrame;
-  return frame.browsingContext.setViewport({ viewport: PHONE_VIEWPORT, devicePixelRatio: null });
-}
+const setPhoneViewport = (page: Page): Promise<void> => sizeViewport(page, PHONE_VIEWPORT, null);
 
 /** What a test does to the game in either engine: press by accessible name, tap the world, read storage. */
 export interface EnginePage {
