@@ -19,6 +19,7 @@ import { BottomNav } from "../ui/bottom_nav";
 import { drawnOnChange } from "../ui/drawn_on_change";
 import { GhostGap } from "../ui/ghost_gap";
 import { NoticeBanner } from "../ui/notice_banner";
+import { DomPadMenus } from "../ui/pad_menus";
 import { ReadyOverlay } from "../ui/ready_overlay";
 import type { ReplayControl } from "../ui/replay_viewer";
 import type { ScreenNavigator } from "../ui/screen_stack";
@@ -120,12 +121,7 @@ export function GameScreen({
     return state;
   });
   const [controls] = useState(
-    () =>
-      new ScreenControls(
-        screen,
-        () => navigator.depth > 0,
-        () => navigator.pop(),
-      ),
+    () => new ScreenControls(screen, () => navigator.depth > 0, new DomPadMenus(navigator)),
   );
 
   useLayoutEffect(() => {
