@@ -14,7 +14,35 @@ const NO_ADS = "ads=nofill";
 // Unique per run, so nothing else on the board is touched.
 const STAMP = Date.now() % 1_000_000;
 const KEPT_PLAYER = `keptRun${STAMP}`;
-const HOSTILE_PLAYER = `hostileRun${STAMP}`;
+/** A recording's fields as the first format writes them, its view and frame count given. */
+const hostileFields = (heightPx: number, frames: number) => [
+  "VR1",
+  "3",
+  "390",
+  String(heightPx),
+  "1",
+  "0",
+  "0",
+  "0",
+  "1",
+  "",
+  "0",
+  "0.0167",
+  String(frames),
+  "AAAAAAAB",
+  "0",
+  "",
+];
+/** Recordings no run makes, each kept as a player's run, and the reason the game gives for refusing it. */
+const HOSTILE: [string, string, string[], string][] = [
+  ["claims 2^30 frames", `hugeRun${STAMP}`, hostileFields(844, 2 ** 30), "more than 1800000 frames"],
+  [
+    "has a view 0 px high",
+    `flatRun${STAMP}`,
+    hostileFields(0, 3),
+    "390 × 0 px is not one the game is played in",
+  ],
+];
 const NAME = `Kept ${STAMP}`;
 /** A score above any a test run reaches, so the row is among the fifty. */
 const SCORE = 900_000 + (STAMP % 1000);
@@ -37,39 +65,28 @@ beforeAll(async () => {
     recording: { stringValue: encodeRecording(recordedBotRun(3)) },
     score: { integerValue: String(SCORE) },
   });
-  const hostile = sealedRecording([
-    "VR1",
-    "3",
-    "390",
-    "844",
-    "1",
-    "0",
-    "0",
-    "0",
-    "1",
-    "",
-    "0",
-    "0.0167",
-    String(2 ** 30),
-    "AAAAAAAB",
-    "0",
-    "",
-  ]);
-  await write(`recordings_varrowen/all_time/runs/${HOSTILE_PLAYER}`, { recording: { stringValue: hostile } });
+  await Promise.all(
+    HOSTILE.map(([, player, fields]) =>
+      write(`recordings_varrowen/all_time/runs/${player}`, {
+        recording: { stringValue: sealedRecording(fields) },
+      }),
+    ),
+  );
 });
 afterAll(async () => {
   await browser?.close();
   await Promise.all([
     remove(`leaderboard_varrowen/${KEPT_PLAYER}`),
     remove(`recordings_varrowen/all_time/runs/${KEPT_PLAYER}`),
-    remove(`recordings_varrowen/all_time/runs/${HOSTILE_PLAYER}`),
+    ...HOSTILE.map(([, player]) => remove(`recordings_varrowen/all_time/runs/${player}`)),
   ]);
 });
 
 it("opens a RANKS row's run whole in the replay viewer, which Escape leaves", async () => {
   const game = await openGame(browser, { query: NO_ADS, localStorage: RETURNING_PLAYER });
   const { page } = game;
-  const watch = button(page, `WATCH ${NAME}'s RUN`);
+  // The row is the button named as it reads, its SHARE after it.
+  const watch = page.getByRole("list", { name: "Top climbers" }).getByRole("button", { name: NAME }).first();
   // The ranks document follows the entry written above: reopen RANKS until the row is there.
   const deadline = Date.now() + RANKS_WAIT_MS;
   for (;;) {
@@ -99,15 +116,15 @@ it("opens straight into the run a shared link names", async () => {
   await game.close();
 });
 
-it("refuses a linked recording that claims 2^30 frames, and plays on", async () => {
+it.each(HOSTILE)("refuses a linked recording that %s, and plays on", async (_, player, __, reason) => {
   const game = await openGame(browser, {
-    query: `${NO_ADS}&run=all_time&player=${HOSTILE_PLAYER}`,
+    query: `${NO_ADS}&run=all_time&player=${player}`,
     localStorage: RETURNING_PLAYER,
   });
   const { page } = game;
   await expect
     .poll(() => page.getByRole("alert").first().textContent(), { timeout: 20_000 })
-    .toContain("more than 1800000 frames");
+    .toContain(reason);
   expect(await page.getByRole("status", { name: "Replay" }).count()).toBe(0);
   await button(page, "Play").click();
   await button(page, "Pause").waitFor();

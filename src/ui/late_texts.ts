@@ -138,7 +138,7 @@ const LATE_TEXTS = {
   raceMyBest: "RACE MY BEST",
   raceTheBest: "RACE THE BEST",
   share: "SHARE",
-  watchRun: "WATCH {name}'s RUN",
+  opensTheRun: "Watches this run in the replay",
   shareRun: "SHARE {name}'s RUN",
   sending: "sending…",
   you: "You",

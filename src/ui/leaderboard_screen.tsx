@@ -38,6 +38,8 @@ const MEDALS = [
   { metal: "bronze", color: MEDAL_BRONZE },
 ] as const;
 const MEDAL_ICON_PX = 24;
+/** The description every row's button shares: its name is the row as it reads. */
+const OPENS_RUN_ID = "ranks-row-opens";
 
 type TopList =
   | { state: "pending" }
@@ -270,22 +272,27 @@ function ResultArea({ topList, sendingScore, onOpen, onShare }: ResultAreaProps)
   if (entries.length === 0 && !sending)
     return <Centred>{emptyBoardNote(serviceReady, serviceSetUp)}</Centred>;
   return (
-    // biome-ignore lint/a11y/noNoninteractiveTabindex: the list scrolls, so a keyboard player focuses it to scroll it with the arrow keys
-    <ol class="ui-scroll ranks-list" aria-label={textOf("topClimbers")} tabIndex={0}>
-      {entries.map((entry, rank) => (
-        <RankRow
-          key={entry.uid}
-          entry={entry}
-          rank={rank}
-          own={ownUid !== undefined && entry.uid === ownUid}
-          actions={{ onOpen, onShare }}
-        />
-      ))}
-      {ownBelow && !sending && (
-        <RankRow entry={ownBelow} rank={undefined} own={true} actions={{ onOpen, onShare }} />
-      )}
-      {sending && <RankRow entry={sending} rank={undefined} own={true} actions={undefined} />}
-    </ol>
+    <>
+      <p id={OPENS_RUN_ID} hidden>
+        {textOf("opensTheRun")}
+      </p>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the list scrolls, so a keyboard player focuses it to scroll it with the arrow keys */}
+      <ol class="ui-scroll ranks-list" aria-label={textOf("topClimbers")} tabIndex={0}>
+        {entries.map((entry, rank) => (
+          <RankRow
+            key={entry.uid}
+            entry={entry}
+            rank={rank}
+            own={ownUid !== undefined && entry.uid === ownUid}
+            actions={{ onOpen, onShare }}
+          />
+        ))}
+        {ownBelow && !sending && (
+          <RankRow entry={ownBelow} rank={undefined} own={true} actions={{ onOpen, onShare }} />
+        )}
+        {sending && <RankRow entry={sending} rank={undefined} own={true} actions={undefined} />}
+      </ol>
+    </>
   );
 }
 
@@ -362,7 +369,7 @@ function RankRow({ entry, rank, own, actions }: RankRowProps) {
           <button
             type="button"
             class="ranks-row__open"
-            aria-label={textOf("watchRun", { name: entry.name })}
+            aria-describedby={OPENS_RUN_ID}
             onClick={() => actions.onOpen(entry)}
           >
             {figures}
