@@ -12,16 +12,15 @@ import type { CloudConnector, CloudSession, DocumentFields } from "../platform/c
 import { CallRefused, CloudRefusal, SERVER_TIME } from "../platform/cloud";
 import {
   ALL_TIME_RANKS,
-  boardRecordings,
   DAY,
   dailyEntries,
   dailyRanks,
   LEADERBOARD_COLLECTION,
   RANKS_COLLECTION,
   RANKS_FIELD,
-  RECORDING_FIELD,
 } from "./board_documents";
 import { RenameOutcome, SubmitOutcome } from "./board_outcomes";
+import { readKeptRun } from "./kept_run_reader";
 import { isShowableName } from "./name_rules";
 import { type PendingBest, type PendingBestSlot, readPendingBest, writePendingBest } from "./pending_best";
 import { sanitizeName } from "./profanity";
@@ -183,9 +182,7 @@ export class Leaderboard {
   async keptRun(board: string, uid: string): Promise<string | undefined> {
     await this.init();
     if (!this.ready || !this.session) return undefined;
-    const fields = await withTimeout(this.session.read(boardRecordings(board), uid), CALL_TIMEOUT_MS);
-    const recording = fields?.[RECORDING_FIELD];
-    return typeof recording === "string" ? recording : undefined;
+    return withTimeout(readKeptRun(this.session, board, uid), CALL_TIMEOUT_MS);
   }
 
   private async topOf(ranksId: string): Promise<LeaderboardEntry[]> {
