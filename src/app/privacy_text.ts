@@ -16,6 +16,10 @@ const SECTION_HEADS: Record<Holder, { header: string; lead: string }> = {
     header: "SENT TO BE CHECKED",
     lead: "With each new best and each daily best the game sends the leaderboard's server:",
   },
+  [Holder.sharedLink]: {
+    header: "WHEN YOU SHARE A RUN",
+    lead: "SHARE hands a link to whoever you choose, through your device's share sheet or the clipboard. Nothing is sent unless you do:",
+  },
   [Holder.adNetwork]: {
     header: "THE AD NETWORK",
     lead: "Ads come from Google AdMob. Without your consent every ad is a non-personalised one.",
