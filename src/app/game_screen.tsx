@@ -203,14 +203,14 @@ export function GameScreen({
     const { profile } = screen;
     if (!profile.profileSettled) return false;
     world.resize(metrics.size.width, metrics.size.height, window.devicePixelRatio);
-    world.paint(
-      screen.deathReplay?.state ?? screen.game,
-      profile.selectedStyle,
-      profile.selectedBackground,
-      profile.reducedMotion,
-      screen.services.runCode.current?.runLayers,
-      screen.deathReplay ? undefined : screen.ghostRace?.shardIn(screen.game),
-    );
+    world.paint({
+      game: screen.deathReplay?.state ?? screen.game,
+      style: profile.selectedStyle,
+      background: profile.selectedBackground,
+      reducedMotion: profile.reducedMotion,
+      runLayers: screen.services.runCode.current?.runLayers,
+      ghost: screen.deathReplay ? undefined : screen.ghostRace?.shardIn(screen.game),
+    });
     if (world.painted && !worldShown) {
       firstWorldFrame.shown();
       setWorldShown(true);
