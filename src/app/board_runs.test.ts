@@ -64,6 +64,23 @@ describe("a run a board keeps", () => {
     );
   });
 
+  it.each([
+    ["has an id and a best", "me", "4", true],
+    ["has no id", undefined, "4", false],
+    ["has no best yet", "me", "0", false],
+  ])("is offered to share on the death screen when the player %s", async (_, uid, best, offered) => {
+    const kit = screenKit({ stored: { briefingSeen: "true", tutorialDone: "true", best }, uid });
+    await kit.start();
+    kit.frame();
+    expect(kit.screen.shareOwnRun !== undefined).toBe(offered);
+    kit.screen.shareOwnRun?.();
+    if (offered)
+      expect(kit.linkSharing.share).toHaveBeenCalledWith(
+        expect.any(String),
+        "https://varrowen.test/?run=all_time&player=me",
+      );
+  });
+
   it("is shared as a link naming its board and player, and says when the link was copied", async () => {
     const kit = await started();
     await kit.screen.shareRun("all_time", "ada", "Ada");

@@ -395,11 +395,17 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
     else if (outcome === ShareOutcome.failed) this.showNotice(textOf("linkNotShared"));
   };
 
-  /** SHARE on the summary: the player's best run on the board of the run that ended; none without an entry. */
+  /**
+   * SHARE on the summary: the player's best run on the board of the run that ended; none before the player
+   * has an id and a best there, which the link could name.
+   */
   get shareOwnRun(): (() => void) | undefined {
     const uid = this.services.leaderboard.uid();
-    if (uid === undefined) return undefined;
-    const board = this.dailyDay === undefined ? ALL_TIME_RANKS : dailyRanks(this.dailyDay);
+    const day = this.dailyDay;
+    const hasBest =
+      day === undefined ? this.game.best > 0 : this.profile.dailyRecordings.some((kept) => kept.day === day);
+    if (uid === undefined || !hasBest) return undefined;
+    const board = day === undefined ? ALL_TIME_RANKS : dailyRanks(day);
     return () => void this.shareRun(board, uid, this.profile.displayName);
   }
 
