@@ -39,6 +39,8 @@ export interface DataEntry {
   kept: string;
   /** The names it is stored or sent under; none where the game does not handle it itself. */
   names: readonly DataName[];
+  /** Only the store apps have it: the web game's ads are stand-ins made on the device. */
+  onlyInApps?: true;
 }
 
 /** The board entry's own id: the anonymous id of the player who owns it. */
@@ -70,7 +72,7 @@ export const DATA_INVENTORY: readonly DataEntry[] = [
   { holder: Holder.runCheck, what: "The recording of each run that sets a new best or a daily best: its world's seed, the size of the view, your taps and the time of every frame", why: "the leaderboard replays it to find the score, so nobody can claim one they did not play", kept: "The run that becomes a best is kept on the board, as above; any other is not kept", names: ["submitRun:recording"] },
   { holder: Holder.runCheck, what: "Your player name and, for a daily climb, its day", why: "to store the score under them", kept: "Stored on the board as above", names: ["submitRun:name", "submitRun:day"] },
   { holder: Holder.sharedLink, what: "A link to a run, when you choose SHARE: it names the board and the anonymous id of the player whose run it is (yours, when you share your own)", why: "so whoever opens it watches that run", kept: "As long as they keep the link; the run itself only as long as the board keeps it", names: ["runLink:run", "runLink:player"] },
-  { holder: Holder.adNetwork, what: "An advertising identifier of the device (in the apps), its type and rough location", why: "Google AdMob shows and measures ads with them; ads are personalised only with your consent", kept: "As Google's privacy policy says", names: [] },
+  { holder: Holder.adNetwork, what: "An advertising identifier of the device, its type, its rough location from its network address, the ads shown and how you answered them, and reports of the ad code's crashes and speed", why: "Google AdMob shows and measures ads with them; ads are personalised only with your consent", kept: "As Google's privacy policy says", names: [], onlyInApps: true },
 ];
 
 /** Every name of the inventory in `place`, without its prefix. */

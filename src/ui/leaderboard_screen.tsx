@@ -218,7 +218,11 @@ function useTopList(
     setSentScore(waitingScore);
   }, [waitingScore, sentScore]);
   useEffect(() => {
-    if (wanted && request === undefined) setRequest(load());
+    if (!wanted || request !== undefined) return;
+    const started = load();
+    // Its outcome is taken once the page is drawn again; a failure before then is no unhandled one.
+    started.catch(() => {});
+    setRequest(started);
   }, [wanted, request, load]);
   useEffect(() => {
     if (!request) return;
