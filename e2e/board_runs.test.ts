@@ -1,11 +1,15 @@
-// Runs the board keeps, as a player meets them against the local emulators: a RANKS row opens its run in the
-// replay viewer, a shared link opens the game straight into that run, and a link to a recording no run could
-// make is refused with its reason, the game playing on.
+// Runs the boards keep, as a player meets them against the local emulators: a RANKS row opens its run in the
+// replay viewer, RACE THE BEST races the day's best run as a ghost in lock-step with its recording, a shared link
+// opens the game straight into that run, and a link to a recording no run could make is refused with its
+// reason, the game playing on.
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, it } from "vitest";
+import { utcDay } from "../src/online/board_documents";
+import { dailySeed } from "../src/sim/daily_seed";
 import { recordedBotRun, sealedRecording } from "../src/sim/recording_test_kit";
 import { encodeRecording } from "../src/sim/run_recording";
 import { button, launchBrowser, openGame, RETURNING_PLAYER } from "./browser";
+import { ghostSamples, replayedPositions, sampleGhost } from "./ghost_samples";
 
 const emulators = inject("firebaseEmulators");
 const documentsUrl = `http://${emulators.host}:${emulators.firestorePort}/v1/projects/${emulators.projectId}/databases/(default)/documents`;
@@ -46,6 +50,12 @@ const HOSTILE: [string, string, string[], string][] = [
 const NAME = `Kept ${STAMP}`;
 /** A score above any a test run reaches, so the row is among the fifty. */
 const SCORE = 900_000 + (STAMP % 1000);
+const TODAY = utcDay(Date.now());
+const TODAYS_BEST = `todaysBest${STAMP}`;
+const TODAYS_RUN = encodeRecording(recordedBotRun(dailySeed(TODAY)));
+/** Above any daily score a test run reaches, so the row leads the day's board. */
+const TODAYS_SCORE = 1_900_000_000 + STAMP;
+const RACE_WAIT_MS = 60_000;
 /** The ranks document follows a written entry a moment later. */
 const RANKS_WAIT_MS = 20_000;
 
@@ -65,6 +75,15 @@ beforeAll(async () => {
     recording: { stringValue: encodeRecording(recordedBotRun(3)) },
     score: { integerValue: String(SCORE) },
   });
+  await write(`daily_varrowen/${TODAY}/entries/${TODAYS_BEST}`, {
+    name: { stringValue: `Best ${STAMP}` },
+    score: { integerValue: String(TODAYS_SCORE) },
+    heightM: { integerValue: "3" },
+  });
+  await write(`recordings_varrowen/daily_${TODAY}/runs/${TODAYS_BEST}`, {
+    recording: { stringValue: TODAYS_RUN },
+    score: { integerValue: String(TODAYS_SCORE) },
+  });
   await Promise.all(
     HOSTILE.map(([, player, fields]) =>
       write(`recordings_varrowen/all_time/runs/${player}`, {
@@ -78,6 +97,8 @@ afterAll(async () => {
   await Promise.all([
     remove(`leaderboard_varrowen/${KEPT_PLAYER}`),
     remove(`recordings_varrowen/all_time/runs/${KEPT_PLAYER}`),
+    remove(`daily_varrowen/${TODAY}/entries/${TODAYS_BEST}`),
+    remove(`recordings_varrowen/daily_${TODAY}/runs/${TODAYS_BEST}`),
     ...HOSTILE.map(([, player]) => remove(`recordings_varrowen/all_time/runs/${player}`)),
   ]);
 });
@@ -101,6 +122,33 @@ it("opens a RANKS row's run whole in the replay viewer, which Escape leaves", as
   await expect.poll(() => status.textContent()).toContain(`${NAME} · 1×`);
   await page.keyboard.press("Escape");
   await button(page, "Play").waitFor();
+  expect(game.errors).toEqual([]);
+  await game.close();
+});
+
+it("races the day's best run as a ghost in lock-step with its recording, to its end", async () => {
+  const game = await openGame(browser, { query: NO_ADS, localStorage: RETURNING_PLAYER });
+  const { page } = game;
+  // The day's ranks document follows the entry written above: reopen RANKS until it leads the day.
+  const deadline = Date.now() + RANKS_WAIT_MS;
+  for (;;) {
+    await button(page, "RANKS").click();
+    await page.getByRole("tab", { name: "TODAY" }).click();
+    await page.getByRole("progressbar", { name: "Loading the leaderboard" }).waitFor({ state: "detached" });
+    const leader = page.getByRole("list", { name: "Top climbers" }).getByRole("button").first();
+    if (((await leader.textContent()) ?? "").includes(`Best ${STAMP}`) || Date.now() > deadline) break;
+    await button(page, "Back").click();
+    await page.getByRole("heading", { name: "RANKS" }).waitFor({ state: "detached" });
+  }
+  await sampleGhost(page);
+  await button(page, "RACE THE BEST").click();
+  await expect.poll(() => page.getByRole("status", { name: "Ghost" }).textContent()).toMatch(/^GHOST · /);
+  await page.locator('[aria-label="Ghost"][data-shown="false"]').waitFor({ timeout: RACE_WAIT_MS });
+  const samples = await ghostSamples(page);
+  const replayed = replayedPositions(TODAYS_RUN);
+  expect(samples.length).toBeGreaterThan(replayed.length / 4);
+  for (const sample of samples) expect(sample).toEqual(replayed[sample.frame - 1]);
+  expect(samples.at(-1)!.frame).toBe(replayed.length);
   expect(game.errors).toEqual([]);
   await game.close();
 });

@@ -64,6 +64,24 @@ describe("a run a board keeps", () => {
     );
   });
 
+  it("races as a ghost through today's daily climb when it climbed today's world", async () => {
+    const kit = await started();
+    const todays = encodeRecording(recordedBotRun(kit.screen.todaysSeed));
+    kit.leaderboard.keptRuns.set("daily_2026-03-14/ada", todays);
+    await kit.screen.raceBoardRun("daily_2026-03-14", "ada");
+    for (let frame = 0; frame < 5 && !kit.screen.ghostRace; frame++) kit.frame();
+    expect(kit.screen.ghostRace).toBeDefined();
+    expect(kit.screen.dailyDay).toBe("2026-03-14");
+  });
+
+  it("is refused as a ghost when it climbed another world", async () => {
+    const kit = await started({ keptRuns: { "daily_2026-03-14/ada": text } });
+    await kit.screen.raceBoardRun("daily_2026-03-14", "ada");
+    kit.frame();
+    expect(kit.screen.ghostRace).toBeUndefined();
+    expect(kit.screen.notice).toMatch(/another day's world/);
+  });
+
   it.each([
     ["has an id and a best", "me", "4", true],
     ["has no id", undefined, "4", false],
