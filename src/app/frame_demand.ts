@@ -2,7 +2,8 @@
 // dialog over the world) and the death summary once the burst, the flashes and the toast have played out show
 // nothing that moves: the screen then asks for no frames at all until input or a change of state. The home
 // screen's scene moves slowly (the shard's bob, the rifts' breath), so it is drawn at a lower rate that looks
-// the same. Everything else is drawn every display frame.
+// the same; with Reduced motion it holds still, drawn once on each change. Everything else is drawn every
+// display frame.
 import { Phase, type ReadonlyGameState } from "../sim/game_state";
 
 export enum FrameDemand {
@@ -18,7 +19,7 @@ export const HOME_FRAMES_PER_S = 30;
 export interface DemandingScreen {
   readonly game: ReadonlyGameState;
   readonly paused: boolean;
-  readonly profile: { readonly showBriefing: boolean };
+  readonly profile: { readonly showBriefing: boolean; readonly reducedMotion: boolean };
   readonly deathSummaryShown: boolean;
   readonly deathReplay: unknown;
   readonly ghostRace: { readonly showing: boolean } | undefined;
@@ -43,6 +44,7 @@ export function frameDemand(screen: DemandingScreen, covered: boolean, painted: 
   if (screen.paused || screen.profile.showBriefing || screen.ads.isShowing || covered)
     return FrameDemand.rest;
   if (screen.deathSummaryShown && runSettled(screen.game)) return FrameDemand.rest;
-  if (screen.game.phase === Phase.ready) return FrameDemand.home;
+  if (screen.game.phase === Phase.ready)
+    return screen.profile.reducedMotion ? FrameDemand.rest : FrameDemand.home;
   return FrameDemand.every;
 }

@@ -13,6 +13,8 @@ import type { IdleTime } from "../platform/idle_time";
 import { Lazy } from "../platform/lazy";
 import { ViewMetrics } from "../platform/view_metrics";
 import type { GameAssets } from "../render/assets";
+import { cssColor } from "../render/color";
+import { GAME_OVER_DARKENING } from "../render/palette";
 import { WorldView } from "../render/world_view";
 import { Phase } from "../sim/game_state";
 import { BottomNav } from "../ui/bottom_nav";
@@ -48,6 +50,8 @@ const StillTopBar = drawnOnChange(TopBar);
 const StillBottomNav = drawnOnChange(BottomNav);
 /** While the frame clock rests, a game controller is still read this often, so its presses wake the game. */
 const RESTING_PAD_POLL_MS = 100;
+/** The death screen's column starts below the top bar (its pills and their margin, with Larger text too). */
+const TOP_BAR_ROOM_PX = 60;
 
 export interface GameScreenProps {
   navigator: ScreenNavigator;
@@ -298,7 +302,28 @@ function Layers({ screen, metrics, updates }: LayersProps) {
           <hud.StillPauseControl topInset={topInset} onPause={screen.pause} />
         )}
         {ready && <ReadyOverlay game={game} />}
-        {summary && overlays && <overlays.GameOverOverlay game={game} />}
+        {summary && overlays && (
+          <div
+            class="ui-layer game-over-screen"
+            style={{
+              background: cssColor(GAME_OVER_DARKENING),
+              paddingTop: topInset + TOP_BAR_ROOM_PX,
+              paddingBottom: bottomInset + 14,
+            }}
+          >
+            <overlays.GameOverOverlay game={game} />
+            <overlays.GameOverCommands
+              canContinue={screen.canContinue}
+              onContinue={screen.continueWithAd}
+              canReplay={screen.canReplayDeath}
+              onReplay={screen.replayDeath}
+              onShare={screen.shareOwnRun}
+              onAscend={screen.ascend}
+              onHome={screen.home}
+              adNotice={screen.nextStartAdNotice}
+            />
+          </div>
+        )}
         {(ready || summary) && (
           <StillTopBar
             displayName={profile.displayName}
@@ -331,18 +356,6 @@ function Layers({ screen, metrics, updates }: LayersProps) {
             onOpenStyles={screen.openStyles}
             onOpenBackgrounds={screen.openBackgrounds}
             onOpenInfo={screen.openInfo}
-          />
-        )}
-        {summary && overlays && (
-          <overlays.GameOverCommands
-            bottomInset={bottomInset}
-            canContinue={screen.canContinue}
-            onContinue={screen.continueWithAd}
-            canReplay={screen.canReplayDeath}
-            onReplay={screen.replayDeath}
-            onShare={screen.shareOwnRun}
-            onAscend={screen.ascend}
-            onHome={screen.home}
           />
         )}
       </div>

@@ -208,7 +208,9 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
     if (this.deathReplay && !this.deathReplay.advance(dt)) this.endReplay();
     // An advertisement on screen freezes the run like the pause overlay does.
     if (!this.paused && !this.profile.showBriefing && !this.ads.isShowing) {
-      this.capture.tick(dt);
+      // With Reduced motion the waiting shard and its scene hold still: their clock stands until the run starts.
+      const still = this.game.phase === Phase.ready && this.profile.reducedMotion;
+      this.capture.tick(still ? 0 : dt);
       this.ghostRace?.follow(this.game);
     }
     if (this.drainEvents()) {
