@@ -8,7 +8,7 @@ import type { HapticName } from "../audio/haptics";
 import { AppLifecycleState } from "../platform/app_lifecycle";
 import type { FrameTicker } from "../platform/frame_ticker";
 import { NO_INSETS, type SafeAreaInsets } from "../platform/view_metrics";
-import { DEATH_SUMMARY_DELAY_S, GameEvent, type GameState, Phase } from "../sim/game_state";
+import { GameEvent, type GameState, Phase } from "../sim/game_state";
 import * as adFlows from "./ad_flows";
 import { AdPacing } from "./ad_pacing";
 import { type DailyRecording, dailyWorld } from "./daily_climb";
@@ -30,6 +30,7 @@ import { recordingTextCode } from "./recording_text";
 import * as replays from "./replays";
 import { RunCapture } from "./run_capture";
 import type { RunEndHost } from "./run_end";
+import { ScreenMode, screenMode } from "./screen_mode";
 
 const MICROSECONDS_PER_SECOND = 1_000_000;
 /**
@@ -69,7 +70,8 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
   /** The player's stored profile: name, settings, equipped looks, unlocks and counters. */
   readonly profile: Profile;
   trackingAsked = false;
-  paused = false;
+  /** The run in play is held under the pause menu. */
+  private held = false;
   /** When ads come, and whether the run's continue is used. */
   readonly adPacing: AdPacing;
   pauseRect: Rect = EMPTY_RECT;
@@ -123,13 +125,18 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
     this.adPacing = new AdPacing(() => services.nowMs());
   }
 
+  /** Which of its modes the screen is in; the actions below are the changes between them. */
+  get mode(): ScreenMode {
+    return screenMode(this.game, this.held, this.deathReplay !== undefined);
+  }
+
+  get paused(): boolean {
+    return this.mode === ScreenMode.paused;
+  }
+
   /** The summary, its commands and the top bar show once the death burst has played. */
   get deathSummaryShown(): boolean {
-    return (
-      this.game.phase === Phase.dead &&
-      this.game.deadTime > DEATH_SUMMARY_DELAY_S &&
-      this.deathReplay === undefined
-    );
+    return this.mode === ScreenMode.summary;
   }
 
   initState(): void {
@@ -189,7 +196,7 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
     };
     // A rotation or a resized window in play halts the run, so the player picks it up again in the new view.
     const resized = width > 0 && height > 0 && (width !== this.game.width || height !== this.game.height);
-    if (resized && this.game.phase === Phase.playing) this.paused = true;
+    if (resized && this.mode === ScreenMode.playing) this.held = true;
     this.game.layout(width, height);
     this.capture.laidOut();
   }
@@ -271,13 +278,13 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
   /** Every pointer-down on the screen; only touches on the running world reach the run. */
   tap(position: Point): void {
     this.ticker?.start();
-    if (this.deathReplay) {
+    const { mode } = this;
+    if (mode === ScreenMode.replaying) {
       this.endReplay();
       return;
     }
-    const { game } = this;
-    const overlaid = this.deathSummaryShown || this.paused || this.profile.showBriefing;
-    if (game.phase === Phase.ready || overlaid) return;
+    // Only the run in play and its death burst take touches; the briefing lies over both.
+    if ((mode !== ScreenMode.playing && mode !== ScreenMode.dying) || this.profile.showBriefing) return;
     if (contains(this.pauseRect, position)) return;
     this.capture.tap(position.x);
   }
@@ -293,8 +300,8 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
     const leaving = state === AppLifecycleState.paused || state === AppLifecycleState.hidden;
     if (!leaving) return;
     this.profile.persistBeforeLeaving();
-    if (this.game.phase !== Phase.playing || this.paused) return;
-    this.paused = true;
+    if (this.mode !== ScreenMode.playing) return;
+    this.held = true;
     this.rebuild();
   }
 
@@ -307,13 +314,13 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
   }
 
   readonly pause = (): void => {
-    this.paused = true;
+    this.held = true;
     this.rebuild();
   };
 
   readonly resume = (): void => {
     this.uiFeedback();
-    this.paused = false;
+    this.held = false;
     this.rebuild();
   };
 
@@ -321,7 +328,7 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
     this.uiFeedback();
     // An abandoned run keeps its best and its light.
     this.profile.persistGains();
-    this.paused = false;
+    this.held = false;
     this.dailyDay = undefined;
     this.endRace();
     this.capture.freshWorld();
@@ -330,7 +337,7 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
 
   readonly restart = (): void => {
     this.uiFeedback();
-    this.paused = false;
+    this.held = false;
     this.rebuild();
     this.startRunOn(() => this.freshWorldForNextRun());
   };
