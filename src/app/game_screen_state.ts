@@ -11,7 +11,7 @@ import { NO_INSETS, type SafeAreaInsets } from "../platform/view_metrics";
 import { GameEvent, type GameState, Phase } from "../sim/game_state";
 import * as adFlows from "./ad_flows";
 import { AdPacing } from "./ad_pacing";
-import { type DailyRecording, dailyWorld } from "./daily_climb";
+import { DailyClimb } from "./daily_climb";
 import type { DeathReplay, GhostRace } from "./death_replay";
 import type { ScreenAds } from "./deferred_ads";
 import type { ScreenHaptics } from "./deferred_haptics";
@@ -82,8 +82,8 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
   insets: SafeAreaInsets = NO_INSETS;
   mounted = false;
   disposed = false;
-  /** The day of the daily climb being played; none in a normal run. */
-  dailyDay: string | undefined;
+  /** The daily climb: the day being climbed, if any, and the days kept of it. */
+  readonly daily: DailyClimb;
   /** The slow replay of the last death, while it plays over the summary. */
   deathReplay: DeathReplay | undefined;
   /** The ghost raced in the daily climb's run now, and what makes the race of each run of it. */
@@ -122,6 +122,7 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
       },
     });
     this.capture = new RunCapture(game, services.nextWorldSeed);
+    this.daily = new DailyClimb(this.profile, () => services.wallClockMs(), this);
     this.adPacing = new AdPacing(() => services.nowMs());
   }
 
@@ -216,7 +217,7 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
       if (runCode) {
         this.capture.died(runCode.stateDigest);
         runCode.endRun(this);
-        runCode.endDailyRun(this, this.capture.lastDeath);
+        runCode.endDailyRun(this.daily, this.game.score, this.capture.lastDeath);
       }
     }
     this.profile.saveHints();
@@ -329,7 +330,7 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
     // An abandoned run keeps its best and its light.
     this.profile.persistGains();
     this.held = false;
-    this.dailyDay = undefined;
+    this.daily.leave();
     this.endRace();
     this.capture.freshWorld();
     this.rebuild();
@@ -356,11 +357,6 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
 
   readonly replayDeath = (): Promise<void> => replays.replayDeath(this);
 
-  /** The kept best daily climb RANKS offers to watch: today's, or else the latest kept. */
-  get keptDaily(): DailyRecording | undefined {
-    return this.profile.dailyRecordings[0];
-  }
-
   readonly watchKeptDaily = (): Promise<void> => replays.watchKeptDaily(this);
 
   /** Starts a run of today's daily climb, through the same gate as every run start. */
@@ -378,10 +374,6 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
 
   readonly raceRecording = (text: string): Promise<void> => replays.raceRecording(this, text);
 
-  get todaysSeed(): number {
-    return dailyWorld(this).seed;
-  }
-
   private endRace(): void {
     this.raceOf = undefined;
     this.ghostRace = undefined;
@@ -390,7 +382,7 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
   private climbDailyRun(): void {
     this.uiFeedback();
     this.startRunOn(() => {
-      this.dailyDay = undefined;
+      this.daily.leave();
       this.freshWorldForNextRun(true);
     });
   }
@@ -402,7 +394,7 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
         this.adPacing.freshRun();
         prepare();
         this.capture.startRun(this.game.width / 2);
-        this.ghostRace = this.dailyDay === undefined ? undefined : this.raceOf?.();
+        this.ghostRace = this.daily.day === undefined ? undefined : this.raceOf?.();
         this.ghostRace?.start(this.game);
         this.rebuild();
       }),
@@ -414,14 +406,8 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
   }
 
   /** A normal world, or the daily one (of the day it now is) while the daily climb is being played. */
-  private freshWorldForNextRun(daily = this.dailyDay !== undefined): void {
-    if (!daily) {
-      this.capture.freshWorld();
-      return;
-    }
-    const { day, seed } = dailyWorld(this);
-    this.dailyDay = day;
-    this.capture.freshWorld(seed);
+  private freshWorldForNextRun(daily = this.daily.day !== undefined): void {
+    this.capture.freshWorld(daily ? this.daily.climbToday() : undefined);
   }
 
   get haptics(): ScreenHaptics {

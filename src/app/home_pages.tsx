@@ -49,13 +49,13 @@ export function homePages(
         leaderboard={leaderboard}
         today={utcDay(screen.services.wallClockMs())}
         waiting={screen.profile.outbox}
-        keptDaily={screen.keptDaily}
+        keptDaily={screen.daily.kept}
         onWatchDaily={() => {
           close();
           void screen.watchKeptDaily();
         }}
         onRaceMyBest={() => {
-          const kept = screen.keptDaily;
+          const kept = screen.daily.kept;
           close();
           if (kept) void screen.raceRecording(kept.recording);
         }}

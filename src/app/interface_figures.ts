@@ -24,7 +24,7 @@ export interface FiguredScreen {
     readonly largerText: boolean;
   };
   readonly notice: string | undefined;
-  readonly dailyDay: string | undefined;
+  readonly daily: { readonly day: string | undefined };
   readonly ghostRace: { readonly frame: number; metresAhead(player: ReadonlyGameState): number } | undefined;
   readonly canContinue: boolean;
   readonly canReplayDeath: boolean;
@@ -56,7 +56,7 @@ export function interfaceFigures(screen: FiguredScreen): unknown[] {
     profile.showBriefing,
     profile.loaded,
     screen.notice,
-    screen.dailyDay,
+    screen.daily.day,
     // A race tells the ghost's every frame.
     screen.ghostRace,
     screen.ghostRace?.frame,

@@ -2,7 +2,7 @@
 // home screen. The replayer is only needed once a run is watched again, so it is fetched after the first frame.
 import { Lazy } from "../platform/lazy";
 import { Phase, type ReadonlyGameState } from "../sim/game_state";
-import type { DailyRecording } from "./daily_climb";
+import type { DailyClimb } from "./daily_climb";
 import type { DeathReplay, GhostRace } from "./death_replay";
 import type { RecordedDeath } from "./run_capture";
 
@@ -11,7 +11,8 @@ export interface ReplayHost {
   readonly game: ReadonlyGameState;
   readonly capture: { readonly lastDeath: RecordedDeath | undefined };
   readonly deathSummaryShown: boolean;
-  readonly keptDaily: DailyRecording | undefined;
+  /** The daily climb: its kept best, and today's world. */
+  readonly daily: Pick<DailyClimb, "kept" | "today">;
   readonly deathReplay: DeathReplay | undefined;
   /** Shows the replay (none: nothing) in the viewer, under `title`. */
   showReplay(replay: DeathReplay | undefined, title: string): void;
@@ -21,8 +22,6 @@ export interface ReplayHost {
   /** Starts today's daily climb against a ghost of the recorded run `raceOf` makes races of. */
   climbDailyAgainst(raceOf: () => GhostRace): void;
   showNotice(text: string): void;
-  /** The seed of today's daily world. */
-  readonly todaysSeed: number;
 }
 
 const DEATH_REPLAY_TITLE = "REPLAY";
@@ -48,7 +47,7 @@ export function replayDeath(host: ReplayHost): Promise<void> {
 
 /** Plays the kept best daily climb whole over the home screen; a tap or its end returns there. */
 export function watchKeptDaily(host: ReplayHost): Promise<void> {
-  const kept = host.keptDaily;
+  const kept = host.daily.kept;
   if (!kept || host.game.phase !== Phase.ready) return Promise.resolve();
   return deathReplayCode.use(({ keptRunReplay }) =>
     host.whenWorldCanRun(() => {
@@ -65,7 +64,7 @@ export function watchKeptDaily(host: ReplayHost): Promise<void> {
  */
 export function raceRecording(host: ReplayHost, text: string): Promise<void> {
   return deathReplayCode.use(({ ghostRecording, GhostRace }) => {
-    const recording = ghostRecording(text, host.todaysSeed);
+    const recording = ghostRecording(text, host.daily.today().seed);
     if (typeof recording === "string") host.showNotice(recording);
     else host.climbDailyAgainst(() => new GhostRace(recording));
   });
