@@ -311,7 +311,7 @@ function Layers({ screen, metrics, updates }: LayersProps) {
             bottomInset={bottomInset}
             onAscend={screen.ascend}
             onClimbDaily={screen.climbDaily}
-            adNotice={screen.nextStartAdNotice}
+            adNotice={screen.adFlows.nextStartAdNotice}
             onOpenLeaderboard={screen.openLeaderboard}
             onOpenStyles={screen.openStyles}
             onOpenBackgrounds={screen.openBackgrounds}
@@ -321,7 +321,7 @@ function Layers({ screen, metrics, updates }: LayersProps) {
         {summary && overlays && (
           <overlays.GameOverCommands
             bottomInset={bottomInset}
-            canContinue={screen.canContinue}
+            canContinue={screen.adFlows.canContinue}
             onContinue={screen.continueWithAd}
             canReplay={screen.canReplayDeath}
             onReplay={screen.replayDeath}

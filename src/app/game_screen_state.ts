@@ -9,12 +9,11 @@ import { AppLifecycleState } from "../platform/app_lifecycle";
 import type { FrameTicker } from "../platform/frame_ticker";
 import { NO_INSETS, type SafeAreaInsets } from "../platform/view_metrics";
 import { GameEvent, type GameState, Phase } from "../sim/game_state";
-import * as adFlows from "./ad_flows";
+import { AdFlows } from "./ad_flows";
 import { AdPacing } from "./ad_pacing";
 import { DailyClimb } from "./daily_climb";
 import type { DeathReplay, GhostRace } from "./death_replay";
 import type { ScreenAds } from "./deferred_ads";
-import type { ScreenHaptics } from "./deferred_haptics";
 import type { ScreenSound } from "./deferred_sound";
 import { FrameDemand, frameDemand, HOME_FRAMES_PER_S } from "./frame_demand";
 import {
@@ -61,7 +60,7 @@ const EMPTY_RECT: Rect = { left: 0, top: 0, right: 0, bottom: 0 };
 const contains = (rect: Rect, point: Point) =>
   point.x >= rect.left && point.x <= rect.right && point.y >= rect.top && point.y <= rect.bottom;
 
-export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.ReplayHost {
+export class GameScreenState implements RunEndHost, replays.ReplayHost {
   readonly game: GameState;
   readonly sound: ScreenSound;
   readonly ads: ScreenAds;
@@ -72,8 +71,8 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
   trackingAsked = false;
   /** The run in play is held under the pause menu. */
   private held = false;
-  /** When ads come, and whether the run's continue is used. */
-  readonly adPacing: AdPacing;
+  /** The run starts, the continue and the unlocks that pass through ads, and when ads come. */
+  readonly adFlows: AdFlows;
   pauseRect: Rect = EMPTY_RECT;
   /** A message to the player shown over the screen, such as a refused name; none most of the time. */
   notice: string | undefined;
@@ -123,7 +122,9 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
     });
     this.capture = new RunCapture(game, services.nextWorldSeed);
     this.daily = new DailyClimb(this.profile, () => services.wallClockMs(), this);
-    this.adPacing = new AdPacing(() => services.nowMs());
+    const pacing = new AdPacing(() => services.nowMs());
+    const feedback = { sound, haptics: services.haptics };
+    this.adFlows = new AdFlows(ads, pacing, feedback, this.profile, () => this.rebuild());
   }
 
   /** Which of its modes the screen is in; the actions below are the changes between them. */
@@ -221,7 +222,7 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
       }
     }
     this.profile.saveHints();
-    if (this.notice !== undefined && this.nowMs() >= this.noticeUntilMs) this.notice = undefined;
+    if (this.notice !== undefined && this.services.nowMs() >= this.noticeUntilMs) this.notice = undefined;
     if (!this.mounted) return;
     if (this.frameDemand !== FrameDemand.home || homePeriod(elapsedUs) !== this.lastPaintPeriod) {
       this.painted = this.host.paintFrame();
@@ -238,7 +239,7 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
 
   showNotice(text: string): void {
     this.notice = text;
-    this.noticeUntilMs = this.nowMs() + NOTICE_MS;
+    this.noticeUntilMs = this.services.nowMs() + NOTICE_MS;
     this.rebuild();
   }
 
@@ -390,8 +391,8 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
   /** Starts a run, through the gate every run start passes, on the world `prepare` leaves. */
   private startRunOn(prepare: () => void): void {
     this.whenWorldCanRun(() =>
-      this.startWithAd(() => {
-        this.adPacing.freshRun();
+      this.adFlows.startWithAd(() => {
+        this.adFlows.pacing.freshRun();
         prepare();
         this.capture.startRun(this.game.width / 2);
         this.ghostRace = this.daily.day === undefined ? undefined : this.raceOf?.();
@@ -410,33 +411,8 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
     this.capture.freshWorld(daily ? this.daily.climbToday() : undefined);
   }
 
-  get haptics(): ScreenHaptics {
-    return this.services.haptics;
-  }
-
-  nowMs(): number {
-    return this.services.nowMs();
-  }
-
-  /** The quiet line under PLAY about an ad before the next start; none while ads are unavailable. */
-  get nextStartAdNotice(): string | undefined {
-    return adFlows.nextStartAdNotice(this);
-  }
-
-  get canContinue(): boolean {
-    return adFlows.canContinue(this);
-  }
-
-  startWithAd(start: () => void): void {
-    adFlows.startWithAd(this, start);
-  }
-
-  readonly continueWithAd = (): void => adFlows.continueWithAd(this);
-
-  continueRun(): void {
-    this.capture.continueRun();
-  }
-  readonly watchAdToUnlock = (id: string): Promise<boolean> => adFlows.watchAdToUnlock(this, id);
+  /** Revives the dead run once a rewarded ad's reward is earned. */
+  readonly continueWithAd = (): void => this.adFlows.continueWithAd(() => this.capture.continueRun());
 
   readonly openLeaderboard = (): void => this.openPage(HomePage.leaderboard);
   readonly openStyles = (): void => this.openPage(HomePage.styles);

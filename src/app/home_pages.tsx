@@ -62,24 +62,24 @@ export function homePages(
         onBack={clickAndClose(screen)}
       />
     ),
-    [HomePage.styles]: ({ profile, insets, watchAdToUnlock }) => (
+    [HomePage.styles]: ({ profile, insets, adFlows }) => (
       <ShardStylesScreen
         progress={profile.unlockProgress}
         selectedId={profile.selectedStyleId}
         insets={insets}
         imageOf={(key) => assets.image(key)}
         onEquip={profile.equipStyle}
-        onWatchAd={watchAdToUnlock}
+        onWatchAd={(id) => adFlows.watchAdToUnlock(id)}
         onClose={close}
       />
     ),
-    [HomePage.backgrounds]: ({ profile, insets, watchAdToUnlock }) => (
+    [HomePage.backgrounds]: ({ profile, insets, adFlows }) => (
       <BackgroundStylesScreen
         progress={profile.unlockProgress}
         selectedId={profile.selectedBackgroundId}
         insets={insets}
         onEquip={profile.equipBackground}
-        onWatchAd={watchAdToUnlock}
+        onWatchAd={(id) => adFlows.watchAdToUnlock(id)}
         onClose={close}
       />
     ),

@@ -26,9 +26,8 @@ export interface FiguredScreen {
   readonly notice: string | undefined;
   readonly daily: { readonly day: string | undefined };
   readonly ghostRace: { readonly frame: number; metresAhead(player: ReadonlyGameState): number } | undefined;
-  readonly canContinue: boolean;
+  readonly adFlows: { readonly canContinue: boolean; readonly nextStartAdNotice: string | undefined };
   readonly canReplayDeath: boolean;
-  readonly nextStartAdNotice: string | undefined;
   readonly insets: SafeAreaInsets;
 }
 
@@ -65,9 +64,9 @@ export function interfaceFigures(screen: FiguredScreen): unknown[] {
     profile.soundOn,
     profile.reducedMotion,
     profile.largerText,
-    screen.canContinue,
+    screen.adFlows.canContinue,
     screen.canReplayDeath,
-    screen.nextStartAdNotice,
+    screen.adFlows.nextStartAdNotice,
     screen.insets.top,
     screen.insets.bottom,
   ];
