@@ -195,6 +195,9 @@ describe("what the game keeps in the browser", () => {
     await page.keyboard.press("Escape");
     await openPrivacy(page);
     await page.getByText("Every player can see your name, scores and heights.").waitFor();
+    // The web game's ads are stand-ins: the page says no ad network hears of the player.
+    await page.getByText("nothing goes to an ad network").waitFor();
+    expect(await page.getByText("Google AdMob").count()).toBe(0);
     expect(game.errors).toEqual([]);
     await game.close();
   });
