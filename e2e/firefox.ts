@@ -1,6 +1,6 @@
 // Debian's Firefox ESR, driven over WebDriver BiDi, opened on the built game the way `browser.ts` opens it in
 // Chromium, behind the few player actions the cross-engine tests need.
-import type { Browser, Page } from "puppeteer-core";
+import type { Browser, KeyInput, Page } from "puppeteer-core";
 import { inject } from "vitest";
 import { PHONE_VIEWPORT } from "./browser";
 import { sizeViewport } from "./firefox_launch";
@@ -16,6 +16,10 @@ export interface EnginePage {
   tap(x: number, y: number): Promise<void>;
   text(role: string, name: string): Promise<string>;
   storedValue(key: string): Promise<string | null>;
+  /** Presses one key, named as the keyboard's `key` values name them ("Tab", "Escape", "Enter", "Shift+Tab"). */
+  key(key: string): Promise<void>;
+  /** Runs `script` in the page; it must be self-contained. */
+  evaluate<T>(script: () => T | Promise<T>): Promise<T>;
   /** Console errors and uncaught exceptions seen so far. */
   errors: string[];
   close(): Promise<void>;
@@ -28,6 +32,8 @@ export async function openGameInFirefox(
   browser: Browser,
   query: string,
   localStorage: Record<string, string>,
+  /** Scripts run in the page before the game's own code. */
+  initScripts: readonly string[] = [],
 ): Promise<EnginePage> {
   const context = await browser.createBrowserContext();
   const page = await context.newPage();
@@ -40,6 +46,7 @@ export async function openGameInFirefox(
   await page.evaluateOnNewDocument((entries: Record<string, string>) => {
     for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
   }, localStorage);
+  for (const script of initScripts) await page.evaluateOnNewDocument(script);
   await page.goto(`${inject("gameUrl")}?${query}`);
   const width = await page.evaluate(() => window.innerWidth);
   if (width !== PHONE_VIEWPORT.width) throw new Error(`Firefox kept a ${width} px wide page, not a phone's.`);
@@ -54,6 +61,15 @@ export async function openGameInFirefox(
       return (await found!.evaluate((element) => element.textContent)) ?? "";
     },
     storedValue: (key) => page.evaluate((stored) => window.localStorage.getItem(stored), key),
+    key: async (keys) => {
+      // "Shift+Tab": the modifiers are held round the last key.
+      const modifiers = keys.split("+");
+      const key = modifiers.pop() as KeyInput;
+      for (const modifier of modifiers) await page.keyboard.down(modifier as KeyInput);
+      await page.keyboard.press(key);
+      for (const modifier of modifiers.reverse()) await page.keyboard.up(modifier as KeyInput);
+    },
+    evaluate: <T>(script: () => T | Promise<T>) => page.evaluate(script) as Promise<T>,
     errors,
     close: () => context.close(),
   };

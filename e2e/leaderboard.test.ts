@@ -4,10 +4,11 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import {
-  afterFrames,
   button,
   type GamePage,
+  jumpUntilScored,
   launchBrowser,
+  namePill,
   openGame,
   PHONE_VIEWPORT,
   RETURNING_PLAYER,
@@ -15,8 +16,6 @@ import {
 } from "./browser";
 
 const SEED = 7;
-/** Display frames between two jumps: about a fifth of a second at 60 Hz. */
-const FRAMES_BETWEEN_JUMPS = 12;
 const JUMP_TAP_Y = 500;
 /** A fall takes seconds, but a busy machine can slow the game's frames a great deal. */
 const DEATH_WAIT_MS = 40_000;
@@ -75,14 +74,10 @@ const ownRow = (page: Page) => ranksList(page).locator("li[aria-current='true']"
  * out with it. A run that falls before scoring is played again.
  */
 async function playScoringRun(page: Page): Promise<number> {
-  const score = page.getByRole("status", { name: "Score" }).first();
   await button(page, "Play").click();
   for (;;) {
     await button(page, "Pause").waitFor();
-    while ((await score.textContent()) === "0" && (await button(page, "Pause").count()) > 0) {
-      await page.touchscreen.tap(PHONE_VIEWPORT.width * 0.75, JUMP_TAP_Y);
-      await afterFrames(page, FRAMES_BETWEEN_JUMPS);
-    }
+    await jumpUntilScored(page, () => page.touchscreen.tap(PHONE_VIEWPORT.width * 0.75, JUMP_TAP_Y));
     await button(page, "HOME").waitFor({ timeout: DEATH_WAIT_MS });
     const scored = Number(await page.getByRole("status", { name: "Score" }).last().textContent());
     if (scored > 0) return scored;
@@ -135,7 +130,7 @@ describe("a player's own entry", () => {
 
   it("shows a carved name on the next open", async () => {
     const { page } = game;
-    await button(page, "Edit player name").click();
+    await namePill(page).click();
     await page.getByRole("textbox", { name: "Player name" }).fill(CARVED_NAME);
     await button(page, "CARVE NAME").click();
     await openRanksUntil(page, async () => ((await ownRow(page).textContent()) ?? "").includes(CARVED_NAME));
@@ -146,7 +141,7 @@ describe("a player's own entry", () => {
   it("tells the player that the board refused a second rename within the minute", async () => {
     const { page } = game;
     await button(page, "Back").click();
-    await button(page, "Edit player name").click();
+    await namePill(page).click();
     await page.getByRole("textbox", { name: "Player name" }).fill(`${CARVED_NAME}b`);
     await button(page, "CARVE NAME").click();
     await page.getByRole("alert").getByText("Name refused — choose another").waitFor();
@@ -186,15 +181,24 @@ describe("the ranks", () => {
     await untilRanks((uids) => podium.every(({ uid }, i) => uids[3 - i] === uid));
     const game = await openGame(browser, { localStorage: RETURNING_PLAYER });
     await button(game.page, "RANKS").click();
-    const rows = ranksList(game.page).getByRole("listitem");
+    // Each row is the button that opens its run, beside the row's SHARE.
+    const rows = ranksList(game.page)
+      .getByRole("button")
+      .filter({ hasNotText: /^SHARE$/ });
     await rows.first().waitFor();
     const texts = (await rows.allTextContents()).slice(0, 4);
     expect(texts).toEqual([
-      `🥇Podium 1▲ 99 m${2_000_000_000 - 1}`,
-      `🥈Podium 2${2_000_000_000 - 2}`,
-      `🥉Podium 3▲ 97 m${2_000_000_000 - 3}`,
+      `Podium 1▲ 99 m${2_000_000_000 - 1}`,
+      `Podium 2${2_000_000_000 - 2}`,
+      `Podium 3▲ 97 m${2_000_000_000 - 3}`,
       `4Podium 4▲ 96 m${2_000_000_000 - 4}`,
     ]);
+    // The medals are the game's own drawings, which every system shows, not emoji.
+    const medals = await rows
+      .getByRole("img")
+      .evaluateAll((found) => found.map((img) => img.getAttribute("aria-label")));
+    expect(medals.slice(0, 3)).toEqual(["1, gold medal", "2, silver medal", "3, bronze medal"]);
+    expect(await rows.nth(0).locator("svg").count()).toBe(1);
     expect(await ranksList(game.page).locator("li[aria-current='true']").count()).toBe(0);
     await game.close();
   });

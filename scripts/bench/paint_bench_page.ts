@@ -213,7 +213,8 @@ async function paintFrames(
     }
     counter?.take();
     const start = performance.now();
-    if (scene === "game") view.paint(state, style, backgroundStyles[0]!, false, runLayers);
+    if (scene === "game")
+      view.paint({ game: state, style, background: backgroundStyles[0]!, reducedMotion: false, runLayers });
     else referenceFrame(worldCtx, scene, frame, sprite);
     const issued = performance.now();
     await rasterised(canvas, probe);

@@ -14,11 +14,11 @@ import { Lazy } from "../platform/lazy";
 import { ViewMetrics } from "../platform/view_metrics";
 import type { GameAssets } from "../render/assets";
 import { WorldView } from "../render/world_view";
-import { Phase } from "../sim/game_state";
 import { BottomNav } from "../ui/bottom_nav";
 import { drawnOnChange } from "../ui/drawn_on_change";
 import { GhostGap } from "../ui/ghost_gap";
 import { NoticeBanner } from "../ui/notice_banner";
+import { DomPadMenus } from "../ui/pad_menus";
 import { ReadyOverlay } from "../ui/ready_overlay";
 import type { ReplayControl } from "../ui/replay_viewer";
 import type { ScreenNavigator } from "../ui/screen_stack";
@@ -29,6 +29,7 @@ import { FrameDemand } from "./frame_demand";
 import type { GameScreenHost, HomePage } from "./game_screen_services";
 import type { GameScreenState } from "./game_screen_state";
 import { ScreenControls } from "./screen_controls";
+import { ScreenMode } from "./screen_mode";
 
 const runOverlays = new Lazy(() => import("./run_overlays"));
 
@@ -119,12 +120,7 @@ export function GameScreen({
     return state;
   });
   const [controls] = useState(
-    () =>
-      new ScreenControls(
-        screen,
-        () => navigator.depth > 0,
-        () => navigator.pop(),
-      ),
+    () => new ScreenControls(screen, () => navigator.depth > 0, new DomPadMenus(navigator)),
   );
 
   useLayoutEffect(() => {
@@ -206,14 +202,14 @@ export function GameScreen({
     const { profile } = screen;
     if (!profile.profileSettled) return false;
     world.resize(metrics.size.width, metrics.size.height, window.devicePixelRatio);
-    world.paint(
-      screen.deathReplay?.state ?? screen.game,
-      profile.selectedStyle,
-      profile.selectedBackground,
-      profile.reducedMotion,
-      screen.services.runCode.current?.runLayers,
-      screen.deathReplay ? undefined : screen.ghostRace?.shardIn(screen.game),
-    );
+    world.paint({
+      game: screen.deathReplay?.state ?? screen.game,
+      style: profile.selectedStyle,
+      background: profile.selectedBackground,
+      reducedMotion: profile.reducedMotion,
+      runLayers: screen.services.runCode.current?.runLayers,
+      ghost: screen.deathReplay ? undefined : screen.ghostRace?.shardIn(screen.game),
+    });
     if (world.painted && !worldShown) {
       firstWorldFrame.shown();
       setWorldShown(true);
@@ -250,25 +246,26 @@ interface LayersProps {
 }
 
 function Layers({ screen, metrics, updates }: LayersProps) {
-  const { game, deathReplay, profile, ghostRace } = screen;
+  const { game, deathReplay, profile, ghostRace, mode } = screen;
   const { top: topInset, bottom: bottomInset } = metrics.insets;
   // The home screen's layers give way to a kept daily climb being watched.
-  const ready = game.phase === Phase.ready && !deathReplay;
-  const summary = screen.deathSummaryShown;
+  const ready = mode === ScreenMode.home;
+  const summary = mode === ScreenMode.summary;
+  const paused = mode === ScreenMode.paused;
   const overlays = runOverlays.current;
   const hud = runHud.current;
   const UpdatePill = updatePillCode.current?.UpdatePill;
   // Fetched at once should an overlay or a run be due before the first frame has let them go.
-  if (!overlays && (summary || screen.paused || profile.showBriefing)) loadThenRebuild(runOverlays, screen);
+  if (!overlays && (summary || paused || profile.showBriefing)) loadThenRebuild(runOverlays, screen);
   if (!hud && !ready) loadThenRebuild(runHud, screen);
   const briefing = profile.loaded && profile.showBriefing;
   // The pause menu and the briefing are modal: nothing beneath them takes the focus or a key.
-  const covered = overlays !== undefined && (screen.paused || briefing);
+  const covered = overlays !== undefined && (paused || briefing);
   return (
     <>
       <div class="game-screen__beneath" inert={covered}>
-        {hud && <hud.Hud game={deathReplay?.state ?? game} dailyDay={screen.dailyDay} />}
-        {ghostRace && !deathReplay && game.phase !== Phase.ready && (
+        {hud && <hud.Hud game={deathReplay?.state ?? game} dailyDay={screen.daily.day} />}
+        {ghostRace && mode !== ScreenMode.home && mode !== ScreenMode.replaying && (
           <GhostGap
             metresAhead={ghostRace.metresAhead(game)}
             frame={ghostRace.frame}
@@ -280,7 +277,7 @@ function Layers({ screen, metrics, updates }: LayersProps) {
         {deathReplay && overlays && (
           <overlays.DeathReplayMarks cause={deathReplay.cause} game={deathReplay.state} />
         )}
-        {game.phase === Phase.playing && !screen.paused && hud && (
+        {mode === ScreenMode.playing && hud && (
           <hud.StillPauseControl topInset={topInset} onPause={screen.pause} />
         )}
         {ready && <ReadyOverlay game={game} />}
@@ -312,7 +309,7 @@ function Layers({ screen, metrics, updates }: LayersProps) {
             bottomInset={bottomInset}
             onAscend={screen.ascend}
             onClimbDaily={screen.climbDaily}
-            adNotice={screen.nextStartAdNotice}
+            adNotice={screen.adFlows.nextStartAdNotice}
             onOpenLeaderboard={screen.openLeaderboard}
             onOpenStyles={screen.openStyles}
             onOpenBackgrounds={screen.openBackgrounds}
@@ -322,16 +319,17 @@ function Layers({ screen, metrics, updates }: LayersProps) {
         {summary && overlays && (
           <overlays.GameOverCommands
             bottomInset={bottomInset}
-            canContinue={screen.canContinue}
+            canContinue={screen.adFlows.canContinue}
             onContinue={screen.continueWithAd}
             canReplay={screen.canReplayDeath}
             onReplay={screen.replayDeath}
+            onShare={screen.shareOwnRun}
             onAscend={screen.ascend}
             onHome={screen.home}
           />
         )}
       </div>
-      {screen.paused && overlays && (
+      {paused && overlays && (
         <overlays.PauseOverlay onResume={screen.resume} onRestart={screen.restart} onHome={screen.home} />
       )}
       {screen.notice !== undefined && <NoticeBanner text={screen.notice} topInset={topInset} />}

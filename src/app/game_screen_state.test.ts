@@ -170,6 +170,20 @@ describe("leaving the foreground", () => {
     expect(kit.screen.paused).toBe(true);
   });
 
+  it("writes at once what saves still waiting for another copy's lock carry", async () => {
+    const kit = screenKit({ stored: { briefingSeen: "true" } });
+    await kit.start();
+    // Another copy holds the lock until after this page is gone.
+    void kit.device.lock.hold(() => new Promise(() => {}));
+    kit.screen.profile.unlock("crimson_rift");
+    kit.game.best = 7;
+    kit.screen.profile.persist();
+    kit.lifecycle.send(AppLifecycleState.hidden);
+    await settle();
+    expect(kit.backend.values.get("ad_unlocked")).toBe('["crimson_rift"]');
+    expect(kit.backend.values.get("best")).toBe("7");
+  });
+
   it.each([
     ["ready", Phase.ready],
     ["dead", Phase.dead],
@@ -188,10 +202,10 @@ describe("the screen's actions", () => {
     const kit = await playing();
     for (let i = 0; i < 40; i++) kit.frame();
     kit.screen.pause();
-    kit.screen.adPacing.continueUsed = true;
+    kit.screen.adFlows.pacing.continueUsed = true;
     kit.screen.restart();
     expect(kit.screen.paused).toBe(false);
-    expect(kit.screen.adPacing.continueUsed).toBe(false);
+    expect(kit.screen.adFlows.pacing.continueUsed).toBe(false);
     expect(kit.game.phase).toBe(Phase.playing);
     expect(kit.game.velX).toBeGreaterThan(0);
     expect(kit.game.score).toBe(0);
@@ -200,7 +214,7 @@ describe("the screen's actions", () => {
 
   it("restart behind an interstitial holds the abandoned run still until the ad closes", async () => {
     const kit = await playing();
-    kit.screen.adPacing.runsSinceInterstitial = 2;
+    kit.screen.adFlows.pacing.runsSinceInterstitial = 2;
     kit.screen.pause();
     kit.screen.restart();
     const ad = kit.adNetwork.lastAd(AdFormat.interstitial)!;
