@@ -22,6 +22,33 @@ export function readRunLink(query: string): RunLink | undefined {
     : undefined;
 }
 
+/**
+ * Where links to runs lead: the page itself in a browser; in the apps, whose page nobody else can open, the web
+ * game's address set for the build (VITE_GAME_WEB_ADDRESS, https only), else the project's Hosting address; or
+ * nowhere, and then no run is offered to share.
+ */
+export function runLinkPage(
+  inApps: boolean,
+  pageUrl: string,
+  settings: Readonly<Record<string, unknown>>,
+): string | undefined {
+  if (!inApps) return pageUrl;
+  const address = settings.VITE_GAME_WEB_ADDRESS;
+  if (typeof address === "string" && address !== "") return isHttps(address) ? address : undefined;
+  const project = settings.VITE_FIREBASE_PROJECT_ID;
+  return typeof project === "string" && /^[a-z0-9-]+$/.test(project)
+    ? `https://${project}.web.app/`
+    : undefined;
+}
+
+function isHttps(address: string): boolean {
+  try {
+    return new URL(address).protocol === "https:";
+  } catch {
+    return false;
+  }
+}
+
 /** The address of the game at `pageUrl` opening into the run. */
 export function runLinkUrl(pageUrl: string, { board, uid }: RunLink): string {
   const url = new URL(pageUrl);
