@@ -1,6 +1,6 @@
 // Links to kept runs: a page address names a board and a player only in the boards' and ids' own forms.
 import { describe, expect, it } from "vitest";
-import { readRunLink, runLinkPage, runLinkUrl } from "./run_links";
+import { readRunLink, runLinkPage, runLinkUrl, withoutRunLink } from "./run_links";
 
 describe("a run link", () => {
   it.each([
@@ -43,6 +43,12 @@ describe("a run link", () => {
     ["the apps, with no project", true, {}, undefined],
   ])("leads, in %s, to the right page", (_, inApps, settings, page) => {
     expect(runLinkPage(inApps, "https://varrowen.example/play/?seed=3", settings)).toBe(page);
+  });
+
+  it("leaves the page's address once read, keeping the rest of it", () => {
+    expect(withoutRunLink("https://varrowen.example/play/?seed=3&run=all_time&player=Ab12#x")).toBe(
+      "https://varrowen.example/play/?seed=3#x",
+    );
   });
 
   it("is built on the game's own address, and reads back", () => {

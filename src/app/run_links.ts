@@ -9,14 +9,16 @@ export interface RunLink {
 }
 
 const BOARD = new RegExp(`^(?:${ALL_TIME_RANKS}|${DAILY_RANKS_PREFIX}\\d{4}-\\d{2}-\\d{2})$`);
+const RUN_PARAM = "run";
+const PLAYER_PARAM = "player";
 /** Firebase's anonymous ids: letters and digits. */
 const PLAYER_ID = /^[A-Za-z0-9]{1,128}$/;
 
 /** The run a page address names, if it names one well-formed. */
 export function readRunLink(query: string): RunLink | undefined {
   const params = new URLSearchParams(query);
-  const board = params.get("run");
-  const uid = params.get("player");
+  const board = params.get(RUN_PARAM);
+  const uid = params.get(PLAYER_PARAM);
   return board !== null && uid !== null && BOARD.test(board) && PLAYER_ID.test(uid)
     ? { board, uid }
     : undefined;
@@ -49,10 +51,21 @@ function isHttps(address: string): boolean {
   }
 }
 
+/**
+ * The page's address without the run it linked to, which the game has read: so a reload, or a link copied from
+ * the address bar later, opens the game itself rather than that run again.
+ */
+export function withoutRunLink(pageUrl: string): string {
+  const url = new URL(pageUrl);
+  url.searchParams.delete(RUN_PARAM);
+  url.searchParams.delete(PLAYER_PARAM);
+  return url.toString();
+}
+
 /** The address of the game at `pageUrl` opening into the run. */
 export function runLinkUrl(pageUrl: string, { board, uid }: RunLink): string {
   const url = new URL(pageUrl);
-  url.search = new URLSearchParams({ run: board, player: uid }).toString();
+  url.search = new URLSearchParams({ [RUN_PARAM]: board, [PLAYER_PARAM]: uid }).toString();
   url.hash = "";
   return url.toString();
 }
