@@ -1,14 +1,7 @@
 // Reduced motion on the home screen: the scene holds still, drawn once, where it otherwise breathes.
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
-import {
-  afterFrames,
-  launchBrowser,
-  openGame,
-  RETURNING_PLAYER,
-  topWorldCanvas,
-  worldShown,
-} from "./browser";
+import { afterFrames, launchBrowser, openGame, RETURNING_PLAYER, worldCanvas, worldShown } from "./browser";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -29,10 +22,10 @@ it.each([
   const { page } = game;
   await worldShown(page);
   await afterFrames(page, 10);
-  const before = await topWorldCanvas(page);
+  const before = await worldCanvas(page);
   await page.waitForTimeout(WATCHED_MS);
   await afterFrames(page, 2);
-  const after = await topWorldCanvas(page);
+  const after = await worldCanvas(page);
   expect(after.equals(before)).toBe(reduced);
   expect(game.errors).toEqual([]);
   await game.close();
