@@ -13,7 +13,8 @@ import {
   screenshot,
 } from "./browser";
 
-const SEED = 7;
+/** Where the game keeps the run tickets it fetched ahead. */
+const TICKETS_KEY = "CapacitorStorage.runTickets";
 const JUMP_INTERVAL_MS = 350;
 const MAX_JUMPS = 80;
 /** The submission and the rename are not waited for by the game: reopen RANKS until they have landed. */
@@ -52,6 +53,11 @@ async function untilRanks(ready: (uids: string[]) => boolean): Promise<void> {
     if (Date.now() > deadline) throw new Error(`the ranks did not follow the board: ${uids.join(", ")}`);
     await new Promise((done) => setTimeout(done, RANKS_POLL_MS));
   }
+}
+
+/** Waits until the game holds run tickets of the all-time board, so the next world is seeded by one. */
+async function untilTicketsAtHand(page: Page): Promise<void> {
+  await page.waitForFunction((key) => (localStorage.getItem(key) ?? "").includes("all_time"), TICKETS_KEY);
 }
 
 let browser: Browser;
@@ -102,8 +108,10 @@ async function openRanksUntil(page: Page, ready: () => Promise<boolean>): Promis
 describe("a player's own entry", () => {
   let game: GamePage;
   beforeAll(async () => {
-    game = await openGame(browser, { query: `seed=${SEED}`, localStorage: RETURNING_PLAYER });
+    // Worlds of the board come from the server's tickets, never from a seed of the page's.
+    game = await openGame(browser, { query: "ads=nofill", localStorage: RETURNING_PLAYER });
     await button(game.page, "Play").waitFor();
+    await untilTicketsAtHand(game.page);
   });
   afterAll(async () => {
     await game?.close();
@@ -261,6 +269,7 @@ describe("a name the board refuses", () => {
       sent += 1;
       return route.continue({ postData: JSON.stringify(body) });
     });
+    await untilTicketsAtHand(page);
     await button(page, "Play").click();
     await button(page, "Pause").waitFor();
     const score = page.getByRole("status", { name: "Score" }).first();

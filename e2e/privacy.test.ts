@@ -96,8 +96,11 @@ describe("the PRIVACY page", () => {
     await button(page, "RESET PROGRESS").click();
     await button(page, "YES, RESET").click();
     await page.getByRole("dialog", { name: "FIELD BRIEFING" }).waitFor();
+    // A first launch fetches run tickets ahead for the leaderboard, as the restarted game does.
     const profileKeys = await page.evaluate(() =>
-      Object.keys(localStorage).filter((key) => key.startsWith("CapacitorStorage.")),
+      Object.keys(localStorage).filter(
+        (key) => key.startsWith("CapacitorStorage.") && key !== "CapacitorStorage.runTickets",
+      ),
     );
     expect(profileKeys).toEqual([]);
     expect(await page.getByRole("img", { name: "Light 0" }).isVisible()).toBe(true);

@@ -3,6 +3,7 @@
 // the device for a week so it can be watched again. What is done as one ends is in daily_run_end.ts.
 import { utcDay } from "../online/board_documents";
 import type { SubmitOutcome } from "../online/board_outcomes";
+import type { RunTicket } from "../online/run_tickets";
 import type { PreferencesStore } from "../platform/preferences";
 import { dailySeed } from "../sim/daily_seed";
 import type { GameState } from "../sim/game_state";
@@ -33,7 +34,13 @@ export interface DailyClimbHost extends NoticeBoard {
   readonly services: {
     wallClockMs(): number;
     leaderboard: {
-      submitDailyBest(day: string, recording: string, name: string, score: number): Promise<SubmitOutcome>;
+      submitDailyBest(
+        day: string,
+        recording: string,
+        name: string,
+        score: number,
+        ticket?: RunTicket,
+      ): Promise<SubmitOutcome>;
     };
   };
 }

@@ -35,7 +35,7 @@ export function endDailyRun(host: DailyClimbHost, death: RecordedDeath | undefin
     if (keep) keepRecording(host, day, score, death, recording);
     if (submit) {
       void host.services.leaderboard
-        .submitDailyBest(day, recording, displayName, score)
+        .submitDailyBest(day, recording, displayName, score, death.ticket)
         .then((outcome) => tellRefusal(host, outcome));
     }
   });

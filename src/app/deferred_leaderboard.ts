@@ -5,6 +5,7 @@
 import type { RenameOutcome, SubmitOutcome } from "../online/board_outcomes";
 import type { Leaderboard, LeaderboardEntry } from "../online/leaderboard";
 import type { PendingBestSlot } from "../online/pending_best";
+import type { RunTicket, TicketSlot } from "../online/run_tickets";
 import { fetchUntilArrived } from "./fetch_until_arrived";
 import type { LeaderboardService } from "./game_screen_services";
 
@@ -37,12 +38,31 @@ export class DeferredLeaderboard implements LeaderboardService {
     return this.leaderboard().then((board) => board.keepPendingIn(slot));
   }
 
-  submitBest(recording: string, name: string, score: number): Promise<SubmitOutcome> {
-    return this.leaderboard().then((board) => board.submitBest(recording, name, score));
+  /** Tickets are at hand only once the leaderboard has arrived; a world made before then has none. */
+  takeTicket(): RunTicket | undefined {
+    return this.arrived?.takeTicket();
   }
 
-  submitDailyBest(day: string, recording: string, name: string, score: number): Promise<SubmitOutcome> {
-    return this.leaderboard().then((board) => board.submitDailyBest(day, recording, name, score));
+  takeDailyTicket(day: string): RunTicket | undefined {
+    return this.arrived?.takeDailyTicket(day);
+  }
+
+  keepTicketsIn(slot: TicketSlot): void {
+    void this.leaderboard().then((board) => board.keepTicketsIn(slot));
+  }
+
+  submitBest(recording: string, name: string, score: number, ticket?: RunTicket): Promise<SubmitOutcome> {
+    return this.leaderboard().then((board) => board.submitBest(recording, name, score, ticket));
+  }
+
+  submitDailyBest(
+    day: string,
+    recording: string,
+    name: string,
+    score: number,
+    ticket?: RunTicket,
+  ): Promise<SubmitOutcome> {
+    return this.leaderboard().then((board) => board.submitDailyBest(day, recording, name, score, ticket));
   }
 
   updateName(name: string, day?: string): Promise<RenameOutcome> {

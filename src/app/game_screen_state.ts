@@ -98,6 +98,11 @@ export class GameScreenState
   dailyBestDay = "";
   /** The kept recordings of the last days' daily bests, newest first. */
   dailyRecordings: DailyRecording[] = [];
+  /**
+   * The player's own opener flag while a daily world stands in the run's place: every daily climb is played
+   * without the opener, so that everyone climbs the same world, and the opener waits for an ordinary run.
+   */
+  tutorialDoneBeforeDaily: boolean | undefined;
   /** The slow replay of the last death, while it plays over the summary. */
   deathReplay: DeathReplay | undefined;
   /** Seeds each world and records every run the screen drives. */
@@ -115,7 +120,11 @@ export class GameScreenState
     this.sound = sound;
     this.ads = ads;
     this.reducedMotion = services.prefersReducedMotion();
-    this.capture = new RunCapture(game, services.nextWorldSeed);
+    this.capture = new RunCapture(
+      game,
+      services.nextWorldSeed,
+      services.ticketedWorlds ? () => services.leaderboard.takeTicket() : undefined,
+    );
   }
 
   get selectedStyle(): ShardStyle {
@@ -284,6 +293,7 @@ export class GameScreenState
     profile.persistGains(this);
     this.paused = false;
     this.dailyDay = undefined;
+    this.leaveDailyWorld();
     this.capture.freshWorld();
     this.rebuild();
   };
@@ -331,6 +341,8 @@ export class GameScreenState
       this.startWithAd(() => {
         this.continueUsed = false;
         prepare();
+        if (this.dailyDay === undefined) this.capture.ticketWorld();
+        else this.capture.ticket ??= this.services.leaderboard.takeDailyTicket(this.dailyDay);
         this.capture.startRun(this.game.width / 2);
         this.rebuild();
       }),
@@ -344,12 +356,21 @@ export class GameScreenState
   /** A normal world, or the daily one (of the day it now is) while the daily climb is being played. */
   private freshWorldForNextRun(daily = this.dailyDay !== undefined): void {
     if (!daily) {
+      this.leaveDailyWorld();
       this.capture.freshWorld();
       return;
     }
     const { day, seed } = dailyWorld(this);
     this.dailyDay = day;
-    this.capture.freshWorld(seed);
+    this.tutorialDoneBeforeDaily ??= this.game.tutorialDone;
+    this.game.tutorialDone = true;
+    this.capture.freshWorld(seed, this.services.leaderboard.takeDailyTicket(day));
+  }
+
+  private leaveDailyWorld(): void {
+    if (this.tutorialDoneBeforeDaily === undefined) return;
+    this.game.tutorialDone = this.tutorialDoneBeforeDaily;
+    this.tutorialDoneBeforeDaily = undefined;
   }
 
   get haptics(): ScreenHaptics {

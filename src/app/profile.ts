@@ -63,11 +63,13 @@ export interface ProfileHost extends ProfileView, NoticeBoard {
   profileSettled: boolean;
   showBriefing: boolean;
   readonly disposed: boolean;
+  /** The player's own opener flag while a daily world, played without the opener, stands in for it. */
+  readonly tutorialDoneBeforeDaily: boolean | undefined;
   readonly sound: Pick<SoundManager, "init" | "setMuted">;
   readonly services: {
     openPreferences(): Promise<PreferencesStore>;
     afterFirstWorldFrame(task: () => void): void;
-    readonly leaderboard: Pick<LeaderboardService, "uid" | "updateName" | "keepPendingIn">;
+    readonly leaderboard: Pick<LeaderboardService, "uid" | "updateName" | "keepPendingIn" | "keepTicketsIn">;
     readonly haptics: Pick<Haptics, "enabled">;
     wallClockMs(): number;
   };
@@ -106,6 +108,10 @@ function applyStoredProfile(screen: ProfileHost, store: PreferencesStore): void 
       write: (text) => store.setString(ProfileKey.pendingBest, text),
     })
     .then((outcome) => tellRefusal(screen, outcome));
+  screen.services.leaderboard.keepTicketsIn({
+    read: () => store.getString(ProfileKey.runTickets),
+    write: (text) => store.setString(ProfileKey.runTickets, text),
+  });
   const stored = readStoredProfile(store);
   const { game } = screen;
   game.best = stored.best;
@@ -171,7 +177,7 @@ export function saveHints(screen: ProfileHost): void {
   if (!game.hintsDirty) return;
   game.hintsDirty = false;
   if (!prefs) return;
-  prefs.setBool(ProfileKey.tutorialDone, game.tutorialDone);
+  prefs.setBool(ProfileKey.tutorialDone, screen.tutorialDoneBeforeDaily ?? game.tutorialDone);
   prefs.setStringList(ProfileKey.hints, [...game.hintsSeen]);
 }
 

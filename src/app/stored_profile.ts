@@ -19,6 +19,8 @@ export enum ProfileKey {
   briefingSeen = "briefingSeen",
   /** The best that has not reached the leaderboard yet (its recording), or empty. */
   pendingBest = "pendingBest",
+  /** The run tickets at hand, fetched ahead from the leaderboard, or empty. */
+  runTickets = "runTickets",
   dailyBest = "dailyBest",
   dailyDate = "dailyDate",
   dailyRecordings = "dailyRecordings",

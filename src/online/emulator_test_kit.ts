@@ -1,6 +1,6 @@
 // Builders for the leaderboard's tests against the local Firebase emulators: fresh anonymous players, raw calls
-// of the leaderboard function, and direct access to the stored entries and ranks as the project's owner (past
-// the security rules).
+// of the leaderboard functions, run tickets dated as if the run had been played since, and direct access to the
+// stored entries, ranks and call counts as the project's owner (past the security rules).
 import { initializeApp } from "firebase/app";
 import { connectAuthEmulator, initializeAuth, inMemoryPersistence, signInAnonymously } from "firebase/auth";
 import { connectFunctionsEmulator, getFunctions, httpsCallable } from "firebase/functions";
@@ -11,11 +11,14 @@ import {
   ALL_TIME_RANKS,
   dailyEntries,
   LEADERBOARD_COLLECTION,
+  LIMITS_COLLECTION,
   RANKS_COLLECTION,
   RANKS_FIELD,
+  TICKETS_COLLECTION,
   TOP_COUNT,
 } from "./board_documents";
 import { Leaderboard, SUBMIT_RUN_FUNCTION } from "./leaderboard";
+import { type RunTicket, START_RUN_FUNCTION } from "./run_tickets";
 
 export const COLLECTION = LEADERBOARD_COLLECTION;
 
@@ -51,6 +54,10 @@ export interface Caller {
   uid: string;
   /** Calls `submitRun` with exactly `data`, as a client that skips the game's own checks would. */
   submitRun(data: unknown): Promise<unknown>;
+  /** Calls the function `name` with exactly `data`. */
+  call(name: string, data?: unknown): Promise<unknown>;
+  /** Asks `startRun` for one ticket (of today's daily climb with `daily`). */
+  ticket(daily?: boolean): Promise<RunTicket>;
 }
 
 /** A separate anonymous player calling the leaderboard function directly. */
@@ -65,8 +72,55 @@ export async function signedInCaller(): Promise<Caller> {
   const functions = getFunctions(app);
   connectFunctionsEmulator(functions, emulators.host, emulators.functionsPort);
   const { user } = await signInAnonymously(auth);
-  const call = httpsCallable(functions, SUBMIT_RUN_FUNCTION);
-  return { uid: user.uid, submitRun: async (data) => (await call(data)).data };
+  const call = async (name: string, data?: unknown) => (await httpsCallable(functions, name)(data)).data;
+  return {
+    uid: user.uid,
+    call,
+    submitRun: (data) => call(SUBMIT_RUN_FUNCTION, data),
+    ticket: async (daily = false) => {
+      const { tickets } = (await call(START_RUN_FUNCTION, daily ? { daily } : {})) as {
+        tickets: RunTicket[];
+      };
+      return tickets[0]!;
+    },
+  };
+}
+
+/** The stored ticket `id` dated `agoS` seconds back (and given `seed`), as if a run had been played since. */
+export async function backdateTicket(id: string, agoS: number, seed?: number): Promise<void> {
+  const fields: Record<string, unknown> = {
+    issuedAt: { timestampValue: new Date(Date.now() - agoS * 1000).toISOString() },
+  };
+  if (seed !== undefined) fields.seed = { integerValue: String(seed) };
+  const mask = Object.keys(fields)
+    .map((key) => `updateMask.fieldPaths=${key}`)
+    .join("&");
+  await asOwner(`${id}?${mask}`, { method: "PATCH", body: JSON.stringify({ fields }) }, TICKETS_COLLECTION);
+}
+
+/** Long enough for any test run to have been played since its ticket was issued. */
+export const PLAYED_SINCE_S = 3600;
+
+/**
+ * A ticket the player's own leaderboard took from its stock (all-time, or of `day`), dated on the server as
+ * issued long enough ago for its run.
+ */
+export async function ticketAtHand(leaderboard: Leaderboard, day?: string): Promise<RunTicket> {
+  let ticket: RunTicket | undefined;
+  await vi.waitFor(
+    () => {
+      ticket = day === undefined ? leaderboard.takeTicket() : leaderboard.takeDailyTicket(day);
+      if (!ticket) throw new Error("no ticket at hand yet");
+    },
+    { timeout: 10_000, interval: 50 },
+  );
+  await backdateTicket(ticket!.id, PLAYED_SINCE_S);
+  return ticket!;
+}
+
+/** Forgets the player's recent calls, so the next one is not turned away for coming too soon. */
+export async function forgetCalls(uid: string): Promise<void> {
+  await asOwner(uid, { method: "DELETE" }, LIMITS_COLLECTION);
 }
 
 export interface StoredEntry {
@@ -129,6 +183,12 @@ const plainValue = (value: TypedValue): unknown => {
   }
   return Object.values(value)[0];
 };
+
+/** The stored text of the ranks document `ranksId`, as a reader downloads it; empty when there is none. */
+export async function ranksDocumentText(ranksId: string): Promise<string> {
+  const response = await asOwner(ranksId, {}, RANKS_COLLECTION);
+  return response.status === 404 ? "" : response.text();
+}
 
 /** The all-time ranks document's rows, as stored. */
 export async function storedRanks(): Promise<unknown[]> {

@@ -232,9 +232,14 @@ const readInputs = (text: string, actions: number, frameTimes: readonly number[]
 
 /**
  * Reads a text of `encodeRecording` back; anything cut short, changed or foreign throws a RecordingError, and so
- * does a recording of more than `maxFrames` frames, before any of them is unpacked.
+ * does a recording of more than `maxFrames` frames, or of more other inputs than `maxActions` allows for its
+ * frames, before any of them is unpacked.
  */
-export function decodeRecording(text: string, maxFrames = Number.POSITIVE_INFINITY): RunRecording {
+export function decodeRecording(
+  text: string,
+  maxFrames = Number.POSITIVE_INFINITY,
+  maxActions: (frames: number) => number = () => Number.POSITIVE_INFINITY,
+): RunRecording {
   const fields = text.split(FIELD_SEPARATOR);
   if (fields[0] !== FORMAT)
     throw new RecordingError("This is not a run recording (its format mark is missing).");
@@ -263,6 +268,9 @@ export function decodeRecording(text: string, maxFrames = Number.POSITIVE_INFINI
     const frameCount = readCount(frames, "frame count");
     if (frameCount > maxFrames)
       throw new RecordingError(`The run recording holds more than ${maxFrames} frames.`);
+    const actionCount = readCount(actions, "input count");
+    if (actionCount > maxActions(frameCount))
+      throw new RecordingError(`The run recording holds ${actionCount} inputs for ${frameCount} frames.`);
     const frameTimes = readFrameTimes(
       frameText,
       readList(palette!).map((entry) => readNumber(entry, "frame time")),
@@ -279,7 +287,7 @@ export function decodeRecording(text: string, maxFrames = Number.POSITIVE_INFINI
       tutorialDone: tutorialDone === "1",
       hints: readList(hints!).map(decodeURIComponent),
       totalFragments: readNumber(fragments!, "fragment count"),
-      inputs: readInputs(actionText, readCount(actions, "input count"), frameTimes),
+      inputs: readInputs(actionText, actionCount, frameTimes),
     };
   } catch (error) {
     if (error instanceof BitStreamError) throw damaged(`its input stream ${error.message}`);
