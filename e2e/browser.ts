@@ -39,7 +39,7 @@ export interface OpenOptions {
   gameUrl?: string;
 }
 
-/** A fresh browser context (empty storage) with the game loaded and its first frame painted. */
+/** A fresh browser context (empty storage) with the game loading; `worldShown` waits for its first frame. */
 export async function openGame(browser: Browser, options: OpenOptions = {}): Promise<GamePage> {
   const context = await browser.newContext({
     viewport: options.viewport ?? PHONE_VIEWPORT,
@@ -72,6 +72,30 @@ export async function openGame(browser: Browser, options: OpenOptions = {}): Pro
   const url = (options.gameUrl ?? inject("gameUrl")) + (options.query ? `?${options.query}` : "");
   await page.goto(url);
   return { page, errors, failedRequests, close: () => context.close() };
+}
+
+/** Waits until the page has shown `frames` more display frames: pacing by the game's frames, not the clock. */
+export const afterFrames = (page: Page, frames: number) =>
+  page.evaluate(
+    (count) =>
+      new Promise<void>((done) => {
+        let left = count;
+        const next = () => (--left <= 0 ? done() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
+    frames,
+  );
+
+/** Waits until the game has put its world's first frame on screen: the game screen stops being busy. */
+export const worldShown = (page: Page) => page.locator('.game-screen[aria-busy="false"]').waitFor();
+
+/** The own pixels of the world's top canvas, where the stones and the shard are drawn, as a PNG. */
+export async function topWorldCanvas(page: Page): Promise<Buffer> {
+  const dataUrl = await page
+    .locator("canvas.game-screen__world")
+    .last()
+    .evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL());
+  return Buffer.from(dataUrl.split(",")[1] ?? "", "base64");
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {

@@ -1,7 +1,7 @@
 // Debian's Firefox ESR, driven over WebDriver BiDi, opened on the built game the way `browser.ts` opens it in
 // Chromium, behind the few player actions the cross-engine tests need.
 import { execFileSync } from "node:child_process";
-import puppeteer, { type Browser } from "puppeteer-core";
+import puppeteer, { type Browser, type Page } from "puppeteer-core";
 import { inject } from "vitest";
 import { PHONE_VIEWPORT } from "./browser";
 
@@ -21,7 +21,29 @@ export function launchFirefox(): Promise<Browser> {
     executablePath: firefoxPath(),
     protocol: "webDriverBiDi",
     headless: true,
+    // Each page gets its size from `setPhoneViewport`, not from puppeteer's default.
+    defaultViewport: null,
   });
+}
+
+/** The part of puppeteer's BiDi frame that reaches the browsing context's own commands. */
+interface BidiFrame {
+  browsingContext: {
+    setViewport(options: {
+      viewport: { width: number; height: number };
+      devicePixelRatio: number | null;
+    }): Promise<void>;
+  };
+}
+
+/**
+ * Sizes the page with `browsingContext.setViewport` alone, a command Firefox has long had. Puppeteer's own
+ * `setViewport` also sends `emulation.setScreenOrientationOverride`, which older ESR releases refuse, failing the
+ * whole call; a portrait viewport reports a portrait screen without it.
+ */
+function setPhoneViewport(page: Page): Promise<void> {
+  const frame = page.mainFrame() as unknown as BidiFrame;
+  return frame.browsingContext.setViewport({ viewport: PHONE_VIEWPORT, devicePixelRatio: null });
 }
 
 /** What a test does to the game in either engine: press by accessible name, tap the world, read storage. */
@@ -51,11 +73,13 @@ export async function openGameInFirefox(
     if (message.type() === "error") errors.push(message.text());
   });
   page.on("pageerror", (error) => errors.push(String(error)));
-  await page.setViewport(PHONE_VIEWPORT);
+  await setPhoneViewport(page);
   await page.evaluateOnNewDocument((entries: Record<string, string>) => {
     for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
   }, localStorage);
   await page.goto(`${inject("gameUrl")}?${query}`);
+  const width = await page.evaluate(() => window.innerWidth);
+  if (width !== PHONE_VIEWPORT.width) throw new Error(`Firefox kept a ${width} px wide page, not a phone's.`);
   return {
     press: (name) => page.locator(buttonSelector(name)).click(),
     waitForButton: async (name, timeout) => {

@@ -4,6 +4,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import {
+  afterFrames,
   button,
   type GamePage,
   launchBrowser,
@@ -15,8 +16,13 @@ import {
 
 /** Where the game keeps the run tickets it fetched ahead. */
 const TICKETS_KEY = "CapacitorStorage.runTickets";
-const JUMP_INTERVAL_MS = 350;
-const MAX_JUMPS = 80;
+/** Display frames between two jumps: about a fifth of a second at 60 Hz. */
+const FRAMES_BETWEEN_JUMPS = 12;
+const JUMP_TAP_Y = 500;
+/** A fall takes seconds, but a busy machine can slow the game's frames a great deal. */
+const DEATH_WAIT_MS = 40_000;
+/** No interstitial between the runs: an ad is not what these tests look at. */
+const NO_ADS = "ads=nofill";
 /** The submission and the rename are not waited for by the game: reopen RANKS until they have landed. */
 const REOPEN_ATTEMPTS = 10;
 /** The page slides in over this long; screenshots wait for it. */
@@ -69,21 +75,23 @@ afterAll(() => browser?.close());
 const ranksList = (page: Page) => page.getByRole("list", { name: "Top climbers" });
 const ownRow = (page: Page) => ranksList(page).locator("li[aria-current='true']");
 
-/** Plays runs, jumping left and right, until one ends with a score; answers that score. */
+/**
+ * Plays runs until one ends with a score, and answers that score. Each run jumps steadily up-right, a jump every
+ * few frames of the game's own, until the score shows the opening pattern's first point; the shard then falls
+ * out with it. A run that falls before scoring is played again.
+ */
 async function playScoringRun(page: Page): Promise<number> {
+  const score = page.getByRole("status", { name: "Score" }).first();
   await button(page, "Play").click();
   for (;;) {
     await button(page, "Pause").waitFor();
-    for (let jump = 0; jump < MAX_JUMPS && (await button(page, "Pause").count()) > 0; jump++) {
-      await page.touchscreen.tap(
-        jump % 2 === 0 ? PHONE_VIEWPORT.width * 0.75 : PHONE_VIEWPORT.width * 0.25,
-        500,
-      );
-      await page.waitForTimeout(JUMP_INTERVAL_MS);
+    while ((await score.textContent()) === "0" && (await button(page, "Pause").count()) > 0) {
+      await page.touchscreen.tap(PHONE_VIEWPORT.width * 0.75, JUMP_TAP_Y);
+      await afterFrames(page, FRAMES_BETWEEN_JUMPS);
     }
-    await button(page, "HOME").waitFor();
-    const score = Number(await page.getByRole("status", { name: "Score" }).last().textContent());
-    if (score > 0) return score;
+    await button(page, "HOME").waitFor({ timeout: DEATH_WAIT_MS });
+    const scored = Number(await page.getByRole("status", { name: "Score" }).last().textContent());
+    if (scored > 0) return scored;
     await button(page, "PLAY AGAIN").click();
   }
 }
@@ -109,7 +117,7 @@ describe("a player's own entry", () => {
   let game: GamePage;
   beforeAll(async () => {
     // Worlds of the board come from the server's tickets, never from a seed of the page's.
-    game = await openGame(browser, { query: "ads=nofill", localStorage: RETURNING_PLAYER });
+    game = await openGame(browser, { query: NO_ADS, localStorage: RETURNING_PLAYER });
     await button(game.page, "Play").waitFor();
     await untilTicketsAtHand(game.page);
   });
@@ -252,12 +260,11 @@ async function deleteEntriesNamed(name: string): Promise<void> {
 }
 
 describe("a name the board refuses", () => {
-  const FIRST_POINT_JUMPS = 12;
   /** A right-to-left override, which the leaderboard function will not show in a name. */
   const OVERRIDE = "\u202E";
 
   it("is told to the player on the death screen", async () => {
-    const game = await openGame(browser, { localStorage: RETURNING_PLAYER });
+    const game = await openGame(browser, { query: NO_ADS, localStorage: RETURNING_PLAYER });
     const { page } = game;
     // The run goes to the real leaderboard function with a name it refuses, as an older or altered game could send.
     let sent = 0;
@@ -270,15 +277,7 @@ describe("a name the board refuses", () => {
       return route.continue({ postData: JSON.stringify(body) });
     });
     await untilTicketsAtHand(page);
-    await button(page, "Play").click();
-    await button(page, "Pause").waitFor();
-    const score = page.getByRole("status", { name: "Score" }).first();
-    // Steady up-right jumps score the opening pattern's first point; the shard then falls out with it.
-    for (let jump = 0; jump < FIRST_POINT_JUMPS && (await score.textContent()) === "0"; jump++) {
-      await page.touchscreen.tap(PHONE_VIEWPORT.width * 0.75, 500);
-      await page.waitForTimeout(200);
-    }
-    await button(page, "PLAY AGAIN").waitFor({ timeout: 15_000 });
+    await playScoringRun(page);
     await page.getByRole("alert").getByText("Name refused — choose another").waitFor();
     expect(sent).toBe(1);
     // The browser itself reports the refused call; nothing else may go wrong.

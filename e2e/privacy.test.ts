@@ -1,8 +1,11 @@
 // Consent and privacy as a player meets them: the ad consent question before any ad (the test network asks it
-// with `?consent=required`), non-personalised ads after a refusal, the choice changed later under INTEL,
-// PRIVACY, and the PRIVACY page's commands for the leaderboard entry and the stored progress.
+// with `?consent=required`), non-personalised ads after a refusal, the answer kept across reloads, the choice
+// changed later under INTEL, PRIVACY, no ad requested while the question cannot be asked, and the PRIVACY page's
+// commands for the leaderboard entry and the stored progress.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { namesIn, Place } from "../src/config/data_inventory";
+import { NO_CONSENT_ERROR } from "../src/platform/ad_network";
 import { button, launchBrowser, openGame, RETURNING_PLAYER, screenshot } from "./browser";
 
 /** The rewarded test video's countdown, with room for slow frames. */
@@ -19,6 +22,18 @@ afterAll(() => browser?.close());
 const consentForm = (page: Page) => page.getByRole("dialog", { name: "Ad choices" });
 const adPage = (page: Page) => page.getByRole("dialog", { name: "Test advertisement" });
 
+/** The consent answer as the stored profile keeps it. */
+const storedAnswer = (page: Page) => page.evaluate(() => localStorage.getItem("CapacitorStorage.adConsent"));
+
+/** The "ADS: " lines the page logs from now on, across reloads. */
+function adLinesOf(page: Page): string[] {
+  const lines: string[] = [];
+  page.on("console", (message) => {
+    if (message.text().startsWith("ADS: ")) lines.push(message.text());
+  });
+  return lines;
+}
+
 async function openPrivacy(page: Page): Promise<void> {
   await button(page, "INTEL").click();
   await button(page, "PRIVACY").click();
@@ -32,10 +47,7 @@ describe("ad consent", () => {
       localStorage: RETURNING_PLAYER,
     });
     const { page } = game;
-    const adLines: string[] = [];
-    page.on("console", (message) => {
-      if (message.text().startsWith("ADS: ")) adLines.push(message.text());
-    });
+    const adLines = adLinesOf(page);
     await consentForm(page).waitFor();
     await page.waitForTimeout(LOADS_SETTLED_MS);
     expect(adLines.filter((line) => line.endsWith(" ready"))).toEqual([]);
@@ -57,7 +69,53 @@ describe("ad consent", () => {
     await consentForm(page).waitFor();
     await button(page, "CONSENT").click();
     await consentForm(page).waitFor({ state: "detached" });
+    expect(await storedAnswer(page)).toBe("true");
     expect(game.errors).toEqual([]);
+    await game.close();
+  });
+
+  it.each([
+    ["DO NOT CONSENT", "false", "Non-personalised test ad"],
+    ["CONSENT", "true", "Personalised test ad"],
+  ])(
+    "keeps the answer %s in the stored profile, so a reload asks nothing and honours it",
+    async (answer, stored, adLabel) => {
+      const game = await openGame(browser, {
+        query: "consent=required&seed=1",
+        localStorage: RETURNING_PLAYER,
+      });
+      const { page } = game;
+      const adLines = adLinesOf(page);
+      await button(page, answer).click();
+      expect(await storedAnswer(page)).toBe(stored);
+
+      await page.reload();
+      adLines.length = 0;
+      await expect.poll(() => adLines.includes("ADS: rewarded ready")).toBe(true);
+      expect(await consentForm(page).count()).toBe(0);
+      await button(page, "LOADOUT").click();
+      await button(page, "Crimson Rift, WATCH AD").click();
+      await adPage(page).getByText(adLabel, { exact: true }).waitFor();
+      expect(game.errors).toEqual([]);
+      await game.close();
+    },
+  );
+
+  it("requests no ad at all while the consent question cannot be asked", async () => {
+    const game = await openGame(browser, {
+      query: "consent=unreachable&seed=1",
+      localStorage: RETURNING_PLAYER,
+    });
+    const { page } = game;
+    const adLines = adLinesOf(page);
+    const refused = `ADS: rewarded failed — ${NO_CONSENT_ERROR.code}: ${NO_CONSENT_ERROR.message}`;
+    await expect.poll(() => adLines.includes(refused)).toBe(true);
+    expect(adLines.filter((line) => line.endsWith(" ready"))).toEqual([]);
+    expect(await consentForm(page).count()).toBe(0);
+    await button(page, "LOADOUT").click();
+    await button(page, "Crimson Rift, WATCH AD").click();
+    expect(await adPage(page).count()).toBe(0);
+    expect(await storedAnswer(page)).toBeNull();
     await game.close();
   });
 });
@@ -104,6 +162,39 @@ describe("the PRIVACY page", () => {
     );
     expect(profileKeys).toEqual([]);
     expect(await page.getByRole("img", { name: "Light 0" }).isVisible()).toBe(true);
+    expect(game.errors).toEqual([]);
+    await game.close();
+  });
+});
+
+describe("what the game keeps in the browser", () => {
+  /** A run left alone falls out of the view within this. */
+  const FALL_WAIT_MS = 15_000;
+  const PROFILE_PREFIX = "CapacitorStorage.";
+
+  it("is only what the data inventory names: the stored profile's keys and Firebase's databases", async () => {
+    const game = await openGame(browser, { query: "seed=1&ads=nofill", localStorage: RETURNING_PLAYER });
+    const { page } = game;
+    await button(page, "Play").click();
+    await button(page, "PLAY AGAIN").waitFor({ timeout: FALL_WAIT_MS });
+    await button(page, "HOME").click();
+    await button(page, "RANKS").click();
+    await page.getByRole("heading", { name: "RANKS" }).waitFor();
+
+    const databases = () =>
+      page.evaluate(async () => (await indexedDB.databases()).map(({ name }) => name ?? "").sort());
+    await expect.poll(databases).toEqual([...namesIn(Place.indexedDb)].sort());
+    const storedKeys = await page.evaluate(() => Object.keys(localStorage));
+    expect(storedKeys.filter((key) => !key.startsWith(PROFILE_PREFIX))).toEqual([]);
+    const profileNames = new Set(namesIn(Place.profile));
+    expect(
+      storedKeys.map((key) => key.slice(PROFILE_PREFIX.length)).filter((key) => !profileNames.has(key)),
+    ).toEqual([]);
+    expect(storedKeys).toContain(`${PROFILE_PREFIX}lt_climbs`);
+
+    await page.keyboard.press("Escape");
+    await openPrivacy(page);
+    await page.getByText("Every player can see your name, scores and heights.").waitFor();
     expect(game.errors).toEqual([]);
     await game.close();
   });

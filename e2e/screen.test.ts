@@ -2,7 +2,15 @@
 // `?seed` setting that replays the same world.
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { button, launchBrowser, openGame, RETURNING_PLAYER, screenshot } from "./browser";
+import {
+  button,
+  launchBrowser,
+  openGame,
+  RETURNING_PLAYER,
+  screenshot,
+  topWorldCanvas,
+  worldShown,
+} from "./browser";
 import { distinctColours } from "./pixels";
 
 /** Frames the world runs before it is compared: it has settled and the shard has bobbed. */
@@ -47,8 +55,9 @@ describe("the ready world", () => {
   it("paints with no console errors or failed requests", async () => {
     const game = await openGame(browser, { localStorage: RETURNING_PLAYER });
     await button(game.page, "Play").waitFor();
-    await game.page.waitForTimeout(500);
-    const png = await game.page.locator("canvas").first().screenshot();
+    await worldShown(game.page);
+    // The stones and the shard, not the sky beneath them: a world that paints nothing leaves this canvas clear.
+    const png = await topWorldCanvas(game.page);
     await screenshot(game.page, "screen_ready");
     expect(distinctColours(png, COLOUR_SAMPLE_STEP_PX)).toBeGreaterThan(8);
     expect(game.errors).toEqual([]);

@@ -1,6 +1,7 @@
 // Copies the built game into the native projects and brings their plugins up to date (`cap sync`), then writes
-// the native settings into them. The Capacitor command line needs Node.js 22: an older Node.js here runs it on
-// the Node.js 22 of tools/capacitor_node, installed from the npm registry on first use. Run: npm run native:sync
+// the native settings and the iOS privacy manifest into them. The Capacitor command line needs Node.js 22: an
+// older Node.js here runs it on the Node.js 22 of tools/capacitor_node, installed from the npm registry on first
+// use. Run: npm run native:sync
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
@@ -11,6 +12,7 @@ import {
   applyXcodeProject,
 } from "./native/native_project_files";
 import { type NativeSettings, readNativeSettings } from "./native/native_settings";
+import { PRIVACY_MANIFEST_PATH, privacyManifestText } from "./native/privacy_manifest";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const CAPACITOR_NODE_DIR = join(ROOT, "tools/capacitor_node");
@@ -51,4 +53,5 @@ for (const { path, apply } of NATIVE_FILES) {
   const applied = apply(text, settings);
   if (applied !== text) writeFileSync(file, applied);
 }
+writeFileSync(join(ROOT, PRIVACY_MANIFEST_PATH), privacyManifestText());
 console.log(`Native projects synced for ${settings.appId}`);

@@ -6,6 +6,12 @@
 // run's length: every frame is at least 1/500 s, and the other inputs are bounded by the frames.
 import { climbedMetres, DEATH_SUMMARY_DELAY_S, type GameState, Phase } from "../../src/sim/game_state";
 import { LONGEST_STEP_S, READY_BOB_PX } from "../../src/sim/motion";
+import {
+  isPlayableView,
+  MAX_RECORDING_FRAMES,
+  MAX_RUN_S,
+  MIN_TAP_GAP_S,
+} from "../../src/sim/recording_limits";
 import { decodeRecording, RecordingError, type RunRecording } from "../../src/sim/run_recording";
 import { applyInput, startingState } from "../../src/sim/run_replay";
 
@@ -34,24 +40,16 @@ export const MIN_FRAME_S = 1 / 500;
 const MAX_FRAME_S = LONGEST_STEP_S;
 /** A display may repeat a frame's time stamp now and then; each such frame moves nothing. */
 const STILL_FRAMES_ALLOWED = 16;
-const MAX_RUN_S = 2 * 60 * 60;
-/** Two hours on a 250 Hz display: the decoder unpacks no more. */
-const MAX_FRAMES = MAX_RUN_S * 250;
 /** Taps, continues, layouts and the return home: a few, and then at most one for every two frames. */
 const ACTIONS_ALLOWED = 16;
 const ACTIONS_PER_FRAME = 0.5;
 /** A frame's time takes a few characters in the text; anything longer is padding. */
 const TEXT_CHARS_ALLOWED = 4096;
 const TEXT_CHARS_PER_FRAME = 32;
-/** Two thumbs may land together; a third tap this soon after them is no player's. */
-const MIN_TAP_GAP_S = 0.02;
 /** The most taps in any one second: two thumbs drumming as fast as they can. */
 const MAX_TAPS_PER_SECOND = 20;
 /** A dead run is continued once, after a rewarded advertisement. */
 const CONTINUES_PER_RUN = 1;
-/** Views the game is played in, from the smallest phone to a large monitor, in logical pixels. */
-const MIN_VIEW_PX = 160;
-const MAX_VIEW_PX = 4096;
 /** How far a device's frame clock may run ahead of the server's over a run. */
 const REAL_TIME_SLACK_S = 2;
 const REAL_TIME_SLACK_SHARE = 0.01;
@@ -64,7 +62,8 @@ const maxActions = (frames: number) => ACTIONS_ALLOWED + frames * ACTIONS_PER_FR
 export function verifiedRun(text: string, terms: RunTerms = {}): VerifiedRun {
   let recording: RunRecording;
   try {
-    recording = decodeRecording(text, MAX_FRAMES, maxActions);
+    // Two hours on a 250 Hz display at most: the decoder unpacks no more.
+    recording = decodeRecording(text, MAX_RECORDING_FRAMES, maxActions);
   } catch (error) {
     if (error instanceof RecordingError) throw new RunRefused(error.message);
     throw error;
@@ -93,8 +92,7 @@ const countFrames = ({ inputs }: RunRecording) =>
   inputs.reduce((n, input) => n + +(input.kind === "frame"), 0);
 
 function checkView(width: number, height: number): void {
-  const fits = (size: number) => size >= MIN_VIEW_PX && size <= MAX_VIEW_PX;
-  if (!(fits(width) && fits(height))) throw new RunRefused(`a view of ${width} × ${height} px`);
+  if (!isPlayableView(width, height)) throw new RunRefused(`a view of ${width} × ${height} px`);
 }
 
 function checkStart(recording: RunRecording): void {

@@ -15,6 +15,7 @@ import {
 } from "../../src/online/board_documents";
 import { isShowableName } from "../../src/online/name_rules";
 import { sanitizeName } from "../../src/online/profanity";
+import { MAX_RECORDING_CHARS } from "../../src/sim/recording_limits";
 import { countCall, Limited } from "./player_limits";
 import { Refused } from "./refusals";
 import { type RunTicket, spendTicket } from "./run_tickets";
@@ -29,8 +30,6 @@ export interface SubmitRunResult {
   stored: boolean;
 }
 
-// Far above any recording of the longest run accepted; the decoder never sees more.
-const MAX_RECORDING_CHARS = 4_000_000;
 const DAY_MS = 86_400_000;
 /** Ticket ids as the server makes them. */
 const TICKET_ID = /^[A-Za-z0-9]{1,40}$/;

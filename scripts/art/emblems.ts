@@ -32,6 +32,50 @@ function glowing(ctx: Ctx, colour: number, alpha: number, blur: number, draw: ()
   ctx.restore();
 }
 
+/** The crystal's four corners, top, right, bottom and left, in a square of side `size`. */
+function shardOutline(size: number): [Point, Point, Point, Point] {
+  const k = size / 38;
+  const c = size / 2;
+  return [
+    [c, c - 15.95 * k],
+    [c + 10.12 * k, c],
+    [c, c + 15.95 * k],
+    [c - 10.12 * k, c],
+  ];
+}
+
+/** The shard's core as a diamond of the same centre, `coreShare` of the crystal's size. */
+function shardCore(size: number, coreShare: number): Point[] {
+  const c = size / 2;
+  return shardOutline(size).map(([x, y]) => [c + (x - c) * coreShare, c + (y - c) * coreShare] as const);
+}
+
+/** Share of the crystal that the white core covers, as the lit drawing has it. */
+const CORE_SHARE = 8.8 / 15.95;
+/** The gap between the crystal's rim and its core in the silhouette. */
+const SILHOUETTE_GAP_SHARE = 0.12;
+
+/**
+ * The shard as one colour: the crystal's rim and its core with a clear gap between them, for places that use only
+ * a picture's shape (a themed launcher icon).
+ */
+export function drawShardSilhouette(ctx: Ctx, size: number, colour = WHITE): void {
+  ctx.fillStyle = cssColor(colour);
+  ctx.beginPath();
+  for (const ring of [
+    shardOutline(size),
+    shardCore(size, CORE_SHARE + SILHOUETTE_GAP_SHARE),
+    shardCore(size, CORE_SHARE),
+  ]) {
+    for (const [index, [x, y]] of ring.entries()) {
+      if (index === 0) ctx.moveTo(x, y);
+      else ctx.lineTo(x, y);
+    }
+    ctx.closePath();
+  }
+  ctx.fill("evenodd");
+}
+
 /**
  * The shard: the world's diamond crystal cut into lit and shaded facets around a white core. It is pale so that
  * styles without their own picture can tint it by multiplying with their colour. `size` is the square's side; the
@@ -40,10 +84,7 @@ function glowing(ctx: Ctx, colour: number, alpha: number, blur: number, draw: ()
 export function drawShard(ctx: Ctx, size: number): void {
   const k = size / 38;
   const c = size / 2;
-  const top: Point = [c, c - 15.95 * k];
-  const right: Point = [c + 10.12 * k, c];
-  const bottom: Point = [c, c + 15.95 * k];
-  const left: Point = [c - 10.12 * k, c];
+  const [top, right, bottom, left] = shardOutline(size);
   // The facets meet a little above the centre, so the crystal reads as lit from above.
   const heart: Point = [c - 0.6 * k, c - 2.2 * k];
   const outline = [top, right, bottom, left];

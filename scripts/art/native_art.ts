@@ -1,9 +1,11 @@
 // The native apps' launcher icons and launch screens, painted from the app icon: the Android mipmaps (square,
-// round and the adaptive icon's layer) and portrait splashes, and the iOS app icon and launch image.
+// round, the adaptive icon's layer and its one-colour layer for themed icons), the adaptive icons that name
+// them, the icon of Android 12's launch screen and the portrait splashes, and the iOS app icon and launch image.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { createCanvas } from "@napi-rs/canvas";
 import { drawAppIcon, FULL_SHARD_SHARE } from "./app_icons";
+import { drawShard, drawShardSilhouette } from "./emblems";
 import { encodePalettePng } from "./palette_png";
 import type { Ctx } from "./sky_brushes";
 
@@ -16,6 +18,18 @@ const ADAPTIVE_SHARD_SHARE = 0.46;
 const SPLASH_SHARD_WIDTH_SHARE = 0.32;
 /** The adaptive icon's backdrop, behind its opaque layer: the night sky's middle. */
 const ADAPTIVE_BACKGROUND = "#0E1420";
+/** Android 12's launch screen shows its icon in a 240 dp square, masked to the middle 160 dp circle. */
+const SPLASH_ICON_DP = 240;
+/** The crystal's share of that square: well inside the circle, with room for its glow. */
+const SPLASH_ICON_SHARD_SHARE = 0.5;
+/** The adaptive icons: the opaque layer over the backdrop colour, and the shape that themed icons tint. */
+const ADAPTIVE_ICON_XML = `<?xml version="1.0" encoding="utf-8"?>
+<adaptive-icon xmlns:android="http://schemas.android.com/apk/res/android">
+    <background android:drawable="@color/ic_launcher_background"/>
+    <foreground android:drawable="@mipmap/ic_launcher_foreground"/>
+    <monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>
+</adaptive-icon>
+`;
 
 interface NativePicture {
   path: string;
@@ -48,6 +62,13 @@ function roundIcon(ctx: Ctx, size: number): void {
   drawAppIcon(ctx, size, FULL_SHARD_SHARE);
 }
 
+/** Draws `draw` at `share` of the square's side, in its middle. */
+function centred(ctx: Ctx, size: number, share: number, draw: (ctx: Ctx, side: number) => void): void {
+  const side = size * share;
+  ctx.translate((size - side) / 2, (size - side) / 2);
+  draw(ctx, side);
+}
+
 /** The night sky over the whole screen, the crystal in its middle. */
 function splash(ctx: Ctx, width: number, height: number): void {
   const side = Math.max(width, height);
@@ -74,6 +95,20 @@ function nativePictures(): NativePicture[] {
         width: layer,
         height: layer,
         draw: (ctx, size) => drawAppIcon(ctx, size, ADAPTIVE_SHARD_SHARE),
+      },
+      {
+        path: `${folder}/ic_launcher_monochrome.png`,
+        width: layer,
+        height: layer,
+        draw: (ctx, size) => centred(ctx, size, ADAPTIVE_SHARD_SHARE, drawShardSilhouette),
+        transparent: true,
+      },
+      {
+        path: `${ANDROID_RES}/drawable-${name}/splash_icon.png`,
+        width: Math.round(SPLASH_ICON_DP * scale),
+        height: Math.round(SPLASH_ICON_DP * scale),
+        draw: (ctx, size) => centred(ctx, size, SPLASH_ICON_SHARD_SHARE, drawShard),
+        transparent: true,
       },
       {
         path: `${ANDROID_RES}/drawable-port-${name}/splash.png`,
@@ -111,7 +146,7 @@ function render(picture: NativePicture): Buffer {
   return encodePalettePng(pixels.data, picture.width, picture.height, PALETTE_COLOURS);
 }
 
-/** Writes every native picture under the project folder `root`, and the adaptive icon's backdrop colour. */
+/** Writes every native picture under the project folder `root`, the adaptive icons and their backdrop colour. */
 export function writeNativeArt(root: string): { path: string; bytes: number }[] {
   const written = nativePictures().map((picture) => {
     const file = join(root, picture.path);
@@ -124,5 +159,7 @@ export function writeNativeArt(root: string): { path: string; bytes: number }[] 
     join(root, ANDROID_RES, "values/ic_launcher_background.xml"),
     `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${ADAPTIVE_BACKGROUND}</color>\n</resources>\n`,
   );
+  for (const name of ["ic_launcher", "ic_launcher_round"])
+    writeFileSync(join(root, ANDROID_RES, `mipmap-anydpi-v26/${name}.xml`), ADAPTIVE_ICON_XML);
   return written;
 }

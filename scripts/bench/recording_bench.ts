@@ -1,10 +1,12 @@
 // How long a five-minute run recording takes to encode, and to decode and replay on a fresh state (the
-// server's proof of a score and the death replay both do this), against simply ticking the same frames.
+// server's proof of a score and the death replay both do this), against simply ticking the same frames; and
+// how large a minute of play is in the text (recording_size.ts).
 
 import { FIVE_MINUTES_FRAMES, fiveMinuteRecording } from "../../src/sim/recording_test_kit";
 import { decodeRecording, encodeRecording, type RunRecording } from "../../src/sim/run_recording";
 import { replayRecording, startingState } from "../../src/sim/run_replay";
 import type { BenchRow } from "./bench_row";
+import { run as sizesPerMinute } from "./recording_size";
 
 export const REPEATS = 15;
 const ENCODE_BUDGET_MS = 20;
@@ -59,5 +61,6 @@ export async function run(): Promise<BenchRow[]> {
       budget: REPLAY_BUDGET_MS,
       note: `${REPEATS} repeats ${replay.spread}; ${(replay.median / direct.median).toFixed(2)}× ticking the frames directly (${direct.median.toFixed(1)} ms)`,
     },
+    ...sizesPerMinute(),
   ];
 }

@@ -1,6 +1,6 @@
 // Writes the native settings into the generated Android and iOS project files: the app id, the ad network's
-// application id, the tracking question's text, the ad attribution networks, portrait only and hidden bars at
-// launch. Each edit is idempotent, so the committed projects are exactly what a sync with the defaults writes.
+// application id, the tracking question's text, the ad attribution networks, portrait only, hidden bars at
+// launch, the game category on Android and the 64-bit devices iOS installs on. Each edit is idempotent, so the committed projects are exactly what a sync with the defaults writes.
 import plist from "plist";
 import type { NativeSettings } from "./native_settings";
 
@@ -22,8 +22,24 @@ function replaceOrFail(text: string, pattern: RegExp, replacement: string, what:
   return text.replace(pattern, replacement);
 }
 
-/** AndroidManifest.xml: portrait only on the game's activity, and the ad network's application id. */
-export function applyAndroidManifest(manifest: string, settings: NativeSettings): string {
+/** Android 16 keeps portrait only on large screens for games alone. */
+export const ANDROID_APP_CATEGORY = "game";
+/** Every device that runs the supported iOS versions is 64-bit. */
+export const IOS_REQUIRED_CAPABILITIES: readonly string[] = ["arm64"];
+
+/** The application tag marked as a game. */
+function asGame(manifest: string): string {
+  const applicationTag = manifest.match(/<application\b[^>]*>/)?.[0];
+  if (!applicationTag) throw new Error("<application> not found");
+  const gameTag = applicationTag
+    .replace(/\s*android:appCategory="[^"]*"/, "")
+    .replace("<application", `<application\n        android:appCategory="${ANDROID_APP_CATEGORY}"`);
+  return manifest.replace(applicationTag, gameTag);
+}
+
+/** AndroidManifest.xml: a game, portrait only on its activity, and the ad network's application id. */
+export function applyAndroidManifest(generated: string, settings: NativeSettings): string {
+  const manifest = asGame(generated);
   const activityTag = manifest.match(/<activity\b[^>]*android:name="\.MainActivity"[^>]*>/)?.[0];
   if (!activityTag) throw new Error("The game's activity not found");
   const portraitTag = activityTag
@@ -59,7 +75,7 @@ export function applyXcodeProject(project: string, settings: NativeSettings): st
   );
 }
 
-/** Info.plist: the ad network's keys, the tracking text, portrait only and no status bar at launch. */
+/** Info.plist: the ad network's keys, the tracking text, portrait only, no status bar at launch, 64-bit only. */
 export function applyInfoPlist(text: string, settings: NativeSettings): string {
   const info: plist.PlistObject = {
     ...(plist.parse(text) as plist.PlistObject),
@@ -71,6 +87,7 @@ export function applyInfoPlist(text: string, settings: NativeSettings): string {
     // Without it iPad multitasking would demand every orientation.
     UIRequiresFullScreen: true,
     UIStatusBarHidden: true,
+    UIRequiredDeviceCapabilities: [...IOS_REQUIRED_CAPABILITIES],
   };
   return `${plist.build(info, { indent: "\t", pretty: true })}\n`;
 }

@@ -1,6 +1,7 @@
 // The committed native projects carry the store's settings: the app id, the ad network's test application ids,
-// portrait only and the tracking question's text; and a store build's own settings reach the same places.
-import { readFileSync } from "node:fs";
+// portrait only, the tracking question's text, the game category, the launcher and launch screen pictures and
+// the iOS privacy manifest; and a store build's own settings reach the same places.
+import { existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import plist from "plist";
 import { describe, expect, it } from "vitest";
@@ -12,6 +13,13 @@ import {
   TRACKING_USAGE_DESCRIPTION,
 } from "./native_project_files";
 import { DEFAULT_APP_ID, readNativeSettings, TEST_ADMOB_APP_IDS } from "./native_settings";
+import {
+  ACCESSED_APIS,
+  COLLECTED_DATA,
+  PRIVACY_MANIFEST_PATH,
+  TRACKING,
+  TRACKING_DOMAINS,
+} from "./privacy_manifest";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 const read = (path: string) => readFileSync(resolve(ROOT, path), "utf8");
@@ -20,6 +28,9 @@ const MANIFEST = read("android/app/src/main/AndroidManifest.xml");
 const BUILD_GRADLE = read("android/app/build.gradle");
 const INFO_PLIST = read("ios/App/App/Info.plist");
 const XCODE_PROJECT = read("ios/App/App.xcodeproj/project.pbxproj");
+const ANDROID_RES = "android/app/src/main/res";
+const STYLES = read(`${ANDROID_RES}/values/styles.xml`);
+const DENSITIES = ["mdpi", "hdpi", "xhdpi", "xxhdpi", "xxxhdpi"];
 
 const info = (text: string) => plist.parse(text) as Record<string, unknown>;
 const admobMetaData = (manifest: string) =>
@@ -40,6 +51,37 @@ describe("the committed Android project", () => {
     expect(activity).toContain('android:name=".MainActivity"');
     expect(activity).toContain('android:screenOrientation="portrait"');
   });
+
+  it("declares itself a game, so Android 16 keeps it in portrait on tablets and foldables too", () => {
+    expect(MANIFEST.match(/<application\b[^>]*>/)?.[0]).toContain('android:appCategory="game"');
+  });
+
+  it.each(["ic_launcher", "ic_launcher_round"])(
+    "gives the adaptive icon %s a one-colour layer for themed icons, painted at every density",
+    (icon) => {
+      const adaptive = read(`${ANDROID_RES}/mipmap-anydpi-v26/${icon}.xml`);
+      expect(adaptive).toContain('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>');
+      for (const density of DENSITIES)
+        expect(existsSync(resolve(ROOT, `${ANDROID_RES}/mipmap-${density}/ic_launcher_monochrome.png`))).toBe(
+          true,
+        );
+    },
+  );
+
+  it("colours Android 12's launch screen with the night sky and shows the crystal on it", () => {
+    const launchTheme = STYLES.match(/<style name="AppTheme\.NoActionBarLaunch"[\s\S]*?<\/style>/)?.[0];
+    expect(launchTheme).toContain(
+      '<item name="windowSplashScreenBackground">@color/ic_launcher_background</item>',
+    );
+    expect(launchTheme).toContain('<item name="windowSplashScreenAnimatedIcon">@drawable/splash_icon</item>');
+    for (const density of DENSITIES)
+      expect(existsSync(resolve(ROOT, `${ANDROID_RES}/drawable-${density}/splash_icon.png`))).toBe(true);
+  });
+
+  it("keeps none of the project template's placeholder icon", () => {
+    expect(existsSync(resolve(ROOT, `${ANDROID_RES}/drawable-v24/ic_launcher_foreground.xml`))).toBe(false);
+    expect(existsSync(resolve(ROOT, `${ANDROID_RES}/drawable/ic_launcher_background.xml`))).toBe(false);
+  });
 });
 
 describe("the committed iOS project", () => {
@@ -56,11 +98,62 @@ describe("the committed iOS project", () => {
     expect(plistValues.SKAdNetworkItems).toContainEqual({ SKAdNetworkIdentifier: "cstr6suwn9.skadnetwork" });
   });
 
+  it("installs on the 64-bit devices that run it", () => {
+    expect(plistValues.UIRequiredDeviceCapabilities).toEqual(["arm64"]);
+  });
+
   it("turns to no landscape orientation on iPhone or iPad", () => {
     expect(plistValues.UISupportedInterfaceOrientations).toEqual(["UIInterfaceOrientationPortrait"]);
     const ipad = plistValues["UISupportedInterfaceOrientations~ipad"] as string[];
     expect(ipad).toContain("UIInterfaceOrientationPortrait");
     expect(ipad.filter((orientation) => orientation.includes("Landscape"))).toEqual([]);
+  });
+});
+
+describe("the iOS privacy manifest", () => {
+  const manifest = info(read(PRIVACY_MANIFEST_PATH));
+
+  it("declares every required-reason API of the list with its reasons", () => {
+    expect(manifest.NSPrivacyAccessedAPITypes).toEqual(
+      ACCESSED_APIS.map(({ type, reasons }) => ({
+        NSPrivacyAccessedAPIType: type,
+        NSPrivacyAccessedAPITypeReasons: reasons,
+      })),
+    );
+    // The stored profile goes through UserDefaults, which App Store Connect refuses undeclared.
+    expect(ACCESSED_APIS.map(({ type }) => type)).toContain("NSPrivacyAccessedAPICategoryUserDefaults");
+  });
+
+  it("declares the data collected, whether it is linked to the player, and the tracking", () => {
+    expect(manifest.NSPrivacyCollectedDataTypes).toEqual(
+      COLLECTED_DATA.map(({ type, linked, tracking, purposes }) => ({
+        NSPrivacyCollectedDataType: type,
+        NSPrivacyCollectedDataTypeLinked: linked,
+        NSPrivacyCollectedDataTypeTracking: tracking,
+        NSPrivacyCollectedDataTypePurposes: purposes,
+      })),
+    );
+    expect(manifest.NSPrivacyTracking).toBe(TRACKING);
+    expect(manifest.NSPrivacyTrackingDomains).toEqual(TRACKING_DOMAINS);
+    expect(TRACKING).toBe(COLLECTED_DATA.some((data) => data.tracking));
+  });
+
+  it("ships in the app: the App target copies it among its resources", () => {
+    const reference = XCODE_PROJECT.match(
+      /(\w{24}) \/\* PrivacyInfo\.xcprivacy \*\/ = \{isa = PBXFileReference;[^}]*\}/,
+    );
+    expect(reference?.[0]).toContain("path = PrivacyInfo.xcprivacy;");
+    const buildFile = XCODE_PROJECT.match(
+      new RegExp(
+        `(\\w{24}) /\\* PrivacyInfo\\.xcprivacy in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${reference?.[1]} `,
+      ),
+    );
+    const resources = XCODE_PROJECT.match(
+      /\/\* Resources \*\/ = \{\s*isa = PBXResourcesBuildPhase;[\s\S]*?\};/,
+    )?.[0];
+    expect(resources).toContain(`${buildFile?.[1]} /* PrivacyInfo.xcprivacy in Resources */`);
+    const appGroup = XCODE_PROJECT.match(/\/\* App \*\/ = \{\s*isa = PBXGroup;[\s\S]*?path = App;/)?.[0];
+    expect(appGroup).toContain(`${reference?.[1]} /* PrivacyInfo.xcprivacy */`);
   });
 });
 
@@ -91,6 +184,7 @@ describe("a store build's settings", () => {
     const once = applyAndroidManifest(MANIFEST, storeSettings);
     expect(applyAndroidManifest(once, storeSettings)).toBe(once);
     expect(once.match(/android:screenOrientation=/g)).toHaveLength(1);
+    expect(once.match(/android:appCategory=/g)).toHaveLength(1);
   });
 
   it.each([

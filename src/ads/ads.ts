@@ -154,9 +154,11 @@ export class AdManager {
     return ad;
   }
 
+  /** An advertisement leaves the screen, which the screen hears of: its run was frozen while it showed. */
   private putAway(slot: AdSlot, ad: LoadedAd): void {
     slot.onScreen -= 1;
     ad.release();
+    this.onChanged?.();
   }
 
   private async load(slot: AdSlot): Promise<void> {

@@ -11,12 +11,15 @@ import {
   startWithAd,
   watchAdToUnlock,
 } from "./ad_flows";
+import { ProfileKey } from "./stored_profile";
 
 const MINUTE_MS = 60_000;
 
 let network: FakeAdNetwork;
 let backend: MemoryPreferencesBackend;
 let host: AdFlowHost;
+/** The ids the host's profile holds, kept and stored as the profile does. */
+let unlocked: Set<string>;
 const continueRun = vi.fn<() => void>();
 const playUiTap = vi.fn<() => void>();
 const playFragment = vi.fn<() => void>();
@@ -36,13 +39,19 @@ beforeEach(async () => {
   backend = new MemoryPreferencesBackend();
   clockMs = 0;
   const ads = new AdManager(network, DEFAULT_AD_UNITS);
+  const prefs = await PreferencesStore.open(backend);
+  unlocked = new Set();
   host = {
     continueUsed: false,
     runsStarted: 0,
     runsSinceInterstitial: 0,
     lastInterstitialAt: undefined,
-    adUnlocked: new Set(),
-    prefs: await PreferencesStore.open(backend),
+    profile: {
+      unlock: (id) => {
+        unlocked.add(id);
+        prefs.setStringList(ProfileKey.adUnlocked, [...unlocked].sort());
+      },
+    },
     continueRun,
     ads,
     sound: { playUiTap, playFragment },
@@ -168,18 +177,18 @@ describe("unlocking by watching an ad", () => {
     const answer = watchAdToUnlock(host, "ember_core");
     rewarded().dismiss();
     expect(await answer).toBe(false);
-    expect(host.adUnlocked.size).toBe(0);
+    expect(unlocked.size).toBe(0);
     expect(backend.writes).toEqual([]);
     expect(playFragment).not.toHaveBeenCalled();
   });
 
   it("answers true, stores the ids sorted and plays the fragment feedback once earned", async () => {
-    host.adUnlocked = new Set(["void_prism"]);
+    unlocked.add("void_prism");
     const answer = watchAdToUnlock(host, "bg_aurora");
     rewarded().reward();
     rewarded().dismiss();
     expect(await answer).toBe(true);
-    expect(host.adUnlocked).toEqual(new Set(["void_prism", "bg_aurora"]));
+    expect(unlocked).toEqual(new Set(["void_prism", "bg_aurora"]));
     expect(backend.writes).toEqual([["ad_unlocked", JSON.stringify(["bg_aurora", "void_prism"])]]);
     expect(playHaptic).toHaveBeenCalledWith("fragment");
     expect(playFragment).toHaveBeenCalledTimes(1);

@@ -3,8 +3,7 @@
 import type { AdManager } from "../ads/ads";
 import type { HapticName } from "../audio/haptics";
 import type { SoundManager } from "../audio/sound_manager";
-import type { PreferencesStore } from "../platform/preferences";
-import { ProfileKey } from "./stored_profile";
+import type { Profile } from "./profile";
 
 /** An interstitial comes only after this many starts without one. */
 const STARTS_BETWEEN_INTERSTITIALS = 2;
@@ -18,9 +17,8 @@ export interface AdFlowHost {
   runsSinceInterstitial: number;
   /** When the last interstitial was shown, on the `nowMs` clock; none before the first. */
   lastInterstitialAt: number | undefined;
-  /** Replaced by a new set on every unlock, never changed in place. */
-  adUnlocked: ReadonlySet<string>;
-  readonly prefs: Pick<PreferencesStore, "setStringList"> | undefined;
+  /** Keeps what a rewarded ad unlocks. */
+  readonly profile: Pick<Profile, "unlock">;
   /** Revives the dead run. */
   continueRun(): void;
   readonly ads: Pick<
@@ -96,10 +94,8 @@ export function watchAdToUnlock(host: AdFlowHost, id: string): Promise<boolean> 
     // A promise settles once, so a close after the reward leaves the answer true.
     host.ads.showRewarded(
       () => {
-        const unlocked = new Set(host.adUnlocked).add(id);
-        host.adUnlocked = unlocked;
+        host.profile.unlock(id);
         host.rebuild();
-        host.prefs?.setStringList(ProfileKey.adUnlocked, [...unlocked].sort());
         void host.haptics.play("fragment");
         host.sound.playFragment();
         resolve(true);

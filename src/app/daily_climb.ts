@@ -4,7 +4,6 @@
 import { utcDay } from "../online/board_documents";
 import type { SubmitOutcome } from "../online/board_outcomes";
 import type { RunTicket } from "../online/run_tickets";
-import type { PreferencesStore } from "../platform/preferences";
 import { dailySeed } from "../sim/daily_seed";
 import type { GameState } from "../sim/game_state";
 import type { NoticeBoard } from "./name_refusal";
@@ -24,13 +23,17 @@ export interface DailyRecording {
 export interface DailyClimbHost extends NoticeBoard {
   /** The day of the daily climb being played, or none in a normal run. */
   dailyDay: string | undefined;
-  /** The best daily score of `dailyBestDay`. */
-  dailyBest: number;
-  dailyBestDay: string;
-  dailyRecordings: DailyRecording[];
+  /** Where the day's best and the kept recordings live. */
+  readonly profile: {
+    /** The best daily score of `dailyBestDay`. */
+    readonly dailyBest: number;
+    readonly dailyBestDay: string;
+    readonly dailyRecordings: readonly DailyRecording[];
+    readonly displayName: string;
+    keepDailyScore(day: string, score: number): void;
+    keepDailyRecordings(recordings: DailyRecording[]): void;
+  };
   readonly game: Pick<GameState, "score">;
-  readonly prefs: Pick<PreferencesStore, "setInt" | "setString" | "setStringList"> | undefined;
-  readonly displayName: string;
   readonly services: {
     wallClockMs(): number;
     leaderboard: {
@@ -52,8 +55,9 @@ export function dailyWorld(host: Pick<DailyClimbHost, "services">): { day: strin
 }
 
 /** The best of today, read on the screen's clock; 0 when the stored best belongs to another day. */
-export function todaysBest(host: Pick<DailyClimbHost, "dailyBest" | "dailyBestDay" | "services">): number {
-  return host.dailyBestDay === utcDay(host.services.wallClockMs()) ? host.dailyBest : 0;
+export function todaysBest(host: Pick<DailyClimbHost, "profile" | "services">): number {
+  const { dailyBest, dailyBestDay } = host.profile;
+  return dailyBestDay === utcDay(host.services.wallClockMs()) ? dailyBest : 0;
 }
 
 /** Reads the kept recordings back; an entry that is not one is dropped. */

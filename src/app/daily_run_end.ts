@@ -4,9 +4,8 @@ import { utcDay } from "../online/board_documents";
 import { isNewRecord } from "../sim/game_state";
 import type { DailyClimbHost, DailyRecording } from "./daily_climb";
 import { tellRefusal } from "./name_refusal";
-import { withRecordingText } from "./recording_text";
+import { recordingTextCode } from "./recording_text";
 import type { RecordedDeath } from "./run_capture";
-import { ProfileKey } from "./stored_profile";
 
 /** Recordings of daily bests older than this many days are dropped. */
 const KEPT_DAYS = 7;
@@ -17,20 +16,15 @@ export function endDailyRun(host: DailyClimbHost, death: RecordedDeath | undefin
   const day = host.dailyDay;
   if (day === undefined) return;
   const { score } = host.game;
-  if (host.dailyBestDay !== day) {
-    host.dailyBestDay = day;
-    host.dailyBest = 0;
-  }
-  const kept = host.dailyRecordings.find((entry) => entry.day === day);
-  if (score > host.dailyBest) host.dailyBest = score;
-  host.prefs?.setInt(ProfileKey.dailyBest, host.dailyBest);
-  host.prefs?.setString(ProfileKey.dailyDate, host.dailyBestDay);
+  const { profile } = host;
+  const kept = profile.dailyRecordings.find((entry) => entry.day === day);
+  profile.keepDailyScore(day, score);
   if (!death) return;
   const keep = !kept || score > kept.score;
-  const submit = isNewRecord(score, host.dailyBest);
+  const submit = isNewRecord(score, profile.dailyBest);
   if (!keep && !submit) return;
-  const { displayName } = host;
-  withRecordingText(({ encodeRecording }) => {
+  const { displayName } = profile;
+  void recordingTextCode.use(({ encodeRecording }) => {
     const recording = encodeRecording(death.recording);
     if (keep) keepRecording(host, day, score, death, recording);
     if (submit) {
@@ -56,12 +50,10 @@ function keepRecording(
     deathFrame: death.deathFrame,
     digest: death.digest,
   };
-  host.dailyRecordings = [
-    entry,
-    ...host.dailyRecordings.filter((other) => other.day !== day && other.day >= oldestKept),
-  ].sort((a, b) => (a.day < b.day ? 1 : -1));
-  host.prefs?.setStringList(
-    ProfileKey.dailyRecordings,
-    host.dailyRecordings.map((kept) => JSON.stringify(kept)),
+  const { profile } = host;
+  profile.keepDailyRecordings(
+    [entry, ...profile.dailyRecordings.filter((other) => other.day !== day && other.day >= oldestKept)].sort(
+      (a, b) => (a.day < b.day ? 1 : -1),
+    ),
   );
 }

@@ -55,4 +55,36 @@ describe("the death replay", () => {
     expect(kit.screen.deathSummaryShown).toBe(true);
     expect(kit.game.phase).toBe(Phase.dead);
   });
+
+  it("opens in the viewer, which pauses it, changes its speed and is left by back", async () => {
+    const kit = await atSummary();
+    await kit.screen.replayDeath();
+    const replay = kit.screen.deathReplay!;
+    expect(kit.openReplayViewer).toHaveBeenCalledWith("REPLAY", replay, expect.any(Function));
+    const replayedOver = (frames: number) => {
+      const before = replay.state.time;
+      for (let i = 0; i < frames; i++) kit.frame();
+      return replay.state.time - before;
+    };
+    replay.setPaused(true);
+    expect(replayedOver(10)).toBe(0);
+    replay.setPaused(false);
+    replay.setSpeed(0.5);
+    const half = replayedOver(20);
+    replay.setSpeed(2);
+    expect(replayedOver(20)).toBeCloseTo(4 * half, 1);
+    const [, , leftByBack] = kit.openReplayViewer.mock.calls[0]!;
+    leftByBack();
+    expect(kit.screen.deathReplay).toBeUndefined();
+    expect(kit.screen.deathSummaryShown).toBe(true);
+    expect(kit.closeReplayViewer).not.toHaveBeenCalled();
+  });
+
+  it("closes its viewer when it ends by itself", async () => {
+    const kit = await atSummary();
+    await kit.screen.replayDeath();
+    for (let frame = 0; frame < 2000 && kit.screen.deathReplay; frame++) kit.frame();
+    expect(kit.screen.deathReplay).toBeUndefined();
+    expect(kit.closeReplayViewer).toHaveBeenCalledTimes(1);
+  });
 });

@@ -25,6 +25,8 @@ const replayTo = (death: RecordedDeath, stopBefore: (state: GameState) => boolea
 
 export class DeathReplay {
   readonly cause: DeathCause | undefined;
+  /** Held still by the viewer's pause. */
+  paused = false;
   private readonly replayer: RunReplayer;
   private readonly deathFrame: number;
   private readonly endTimeS: number;
@@ -36,7 +38,8 @@ export class DeathReplay {
     endTimeS: number,
     cause: DeathCause | undefined,
     spanS: number,
-    readonly speed: number,
+    /** Replayed seconds per real second, which the viewer may change. */
+    public speed: number,
   ) {
     this.deathFrame = death.deathFrame;
     this.endTimeS = endTimeS;
@@ -70,9 +73,17 @@ export class DeathReplay {
     return this.replayer.frame >= this.deathFrame;
   }
 
+  setSpeed(speed: number): void {
+    this.speed = speed;
+  }
+
+  setPaused(paused: boolean): void {
+    this.paused = paused;
+  }
+
   /** Moves the replay on by a frame of real time; answers false once it is over. */
   advance(dtS: number): boolean {
-    if (!(dtS > 0)) return true;
+    if (!(dtS > 0) || this.paused) return true;
     if (this.atDeath) {
       this.heldS += dtS;
       return this.heldS < DEATH_HOLD_S;

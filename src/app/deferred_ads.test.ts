@@ -8,7 +8,12 @@ import { DeferredAds } from "./deferred_ads";
 
 function adServices(network = new FakeAdNetwork()): AdServices {
   return {
-    consent: { personalised: false, gather: async () => {}, change: vi.fn(async () => {}) },
+    consent: {
+      mayRequestAds: true,
+      personalised: false,
+      gather: async () => {},
+      change: vi.fn(async () => {}),
+    },
     network,
     createManager: () => new AdManager(network, DEFAULT_AD_UNITS),
     detectTestBuild: async () => {},
@@ -53,22 +58,6 @@ describe("the ads before their code arrives", () => {
     expect(done).not.toHaveBeenCalled();
     arrive(adServices());
     await vi.waitFor(() => expect(done).toHaveBeenCalledOnce());
-  });
-
-  it("fetches the code once for every call, and again after a pause when the fetch failed", async () => {
-    vi.useFakeTimers();
-    const services = adServices();
-    const fetchAds = vi
-      .fn<() => Promise<AdServices>>()
-      .mockRejectedValueOnce(new Error("offline"))
-      .mockResolvedValue(services);
-    const ads = new DeferredAds(fetchAds);
-    const changing = Promise.all([ads.start(), ads.consent.change(), ads.detectTestBuild()]);
-    await vi.advanceTimersByTimeAsync(5000);
-    await changing;
-    expect(services.consent.change).toHaveBeenCalledOnce();
-    expect(fetchAds).toHaveBeenCalledTimes(2);
-    vi.useRealTimers();
   });
 
   it("releases a manager that arrives after its screen was disposed, and loads nothing for it", async () => {

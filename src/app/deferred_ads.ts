@@ -3,8 +3,8 @@
 // goes on as the real one answers it. Until then no ad can have been loaded, so none is ready or showing.
 import type { AdManager } from "../ads/ads";
 import type { AdConsent } from "../platform/ad_consent";
+import { Lazy } from "../platform/lazy";
 import type { AdServices } from "./ad_services";
-import { fetchUntilArrived } from "./fetch_until_arrived";
 
 /** The ad manager's part the game screen uses. */
 export type ScreenAds = Pick<
@@ -21,47 +21,39 @@ export type ScreenAds = Pick<
 >;
 
 export class DeferredAds {
-  private arriving: Promise<AdServices> | undefined;
+  private readonly services: Lazy<AdServices>;
   /** The player's ad choice, changed from the privacy page. */
   readonly consent: Pick<AdConsent, "change"> = {
-    change: () => this.services().then(({ consent }) => consent.change()),
+    change: () => this.services.use(({ consent }) => consent.change()),
   };
 
-  constructor(private readonly fetchAds: () => Promise<AdServices>) {}
+  constructor(fetchAds: () => Promise<AdServices>) {
+    this.services = new Lazy(fetchAds);
+  }
 
   /** Starts the ad network. */
   start(): Promise<void> {
-    return this.services().then(({ network }) => network.start());
+    return this.services.use(({ network }) => network.start());
   }
 
   detectTestBuild(): Promise<void> {
-    return this.services().then((services) => services.detectTestBuild());
+    return this.services.use((services) => services.detectTestBuild());
   }
 
   /** A game screen's own manager, made as soon as the code is there. */
   createManager(): ScreenAds {
-    return new DeferredAdManager(this.services().then((services) => services.createManager()));
-  }
-
-  private services(): Promise<AdServices> {
-    this.arriving ??= fetchUntilArrived(this.fetchAds);
-    return this.arriving;
+    return new DeferredAdManager(new Lazy(() => this.services.use((services) => services.createManager())));
   }
 }
 
 class DeferredAdManager implements ScreenAds {
-  private manager: AdManager | undefined;
   private changed: (() => void) | undefined;
   private disposed = false;
 
-  constructor(private readonly arriving: Promise<AdManager>) {
-    void arriving.then((manager) => {
-      if (this.disposed) {
-        manager.dispose();
-        return;
-      }
-      manager.onChanged = this.changed;
-      this.manager = manager;
+  constructor(private readonly code: Lazy<AdManager>) {
+    void code.get().then((manager) => {
+      if (this.disposed) manager.dispose();
+      else manager.onChanged = this.changed;
     });
   }
 
@@ -71,19 +63,20 @@ class DeferredAdManager implements ScreenAds {
 
   set onChanged(listener: (() => void) | undefined) {
     this.changed = listener;
-    if (this.manager) this.manager.onChanged = listener;
+    const manager = this.code.current;
+    if (manager) manager.onChanged = listener;
   }
 
   get interstitialReady(): boolean {
-    return this.manager?.interstitialReady ?? false;
+    return this.code.current?.interstitialReady ?? false;
   }
 
   get rewardedReady(): boolean {
-    return this.manager?.rewardedReady ?? false;
+    return this.code.current?.rewardedReady ?? false;
   }
 
   get isShowing(): boolean {
-    return this.manager?.isShowing ?? false;
+    return this.code.current?.isShowing ?? false;
   }
 
   loadInterstitial(): void {
@@ -104,14 +97,13 @@ class DeferredAdManager implements ScreenAds {
 
   dispose(): void {
     this.disposed = true;
-    this.manager?.dispose();
+    this.code.current?.dispose();
   }
 
+  /** A call made for a screen already gone is dropped. */
   private whenArrived(use: (manager: AdManager) => void): void {
-    if (this.manager) use(this.manager);
-    else
-      void this.arriving.then((manager) => {
-        if (!this.disposed) use(manager);
-      });
+    void this.code.use((manager) => {
+      if (!this.disposed) use(manager);
+    });
   }
 }

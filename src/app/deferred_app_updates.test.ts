@@ -23,7 +23,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe("the watch for newer builds before its code arrives", () => {
   it("tells a listener of a newer build once the code has arrived and found one, and applies it", async () => {
     let arrive: (updates: AppUpdates) => void = () => {};
-    const deferred = new DeferredAppUpdates(new Promise((resolve) => (arrive = resolve)));
+    const deferred = new DeferredAppUpdates(() => new Promise((resolve) => (arrive = resolve)));
     const ready = vi.fn();
     deferred.onUpdateReady(ready);
     deferred.applyUpdate();
@@ -38,7 +38,7 @@ describe("the watch for newer builds before its code arrives", () => {
 
   it("leaves out a listener that unsubscribed, before or after the code arrived", async () => {
     let arrive: (updates: AppUpdates) => void = () => {};
-    const deferred = new DeferredAppUpdates(new Promise((resolve) => (arrive = resolve)));
+    const deferred = new DeferredAppUpdates(() => new Promise((resolve) => (arrive = resolve)));
     const early = vi.fn();
     const late = vi.fn();
     deferred.onUpdateReady(early)();

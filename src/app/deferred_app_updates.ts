@@ -2,20 +2,23 @@
 // registration and the watching) is fetched once the world's first frame is shown. Only that code can find a
 // newer build, so none is offered before it has arrived; whoever asked to hear of one hears from it then.
 import type { AppUpdates } from "../platform/app_updates";
+import { Lazy } from "../platform/lazy";
 
 export class DeferredAppUpdates implements AppUpdates {
-  private arrived: AppUpdates | undefined;
-  private readonly arriving: Promise<AppUpdates>;
+  private readonly code: Lazy<AppUpdates>;
 
-  constructor(arriving: Promise<AppUpdates>) {
-    this.arriving = arriving.then((updates) => (this.arrived = updates));
+  /** The code is fetched at once: the watch starts as soon as it can. */
+  constructor(fetchUpdates: () => Promise<AppUpdates>) {
+    this.code = new Lazy(fetchUpdates);
+    void this.code.get();
   }
 
   onUpdateReady(onReady: () => void): () => void {
-    if (this.arrived) return this.arrived.onUpdateReady(onReady);
+    const arrived = this.code.current;
+    if (arrived) return arrived.onUpdateReady(onReady);
     let listening = true;
     let unsubscribe: (() => void) | undefined;
-    void this.arriving.then((updates) => {
+    void this.code.get().then((updates) => {
       if (listening) unsubscribe = updates.onUpdateReady(onReady);
     });
     return () => {
@@ -25,6 +28,6 @@ export class DeferredAppUpdates implements AppUpdates {
   }
 
   applyUpdate(): void {
-    void this.arriving.then((updates) => updates.applyUpdate());
+    void this.code.use((updates) => updates.applyUpdate());
   }
 }

@@ -1,10 +1,9 @@
 // The haptics before their code arrives: what is asked for while switched on is played once it is here.
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Haptics } from "../audio/haptics";
 import { FakeHapticsChannel } from "../platform/haptics_channel";
 import { FakeStandardHaptics } from "../platform/standard_haptics";
 import { DeferredHaptics } from "./deferred_haptics";
-import { REFETCH_DELAY_MS } from "./fetch_until_arrived";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -32,19 +31,5 @@ describe("the haptics before their code arrives", () => {
     haptics.enabled = false;
     void haptics.play("death");
     expect(channel.names).toEqual(["ui", "seam"]);
-  });
-
-  it("fetches the code again after a pause when the fetch failed", async () => {
-    vi.useFakeTimers();
-    const channel = new FakeHapticsChannel("played");
-    const fetchHaptics = vi
-      .fn<() => Promise<Haptics>>()
-      .mockRejectedValueOnce(new Error("offline"))
-      .mockResolvedValue(new Haptics(channel, new FakeStandardHaptics()));
-    const played = new DeferredHaptics(fetchHaptics).play("ui");
-    await vi.advanceTimersByTimeAsync(REFETCH_DELAY_MS);
-    await played;
-    expect([fetchHaptics.mock.calls.length, channel.names]).toEqual([2, ["ui"]]);
-    vi.useRealTimers();
   });
 });

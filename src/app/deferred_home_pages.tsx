@@ -3,19 +3,19 @@
 // dialogs' route comes with the name dialog, the one dialog, and is fetched until it arrives.
 import type { ComponentType, VNode } from "preact";
 import type { AdConsent } from "../platform/ad_consent";
+import { Lazy } from "../platform/lazy";
 import type { GameAssets } from "../render/assets";
 import type { DialogRouteProps, ScreenNavigator } from "../ui/screen_stack";
 import type { DeferredLeaderboard } from "./deferred_leaderboard";
-import { Deferred, deferredModule } from "./deferred_piece";
-import { fetchUntilArrived } from "./fetch_until_arrived";
+import { Deferred } from "./deferred_piece";
 import { HomePage } from "./game_screen_services";
 import type { PageBuilder } from "./home_pages";
 
-const homePagesCode = deferredModule(() => import("./home_pages"));
+const homePagesCode = new Lazy(() => import("./home_pages"));
 
-/** Fetches the pages' code, again after a failure, and answers the dialogs' route from it. */
+/** Fetches the pages' code and answers the dialogs' route from it. */
 export async function preloadHomePages(): Promise<ComponentType<DialogRouteProps>> {
-  const { DialogRoute } = await fetchUntilArrived(() => homePagesCode.load());
+  const { DialogRoute } = await homePagesCode.get();
   return DialogRoute;
 }
 

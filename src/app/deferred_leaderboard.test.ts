@@ -31,19 +31,4 @@ describe("the leaderboard before its code arrives", () => {
     expect([deferred.uid(), deferred.ready]).toEqual(["player-1", true]);
     expect(deferred.takeTicket()).toBe(TICKET);
   });
-
-  it("fetches the code once for every call, and again after a pause when the fetch failed", async () => {
-    vi.useFakeTimers();
-    const board = signedIn();
-    const fetchLeaderboard = vi
-      .fn<() => Promise<Leaderboard>>()
-      .mockRejectedValueOnce(new Error("offline"))
-      .mockResolvedValue(board);
-    const deferred = new DeferredLeaderboard(fetchLeaderboard);
-    const started = Promise.all([deferred.init(), deferred.submitBest("recording", "Nova", 120)]);
-    await vi.advanceTimersByTimeAsync(5000);
-    await expect(started).resolves.toEqual([undefined, SubmitOutcome.stored]);
-    expect(fetchLeaderboard).toHaveBeenCalledTimes(2);
-    vi.useRealTimers();
-  });
 });

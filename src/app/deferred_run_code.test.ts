@@ -1,7 +1,6 @@
 // The run's code before it arrives: a run asked for waits for it, and only the first one asked is held.
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DeferredRunCode, type RunCode } from "./deferred_run_code";
-import { REFETCH_DELAY_MS } from "./fetch_until_arrived";
 import { runCode } from "./run_code";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -20,20 +19,5 @@ describe("the run's code before it arrives", () => {
     deferred.whenArrived(() => started.push("later run"));
     expect(started).toEqual(["first run", "later run"]);
     expect(deferred.current).toBe(runCode);
-  });
-
-  it("fetches the code again after a pause when the fetch failed", async () => {
-    vi.useFakeTimers();
-    const fetchCode = vi
-      .fn<() => Promise<RunCode>>()
-      .mockRejectedValueOnce(new Error("offline"))
-      .mockResolvedValue(runCode);
-    const started = vi.fn();
-    const deferred = new DeferredRunCode(fetchCode);
-    deferred.load();
-    deferred.whenArrived(started);
-    await vi.advanceTimersByTimeAsync(REFETCH_DELAY_MS);
-    expect([fetchCode.mock.calls.length, started.mock.calls.length]).toEqual([2, 1]);
-    vi.useRealTimers();
   });
 });

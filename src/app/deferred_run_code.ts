@@ -3,10 +3,11 @@
 // arrives. A run asked for before then starts as soon as it is here, so no run is ever in play without it:
 // no frame of one is drawn without its trail and sparks, and none ends without the digest of its last state
 // and the run-end work.
+
+import { Lazy } from "../platform/lazy";
 import type { RunLayers } from "../render/run_layers";
 import type { GameState } from "../sim/game_state";
 import type { DailyClimbHost } from "./daily_climb";
-import { fetchUntilArrived } from "./fetch_until_arrived";
 import type { RecordedDeath } from "./run_capture";
 import type { RunEndHost } from "./run_end";
 
@@ -28,33 +29,32 @@ export interface RunCodeGate {
 }
 
 export class DeferredRunCode implements RunCodeGate {
-  private arrived: RunCode | undefined;
-  private arriving: Promise<RunCode> | undefined;
+  private readonly code: Lazy<RunCode>;
   /** The run start waiting for the code; a second asked for meanwhile would find the run begun. */
   private heldStart: (() => void) | undefined;
 
-  constructor(private readonly fetch: () => Promise<RunCode>) {}
+  constructor(fetch: () => Promise<RunCode>) {
+    this.code = new Lazy(fetch);
+  }
 
   get current(): RunCode | undefined {
-    return this.arrived;
+    return this.code.current;
   }
 
   load(): void {
-    this.arriving ??= fetchUntilArrived(this.fetch).then((code) => {
-      this.arrived = code;
-      const start = this.heldStart;
-      this.heldStart = undefined;
-      start?.();
-      return code;
-    });
+    void this.code.get();
   }
 
   whenArrived(start: () => void): void {
-    if (this.arrived) {
+    if (this.code.current) {
       start();
       return;
     }
-    this.heldStart ??= start;
-    this.load();
+    if (this.heldStart) return;
+    this.heldStart = start;
+    void this.code.get().then(() => {
+      this.heldStart = undefined;
+      start();
+    });
   }
 }

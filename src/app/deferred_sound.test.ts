@@ -37,22 +37,6 @@ describe("the sound before its code arrives", () => {
     expect([manager.muted, audio.players]).toEqual([true, []]);
   });
 
-  it("fetches the code again after a pause when the fetch failed", async () => {
-    vi.useFakeTimers();
-    const { manager } = realManager();
-    const init = vi.spyOn(manager, "init").mockResolvedValue();
-    const fetchManager = vi
-      .fn<() => Promise<SoundManager>>()
-      .mockRejectedValueOnce(new Error("offline"))
-      .mockResolvedValue(manager);
-    const sound = new DeferredSound(fetchManager);
-    const readied = sound.init();
-    await vi.advanceTimersByTimeAsync(5000);
-    await readied;
-    expect([fetchManager.mock.calls.length, init.mock.calls.length]).toEqual([2, 1]);
-    vi.useRealTimers();
-  });
-
   it("readies nothing for a screen disposed before the code arrived", async () => {
     const { manager } = realManager();
     const init = vi.spyOn(manager, "init");

@@ -4,7 +4,7 @@
 // would land on the wrong moment. The mute switch set meanwhile is handed on.
 import type { CueOperation } from "../audio/event_feedback";
 import type { SoundManager } from "../audio/sound_manager";
-import { fetchUntilArrived } from "./fetch_until_arrived";
+import { Lazy } from "../platform/lazy";
 
 /** The sound manager's part the game screen uses. */
 export type ScreenSound = Pick<SoundManager, CueOperation | "init" | "setMuted" | "dispose">;
@@ -13,12 +13,15 @@ export class DeferredSound implements ScreenSound {
   private manager: SoundManager | undefined;
   private muted = false;
   private disposed = false;
+  private readonly code: Lazy<SoundManager>;
 
-  constructor(private readonly fetchManager: () => Promise<SoundManager>) {}
+  constructor(fetchManager: () => Promise<SoundManager>) {
+    this.code = new Lazy(fetchManager);
+  }
 
   /** Fetches the code, then synthesises the cues; each is playable as soon as it is written. */
   async init(): Promise<void> {
-    const manager = await fetchUntilArrived(this.fetchManager);
+    const manager = await this.code.get();
     if (this.disposed) return;
     await manager.setMuted(this.muted);
     this.manager = manager;

@@ -1,5 +1,6 @@
 // Work the first frame of the world does not need (the code of pages and overlays opened later, the ad
-// network, the service worker), held back until that frame is on screen so it does not compete with it.
+// network, the leaderboard's SDK, the service worker), held back until that frame is on screen so it does not
+// compete with it: the one gate everything late passes.
 
 /** Past this the held work starts anyway, should the world never paint (no canvas, a hidden page). */
 const LONGEST_HOLD_MS = 3000;
@@ -15,6 +16,11 @@ export class FirstWorldFrame {
   after(task: () => void): void {
     if (this.held) this.held.push(task);
     else task();
+  }
+
+  /** Settles once the first world frame is shown. */
+  whenShown(): Promise<void> {
+    return new Promise((shown) => this.after(shown));
   }
 
   /** The world's first frame is painted; its pixels reach the screen with this frame. */

@@ -1,5 +1,6 @@
-// The game screen's view: the world's canvases and flashes with the interface layers over them, rebuilt
-// every frame from the screen's state. A pointer-down anywhere on the page reaches the state's `tap` first,
+// The game screen's view: the world's canvases and flashes with the interface layers over them. The screen's
+// frame loop paints the world straight onto its canvases every frame; the layers are rebuilt only when the
+// state says their figures changed. A pointer-down anywhere on the page reaches the state's `tap` first,
 // in the capture phase, and then goes on to whatever control lies beneath it; one in the page's side margins
 // beside the column taps that half. Keys and game controllers reach the run through `ScreenControls`. Spare
 // time after a frame goes to the world's drawing ahead.
@@ -8,6 +9,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { AppUpdates } from "../platform/app_updates";
 import type { GamepadInput } from "../platform/gamepad";
 import type { IdleTime } from "../platform/idle_time";
+import { Lazy } from "../platform/lazy";
 import { ViewMetrics } from "../platform/view_metrics";
 import type { GameAssets } from "../render/assets";
 import { WorldView } from "../render/world_view";
@@ -16,21 +18,30 @@ import { BottomNav } from "../ui/bottom_nav";
 import { drawnOnChange } from "../ui/drawn_on_change";
 import { NoticeBanner } from "../ui/notice_banner";
 import { ReadyOverlay } from "../ui/ready_overlay";
+import type { ReplayControl } from "../ui/replay_viewer";
 import type { ScreenNavigator } from "../ui/screen_stack";
 import { TopBar } from "../ui/top_bar";
-import { deferredModule } from "./deferred_piece";
 import type { FirstWorldFrame } from "./first_world_frame";
+import { FrameDemand } from "./frame_demand";
 import type { GameScreenHost, HomePage } from "./game_screen_services";
 import type { GameScreenState } from "./game_screen_state";
 import { ScreenControls } from "./screen_controls";
 
-const runOverlays = deferredModule(() => import("./run_overlays"));
-const runHud = deferredModule(() => import("./run_hud"));
+const runOverlays = new Lazy(() => import("./run_overlays"));
+
+/** The viewer's controls come with the overlays' code, which a replay always follows. */
+const replayViewer = (title: string, control: ReplayControl, onLeave: () => void): VNode => {
+  const Viewer = runOverlays.current?.ReplayViewer;
+  return Viewer ? <Viewer title={title} control={control} onLeave={onLeave} /> : <div />;
+};
+const runHud = new Lazy(() => import("./run_hud"));
 /** A newer build is only ever found well after start-up, so its note is fetched after the first frame. */
-const updatePillCode = deferredModule(() => import("../ui/update_pill"));
+const updatePillCode = new Lazy(() => import("../ui/update_pill"));
 /** Pieces that read only their props, rebuilt only when those change. */
 const StillTopBar = drawnOnChange(TopBar);
 const StillBottomNav = drawnOnChange(BottomNav);
+/** While the frame clock rests, a game controller is still read this often, so its presses wake the game. */
+const RESTING_PAD_POLL_MS = 100;
 
 export interface GameScreenProps {
   navigator: ScreenNavigator;
@@ -62,6 +73,8 @@ export function GameScreen({
   idleTime,
 }: GameScreenProps) {
   const [, setFrame] = useState(0);
+  // Busy until the world's first frame is on screen: assistive technology and the browser tests wait for it.
+  const [worldShown, setWorldShown] = useState(false);
   const pageRef = useRef<HTMLDivElement>(null);
   const skyRef = useRef<HTMLCanvasElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
@@ -69,9 +82,12 @@ export function GameScreen({
   const deathFlashRef = useRef<HTMLDivElement>(null);
   const metricsRef = useRef<ViewMetrics | undefined>(undefined);
   const worldRef = useRef<WorldView | undefined>(undefined);
+  const paintRef = useRef<() => boolean>(() => false);
   const [screen] = useState(() => {
     const host: GameScreenHost = {
       rebuild: () => setFrame((frame) => frame + 1),
+      paintFrame: () => paintRef.current(),
+      covered: () => navigator.depth > 0,
       askName: (currentName) =>
         navigator.showDialog<string>((close) => nameDialog(currentName, close), { label: "Player name" }),
       // A page takes the screen's values once, as it opens.
@@ -79,18 +95,39 @@ export function GameScreen({
         const content = pages[page](state);
         navigator.push(() => content);
       },
+      openReplayViewer: (title, control, onDismiss) => {
+        let close = () => {};
+        const leave = () => {
+          close();
+          onDismiss();
+        };
+        close = navigator.push(() => replayViewer(title, control, leave), {
+          transition: "clear",
+          label: "Replay",
+          onDismiss,
+        });
+        return close;
+      },
     };
     const state = createState(host);
     return state;
   });
-  const [controls] = useState(() => new ScreenControls(screen, () => navigator.depth > 0));
+  const [controls] = useState(
+    () =>
+      new ScreenControls(
+        screen,
+        () => navigator.depth > 0,
+        () => navigator.pop(),
+      ),
+  );
 
   useLayoutEffect(() => {
     const page = pageRef.current!;
     // A long press is a held tap here, never the browser's menu.
     const refuseMenu = (event: Event) => event.preventDefault();
     page.addEventListener("contextmenu", refuseMenu);
-    const metrics = new ViewMetrics(page);
+    // A new size is laid out and painted on the next frame.
+    const metrics = new ViewMetrics(page, () => screen.rebuild());
     metricsRef.current = metrics;
     const flashes = { perfect: perfectFlashRef.current!, death: deathFlashRef.current! };
     worldRef.current = new WorldView(skyRef.current!, canvasRef.current!, flashes, assets);
@@ -109,9 +146,16 @@ export function GameScreen({
     };
     window.addEventListener("keydown", onKeyDown);
     document.addEventListener("pointerdown", onMarginDown);
+    // A page or dialog opening or closing changes what the world needs: frames again, or none.
+    const stopCovering = navigator.subscribe(() => screen.rebuild());
+    const restingPad = setInterval(() => {
+      if (screen.frameDemand === FrameDemand.rest) controls.pollPad(gamepad.read());
+    }, RESTING_PAD_POLL_MS);
     screen.initState();
     setFrame((frame) => frame + 1);
     return () => {
+      stopCovering();
+      clearInterval(restingPad);
       window.removeEventListener("keydown", onKeyDown);
       document.removeEventListener("pointerdown", onMarginDown);
       page.removeEventListener("contextmenu", refuseMenu);
@@ -124,38 +168,19 @@ export function GameScreen({
 
   useEffect(() => {
     firstWorldFrame.after(() => {
-      runOverlays.load().catch(() => {});
-      runHud.load().catch(() => {});
-      updatePillCode.load().then(
-        () => setFrame((frame) => frame + 1),
-        () => {},
-      );
+      loadThenRebuild(runOverlays, screen);
+      loadThenRebuild(runHud, screen);
+      loadThenRebuild(updatePillCode, screen);
     });
   }, []);
 
   const metrics = metricsRef.current;
   if (metrics) screen.layoutView(metrics.size.width, metrics.size.height, metrics.insets);
 
-  // The world is painted after the layers are composed, from the same state of the run; from the first
-  // frame that knows the equipped sector, so no other sector's sky is fetched.
   useLayoutEffect(() => {
-    const world = worldRef.current;
-    if (!metrics || !world || !screen.profileSettled) return;
-    world.resize(metrics.size.width, metrics.size.height, window.devicePixelRatio);
-    world.paint(
-      screen.deathReplay?.state ?? screen.game,
-      screen.selectedStyle,
-      screen.selectedBackground,
-      screen.reducedMotion,
-      screen.services.runCode.current?.runLayers,
-    );
-    if (world.painted) firstWorldFrame.shown();
     const root = document.documentElement.classList;
-    root.toggle("reduced-motion", screen.reducedMotion);
-    root.toggle("larger-text", screen.largerText);
-    // Every frame rebuilds the screen, so the pad is read once a frame.
-    controls.pollPad(gamepad.read());
-    idleTime.whenIdle(rehearse);
+    root.toggle("reduced-motion", screen.profile.reducedMotion);
+    root.toggle("larger-text", screen.profile.largerText);
   });
 
   // Whatever is left waits for the next spare moment, or the next frame's request.
@@ -164,13 +189,39 @@ export function GameScreen({
     if (world?.rehearse(timeLeftMs)) idleTime.whenIdle(rehearse);
   };
 
+  // One frame of the world, from the frame loop, after the run's step: from the first frame that knows the
+  // equipped sector, so no other sector's sky is fetched.
+  paintRef.current = () => {
+    const world = worldRef.current;
+    const metrics = metricsRef.current;
+    if (!metrics || !world) return false;
+    screen.layoutView(metrics.size.width, metrics.size.height, metrics.insets);
+    controls.pollPad(gamepad.read());
+    const { profile } = screen;
+    if (!profile.profileSettled) return false;
+    world.resize(metrics.size.width, metrics.size.height, window.devicePixelRatio);
+    world.paint(
+      screen.deathReplay?.state ?? screen.game,
+      profile.selectedStyle,
+      profile.selectedBackground,
+      profile.reducedMotion,
+      screen.services.runCode.current?.runLayers,
+    );
+    if (world.painted && !worldShown) {
+      firstWorldFrame.shown();
+      setWorldShown(true);
+    }
+    idleTime.whenIdle(rehearse);
+    return world.painted;
+  };
+
   const onPointerDown = (event: PointerEvent) => {
     const box = pageRef.current!.getBoundingClientRect();
     screen.tap({ x: event.clientX - box.left, y: event.clientY - box.top });
   };
 
   return (
-    <div class="game-screen" ref={pageRef} onPointerDownCapture={onPointerDown}>
+    <div class="game-screen" ref={pageRef} aria-busy={!worldShown} onPointerDownCapture={onPointerDown}>
       <canvas class="game-screen__world" ref={skyRef} />
       <canvas class="game-screen__world" ref={canvasRef} />
       <div class="game-screen__flash" ref={perfectFlashRef} />
@@ -178,6 +229,11 @@ export function GameScreen({
       {metrics && <Layers screen={screen} metrics={metrics} updates={updates} />}
     </div>
   );
+}
+
+/** Fetches a module of interface pieces and rebuilds the screen once it is here. */
+function loadThenRebuild(code: Lazy<unknown>, screen: GameScreenState): void {
+  void code.get().then(() => screen.rebuild());
 }
 
 /** The interface layers over the world, bottom to top, each shown while its condition holds this frame. */
@@ -188,7 +244,7 @@ interface LayersProps {
 }
 
 function Layers({ screen, metrics, updates }: LayersProps) {
-  const { game, deathReplay } = screen;
+  const { game, deathReplay, profile } = screen;
   const { top: topInset, bottom: bottomInset } = metrics.insets;
   // The home screen's layers give way to a kept daily climb being watched.
   const ready = game.phase === Phase.ready && !deathReplay;
@@ -196,10 +252,10 @@ function Layers({ screen, metrics, updates }: LayersProps) {
   const overlays = runOverlays.current;
   const hud = runHud.current;
   const UpdatePill = updatePillCode.current?.UpdatePill;
-  // Asked for again while missing, so a fetch that failed is retried while an overlay or a run is due.
-  if (!overlays && (summary || screen.paused || screen.showBriefing)) runOverlays.load().catch(() => {});
-  if (!hud && !ready) runHud.load().catch(() => {});
-  const briefing = screen.loaded && screen.showBriefing;
+  // Fetched at once should an overlay or a run be due before the first frame has let them go.
+  if (!overlays && (summary || screen.paused || profile.showBriefing)) loadThenRebuild(runOverlays, screen);
+  if (!hud && !ready) loadThenRebuild(runHud, screen);
+  const briefing = profile.loaded && profile.showBriefing;
   // The pause menu and the briefing are modal: nothing beneath them takes the focus or a key.
   const covered = overlays !== undefined && (screen.paused || briefing);
   return (
@@ -207,11 +263,7 @@ function Layers({ screen, metrics, updates }: LayersProps) {
       <div class="game-screen__beneath" inert={covered}>
         {hud && <hud.Hud game={deathReplay?.state ?? game} dailyDay={screen.dailyDay} />}
         {deathReplay && overlays && (
-          <overlays.DeathReplayMarks
-            cause={deathReplay.cause}
-            game={deathReplay.state}
-            speed={deathReplay.speed}
-          />
+          <overlays.DeathReplayMarks cause={deathReplay.cause} game={deathReplay.state} />
         )}
         {game.phase === Phase.playing && !screen.paused && hud && (
           <hud.StillPauseControl topInset={topInset} onPause={screen.pause} />
@@ -220,12 +272,12 @@ function Layers({ screen, metrics, updates }: LayersProps) {
         {summary && overlays && <overlays.GameOverOverlay game={game} />}
         {(ready || summary) && (
           <StillTopBar
-            displayName={screen.displayName}
+            displayName={profile.displayName}
             totalFragments={game.totalFragments}
-            soundOn={screen.soundOn}
+            soundOn={profile.soundOn}
             topInset={topInset}
-            onEditName={screen.editName}
-            onToggleSound={screen.toggleSound}
+            onEditName={profile.editName}
+            onToggleSound={profile.toggleSound}
             onOpenSettings={screen.openSettings}
           />
         )}
@@ -267,7 +319,7 @@ function Layers({ screen, metrics, updates }: LayersProps) {
         <overlays.PauseOverlay onResume={screen.resume} onRestart={screen.restart} onHome={screen.home} />
       )}
       {screen.notice !== undefined && <NoticeBanner text={screen.notice} topInset={topInset} />}
-      {briefing && overlays && <overlays.BriefingOverlay onDismiss={screen.dismissBriefing} />}
+      {briefing && overlays && <overlays.BriefingOverlay onDismiss={profile.dismissBriefing} />}
     </>
   );
 }

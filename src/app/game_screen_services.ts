@@ -86,11 +86,22 @@ export interface GameScreenServices {
   afterFirstWorldFrame(task: () => void): void;
 }
 
+import type { ReplayControl } from "../ui/replay_viewer";
+
 /** What the screen needs from the view that shows it. */
 export interface GameScreenHost {
-  /** Draws the screen again from its state. */
+  /** Draws the interface again from the screen's state. */
   rebuild(): void;
+  /** Draws this frame of the world; answers whether the world's first frame has been drawn yet. */
+  paintFrame(): boolean;
+  /** Whether a page or dialog lies over the world. */
+  covered(): boolean;
   /** Shows the name dialog; answers the typed text, or nothing when it was left unchanged. */
   askName(currentName: string): Promise<string | undefined>;
   openPage(page: HomePage): void;
+  /**
+   * Opens the replay viewer over the world, named `title`, driving `control`; `onDismiss` runs when the player
+   * leaves it by back, Escape or a pad. Answers the function that closes it.
+   */
+  openReplayViewer(title: string, control: ReplayControl, onDismiss: () => void): () => void;
 }

@@ -40,7 +40,7 @@ describe("the frame driver", () => {
     [
       "the briefing is up",
       (kit: Awaited<ReturnType<typeof playing>>) => {
-        kit.screen.showBriefing = true;
+        kit.screen.profile.showBriefing = true;
       },
     ],
   ])("freezes the run's time and sparks while %s", async (_mode, freeze) => {
@@ -207,7 +207,7 @@ describe("the screen's actions", () => {
     // Ten seconds without a tap would drop the shard out of the view.
     for (let i = 0; i < 600; i++) kit.frame();
     expect(kit.game.time).toBe(time);
-    expect(kit.screen.lifetimeClimbs).toBe(0);
+    expect(kit.screen.profile.lifetimeClimbs).toBe(0);
     expect(kit.haptics).not.toContain("death");
     ad.dismiss();
     expect(kit.game.phase).toBe(Phase.playing);

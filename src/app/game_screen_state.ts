@@ -1,13 +1,12 @@
 // The game screen's state: it owns the run, the sound manager and the ad manager, drives the run from the
-// frame clock, routes touches into it and offers the screen's actions to the interface pieces.
+// frame clock, routes touches into it and offers the screen's actions to the interface pieces. Each frame
+// steps the run and paints the world; the interface is rebuilt only on a frame whose figures changed, or
+// when an action or an outside answer changes the screen. While nothing moves the frame clock rests, and any
+// input or change starts it again.
 import { giveEventFeedback, giveUiFeedback } from "../audio/event_feedback";
 import type { HapticName } from "../audio/haptics";
-import { type BackgroundStyle, backgroundStyleById } from "../cosmetics/background_styles";
-import { type ShardStyle, shardStyleById } from "../cosmetics/shard_styles";
-import type { UnlockProgress } from "../cosmetics/unlocks";
 import { AppLifecycleState } from "../platform/app_lifecycle";
 import type { FrameTicker } from "../platform/frame_ticker";
-import type { PreferencesStore } from "../platform/preferences";
 import { NO_INSETS, type SafeAreaInsets } from "../platform/view_metrics";
 import { DEATH_SUMMARY_DELAY_S, GameEvent, type GameState, Phase } from "../sim/game_state";
 import * as adFlows from "./ad_flows";
@@ -16,6 +15,7 @@ import type { DeathReplay } from "./death_replay";
 import type { ScreenAds } from "./deferred_ads";
 import type { ScreenHaptics } from "./deferred_haptics";
 import type { ScreenSound } from "./deferred_sound";
+import { FrameDemand, frameDemand, HOME_FRAMES_PER_S } from "./frame_demand";
 import {
   type GameScreenHost,
   type GameScreenServices,
@@ -23,14 +23,23 @@ import {
   type Point,
   type Rect,
 } from "./game_screen_services";
-import * as profile from "./profile";
+import { figuresDiffer, interfaceFigures } from "./interface_figures";
+import { Profile } from "./profile";
 import { recordingTextCode } from "./recording_text";
 import * as replays from "./replays";
 import { RunCapture } from "./run_capture";
 import type { RunEndHost } from "./run_end";
-import { DEFAULT_BACKGROUND_ID, DEFAULT_STYLE_ID, type SavedCounters } from "./stored_profile";
 
 const MICROSECONDS_PER_SECOND = 1_000_000;
+/**
+ * The home scene is painted on the first frame of each period of its rate, counted on the frame clock, so
+ * the frames painted follow from the frame times alone. The periods begin half a 60 Hz frame early, which
+ * keeps a 60 Hz display's frames clear of their edges: it paints every other frame, a 120 Hz one every fourth.
+ */
+const HOME_PERIOD_US = MICROSECONDS_PER_SECOND / HOME_FRAMES_PER_S;
+const HOME_PERIOD_LEAD_US = MICROSECONDS_PER_SECOND / 120;
+const homePeriod = (elapsedUs: number): number =>
+  Math.floor((elapsedUs + HOME_PERIOD_LEAD_US) / HOME_PERIOD_US);
 
 // The pause control's touch area, measured from the top-right corner below the safe area.
 const PAUSE_AREA_RIGHT_PX = 8;
@@ -50,34 +59,16 @@ const EMPTY_RECT: Rect = { left: 0, top: 0, right: 0, bottom: 0 };
 const contains = (rect: Rect, point: Point) =>
   point.x >= rect.left && point.x <= rect.right && point.y >= rect.top && point.y <= rect.bottom;
 
-export class GameScreenState
-  implements adFlows.AdFlowHost, profile.ProfileHost, RunEndHost, replays.ReplayHost
-{
+export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.ReplayHost {
   readonly game: GameState;
   readonly sound: ScreenSound;
   readonly ads: ScreenAds;
   ticker: FrameTicker | undefined;
   lastElapsed = 0;
-  prefs: PreferencesStore | undefined;
-  playerName = "";
-  soundOn = true;
-  vibrationOn = true;
-  /** The world draws no flashes and fewer sparks, and pages come in without sliding. */
-  reducedMotion: boolean;
-  /** The HUD, captions and page text one step larger. */
-  largerText = false;
-  selectedStyleId = DEFAULT_STYLE_ID;
-  selectedBackgroundId = DEFAULT_BACKGROUND_ID;
-  adUnlocked: ReadonlySet<string> = new Set();
-  lifetimeClimbs = 0;
-  /** The counters the store holds; none until the profile has loaded. */
-  savedCounters: SavedCounters | undefined;
+  /** The player's stored profile: name, settings, equipped looks, unlocks and counters. */
+  readonly profile: Profile;
   trackingAsked = false;
   paused = false;
-  loaded = false;
-  /** The stored profile was applied or found unavailable: the equipped looks are known. */
-  profileSettled = false;
-  showBriefing = false;
   continueUsed = false;
   runsStarted = 0;
   runsSinceInterstitial = 0;
@@ -93,21 +84,19 @@ export class GameScreenState
   disposed = false;
   /** The day of the daily climb being played; none in a normal run. */
   dailyDay: string | undefined;
-  dailyBest = 0;
-  /** The day `dailyBest` belongs to; "" before any daily climb. */
-  dailyBestDay = "";
-  /** The kept recordings of the last days' daily bests, newest first. */
-  dailyRecordings: DailyRecording[] = [];
-  /**
-   * The player's own opener flag while a daily world stands in the run's place: every daily climb is played
-   * without the opener, so that everyone climbs the same world, and the opener waits for an ordinary run.
-   */
-  tutorialDoneBeforeDaily: boolean | undefined;
+
   /** The slow replay of the last death, while it plays over the summary. */
   deathReplay: DeathReplay | undefined;
+  private closeReplayViewer: (() => void) | undefined;
   /** Seeds each world and records every run the screen drives. */
   readonly capture: RunCapture;
   private stopLifecycle: (() => void) | undefined;
+  /** The world's first frame has been painted. */
+  private painted = false;
+  /** The home period of the last frame painted. */
+  private lastPaintPeriod = Number.NaN;
+  /** The interface's figures as last built. */
+  private shownFigures: readonly unknown[] = [];
 
   constructor(
     game: GameState,
@@ -119,28 +108,22 @@ export class GameScreenState
     this.game = game;
     this.sound = sound;
     this.ads = ads;
-    this.reducedMotion = services.prefersReducedMotion();
+    const screen = this;
+    this.profile = new Profile(game, sound, services, {
+      rebuild: () => this.rebuild(),
+      uiFeedback: () => this.uiFeedback(),
+      playHaptic: (name) => this.playHaptic(name),
+      askName: (currentName) => host.askName(currentName),
+      showNotice: (text) => this.showNotice(text),
+      get disposed() {
+        return screen.disposed;
+      },
+    });
     this.capture = new RunCapture(
       game,
       services.nextWorldSeed,
       services.ticketedWorlds ? () => services.leaderboard.takeTicket() : undefined,
     );
-  }
-
-  get selectedStyle(): ShardStyle {
-    return shardStyleById(this.selectedStyleId);
-  }
-
-  get selectedBackground(): BackgroundStyle {
-    return backgroundStyleById(this.selectedBackgroundId);
-  }
-
-  get displayName(): string {
-    return profile.displayName(this);
-  }
-
-  get unlockProgress(): UnlockProgress {
-    return profile.unlockProgress(this);
   }
 
   /** The summary, its commands and the top bar show once the death burst has played. */
@@ -155,14 +138,14 @@ export class GameScreenState
   initState(): void {
     this.mounted = true;
     this.stopLifecycle = this.services.lifecycle.subscribe((state) => this.didChangeAppLifecycleState(state));
-    void profile.loadPersisted(this);
+    void this.profile.loadPersisted();
     this.ticker = this.services.createTicker((elapsedUs) => this.onTick(elapsedUs));
     this.ticker.start();
     // The first ads are only ever due after a run, so they are loaded once the world shows.
     this.services.afterFirstWorldFrame(() => {
       this.services.runCode.load();
-      replays.deathReplayCode.load().catch(() => {});
-      recordingTextCode.load().catch(() => {});
+      void replays.deathReplayCode.get();
+      void recordingTextCode.get();
       void this.services
         .detectTestBuild()
         .catch(() => {})
@@ -184,8 +167,17 @@ export class GameScreenState
     this.disposed = true;
   }
 
+  /** Rebuilds the interface, and wakes the frame clock so the world shows the change too. */
   rebuild(): void {
-    if (this.mounted) this.host.rebuild();
+    if (!this.mounted) return;
+    this.host.rebuild();
+    this.shownFigures = interfaceFigures(this);
+    this.ticker?.start();
+  }
+
+  /** How often the screen needs frames now. */
+  get frameDemand(): FrameDemand {
+    return frameDemand(this, this.host.covered(), this.painted);
   }
 
   /** Fits the run to the game view and places the pause control's touch area below the safe area. */
@@ -207,9 +199,9 @@ export class GameScreenState
   onTick(elapsedUs: number): void {
     const dt = this.lastElapsed === 0 ? 0 : (elapsedUs - this.lastElapsed) / MICROSECONDS_PER_SECOND;
     this.lastElapsed = elapsedUs;
-    if (this.deathReplay && !this.deathReplay.advance(dt)) this.deathReplay = undefined;
+    if (this.deathReplay && !this.deathReplay.advance(dt)) this.endReplay();
     // An advertisement on screen freezes the run like the pause overlay does.
-    if (!this.paused && !this.showBriefing && !this.ads.isShowing) this.capture.tick(dt);
+    if (!this.paused && !this.profile.showBriefing && !this.ads.isShowing) this.capture.tick(dt);
     if (this.drainEvents()) {
       // A run is only ever in play once its code is here.
       const runCode = this.services.runCode.current;
@@ -219,9 +211,20 @@ export class GameScreenState
         runCode.endDailyRun(this, this.capture.lastDeath);
       }
     }
-    profile.saveHints(this);
+    this.profile.saveHints();
     if (this.notice !== undefined && this.nowMs() >= this.noticeUntilMs) this.notice = undefined;
-    this.rebuild();
+    if (!this.mounted) return;
+    if (this.frameDemand !== FrameDemand.home || homePeriod(elapsedUs) !== this.lastPaintPeriod) {
+      this.painted = this.host.paintFrame();
+      this.lastPaintPeriod = homePeriod(elapsedUs);
+    }
+    const figures = interfaceFigures(this);
+    if (figuresDiffer(figures, this.shownFigures)) {
+      this.shownFigures = figures;
+      this.host.rebuild();
+    }
+    // The world on screen shows this frame: with nothing moving, no frame after it would differ.
+    if (this.frameDemand === FrameDemand.rest) this.ticker?.rest();
   }
 
   showNotice(text: string): void {
@@ -239,15 +242,41 @@ export class GameScreenState
     return runEnded;
   }
 
-  /** Every pointer-down on the screen; only touches on the running world reach the run. */
-  tap(position: Point): void {
-    if (this.deathReplay) {
+  /** Shows a replay in the viewer over the world, in place of any other. */
+  showReplay(replay: DeathReplay | undefined, title: string): void {
+    this.endReplay();
+    if (!replay) return;
+    this.deathReplay = replay;
+    const close = this.host.openReplayViewer(title, replay, () => {
+      if (this.deathReplay !== replay) return;
+      this.closeReplayViewer = undefined;
       this.deathReplay = undefined;
       this.rebuild();
+    });
+    this.closeReplayViewer = close;
+    this.rebuild();
+  }
+
+  /** Ends the replay shown, if any, and closes its viewer. */
+  endReplay(): void {
+    if (!this.deathReplay) return;
+    this.deathReplay = undefined;
+    const close = this.closeReplayViewer;
+    this.closeReplayViewer = undefined;
+    close?.();
+    this.rebuild();
+  }
+
+  /** Every pointer-down on the screen; only touches on the running world reach the run. */
+  tap(position: Point): void {
+    this.ticker?.start();
+    if (this.deathReplay) {
+      this.endReplay();
       return;
     }
     const { game } = this;
-    if (game.phase === Phase.ready || this.deathSummaryShown || this.paused || this.showBriefing) return;
+    const overlaid = this.deathSummaryShown || this.paused || this.profile.showBriefing;
+    if (game.phase === Phase.ready || overlaid) return;
     if (contains(this.pauseRect, position)) return;
     this.capture.tap(position.x);
   }
@@ -262,7 +291,7 @@ export class GameScreenState
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     const leaving = state === AppLifecycleState.paused || state === AppLifecycleState.hidden;
     if (!leaving) return;
-    profile.persistGains(this);
+    this.profile.persistGains();
     if (this.game.phase !== Phase.playing || this.paused) return;
     this.paused = true;
     this.rebuild();
@@ -290,7 +319,7 @@ export class GameScreenState
   readonly home = (): void => {
     this.uiFeedback();
     // An abandoned run keeps its best and its light.
-    profile.persistGains(this);
+    this.profile.persistGains();
     this.paused = false;
     this.dailyDay = undefined;
     this.leaveDailyWorld();
@@ -321,7 +350,7 @@ export class GameScreenState
 
   /** The kept best daily climb RANKS offers to watch: today's, or else the latest kept. */
   get keptDaily(): DailyRecording | undefined {
-    return this.dailyRecordings[0];
+    return this.profile.dailyRecordings[0];
   }
 
   readonly watchKeptDaily = (): Promise<void> => replays.watchKeptDaily(this);
@@ -362,15 +391,16 @@ export class GameScreenState
     }
     const { day, seed } = dailyWorld(this);
     this.dailyDay = day;
-    this.tutorialDoneBeforeDaily ??= this.game.tutorialDone;
+    this.profile.tutorialDoneBeforeDaily ??= this.game.tutorialDone;
     this.game.tutorialDone = true;
     this.capture.freshWorld(seed, this.services.leaderboard.takeDailyTicket(day));
   }
 
   private leaveDailyWorld(): void {
-    if (this.tutorialDoneBeforeDaily === undefined) return;
-    this.game.tutorialDone = this.tutorialDoneBeforeDaily;
-    this.tutorialDoneBeforeDaily = undefined;
+    const { profile } = this;
+    if (profile.tutorialDoneBeforeDaily === undefined) return;
+    this.game.tutorialDone = profile.tutorialDoneBeforeDaily;
+    profile.tutorialDoneBeforeDaily = undefined;
   }
 
   get haptics(): ScreenHaptics {
@@ -400,22 +430,6 @@ export class GameScreenState
     this.capture.continueRun();
   }
   readonly watchAdToUnlock = (id: string): Promise<boolean> => adFlows.watchAdToUnlock(this, id);
-
-  persist(): void {
-    profile.persist(this);
-  }
-
-  readonly toggleSound = (): void => profile.toggleSound(this);
-  readonly dismissBriefing = (): void => profile.dismissBriefing(this);
-  readonly editName = (): Promise<void> => profile.editName(this);
-
-  styleUnlocked(style: ShardStyle): boolean {
-    return profile.styleUnlocked(this, style);
-  }
-
-  backgroundUnlocked(background: BackgroundStyle): boolean {
-    return profile.backgroundUnlocked(this, background);
-  }
 
   readonly openLeaderboard = (): void => this.openPage(HomePage.leaderboard);
   readonly openStyles = (): void => this.openPage(HomePage.styles);

@@ -16,14 +16,7 @@ import { ShardStylesScreen } from "../ui/shard_styles_screen";
 import type { DeferredLeaderboard } from "./deferred_leaderboard";
 import { HomePage } from "./game_screen_services";
 import type { GameScreenState } from "./game_screen_state";
-import {
-  equipBackground,
-  equipStyle,
-  toggleLargerText,
-  toggleReducedMotion,
-  toggleVibration,
-} from "./page_actions";
-import { resetProgress } from "./reset_progress";
+import { privacySections } from "./privacy_text";
 
 export { DialogRoute } from "../ui/dialog_route";
 
@@ -43,10 +36,11 @@ export function homePages(
   };
   const privacyPage = (screen: GameScreenState) => (
     <PrivacyScreen
+      sections={privacySections()}
       onBack={clickAndClose(screen)}
       onDeleteEntry={() => leaderboard.deleteOwnEntry()}
       // A fresh start is a fresh page: every piece of the game reads the cleared profile as on a first launch.
-      onResetProgress={() => resetProgress(screen.prefs, () => location.reload())}
+      onResetProgress={() => screen.profile.reset(() => location.reload())}
       onChangeAdChoice={() => adConsent.change()}
     />
   );
@@ -63,24 +57,24 @@ export function homePages(
         onBack={clickAndClose(screen)}
       />
     ),
-    [HomePage.styles]: (screen) => (
+    [HomePage.styles]: ({ profile, insets, watchAdToUnlock }) => (
       <ShardStylesScreen
-        progress={screen.unlockProgress}
-        selectedId={screen.selectedStyleId}
-        insets={screen.insets}
+        progress={profile.unlockProgress}
+        selectedId={profile.selectedStyleId}
+        insets={insets}
         imageOf={(key) => assets.image(key)}
-        onEquip={(style) => equipStyle(screen, style)}
-        onWatchAd={screen.watchAdToUnlock}
+        onEquip={profile.equipStyle}
+        onWatchAd={watchAdToUnlock}
         onClose={close}
       />
     ),
-    [HomePage.backgrounds]: (screen) => (
+    [HomePage.backgrounds]: ({ profile, insets, watchAdToUnlock }) => (
       <BackgroundStylesScreen
-        progress={screen.unlockProgress}
-        selectedId={screen.selectedBackgroundId}
-        insets={screen.insets}
-        onEquip={(background) => equipBackground(screen, background)}
-        onWatchAd={screen.watchAdToUnlock}
+        progress={profile.unlockProgress}
+        selectedId={profile.selectedBackgroundId}
+        insets={insets}
+        onEquip={profile.equipBackground}
+        onWatchAd={watchAdToUnlock}
         onClose={close}
       />
     ),
@@ -95,19 +89,20 @@ export function homePages(
       />
     ),
     [HomePage.settings]: (screen) => {
+      const { profile } = screen;
       const toggles: Record<SettingName, () => void> = {
-        soundOn: screen.toggleSound,
-        vibrationOn: () => toggleVibration(screen),
-        reducedMotion: () => toggleReducedMotion(screen),
-        largerText: () => toggleLargerText(screen),
+        soundOn: profile.toggleSound,
+        vibrationOn: profile.toggleVibration,
+        reducedMotion: profile.toggleReducedMotion,
+        largerText: profile.toggleLargerText,
       };
       return (
         <SettingsScreen
           values={{
-            soundOn: screen.soundOn,
-            vibrationOn: screen.vibrationOn,
-            reducedMotion: screen.reducedMotion,
-            largerText: screen.largerText,
+            soundOn: profile.soundOn,
+            vibrationOn: profile.vibrationOn,
+            reducedMotion: profile.reducedMotion,
+            largerText: profile.largerText,
           }}
           onToggle={(setting) => toggles[setting]()}
           onBack={clickAndClose(screen)}

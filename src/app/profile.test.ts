@@ -3,41 +3,36 @@ import { backgroundStyleById } from "../cosmetics/background_styles";
 import { shardStyleById } from "../cosmetics/shard_styles";
 import { RenameOutcome } from "../online/board_outcomes";
 import { AdFormat } from "../platform/ad_network";
-import {
-  equipBackground,
-  equipStyle,
-  toggleLargerText,
-  toggleReducedMotion,
-  toggleVibration,
-} from "./page_actions";
+import { MemoryPreferencesBackend, PreferencesStore } from "../platform/preferences";
 import { screenKit, settle } from "./screen_test_kit";
+import { ProfileKey, readStoredProfile } from "./stored_profile";
 
 describe("loading the profile", () => {
   it("starts a fresh install on the defaults and shows the briefing once loaded", async () => {
     const kit = screenKit({ uid: "abcdef123" });
-    expect([kit.screen.loaded, kit.screen.profileSettled]).toEqual([false, false]);
+    expect([kit.screen.profile.loaded, kit.screen.profile.profileSettled]).toEqual([false, false]);
     await kit.start();
     const { screen, game } = kit;
-    expect([game.best, game.totalFragments, screen.lifetimeClimbs]).toEqual([0, 0, 0]);
-    expect(screen.soundOn).toBe(true);
-    expect(screen.selectedStyleId).toBe("skyglass");
-    expect(screen.selectedBackgroundId).toBe("dawn_sky");
-    expect(screen.displayName).toBe("Climber abcd");
-    expect([screen.loaded, screen.profileSettled]).toEqual([true, true]);
-    expect(screen.showBriefing).toBe(true);
+    expect([game.best, game.totalFragments, screen.profile.lifetimeClimbs]).toEqual([0, 0, 0]);
+    expect(screen.profile.soundOn).toBe(true);
+    expect(screen.profile.selectedStyleId).toBe("skyglass");
+    expect(screen.profile.selectedBackgroundId).toBe("dawn_sky");
+    expect(screen.profile.displayName).toBe("Climber abcd");
+    expect([screen.profile.loaded, screen.profile.profileSettled]).toEqual([true, true]);
+    expect(screen.profile.showBriefing).toBe(true);
     expect(kit.backend.writes).toEqual([]);
   });
 
   it('names a player without a leaderboard id "Climber ???"', async () => {
     const kit = screenKit();
     await kit.start();
-    expect(kit.screen.displayName).toBe("Climber ???");
+    expect(kit.screen.profile.displayName).toBe("Climber ???");
   });
 
   it("falls back from a stored name the board would not show", async () => {
     const kit = screenKit({ stored: { playerName: "Ada\nBea" }, uid: "abcdef123" });
     await kit.start();
-    expect(kit.screen.displayName).toBe("Climber abcd");
+    expect(kit.screen.profile.displayName).toBe("Climber abcd");
   });
 
   it("hands the leaderboard the profile's place for a best still to be sent", async () => {
@@ -69,17 +64,17 @@ describe("loading the profile", () => {
     kit.game.hintsSeen.add("pips");
     await kit.start();
     const { screen, game } = kit;
-    expect([game.best, game.totalFragments, screen.lifetimeClimbs]).toEqual([40, 250, 21]);
+    expect([game.best, game.totalFragments, screen.profile.lifetimeClimbs]).toEqual([40, 250, 21]);
     expect(game.tutorialDone).toBe(true);
     expect([...game.hintsSeen]).toEqual(["pips", "seam", "rift"]);
-    expect(screen.playerName).toBe("Ember");
-    expect(screen.displayName).toBe("Ember");
-    expect(screen.selectedStyleId).toBe("dawnheart");
-    expect(screen.selectedBackgroundId).toBe("moonrift");
-    expect(screen.soundOn).toBe(false);
+    expect(screen.profile.playerName).toBe("Ember");
+    expect(screen.profile.displayName).toBe("Ember");
+    expect(screen.profile.selectedStyleId).toBe("dawnheart");
+    expect(screen.profile.selectedBackgroundId).toBe("moonrift");
+    expect(screen.profile.soundOn).toBe(false);
     expect(kit.sound.muted).toBe(true);
-    expect([...screen.adUnlocked]).toEqual(["crimson_rift"]);
-    expect(screen.showBriefing).toBe(false);
+    expect([...screen.profile.adUnlocked]).toEqual(["crimson_rift"]);
+    expect(screen.profile.showBriefing).toBe(false);
     expect(kit.backend.writes).toEqual([]);
   });
 
@@ -94,16 +89,16 @@ describe("loading the profile", () => {
       stored: { best: "0", selectedShardStyle: "prism_core", selectedBackgroundStyle: "moonrift" },
     });
     await kit.start();
-    expect(kit.screen.selectedStyleId).toBe("skyglass");
-    expect(kit.screen.selectedBackgroundId).toBe("dawn_sky");
+    expect(kit.screen.profile.selectedStyleId).toBe("skyglass");
+    expect(kit.screen.profile.selectedBackgroundId).toBe("dawn_sky");
     expect(kit.backend.writes).toEqual([]);
   });
 
   it("keeps a stored id that names no item, which shows as the default item", async () => {
     const kit = screenKit({ stored: { selectedShardStyle: "retired_style" } });
     await kit.start();
-    expect(kit.screen.selectedStyleId).toBe("retired_style");
-    expect(kit.screen.selectedStyle.id).toBe("skyglass");
+    expect(kit.screen.profile.selectedStyleId).toBe("retired_style");
+    expect(kit.screen.profile.selectedStyle.id).toBe("skyglass");
   });
 
   it("loads the other keys when one holds damaged data", async () => {
@@ -111,21 +106,21 @@ describe("loading the profile", () => {
     await kit.start();
     expect(kit.game.best).toBe(0);
     expect(kit.game.totalFragments).toBe(77);
-    expect(kit.screen.soundOn).toBe(false);
-    expect(kit.screen.loaded).toBe(true);
+    expect(kit.screen.profile.soundOn).toBe(false);
+    expect(kit.screen.profile.loaded).toBe(true);
   });
 
   it("without a store keeps the defaults, never shows the briefing, saves nothing and stays silent", async () => {
     const kit = screenKit({ storeUnavailable: true });
     await kit.start();
-    expect(kit.screen.loaded).toBe(false);
+    expect(kit.screen.profile.loaded).toBe(false);
     // The defaults are then the equipped looks, and the world is painted with them.
-    expect(kit.screen.profileSettled).toBe(true);
-    expect(kit.screen.prefs).toBeUndefined();
+    expect(kit.screen.profile.profileSettled).toBe(true);
+    expect(kit.screen.profile.prefs).toBeUndefined();
     await settle();
     expect(Object.values(kit.sound.cuePaths).filter(Boolean)).toEqual([]);
-    kit.screen.toggleSound();
-    kit.screen.persist();
+    kit.screen.profile.toggleSound();
+    kit.screen.profile.persist();
     expect(kit.backend.writes).toEqual([]);
   });
 
@@ -157,8 +152,8 @@ describe("profile actions", () => {
   it("does nothing when a locked style is equipped: no sound, no haptic, no write", async () => {
     const kit = screenKit();
     await kit.start();
-    equipStyle(kit.screen, shardStyleById("prism_core"));
-    expect(kit.screen.selectedStyleId).toBe("skyglass");
+    kit.screen.profile.equipStyle(shardStyleById("prism_core"));
+    expect(kit.screen.profile.selectedStyleId).toBe("skyglass");
     expect(kit.haptics).toEqual([]);
     expect(kit.uiTaps).not.toHaveBeenCalled();
     expect(kit.backend.writes).toEqual([]);
@@ -167,8 +162,8 @@ describe("profile actions", () => {
   it("equips an unlocked style and sector with the ui feedback and stores them", async () => {
     const kit = screenKit();
     await kit.start();
-    equipStyle(kit.screen, shardStyleById("skyglass"));
-    equipBackground(kit.screen, backgroundStyleById("dawn_sky"));
+    kit.screen.profile.equipStyle(shardStyleById("skyglass"));
+    kit.screen.profile.equipBackground(backgroundStyleById("dawn_sky"));
     expect(kit.writtenKeys()).toEqual(["selectedShardStyle", "selectedBackgroundStyle"]);
     expect(kit.haptics).toEqual(["ui", "ui"]);
     expect(kit.uiTaps).toHaveBeenCalledTimes(2);
@@ -177,11 +172,11 @@ describe("profile actions", () => {
   it("toggling sound twice restores the stored value and the mute state, without a tap sound", async () => {
     const kit = screenKit();
     await kit.start();
-    kit.screen.toggleSound();
+    kit.screen.profile.toggleSound();
     expect(kit.sound.muted).toBe(true);
-    kit.screen.toggleSound();
+    kit.screen.profile.toggleSound();
     await settle();
-    expect(kit.screen.soundOn).toBe(true);
+    expect(kit.screen.profile.soundOn).toBe(true);
     expect(kit.sound.muted).toBe(false);
     expect(kit.backend.values.get("soundOn")).toBe("true");
     expect(kit.backend.writes.map(([, value]) => value)).toEqual(["false", "true"]);
@@ -192,12 +187,12 @@ describe("profile actions", () => {
   it("stores the dismissed briefing in the same action that hides it", async () => {
     const kit = screenKit();
     await kit.start();
-    kit.screen.dismissBriefing();
-    expect(kit.screen.showBriefing).toBe(false);
+    kit.screen.profile.dismissBriefing();
+    expect(kit.screen.profile.showBriefing).toBe(false);
     expect(kit.backend.values.get("briefingSeen")).toBe("true");
     const reloaded = screenKit({ stored: Object.fromEntries(kit.backend.values) });
     await reloaded.start();
-    expect(reloaded.screen.showBriefing).toBe(false);
+    expect(reloaded.screen.profile.showBriefing).toBe(false);
   });
 
   it("stores ad unlocks sorted, whatever order they were earned in", async () => {
@@ -223,8 +218,8 @@ describe("the name", () => {
     const kit = screenKit();
     await kit.start();
     kit.askName.mockResolvedValueOnce(typed);
-    await kit.screen.editName();
-    expect(kit.screen.playerName).toBe(stored);
+    await kit.screen.profile.editName();
+    expect(kit.screen.profile.playerName).toBe(stored);
     expect(kit.backend.values.get("playerName")).toBe(stored);
     expect(kit.leaderboard.renames).toEqual(renames);
   });
@@ -238,7 +233,7 @@ describe("the name", () => {
     async (_case, stored, shown) => {
       const kit = screenKit({ stored: { playerName: stored } });
       await kit.start();
-      expect(kit.screen.displayName).toBe(shown);
+      expect(kit.screen.profile.displayName).toBe(shown);
       expect(kit.backend.writes).toEqual([]);
     },
   );
@@ -248,7 +243,7 @@ describe("the name", () => {
     await kit.start();
     kit.leaderboard.renameOutcome = RenameOutcome.refused;
     kit.askName.mockResolvedValueOnce("Nova");
-    await kit.screen.editName();
+    await kit.screen.profile.editName();
     await settle();
     expect(kit.screen.notice).toBe("Name refused — choose another");
     kit.advanceClockMs(4000);
@@ -263,7 +258,7 @@ describe("the name", () => {
       await kit.start();
       kit.leaderboard.renameOutcome = outcome;
       kit.askName.mockResolvedValueOnce("Nova");
-      await kit.screen.editName();
+      await kit.screen.profile.editName();
       await settle();
       expect(kit.screen.notice).toBeUndefined();
     },
@@ -273,9 +268,9 @@ describe("the name", () => {
     const kit = screenKit({ stored: { playerName: "Ash" } });
     await kit.start();
     kit.askName.mockResolvedValueOnce("\u202Eevil (you)");
-    await kit.screen.editName();
+    await kit.screen.profile.editName();
     await settle();
-    expect(kit.screen.playerName).toBe("Ash");
+    expect(kit.screen.profile.playerName).toBe("Ash");
     expect(kit.screen.notice).toBe("Name refused — choose another");
     expect(kit.backend.writes).toEqual([]);
     expect(kit.leaderboard.renames).toEqual([]);
@@ -284,9 +279,9 @@ describe("the name", () => {
   it("left unchanged changes nothing", async () => {
     const kit = screenKit({ stored: { playerName: "Ash" } });
     await kit.start();
-    await kit.screen.editName();
+    await kit.screen.profile.editName();
     expect(kit.askName).toHaveBeenCalledWith("Ash");
-    expect(kit.screen.playerName).toBe("Ash");
+    expect(kit.screen.profile.playerName).toBe("Ash");
     expect(kit.backend.writes).toEqual([]);
   });
 });
@@ -295,7 +290,7 @@ describe("the settings", () => {
   it("vibration off silences every haptic, survives a reload and on again clicks once", async () => {
     const kit = screenKit();
     await kit.start();
-    toggleVibration(kit.screen);
+    kit.screen.profile.toggleVibration();
     expect(kit.backend.values.get("vibrationOn")).toBe("false");
     kit.screen.uiFeedback();
     kit.screen.drainEvents();
@@ -303,10 +298,10 @@ describe("the settings", () => {
 
     const reloaded = screenKit({ stored: Object.fromEntries(kit.backend.values) });
     await reloaded.start();
-    expect(reloaded.screen.vibrationOn).toBe(false);
+    expect(reloaded.screen.profile.vibrationOn).toBe(false);
     reloaded.screen.uiFeedback();
     expect(reloaded.haptics).toEqual([]);
-    toggleVibration(reloaded.screen);
+    reloaded.screen.profile.toggleVibration();
     expect(reloaded.haptics).toEqual(["ui"]);
   });
 
@@ -322,18 +317,60 @@ describe("the settings", () => {
       systemReducedMotion: system,
     });
     await kit.start();
-    expect(kit.screen.reducedMotion).toBe(shown);
+    expect(kit.screen.profile.reducedMotion).toBe(shown);
   });
 
   it.each([
-    ["toggleReducedMotion", toggleReducedMotion, "reducedMotion"],
-    ["toggleLargerText", toggleLargerText, "largerText"],
-  ] as const)("%s flips the setting and stores it", async (_name, action, key) => {
+    ["toggleReducedMotion", "reducedMotion"],
+    ["toggleLargerText", "largerText"],
+  ] as const)("%s flips the setting and stores it", async (action, key) => {
     const kit = screenKit();
     await kit.start();
-    const before = kit.screen[key];
-    action(kit.screen);
-    expect(kit.screen[key]).toBe(!before);
+    const { profile } = kit.screen;
+    const before = profile[key];
+    profile[action]();
+    expect(profile[key]).toBe(!before);
     expect(kit.backend.values.get(key)).toBe(String(!before));
+  });
+});
+
+describe("resetting progress", () => {
+  const PLAYED = {
+    best: "120",
+    fragments: "45",
+    lt_climbs: "9",
+    tutorialDone: "true",
+    hints: '["rift"]',
+    playerName: "Ada",
+    soundOn: "false",
+    selectedShardStyle: "ember",
+    selectedBackgroundStyle: "crimson_rift",
+    ad_unlocked: '["crimson_rift"]',
+    briefingSeen: "true",
+    unrelated: "kept",
+  };
+
+  it("clears every profile key, keeps other keys, and restarts as a first launch", async () => {
+    const kit = screenKit({ stored: PLAYED });
+    await kit.start();
+    let restarts = 0;
+    await expect(kit.screen.profile.reset(() => (restarts += 1))).resolves.toBe(true);
+    const { backend } = kit;
+    expect([...backend.values.keys()]).toEqual(["unrelated"]);
+    expect(Object.values(ProfileKey).every((key) => !backend.values.has(key))).toBe(true);
+    const reopened = await PreferencesStore.open(backend);
+    expect(readStoredProfile(reopened)).toEqual(
+      readStoredProfile(await PreferencesStore.open(new MemoryPreferencesBackend())),
+    );
+    expect(restarts).toBe(1);
+  });
+
+  it("leaves the game running when storage refuses", async () => {
+    const kit = screenKit({ stored: PLAYED });
+    await kit.start();
+    kit.backend.failWrites = true;
+    let restarts = 0;
+    await expect(kit.screen.profile.reset(() => (restarts += 1))).resolves.toBe(false);
+    expect(restarts).toBe(0);
   });
 });

@@ -13,7 +13,6 @@ import { DeferredHaptics } from "./deferred_haptics";
 import { DeferredLeaderboard } from "./deferred_leaderboard";
 import { DeferredRunCode } from "./deferred_run_code";
 import { DeferredSound } from "./deferred_sound";
-import { fetchUntilArrived } from "./fetch_until_arrived";
 import { FirstWorldFrame } from "./first_world_frame";
 import type { GameScreenHost } from "./game_screen_services";
 import { GameScreenState } from "./game_screen_state";
@@ -31,13 +30,9 @@ export interface ProgramServices {
   firstWorldFrame: FirstWorldFrame;
 }
 
-/** Settles once the world's first frame is shown. */
-const shownAfter = (firstWorldFrame: FirstWorldFrame) =>
-  new Promise<void>((shown) => firstWorldFrame.after(shown));
-
 export function createProgramServices(settings: GameSettings): ProgramServices {
   const firstWorldFrame = new FirstWorldFrame();
-  const worldShown = () => shownAfter(firstWorldFrame);
+  const worldShown = () => firstWorldFrame.whenShown();
   return {
     settings,
     assets: GameAssets.instance,
@@ -52,10 +47,10 @@ export function createProgramServices(settings: GameSettings): ProgramServices {
         .then(({ createLeaderboard }) => createLeaderboard()),
     ),
     // The service worker is registered once its code is here, which is already after the first frame.
-    updates: new DeferredAppUpdates(
-      fetchUntilArrived(() => worldShown().then(() => import("../platform/app_updates"))).then(
-        ({ platformAppUpdates }) => platformAppUpdates((start) => start()),
-      ),
+    updates: new DeferredAppUpdates(() =>
+      worldShown()
+        .then(() => import("../platform/app_updates"))
+        .then(({ platformAppUpdates }) => platformAppUpdates((start) => start())),
     ),
     firstWorldFrame,
   };
@@ -78,7 +73,8 @@ export function createGameScreenState(program: ProgramServices, host: GameScreen
       tracking: platformTrackingPrompt(),
       leaderboard: program.leaderboard,
       haptics: new DeferredHaptics(() =>
-        shownAfter(program.firstWorldFrame)
+        program.firstWorldFrame
+          .whenShown()
           .then(() => import("./haptic_services"))
           .then(({ createHaptics }) => createHaptics()),
       ),

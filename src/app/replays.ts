@@ -1,9 +1,9 @@
 // Watching runs again: the last death slowly over the summary, and the kept best daily climb whole over the
 // home screen. The replayer is only needed once a run is watched again, so it is fetched after the first frame.
+import { Lazy } from "../platform/lazy";
 import { Phase, type ReadonlyGameState } from "../sim/game_state";
 import type { DailyRecording } from "./daily_climb";
 import type { DeathReplay } from "./death_replay";
-import { deferredModule } from "./deferred_piece";
 import type { RecordedDeath } from "./run_capture";
 
 /** What the replays read of the screen, and the replay they put on it. */
@@ -12,24 +12,18 @@ export interface ReplayHost {
   readonly capture: { readonly lastDeath: RecordedDeath | undefined };
   readonly deathSummaryShown: boolean;
   readonly keptDaily: DailyRecording | undefined;
-  deathReplay: DeathReplay | undefined;
+  readonly deathReplay: DeathReplay | undefined;
+  /** Shows the replay (none: nothing) in the viewer, under `title`. */
+  showReplay(replay: DeathReplay | undefined, title: string): void;
   uiFeedback(): void;
-  rebuild(): void;
   /** Runs `watch` once the world can draw a run: the kept climb's trail and sparks with it. */
   whenWorldCanRun(watch: () => void): void;
 }
 
-export const deathReplayCode = deferredModule(() => import("./death_replay"));
+const DEATH_REPLAY_TITLE = "REPLAY";
+const KEPT_DAILY_TITLE = "YOUR BEST DAILY CLIMB";
 
-/** Hands the replay code to `use`: at once when it has arrived, else once it does (never, if it cannot). */
-const withDeathReplayCode = (use: (code: typeof import("./death_replay")) => void): Promise<void> => {
-  const code = deathReplayCode.current;
-  if (code) {
-    use(code);
-    return Promise.resolve();
-  }
-  return deathReplayCode.load().then(use, () => {});
-};
+export const deathReplayCode = new Lazy(() => import("./death_replay"));
 
 /** Whether the summary offers REPLAY: the death it shows was recorded. */
 export const canReplayDeath = (host: ReplayHost): boolean =>
@@ -40,11 +34,10 @@ export function replayDeath(host: ReplayHost): Promise<void> {
   const death = host.capture.lastDeath;
   if (!host.deathSummaryShown || !death) return Promise.resolve();
   host.uiFeedback();
-  return withDeathReplayCode(({ DeathReplay }) => {
+  return deathReplayCode.use(({ DeathReplay }) => {
     // The summary may have been left while the code was on its way.
     if (!host.deathSummaryShown || host.capture.lastDeath !== death) return;
-    host.deathReplay = DeathReplay.of(death);
-    host.rebuild();
+    host.showReplay(DeathReplay.of(death), DEATH_REPLAY_TITLE);
   });
 }
 
@@ -52,12 +45,11 @@ export function replayDeath(host: ReplayHost): Promise<void> {
 export function watchKeptDaily(host: ReplayHost): Promise<void> {
   const kept = host.keptDaily;
   if (!kept || host.game.phase !== Phase.ready) return Promise.resolve();
-  return withDeathReplayCode(({ keptRunReplay }) =>
+  return deathReplayCode.use(({ keptRunReplay }) =>
     host.whenWorldCanRun(() => {
       if (host.game.phase !== Phase.ready) return;
       // A kept recording that no longer reads is simply not shown.
-      host.deathReplay = keptRunReplay(kept);
-      host.rebuild();
+      host.showReplay(keptRunReplay(kept), KEPT_DAILY_TITLE);
     }),
   );
 }

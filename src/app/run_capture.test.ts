@@ -47,6 +47,22 @@ describe("the screen's run recording", () => {
     expect(replayedDigestAtDeath(death)).toBe(death.digest);
   });
 
+  it("ends the recording at the death, however long the summary waits", async () => {
+    const kit = screenKit({ stored: { briefingSeen: "true" } });
+    await kit.start();
+    kit.frame();
+    kit.screen.ascend();
+    playUntilDeath(kit);
+    const death = kit.screen.capture.lastDeath!;
+    const frames = () => death.recording.inputs.filter((input) => input.kind === "frame").length;
+    expect(frames()).toBe(death.deathFrame);
+    for (let i = 0; i < 120; i++) kit.frame();
+    expect(frames()).toBe(death.deathFrame);
+    expect(decodeRecording(encodeRecording(death.recording)).inputs).toHaveLength(
+      death.recording.inputs.length,
+    );
+  });
+
   it("replays a continued run and the next run from the summary, each in a world of its own", async () => {
     const kit = screenKit({ stored: { briefingSeen: "true" } });
     await kit.start();

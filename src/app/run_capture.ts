@@ -115,8 +115,10 @@ export class RunCapture {
   died(digestOf: (state: GameState) => string): void {
     const recording = this.recorder.current;
     if (!recording) return;
+    this.recorder.died();
+    // A copy, since a continued run goes on in the recorder's own.
     this.lastDeath = {
-      recording,
+      recording: { ...recording, inputs: recording.inputs.slice() },
       deathFrame: this.recorder.frames,
       digest: digestOf(this.game),
       ticket: this.ticket,

@@ -38,7 +38,7 @@ async function runEndingWith({
 describe("the end of a run", () => {
   it("with score 0 is counted and saved but not submitted", async () => {
     const kit = await runEndingWith({ score: 0, best: 12 });
-    expect(kit.screen.lifetimeClimbs).toBe(5);
+    expect(kit.screen.profile.lifetimeClimbs).toBe(5);
     expect(kit.backend.writes).toEqual([
       ["best", "12"],
       ["fragments", "0"],
@@ -79,7 +79,7 @@ describe("the end of a run", () => {
     const kit = await runEndingWith({ score: 3, best: 3 });
     kit.frame();
     kit.frame();
-    expect(kit.screen.lifetimeClimbs).toBe(5);
+    expect(kit.screen.profile.lifetimeClimbs).toBe(5);
     expect(kit.leaderboard.submissions).toHaveLength(1);
   });
 
@@ -91,7 +91,7 @@ describe("the end of a run", () => {
     for (let i = 0; i < 600 && kit.game.phase === Phase.playing; i++) kit.frame();
     for (let i = 0; i < 30; i++) kit.frame();
     expect(kit.game.phase).toBe(Phase.dead);
-    expect(kit.screen.lifetimeClimbs).toBe(1);
+    expect(kit.screen.profile.lifetimeClimbs).toBe(1);
     expect(kit.backend.values.get("lt_climbs")).toBe("1");
   });
 
@@ -101,7 +101,7 @@ describe("the end of a run", () => {
     kit.game.phase = Phase.playing;
     kit.frame();
     await settle();
-    expect(kit.screen.lifetimeClimbs).toBe(6);
+    expect(kit.screen.profile.lifetimeClimbs).toBe(6);
     expect(kit.screen.trackingAsked).toBe(true);
     expect(kit.tracking.statusReads).toBe(1);
     expect(kit.tracking.requests).toBe(1);

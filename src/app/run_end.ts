@@ -5,20 +5,22 @@ import type { RunTicket } from "../online/run_tickets";
 import { type TrackingPrompt, TrackingStatus } from "../platform/tracking";
 import { type GameState, isNewRecord } from "../sim/game_state";
 import { type NoticeBoard, tellRefusal } from "./name_refusal";
-import { withRecordingText } from "./recording_text";
+import { recordingTextCode } from "./recording_text";
 import type { RunCapture } from "./run_capture";
 
 /** The part of the game screen the run end reads and changes; the screen state itself satisfies it. */
 export interface RunEndHost extends NoticeBoard {
-  lifetimeClimbs: number;
+  readonly profile: {
+    lifetimeClimbs: number;
+    readonly displayName: string;
+    /** Saves the lifetime counters. */
+    persist(): void;
+  };
   /** The tracking question has run since the program started. */
   trackingAsked: boolean;
   readonly game: Readonly<Pick<GameState, "score" | "best">>;
   /** Holds the recording of the run that just ended. */
   readonly capture: Pick<RunCapture, "lastDeath">;
-  readonly displayName: string;
-  /** Saves the lifetime counters. */
-  persist(): void;
   readonly services: {
     readonly tracking: TrackingPrompt;
     readonly leaderboard: {
@@ -29,14 +31,14 @@ export interface RunEndHost extends NoticeBoard {
 
 export function endRun(screen: RunEndHost): void {
   const { game } = screen;
-  screen.lifetimeClimbs += 1;
+  screen.profile.lifetimeClimbs += 1;
   void maybeAskTracking(screen);
-  screen.persist();
+  screen.profile.persist();
   const death = screen.capture.lastDeath;
   if (isNewRecord(game.score, game.best) && death) {
-    const { displayName } = screen;
+    const { displayName } = screen.profile;
     const { score } = game;
-    withRecordingText(({ encodeRecording }) => {
+    void recordingTextCode.use(({ encodeRecording }) => {
       void screen.services.leaderboard
         .submitBest(encodeRecording(death.recording), displayName, score, death.ticket)
         .then((outcome) => tellRefusal(screen, outcome));

@@ -6,3 +6,4 @@ export { DeathReplayMarks } from "../ui/death_replay_marks";
 export { GameOverCommands } from "../ui/game_over_commands";
 export { GameOverOverlay } from "../ui/game_over_overlay";
 export { PauseOverlay } from "../ui/pause_overlay";
+export { ReplayViewer } from "../ui/replay_viewer";

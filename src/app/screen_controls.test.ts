@@ -53,10 +53,10 @@ describe("keys", () => {
     const kit = screenKit();
     await kit.start();
     const controls = new ScreenControls(kit.screen, () => false);
-    expect(kit.screen.showBriefing).toBe(true);
+    expect(kit.screen.profile.showBriefing).toBe(true);
     expect(controls.keyDown("ArrowRight", false)).toBe(false);
     controls.keyDown("Escape", false);
-    expect(kit.screen.showBriefing).toBe(false);
+    expect(kit.screen.profile.showBriefing).toBe(false);
     expect(kit.game.phase).toBe(Phase.ready);
   });
 });
@@ -83,5 +83,15 @@ describe("a game controller", () => {
     controls.pollPad(PAD_AT_REST);
     controls.pollPad(pad({ start: true }));
     expect(kit.screen.paused).toBe(false);
+  });
+
+  it("closes what covers the screen on its back button, and only that", async () => {
+    const { kit, tap } = await playingWithControls();
+    const closeTop = vi.fn();
+    const controls = new ScreenControls(kit.screen, () => true, closeTop);
+    controls.pollPad(pad({ back: true, left: true }));
+    controls.pollPad(pad({ back: true }));
+    expect(closeTop).toHaveBeenCalledTimes(1);
+    expect(tap).not.toHaveBeenCalled();
   });
 });

@@ -1,21 +1,22 @@
 // The keyboard and game controllers as a second way to play: ← or A and → or D jump, P or Escape pauses and
 // resumes, Escape ends the briefing; a pad's left and right jump, its confirm button presses PLAY or PLAY AGAIN
-// and Start pauses. Only the press counts: a held key's repeats and a held button jump once.
+// and Start pauses; its back button closes the page or replay viewer over the screen. Only the press counts: a
+// held key's repeats and a held button jump once.
 import type { PadState } from "../platform/gamepad";
 import { PAD_AT_REST } from "../platform/gamepad";
 import { Phase, type ReadonlyGameState } from "../sim/game_state";
+import type { Profile } from "./profile";
 
 /** The part of the game screen the controls read and drive; the screen state itself satisfies it. */
 export interface ControlledScreen {
   readonly game: Pick<ReadonlyGameState, "phase">;
   readonly paused: boolean;
-  readonly showBriefing: boolean;
+  readonly profile: Pick<Profile, "showBriefing" | "dismissBriefing">;
   readonly deathSummaryShown: boolean;
   tapSide(right: boolean): void;
   pause(): void;
   resume(): void;
   ascend(): void;
-  dismissBriefing(): void;
 }
 
 const LEFT_KEYS: ReadonlySet<string> = new Set(["ArrowLeft", "a", "A"]);
@@ -25,19 +26,23 @@ const PAUSE_KEYS: ReadonlySet<string> = new Set(["p", "P", "Escape"]);
 export class ScreenControls {
   private pad: PadState = PAD_AT_REST;
 
-  /** `covered` answers whether a page or dialog lies over the screen, which then has the keys. */
+  /**
+   * `covered` answers whether a page or dialog lies over the screen, which then has the keys; a pad's back
+   * button closes it with `closeTop`.
+   */
   constructor(
     private readonly screen: ControlledScreen,
     private readonly covered: () => boolean,
+    private readonly closeTop: () => void = () => {},
   ) {}
 
   /** A key press; answers whether the game took it. */
   keyDown(key: string, repeat: boolean): boolean {
     const { screen } = this;
     if (this.covered()) return false;
-    if (screen.showBriefing) {
+    if (screen.profile.showBriefing) {
       if (key !== "Escape") return false;
-      screen.dismissBriefing();
+      screen.profile.dismissBriefing();
       return true;
     }
     const jumpRight = RIGHT_KEYS.has(key);
@@ -55,12 +60,15 @@ export class ScreenControls {
     const pressed = (control: keyof PadState) => now[control] && !before[control];
     this.pad = now;
     const { screen } = this;
-    if (this.covered()) return;
+    if (this.covered()) {
+      if (pressed("back")) this.closeTop();
+      return;
+    }
     if (pressed("left")) screen.tapSide(false);
     if (pressed("right")) screen.tapSide(true);
     if (pressed("start")) this.togglePause();
     if (pressed("confirm")) {
-      if (screen.showBriefing) screen.dismissBriefing();
+      if (screen.profile.showBriefing) screen.profile.dismissBriefing();
       else if (screen.game.phase === Phase.ready || screen.deathSummaryShown) screen.ascend();
     }
   }
@@ -68,7 +76,7 @@ export class ScreenControls {
   private togglePause(): boolean {
     const { screen } = this;
     if (screen.paused) screen.resume();
-    else if (screen.game.phase === Phase.playing && !screen.showBriefing) screen.pause();
+    else if (screen.game.phase === Phase.playing && !screen.profile.showBriefing) screen.pause();
     else return false;
     return true;
   }

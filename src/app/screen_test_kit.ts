@@ -18,7 +18,7 @@ import { MemoryTemporaryFiles } from "../platform/temporary_files";
 import { FakeTrackingPrompt } from "../platform/tracking";
 import { NO_INSETS } from "../platform/view_metrics";
 import { GameState } from "../sim/game_state";
-import type { LeaderboardService } from "./game_screen_services";
+import type { GameScreenHost, LeaderboardService } from "./game_screen_services";
 import { GameScreenState } from "./game_screen_state";
 import { recordingTextCode } from "./recording_text";
 import { worldSeedSource } from "./run_capture";
@@ -117,6 +117,9 @@ export function screenKit(options: KitOptions = {}) {
   const askName = vi.fn<(current: string) => Promise<string | undefined>>(async () => undefined);
   const rebuild = vi.fn();
   const openPage = vi.fn();
+  const closeReplayViewer = vi.fn();
+  const openReplayViewer = vi.fn<GameScreenHost["openReplayViewer"]>(() => closeReplayViewer);
+  const view = { covered: false, paints: 0 };
   let ticker: ManualFrameTicker | undefined;
   let clockMs = 0;
   let wallClockMs = Date.parse("2026-03-14T09:00:00Z");
@@ -144,7 +147,17 @@ export function screenKit(options: KitOptions = {}) {
       ticketedWorlds: true,
       afterFirstWorldFrame: (task) => task(),
     },
-    { rebuild, askName, openPage },
+    {
+      rebuild,
+      askName,
+      openPage,
+      openReplayViewer,
+      paintFrame: () => {
+        view.paints += 1;
+        return true;
+      },
+      covered: () => view.covered,
+    },
   );
   screen.layoutView(VIEW_WIDTH, VIEW_HEIGHT, NO_INSETS);
   const uiTaps = vi.spyOn(sound, "playUiTap");
@@ -162,7 +175,11 @@ export function screenKit(options: KitOptions = {}) {
     adNetwork,
     askName,
     openPage,
+    openReplayViewer,
+    closeReplayViewer,
     uiTaps,
+    /** Whether a page or dialog lies over the world, and how many frames of it were painted. */
+    view,
     /** Haptic names asked for, in order. */
     haptics: hapticsChannel.names,
     get ticker() {
@@ -175,7 +192,7 @@ export function screenKit(options: KitOptions = {}) {
     /** Starts the screen and lets the profile load and the recordings' text code arrive. */
     async start() {
       screen.initState();
-      await recordingTextCode.load();
+      await recordingTextCode.get();
       await settle();
     },
     /** Delivers the next display frame (the first at elapsed 0). */

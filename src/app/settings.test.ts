@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { DEFAULT_AD_UNITS } from "../config/ad_units";
+import { StandInConsentMode } from "../platform/stand_in_consent_mode";
 import { readAdUnits, readSettings } from "./settings";
 
 describe("settings", () => {
@@ -15,12 +16,13 @@ describe("settings", () => {
   });
 
   it.each([
-    ["consent=required", true],
-    ["consent=REQUIRED", true],
-    ["consent=no", false],
-    ["", false],
-  ])("reads from %j whether the test network asks for ad consent", (query, required) => {
-    expect(readSettings(query).adConsentRequired).toBe(required);
+    ["consent=required", StandInConsentMode.required],
+    ["consent=REQUIRED", StandInConsentMode.required],
+    ["consent=unreachable", StandInConsentMode.unreachable],
+    ["consent=no", StandInConsentMode.notRequired],
+    ["", StandInConsentMode.notRequired],
+  ])("reads from %j whether the test network asks for ad consent", (query, mode) => {
+    expect(readSettings(query).adConsent).toBe(mode);
   });
 
   it("keeps the test ad units unless the build names its own", () => {

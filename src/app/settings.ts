@@ -1,15 +1,16 @@
 // Settings read from the page address: `?seed=N` replays a run's random stream, `?ads=…` chooses how the
-// web stand-in ad network fills ad requests and `?consent=required` makes it ask for ad consent first. Ad units
-// come from the build environment.
+// web stand-in ad network fills ad requests and `?consent=required` makes it ask for ad consent first
+// (`?consent=unreachable`: it cannot fetch what it needs to ask). Ad units come from the build environment.
 import { type AdUnitIds, DEFAULT_AD_UNITS } from "../config/ad_units";
+import { parseStandInConsentMode, type StandInConsentMode } from "../platform/stand_in_consent_mode";
 
 export interface GameSettings {
   /** Seed of the run's random generator; none means a fresh random stream at every start. */
   seed: number | undefined;
   /** The raw `ads` value, handed to the web stand-in ad network. */
   adFill: string | undefined;
-  /** The web test network asks the consent question before any ad, as AdMob does where the law requires it. */
-  adConsentRequired: boolean;
+  /** Whether the web test network asks the consent question before any ad, as AdMob does where the law requires it. */
+  adConsent: StandInConsentMode;
 }
 
 export function readSettings(query: string): GameSettings {
@@ -17,7 +18,7 @@ export function readSettings(query: string): GameSettings {
   return {
     seed: parseSeed(params.get("seed")),
     adFill: params.get("ads") ?? undefined,
-    adConsentRequired: params.get("consent")?.trim().toLowerCase() === "required",
+    adConsent: parseStandInConsentMode(params.get("consent")),
   };
 }
 

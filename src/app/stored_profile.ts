@@ -24,6 +24,8 @@ export enum ProfileKey {
   dailyBest = "dailyBest",
   dailyDate = "dailyDate",
   dailyRecordings = "dailyRecordings",
+  /** The web build's answer to the ad consent question ("true": consented); the apps keep Google's own. */
+  adConsent = "adConsent",
 }
 
 export const DEFAULT_STYLE_ID = "skyglass";

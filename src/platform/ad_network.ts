@@ -13,6 +13,12 @@ export interface AdError {
   message: string;
 }
 
+/** The answer to a load while the player's consent answer allows no ad: nothing is requested. */
+export const NO_CONSENT_ERROR: AdError = {
+  code: -2,
+  message: "No ad is requested until the consent question allows one.",
+};
+
 /**
  * What a shown advertisement reports. Exactly one of `onDismissed` and `onFailedToShow` is called, once;
  * `onRewarded` is called at most once, and always before `onDismissed`.

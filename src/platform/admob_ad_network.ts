@@ -21,6 +21,7 @@ import {
   type AdNetwork,
   type AdShowHandlers,
   type LoadedAd,
+  NO_CONSENT_ERROR,
   StartupSlot,
 } from "./ad_network";
 
@@ -62,6 +63,7 @@ const EVENTS: Record<AdFormat, FormatEvents> = {
 
 export class AdMobAdNetwork implements AdNetwork {
   private readonly startup = new StartupSlot();
+  private initialising: Promise<void> | undefined;
 
   constructor(
     private readonly plugin: AdMobBridge = AdMob,
@@ -69,11 +71,14 @@ export class AdMobAdNetwork implements AdNetwork {
     private readonly consent: AdConsent = UNASKED_CONSENT,
   ) {}
 
-  /** The player answers the consent question before the network starts, so no request precedes it. */
+  /**
+   * The player answers the consent question before the network starts, so no request precedes it; while the
+   * answer allows no ad, the network is not even started (its start-up talks to the ad servers).
+   */
   start(): Promise<void> {
     return this.startup.start(async () => {
       await this.consent.gather();
-      await this.plugin.initialize();
+      if (this.consent.mayRequestAds) await this.initialised();
     });
   }
 
@@ -83,6 +88,8 @@ export class AdMobAdNetwork implements AdNetwork {
 
   async load(format: AdFormat, unitId: string): Promise<LoadedAd> {
     await this.startup.whenStarted();
+    if (!this.consent.mayRequestAds) throw NO_CONSENT_ERROR;
+    await this.initialised();
     const request = { adId: unitId, npa: !this.consent.personalised };
     try {
       if (format === AdFormat.interstitial) await this.plugin.prepareInterstitial(request);
@@ -91,6 +98,12 @@ export class AdMobAdNetwork implements AdNetwork {
       throw toAdError(reason);
     }
     return new AdMobAd(this.plugin, format, unitId, this.lateRewardGraceMs);
+  }
+
+  /** The network's one start-up, made when ads are first allowed. A failed one still lets loads try. */
+  private initialised(): Promise<void> {
+    this.initialising ??= this.plugin.initialize().catch(() => {});
+    return this.initialising;
   }
 }
 

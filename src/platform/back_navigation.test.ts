@@ -53,6 +53,21 @@ describe("the browser's back action", () => {
     expect(closeTop).toHaveBeenCalledTimes(1);
   });
 
+  it("gives a page opened as another closes its entry once the step back has landed", () => {
+    const back = new HistoryBackNavigation();
+    const closeTop = vi.fn(() => true);
+    back.listen(closeTop);
+    back.pageOpened();
+    back.pageClosed();
+    back.pageOpened();
+    expect(browser.history.pushState).toHaveBeenCalledTimes(1);
+    browser.pop();
+    expect(closeTop).not.toHaveBeenCalled();
+    expect(browser.history.pushState).toHaveBeenCalledTimes(2);
+    browser.pop();
+    expect(closeTop).toHaveBeenCalledTimes(1);
+  });
+
   it("stops listening when asked", () => {
     const back = new HistoryBackNavigation();
     const closeTop = vi.fn(() => true);

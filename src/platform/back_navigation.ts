@@ -15,15 +15,21 @@ export interface BackNavigation {
   pageClosed(): void;
 }
 
-/** One history entry per open page, so the browser's back button and gesture close pages in order. */
+/**
+ * One history entry per open page, so the browser's back button and gesture close pages in order. A page
+ * opened while a closed one's step back is still on its way gets its entry once that step has landed: the step
+ * counts from where it was asked, and would otherwise leave the page it lands on.
+ */
 export class HistoryBackNavigation implements BackNavigation {
   private openPages = 0;
   private popsToIgnore = 0;
+  private entriesToPush = 0;
 
   listen(listener: BackListener): () => void {
     const onPopState = () => {
       if (this.popsToIgnore > 0) {
         this.popsToIgnore -= 1;
+        if (this.popsToIgnore === 0) this.pushWaitingEntries();
         return;
       }
       if (this.openPages === 0) return;
@@ -36,14 +42,24 @@ export class HistoryBackNavigation implements BackNavigation {
 
   pageOpened(): void {
     this.openPages += 1;
-    history.pushState({ varrowenPage: this.openPages }, "");
+    if (this.popsToIgnore > 0) this.entriesToPush += 1;
+    else history.pushState({ varrowenPage: this.openPages }, "");
   }
 
   pageClosed(): void {
     if (this.openPages === 0) return;
     this.openPages -= 1;
+    if (this.entriesToPush > 0) {
+      this.entriesToPush -= 1;
+      return;
+    }
     this.popsToIgnore += 1;
     history.back();
+  }
+
+  private pushWaitingEntries(): void {
+    for (; this.entriesToPush > 0; this.entriesToPush--)
+      history.pushState({ varrowenPage: this.openPages - this.entriesToPush + 1 }, "");
   }
 }
 

@@ -1,7 +1,8 @@
 // The cloud services behind the online leaderboard, reached through a small interface of our own:
 // - `CloudSession` (cloud_session.ts, handed on from here): a signed-in anonymous player, the documents of
 //   named collections and the server's functions;
-// - `firebaseConnector`: Firebase Authentication and Cloud Firestore, whose SDK is fetched after the first frame;
+// - `firebaseConnector`: Firebase Authentication and Cloud Firestore, whose SDK is fetched at the first connection
+//   (the game makes it only after its first frame);
 // - `MemoryCloud` (cloud_memory.ts): an in-memory stand-in for tests.
 import type { CloudProjectOptions } from "../config/firebase_options";
 import type { CloudConnector } from "./cloud_session";
@@ -15,15 +16,7 @@ export * from "./cloud_session";
 export function firebaseConnector(options: () => CloudProjectOptions, appName?: string): CloudConnector {
   return async () => {
     const project = options();
-    await afterFirstFrame();
     const { connectFirebase } = await import("./firebase_cloud");
     return connectFirebase(project, appName);
   };
-}
-
-// The SDK is fetched once the first frame is on screen, so it never competes with the game's start. Outside a
-// page (tests in Node) there are no frames to wait for.
-function afterFirstFrame(): Promise<void> {
-  if (typeof requestAnimationFrame !== "function") return Promise.resolve();
-  return new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
 }

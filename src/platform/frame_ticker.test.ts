@@ -35,6 +35,21 @@ describe("the animation frame ticker", () => {
     expect(elapsed).toEqual([0, 16_250, 49_500]);
   });
 
+  it("asks for no frame while it rests, and goes on one ordinary step after the last frame", () => {
+    const display = fakeDisplay();
+    const elapsed: number[] = [];
+    const ticker = new AnimationFrameTicker((us) => elapsed.push(us));
+    ticker.start();
+    display.frameAt(1000);
+    display.frameAt(1016);
+    ticker.rest();
+    display.frameAt(1032);
+    ticker.start();
+    display.frameAt(9000);
+    display.frameAt(9020);
+    expect(elapsed).toEqual([0, 16_000, 32_000, 52_000]);
+  });
+
   it("delivers no frame after it is disposed", () => {
     const display = fakeDisplay();
     const elapsed: number[] = [];

@@ -9,10 +9,12 @@ export interface PadState {
   right: boolean;
   /** The bottom face button (A on most pads). */
   confirm: boolean;
+  /** The right face button (B on most pads), which goes back. */
+  back: boolean;
   start: boolean;
 }
 
-export const PAD_AT_REST: PadState = { left: false, right: false, confirm: false, start: false };
+export const PAD_AT_REST: PadState = { left: false, right: false, confirm: false, back: false, start: false };
 
 export interface GamepadInput {
   /** The controls held right now, over every connected pad. */
@@ -21,6 +23,7 @@ export interface GamepadInput {
 
 // Button indices of the standard controller layout.
 const CONFIRM_BUTTON = 0;
+const BACK_BUTTON = 1;
 const LEFT_SHOULDER_BUTTON = 4;
 const RIGHT_SHOULDER_BUTTON = 5;
 const START_BUTTON = 9;
@@ -40,6 +43,7 @@ export class WebGamepadInput implements GamepadInput {
       state.left ||= held(DPAD_LEFT_BUTTON) || held(LEFT_SHOULDER_BUTTON) || stick < -STICK_PUSHED;
       state.right ||= held(DPAD_RIGHT_BUTTON) || held(RIGHT_SHOULDER_BUTTON) || stick > STICK_PUSHED;
       state.confirm ||= held(CONFIRM_BUTTON);
+      state.back ||= held(BACK_BUTTON);
       state.start ||= held(START_BUTTON);
     }
     return state;

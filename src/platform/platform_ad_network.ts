@@ -2,6 +2,7 @@
 // one's code is fetched in the background, so the first frame carries neither: ads only show after a run.
 import type { AdConsent } from "./ad_consent";
 import type { AdFormat, AdNetwork, LoadedAd } from "./ad_network";
+import { Lazy } from "./lazy";
 import { isNativeShell } from "./native_shell";
 import type { StandInAdNetworkOptions } from "./stand_in_ad_network";
 
@@ -22,30 +23,21 @@ export function platformAdNetwork(
 
 /** A network whose code is fetched at its first call; every call waits for it. */
 class DeferredAdNetwork implements AdNetwork {
-  private arriving: Promise<AdNetwork> | undefined;
+  private readonly network: Lazy<AdNetwork>;
 
-  constructor(private readonly fetchNetwork: () => Promise<AdNetwork>) {}
-
-  private get network(): Promise<AdNetwork> {
-    this.arriving ??= this.fetchNetwork();
-    return this.arriving;
+  constructor(fetchNetwork: () => Promise<AdNetwork>) {
+    this.network = new Lazy(fetchNetwork);
   }
 
   start(): Promise<void> {
-    return this.network.then(
-      (network) => network.start(),
-      () => {},
-    );
+    return this.network.use((network) => network.start());
   }
 
   whenStarted(): Promise<void> {
-    return this.network.then(
-      (network) => network.whenStarted(),
-      () => {},
-    );
+    return this.network.use((network) => network.whenStarted());
   }
 
   load(format: AdFormat, unitId: string): Promise<LoadedAd> {
-    return this.network.then((network) => network.load(format, unitId));
+    return this.network.use((network) => network.load(format, unitId));
   }
 }

@@ -8,6 +8,7 @@ import {
   type AdNetwork,
   type AdShowHandlers,
   type LoadedAd,
+  NO_CONSENT_ERROR,
   StartupSlot,
 } from "./ad_network";
 import { StandInAdFill } from "./stand_in_ad_fill";
@@ -55,6 +56,7 @@ export class StandInAdNetwork implements AdNetwork {
 
   async load(format: AdFormat): Promise<LoadedAd> {
     await this.startup.whenStarted();
+    if (!this.consent.mayRequestAds) throw NO_CONSENT_ERROR;
     const { personalised } = this.consent;
     const answer = new Promise<void>((resolve, reject) => {
       setTimeout(() => {

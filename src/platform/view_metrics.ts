@@ -15,14 +15,20 @@ export interface ViewSize {
 
 export const NO_INSETS: SafeAreaInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
-/** Watches one element; values are re-measured only when the element or the window changes size. */
+/**
+ * Watches one element; values are re-measured only when the element or the window changes size, and
+ * `onChange` is told then.
+ */
 export class ViewMetrics {
   size: ViewSize;
   insets: SafeAreaInsets;
   private readonly probe: HTMLElement;
   private readonly observer: ResizeObserver;
 
-  constructor(private readonly view: HTMLElement) {
+  constructor(
+    private readonly view: HTMLElement,
+    private readonly onChange: () => void = () => {},
+  ) {
     this.probe = document.createElement("div");
     this.probe.setAttribute("aria-hidden", "true");
     Object.assign(this.probe.style, {
@@ -53,6 +59,7 @@ export class ViewMetrics {
   private readonly remeasure = (): void => {
     this.size = this.measureSize();
     this.insets = this.measureInsets();
+    this.onChange();
   };
 
   private measureSize(): ViewSize {

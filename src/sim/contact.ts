@@ -16,7 +16,7 @@ import type { RunState } from "./run_state";
 import { award, isResonant } from "./scoring";
 import { CRACK_PINK, LIGHT_GOLD } from "./spark";
 import { addDeathBurst, sparkleAt } from "./spark_recipes";
-import { showToast } from "./toasts";
+import { showToast, Toast } from "./toasts";
 
 /** Stones this close to a revived shard are cleared away. */
 const CONTINUE_CLEARING_PX = 44;
@@ -72,7 +72,7 @@ const applyScrape = (state: RunState): void => {
   state.events.push(GameEvent.pipLost);
   if (state.pips > 0) {
     state.pips -= 1;
-    showToast(state, "UNSTABLE −1");
+    showToast(state, Toast.unstable);
   }
   sparkleAt(state, CRACK_PINK, SCRAPE_SPARKLES, state.shardX, state.shardY);
 };
@@ -81,7 +81,7 @@ const smash = (state: RunState, chunk: RuinChunk): void => {
   chunk.smashed = true;
   award(state);
   state.events.push(GameEvent.smash);
-  showToast(state, "SHATTER");
+  showToast(state, Toast.shatter);
   const centreX = chunk.x + chunk.w / 2;
   const centreY = chunk.y + chunk.h / 2;
   sparkleAt(state, CRACK_PINK, SHATTER_CRACK_SPARKLES, centreX, centreY);

@@ -32,6 +32,7 @@ export type { LightFragment, ResonanceSeam, RuinChunk, StampedPattern, TrailPoin
 export { isNewRecord, isResonant, PIPS_FOR_RESONANCE, RESONANCE_S } from "./scoring";
 export { CRACK_PINK, LIGHT_GOLD, SPARK_CYAN, type Spark, SparkKind, WHITE } from "./spark";
 export { JUMP_SPARK_SIZES_PX, SPARKLE_MAX_SIZE_PX } from "./spark_recipes";
+export { Toast } from "./toast";
 
 /**
  * After death the burst plays on the bare world this long; then the summary takes over, and a tap in the dead

@@ -5,7 +5,7 @@ import { GameEvent } from "./game_event";
 import { CAMERA_ANCHOR_VIEW_HEIGHTS } from "./geometry";
 import type { RunState } from "./run_state";
 import { addJumpSparks } from "./spark_recipes";
-import { hint } from "./toasts";
+import { hint, Toast } from "./toasts";
 import { sine } from "./trigonometry";
 
 export const LONGEST_STEP_S = 1 / 30;
@@ -69,7 +69,7 @@ export const wrapThroughRift = (state: RunState): void => {
   state.trail.length = 0;
   state.riftFlash = 1;
   state.events.push(GameEvent.wrap);
-  hint(state, "rift", "⇄ RIFT WRAP");
+  hint(state, "rift", Toast.riftWrap);
 };
 
 export const recordTrail = (state: RunState): void => {

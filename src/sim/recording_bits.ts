@@ -3,7 +3,7 @@
 // of bits or meets a character outside the alphabet throws, so a damaged stream never decodes quietly.
 
 const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_";
-const BITS_PER_CHAR = 6;
+export const BITS_PER_CHAR = 6;
 /** Gamma codes stay within the 31 bits that integer bit operations keep exact. */
 export const GAMMA_LIMIT = 2 ** 31 - 1;
 
@@ -16,6 +16,11 @@ export class BitWriter {
   private readonly chars: string[] = [];
   private pending = 0;
   private pendingBits = 0;
+
+  /** Bits written so far. */
+  get length(): number {
+    return this.chars.length * BITS_PER_CHAR + this.pendingBits;
+  }
 
   bit(value: boolean): void {
     this.pending = (this.pending << 1) | (value ? 1 : 0);

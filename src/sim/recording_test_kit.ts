@@ -52,3 +52,11 @@ export function recordedBotRun(
     bot.playFrame();
   return recorder.current!;
 }
+
+/** A recording text with the checksum a sender would give it, whatever its fields claim. */
+export function sealedRecording(fields: readonly string[]): string {
+  const body = fields.join("~");
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < body.length; i++) hash = Math.imul(hash ^ body.charCodeAt(i), 0x01000193);
+  return `${body}~${(hash >>> 0).toString(16).padStart(8, "0")}`;
+}

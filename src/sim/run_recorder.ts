@@ -47,6 +47,8 @@ export class RunRecorder {
   private recording: RunRecording | undefined;
   private lastWidth = 0;
   private lastHeight = 0;
+  /** Inputs since the run died: they join the recording only if the run is continued. */
+  private afterDeath: RunInput[] | undefined;
   /** Frame inputs recorded in the current recording. */
   frames = 0;
 
@@ -59,6 +61,7 @@ export class RunRecorder {
       tutorialDone: state.tutorialDone,
     };
     this.recording = undefined;
+    this.afterDeath = undefined;
   }
 
   /** Starts recording from the last stamped world; its waiting frames since then are folded in. */
@@ -79,6 +82,7 @@ export class RunRecorder {
       inputs: [],
     };
     this.frames = 0;
+    this.afterDeath = undefined;
     this.lastWidth = world.width;
     this.lastHeight = world.height;
     this.layout(state.width, state.height);
@@ -91,20 +95,33 @@ export class RunRecorder {
 
   frame(dtS: number): void {
     if (!this.recording) return;
-    this.recording.inputs.push({ kind: "frame", dtS });
-    this.frames += 1;
+    this.record({ kind: "frame", dtS });
+    if (!this.afterDeath) this.frames += 1;
+  }
+
+  /** The run died in the last frame: the recording ends there unless the run is continued. */
+  died(): void {
+    if (this.recording) this.afterDeath ??= [];
   }
 
   tap(x: number): void {
-    this.recording?.inputs.push({ kind: "tap", x });
+    this.record({ kind: "tap", x });
   }
 
+  /** What the dead run had while it waited comes before the continue, as the run had it. */
   continued(): void {
-    this.recording?.inputs.push({ kind: "continue" });
+    const { recording, afterDeath } = this;
+    if (!recording) return;
+    this.afterDeath = undefined;
+    for (const input of afterDeath ?? []) {
+      recording.inputs.push(input);
+      if (input.kind === "frame") this.frames += 1;
+    }
+    recording.inputs.push({ kind: "continue" });
   }
 
   home(): void {
-    this.recording?.inputs.push({ kind: "home" });
+    this.record({ kind: "home" });
   }
 
   /** Only a size that differs from the last one is recorded, so this can be fed on every rebuild. */
@@ -112,6 +129,10 @@ export class RunRecorder {
     if (!this.recording || (width === this.lastWidth && height === this.lastHeight)) return;
     this.lastWidth = width;
     this.lastHeight = height;
-    this.recording.inputs.push({ kind: "layout", width, height });
+    this.record({ kind: "layout", width, height });
+  }
+
+  private record(input: RunInput): void {
+    (this.afterDeath ?? this.recording?.inputs)?.push(input);
   }
 }

@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { BotPlayer } from "./bot_player";
 import { GameEvent, GameState } from "./game_state";
 import { seededRandom } from "./random";
-import { fiveMinuteRecording } from "./recording_test_kit";
+import { fiveMinuteRecording, sealedRecording } from "./recording_test_kit";
 import {
   decodeRecording,
   encodeRecording,
@@ -159,5 +159,65 @@ describe("a damaged recording", () => {
     ["a cut header", "VR1~1~390", /cut short/],
   ])("%s is refused with a clear message", (_, input, message) => {
     expect(() => decodeRecording(input)).toThrow(message);
+  });
+});
+
+describe("a recording of the first format", () => {
+  // A daily best as the game kept it before frame times were counted in microseconds.
+  const KEPT =
+    "VR1~3~390~844~1~0~0~0~1~~0~0.0167,0.0166,0.0168,0.016601,0.0333~383~XVyf1cn9XJ_Vyf1cn9XJ_VyfVyf1cn9XJ_Vyf1cn9XJp_1J_VyaUldXJpSf1cn9XJ_Vyf1cn9XJ_Vyf1f9XJ_Vyf1cn9XJ_Vyf1cmlcn9yfV_1cn9XJ_Umlcn9XJ_Vyf1cn9XJ_Vyf3J_Vyf1cn9XJ_Vyf1cn9XJXVyf1cn9XJ_Vyf1cn9XJ_cn9XJ_Vyf1cn9XJ_Vyf1f9XJ_Vyf1cn8~22~5DwyZmBZkNg2WEEeQupBV1kLKTRZZDIR6ZLkOjwFsTkMtFwx5BJ2prWQvrx9D5BXl8aeQ5z0RgV5Ck-IEBNkOFtq0RkIkPrsuQ6EE93kOei0EI5DglKPeQoB2YwTZCr53JBPkO7uAQE-Q6_gAQTZDeSeW~462e626e";
+
+  it("still reads and replays to the state it was kept with", () => {
+    const recording = decodeRecording(KEPT);
+    let frames = 0;
+    const state = replayRecording(recording, () => {
+      frames += 1;
+    });
+    expect(frames).toBe(383);
+    expect(stateDigest(state)).toBe("03916983");
+    expect(decodeRecording(encodeRecording(recording))).toEqual(recording);
+  });
+});
+
+describe("a hostile recording", () => {
+  const header = ["390", "844", "1", "0", "0", "0", "1", "", "0"];
+  const { recording } = playBotRun(21);
+
+  it.each<[string, () => string, RegExp]>([
+    [
+      "a short text claiming 2^30 frames",
+      () => sealedRecording(["VR1", "3", ...header, "0.0167", String(2 ** 30), "AAAAAAAB", "0", ""]),
+      /more than 1800000 frames/,
+    ],
+    [
+      "a few characters claiming the most frames a run may hold",
+      () => sealedRecording(["VR2", "3", ...header, "r,100,1,0", "1800000", "_", "0", ""]),
+      /fewer frames than it says/,
+    ],
+    [
+      "more inputs than any run makes",
+      () => sealedRecording(["VR2", "3", ...header, "r,100,1,0", "0", "", "99999999", "A"]),
+      /more than 720000 inputs/,
+    ],
+    ["a view 0 px high", () => encodeRecording({ ...recording, height: 0 }), /view of [0-9.]+ × 0 px/],
+    [
+      "a later view 0 px high",
+      () =>
+        encodeRecording({
+          ...recording,
+          inputs: [...recording.inputs, { kind: "layout", width: 390, height: 0 }],
+        }),
+      /view of [0-9.]+ × 0 px/,
+    ],
+    [
+      "a shard that starts far above its place",
+      () => encodeRecording({ ...recording, startY: -1e9 }),
+      /place/,
+    ],
+    ["a text longer than any run makes", () => `VR2~${"A".repeat(4_000_001)}`, /longer than any run/],
+  ])("is refused with a clear message: %s", (_, text, message) => {
+    const hostile = text();
+    expect(() => decodeRecording(hostile)).toThrow(RecordingError);
+    expect(() => decodeRecording(hostile)).toThrow(message);
   });
 });

@@ -1,7 +1,23 @@
 // The text form of a run's recording: compact and ASCII-only, so it fits a JSON payload or a preferences
 // value, and carrying a checksum so a damaged copy is refused.
 
-import { BitReader, BitStreamError, BitWriter, GAMMA_LIMIT } from "./recording_bits";
+import {
+  type FrameTimeCoding,
+  greatestCommonDivisor,
+  MICROSECONDS_PER_SECOND,
+  readFrameTimes as readCodedFrameTimes,
+  readPaletteRuns,
+  wholeMicroseconds,
+  writeFrameTimes,
+} from "./frame_time_stream";
+import { READY_BOB_PX } from "./motion";
+import { BITS_PER_CHAR, BitReader, BitStreamError, BitWriter, GAMMA_LIMIT } from "./recording_bits";
+import {
+  isPlayableView,
+  MAX_RECORDING_ACTIONS,
+  MAX_RECORDING_CHARS,
+  MAX_RECORDING_FRAMES,
+} from "./recording_limits";
 import type { RunInput, RunRecording } from "./run_recorder";
 
 export { type RunInput, RunRecorder, type RunRecording } from "./run_recorder";
@@ -11,7 +27,9 @@ export class RecordingError extends Error {
   override name = "RecordingError";
 }
 
-const FORMAT = "VR1";
+/** The format written; the first one's recordings are still read. */
+const FORMAT = "VR2";
+const PALETTE_FORMAT = "VR1";
 const FIELD_SEPARATOR = "~";
 const LIST_SEPARATOR = ",";
 const HEADER_FIELDS = 15;
@@ -32,56 +50,6 @@ const checksum = (text: string): string => {
   let hash = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
   return (hash >>> 0).toString(16).padStart(8, "0");
-};
-
-/** Distinct frame times, most frequent first, so the common ones get the shortest codes. */
-const framePalette = (inputs: readonly RunInput[]): number[] => {
-  const counts = new Map<string, { value: number; count: number; first: number }>();
-  inputs.forEach((input, index) => {
-    if (input.kind !== "frame") return;
-    const key = numberText(input.dtS);
-    const entry = counts.get(key);
-    if (entry) entry.count += 1;
-    else counts.set(key, { value: input.dtS, count: 1, first: index });
-  });
-  return [...counts.values()]
-    .sort((a, b) => b.count - a.count || a.first - b.first)
-    .map((entry) => entry.value);
-};
-
-/** A palette index coded against the previous run's, which it can never equal. */
-const paletteRank = (index: number, previous: number): number =>
-  previous < 0 || index < previous ? index : index - 1;
-
-const paletteIndex = (rank: number, previous: number): number =>
-  previous < 0 || rank < previous ? rank : rank + 1;
-
-const writeFrames = (inputs: readonly RunInput[], palette: readonly number[], bits: BitWriter): number => {
-  const indexOf = new Map(palette.map((value, index) => [numberText(value), index]));
-  let frames = 0;
-  let previous = -1;
-  let runIndex = -1;
-  let runLength = 0;
-  const flush = () => {
-    if (runLength === 0) return;
-    bits.gamma(paletteRank(runIndex, previous) + 1);
-    bits.gamma(runLength);
-    previous = runIndex;
-  };
-  for (const input of inputs) {
-    if (input.kind !== "frame") continue;
-    frames += 1;
-    const index = indexOf.get(numberText(input.dtS))!;
-    if (index === runIndex && runLength < GAMMA_LIMIT) {
-      runLength += 1;
-      continue;
-    }
-    flush();
-    runIndex = index;
-    runLength = 1;
-  }
-  flush();
-  return frames;
 };
 
 /**
@@ -134,10 +102,34 @@ const writeActions = (inputs: readonly RunInput[], bits: BitWriter): number => {
   return actions;
 };
 
+/** A palette entry: a whole number of steps, or an exact float after its mark. */
+const EXACT_ENTRY = "e";
+
+const codingText = (coding: FrameTimeCoding): string => {
+  if (coding.kind === "predicted") {
+    const { stepUs, lag, mixed } = coding;
+    return ["r", stepUs, lag, mixed ? 1 : 0].join(LIST_SEPARATOR);
+  }
+  let stepUs = 0;
+  for (const dtS of coding.palette) {
+    const us = wholeMicroseconds(dtS);
+    if (us !== undefined) stepUs = greatestCommonDivisor(us, stepUs);
+  }
+  stepUs = Math.max(stepUs, 1);
+  const entries = coding.palette.map((dtS) => {
+    const us = wholeMicroseconds(dtS);
+    return us === undefined ? EXACT_ENTRY + numberText(dtS) : String(us / stepUs);
+  });
+  return ["p", stepUs, ...entries].join(LIST_SEPARATOR);
+};
+
 export function encodeRecording(recording: RunRecording): string {
-  const palette = framePalette(recording.inputs);
-  const frameBits = new BitWriter();
-  const frames = writeFrames(recording.inputs, palette, frameBits);
+  const frameTimes: number[] = [];
+  for (const input of recording.inputs) if (input.kind === "frame") frameTimes.push(input.dtS);
+  const { coding, bits: frameBits } = writeFrameTimes(
+    frameTimes,
+    (tried) => codingText(tried).length * BITS_PER_CHAR,
+  );
   const actionBits = new BitWriter();
   const actions = writeActions(recording.inputs, actionBits);
   const body = [
@@ -152,8 +144,8 @@ export function encodeRecording(recording: RunRecording): string {
     recording.tutorialDone ? "1" : "0",
     recording.hints.map(encodeURIComponent).join(LIST_SEPARATOR),
     numberText(recording.totalFragments),
-    palette.map(numberText).join(LIST_SEPARATOR),
-    String(frames),
+    codingText(coding),
+    String(frameTimes.length),
     frameBits.text(),
     String(actions),
     actionBits.text(),
@@ -178,18 +170,37 @@ const readCount = (text: string, what: string): number => {
 
 const readList = (text: string): string[] => (text === "" ? [] : text.split(LIST_SEPARATOR));
 
-const readFrameTimes = (text: string, palette: readonly number[], frames: number): number[] => {
-  const bits = new BitReader(text);
-  const times: number[] = [];
-  let previous = -1;
-  while (times.length < frames) {
-    const index = paletteIndex(bits.gamma() - 1, previous);
-    const dtS = palette[index];
-    const length = bits.gamma();
-    if (dtS === undefined || times.length + length > frames) throw damaged("its frame times do not add up");
-    for (let i = 0; i < length; i++) times.push(dtS);
-    previous = index;
+const readCoding = (text: string): FrameTimeCoding => {
+  const [kind, stepText = "", ...rest] = readList(text);
+  const stepUs = readCount(stepText, "frame time step");
+  if (kind === "p") {
+    const palette = rest.map((entry) =>
+      entry.startsWith(EXACT_ENTRY)
+        ? readNumber(entry.slice(EXACT_ENTRY.length), "frame time")
+        : (readCount(entry, "frame time") * stepUs) / MICROSECONDS_PER_SECOND,
+    );
+    return { kind: "palette", palette };
   }
+  const [lag = "", mixed, ...more] = rest;
+  if (kind !== "r" || more.length > 0 || mixed === undefined)
+    throw damaged("its frame time coding is not one");
+  return { kind: "predicted", stepUs, lag: readCount(lag, "frame time lag"), mixed: mixed === "1" };
+};
+
+/** The frame times of either format, refused when the stream holds fewer or more than its count. */
+const readFrameTimes = (format: string, codingField: string, text: string, frames: number): number[] => {
+  const coding = format === FORMAT ? readCoding(codingField) : undefined;
+  // Every predicted frame takes at least a bit of the stream.
+  if (coding?.kind === "predicted" && frames > text.length * BITS_PER_CHAR)
+    throw damaged("it holds fewer frames than it says");
+  const bits = new BitReader(text);
+  const times = coding
+    ? readCodedFrameTimes(bits, coding, frames)
+    : readPaletteRuns(
+        bits,
+        readList(codingField).map((entry) => readNumber(entry, "frame time")),
+        frames,
+      );
   bits.expectEnd();
   return times;
 };
@@ -197,6 +208,13 @@ const readFrameTimes = (text: string, palette: readonly number[], frames: number
 const readTapX = (bits: BitReader): number => {
   if (!bits.bit()) return (bits.gamma() - 1) / TAP_SIXTEENTHS_PER_PX;
   return bits.bit() ? bits.float64() : bits.float32();
+};
+
+const readView = (bits: BitReader): RunInput => {
+  const width = bits.float64();
+  const height = bits.float64();
+  if (!isPlayableView(width, height)) throw viewRefused(width, height);
+  return { kind: "layout", width, height };
 };
 
 const readAction = (bits: BitReader): RunInput => {
@@ -207,7 +225,7 @@ const readAction = (bits: BitReader): RunInput => {
     case InputCode.home:
       return { kind: "home" };
     case InputCode.layout:
-      return { kind: "layout", width: bits.float64(), height: bits.float64() };
+      return readView(bits);
     default:
       throw damaged("an input has an unknown kind");
   }
@@ -230,65 +248,73 @@ const readInputs = (text: string, actions: number, frameTimes: readonly number[]
   return inputs;
 };
 
+const viewRefused = (width: number, height: number): RecordingError =>
+  new RecordingError(`The run recording's view of ${width} × ${height} px is not one the game is played in.`);
+
+/** What the run carried in and where it started: values no run starts with are refused before it is replayed. */
+const readStart = (fields: readonly string[]): Omit<RunRecording, "inputs"> => {
+  const [seed, width, height, doneAtReset, timeS, startY, best, tutorialDone, hints, fragments] = fields as [
+    string,
+    ...string[],
+  ];
+  const start = {
+    seed: readCount(seed, "seed") >>> 0,
+    width: readNumber(width!, "width"),
+    height: readNumber(height!, "height"),
+    tutorialDoneAtReset: doneAtReset === "1",
+    timeS: readNumber(timeS!, "start time"),
+    startY: readNumber(startY!, "start height"),
+    best: readCount(best!, "best"),
+    tutorialDone: tutorialDone === "1",
+    hints: readList(hints!).map(decodeURIComponent),
+    totalFragments: readCount(fragments!, "fragment count"),
+  };
+  if (!isPlayableView(start.width, start.height)) throw viewRefused(start.width, start.height);
+  if (!(Number.isFinite(start.timeS) && start.timeS >= 0)) throw damaged("its start time is not a time");
+  if (!(Math.abs(start.startY) <= READY_BOB_PX)) throw damaged("its shard starts off its place");
+  return start;
+};
+
 /**
- * Reads a text of `encodeRecording` back; anything cut short, changed or foreign throws a RecordingError, and so
- * does a recording of more than `maxFrames` frames, or of more other inputs than `maxActions` allows for its
- * frames, before any of them is unpacked.
+ * Reads a text of `encodeRecording` back (or of the first format); anything cut short, changed or foreign
+ * throws a RecordingError, and so does a recording beyond what any run holds (its length, more than
+ * `maxFrames` frames or too many other inputs, a view no one plays in), before any of it is unpacked.
  */
 export function decodeRecording(
   text: string,
-  maxFrames = Number.POSITIVE_INFINITY,
-  maxActions: (frames: number) => number = () => Number.POSITIVE_INFINITY,
+  maxFrames = MAX_RECORDING_FRAMES,
+  maxActions: (frames: number) => number = () => MAX_RECORDING_ACTIONS,
 ): RunRecording {
+  if (text.length > MAX_RECORDING_CHARS)
+    throw new RecordingError(`The run recording is longer than any run makes (${text.length} characters).`);
   const fields = text.split(FIELD_SEPARATOR);
-  if (fields[0] !== FORMAT)
+  const format = fields[0];
+  if (format !== FORMAT && format !== PALETTE_FORMAT)
     throw new RecordingError("This is not a run recording (its format mark is missing).");
   if (fields.length < HEADER_FIELDS + 2) throw new RecordingError("The run recording is cut short.");
   if (fields.length > HEADER_FIELDS + 2) throw damaged("it has more fields than a recording holds");
   const stated = fields.pop()!;
   if (checksum(fields.join(FIELD_SEPARATOR)) !== stated)
     throw damaged("its checksum does not match (it was cut short or changed)");
-  const [
-    ,
-    seed,
-    width,
-    height,
-    doneAtReset,
-    timeS,
-    startY,
-    best,
-    tutorialDone,
-    hints,
-    fragments,
-    palette,
-    ...rest
-  ] = fields as [string, ...string[]];
-  const [frames, frameText, actions, actionText] = rest as [string, string, string, string];
+  const [codingField, frames, frameText, actions, actionText] = fields.slice(11) as [
+    string,
+    string,
+    string,
+    string,
+    string,
+  ];
   try {
+    const start = readStart(fields.slice(1, 11));
     const frameCount = readCount(frames, "frame count");
     if (frameCount > maxFrames)
       throw new RecordingError(`The run recording holds more than ${maxFrames} frames.`);
     const actionCount = readCount(actions, "input count");
+    if (actionCount > MAX_RECORDING_ACTIONS)
+      throw new RecordingError(`The run recording holds more than ${MAX_RECORDING_ACTIONS} inputs.`);
     if (actionCount > maxActions(frameCount))
       throw new RecordingError(`The run recording holds ${actionCount} inputs for ${frameCount} frames.`);
-    const frameTimes = readFrameTimes(
-      frameText,
-      readList(palette!).map((entry) => readNumber(entry, "frame time")),
-      frameCount,
-    );
-    return {
-      seed: readCount(seed!, "seed") >>> 0,
-      width: readNumber(width!, "width"),
-      height: readNumber(height!, "height"),
-      tutorialDoneAtReset: doneAtReset === "1",
-      timeS: readNumber(timeS!, "start time"),
-      startY: readNumber(startY!, "start height"),
-      best: readNumber(best!, "best"),
-      tutorialDone: tutorialDone === "1",
-      hints: readList(hints!).map(decodeURIComponent),
-      totalFragments: readNumber(fragments!, "fragment count"),
-      inputs: readInputs(actionText, actionCount, frameTimes),
-    };
+    const frameTimes = readFrameTimes(format, codingField, frameText, frameCount);
+    return { ...start, inputs: readInputs(actionText, actionCount, frameTimes) };
   } catch (error) {
     if (error instanceof BitStreamError) throw damaged(`its input stream ${error.message}`);
     if (error instanceof URIError) throw damaged("a hint key is not readable");

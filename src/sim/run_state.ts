@@ -7,6 +7,7 @@ import { Phase } from "./phase";
 import { entropyRandom, type RandomGenerator } from "./random";
 import type { LightFragment, ResonanceSeam, RuinChunk, StampedPattern, TrailPoint } from "./records";
 import type { Spark } from "./spark";
+import type { Toast } from "./toast";
 
 export class RunState {
   /** Every random choice of the run: patterns, cracks, chunk seeds, sparks. */
@@ -60,7 +61,7 @@ export class RunState {
   deadTime!: number;
   perfectFlash!: number;
   riftFlash!: number;
-  toast!: string | null;
+  toast!: Toast | null;
   /** Bottom edge of the next pattern to stamp. */
   nextStampY!: number;
   lastTemplate!: string | null;

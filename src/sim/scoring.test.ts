@@ -1,6 +1,6 @@
 // Points, seams and pips, Resonance, the best-pass, light fragments and the cracked-stone hints.
 import { describe, expect, it } from "vitest";
-import { GameEvent, type GameState } from "./game_state";
+import { GameEvent, type GameState, Toast } from "./game_state";
 import { award, isNewRecord, scoreAndCollect } from "./scoring";
 import { emptyWorld } from "./world_test_kit";
 
@@ -226,7 +226,7 @@ describe("cracked-stone hints", () => {
   it("asks for a smash during Resonance once no other toast is showing", () => {
     const state = emptyWorld();
     state.resonanceTime = 3;
-    state.toast = "RESONANCE";
+    state.toast = Toast.resonance;
     crackedInView(state);
     scoreAndCollect(state, STEP_S);
     expect(state.hintsSeen.size).toBe(0);

@@ -7,7 +7,7 @@ import type { RuinChunk } from "./records";
 import type { RunState } from "./run_state";
 import { LIGHT_GOLD, SPARK_CYAN } from "./spark";
 import { sparkleAt } from "./spark_recipes";
-import { hint, showToast } from "./toasts";
+import { hint, showToast, Toast } from "./toasts";
 
 /** How long one Resonance lasts. */
 export const RESONANCE_S = 6;
@@ -67,10 +67,10 @@ const threadSeams = (state: RunState): void => {
     chargeResonance(state);
     // The seam that starts Resonance shows "RESONANCE" instead.
     if (pipsBefore !== PIPS_FOR_RESONANCE - 1) {
-      if (!state.hintsSeen.has("seam")) hint(state, "seam", "PERFECT SEAM +1");
+      if (!state.hintsSeen.has("seam")) hint(state, "seam", Toast.perfectSeam);
       else if (state.pips === PIPS_FOR_RESONANCE - 1 && !state.hintsSeen.has("pips"))
-        hint(state, "pips", "3 PIPS = RESONANCE");
-      else if (!isResonant(state)) showToast(state, "PERFECT +1");
+        hint(state, "pips", Toast.threePips);
+      else if (!isResonant(state)) showToast(state, Toast.perfect);
     }
     sparkleAt(state, SPARK_CYAN, SEAM_SPARKLES, seam.x + seam.w / 2, seam.y + seam.h / 2);
   }
@@ -84,7 +84,7 @@ const chargeResonance = (state: RunState): void => {
   state.resonanceTime = RESONANCE_S;
   state.resonanceCount += 1;
   state.events.push(GameEvent.resonance);
-  showToast(state, "RESONANCE");
+  showToast(state, Toast.resonance);
   sparkleAt(state, LIGHT_GOLD, RESONANCE_SPARKLES, state.shardX, state.shardY);
 };
 
@@ -95,7 +95,7 @@ export const award = (state: RunState): void => {
   if (state.bestAtStart > 0 && state.score > state.bestAtStart && !state.bestPassed) {
     state.bestPassed = true;
     state.events.push(GameEvent.bestPass);
-    showToast(state, "PAST YOUR BEST", BEST_PASS_TOAST_S);
+    showToast(state, Toast.pastBest, BEST_PASS_TOAST_S);
   }
   if (state.best < state.score) state.best = state.score;
 };
@@ -104,8 +104,8 @@ const crackedHints = (state: RunState): void => {
   const wantCracked = !state.hintsSeen.has("cracked") && !isResonant(state);
   const wantSmash = !state.hintsSeen.has("smash") && isResonant(state) && state.toast === null;
   if ((!wantCracked && !wantSmash) || firstCrackedInView(state) === undefined) return;
-  if (wantCracked) hint(state, "cracked", "PINK CRACKS = DEADLY… FOR NOW");
-  if (wantSmash) hint(state, "smash", "SMASH THE PINK STONE!");
+  if (wantCracked) hint(state, "cracked", Toast.pinkCracks);
+  if (wantSmash) hint(state, "smash", Toast.smashPink);
 };
 
 const firstCrackedInView = (state: RunState): RuinChunk | undefined => {
@@ -140,7 +140,7 @@ const collectFragments = (state: RunState, dt: number): void => {
     state.totalFragments += 1;
     state.runFragments += 1;
     state.events.push(GameEvent.fragment);
-    hint(state, "fragment", "✦ LIGHT FRAGMENT");
+    hint(state, "fragment", Toast.lightFragment);
     sparkleAt(state, LIGHT_GOLD, FRAGMENT_SPARKLES, fragment.x, fragment.y);
   }
 };

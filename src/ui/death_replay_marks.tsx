@@ -1,16 +1,14 @@
 // Drawn over the death replay: the stone that ended the run outlined with the point of contact marked, or
-// the fall-out line for a fall, placed in the view by the replayed camera; and a line saying a tap skips.
-// It takes no touches; a tap anywhere ends the replay.
+// the fall-out line for a fall, placed in the view by the replayed camera. It takes no touches: the replay
+// viewer over it has them.
 import { cssColor } from "../render/color";
-import { CRACK_PINK, TEXT_MIST, WHITE } from "../render/palette";
+import { CRACK_PINK, WHITE } from "../render/palette";
 import type { DeathCause } from "../sim/death_cause";
 import type { ReadonlyGameState } from "../sim/game_state";
 
 const OUTLINE_PX = 2.5;
 const CONTACT_RADIUS_PX = 7;
 const OUTLINE_MARGIN_PX = 3;
-/** Below the HUD's score and chips. */
-const LABEL_TOP_PX = 150;
 
 /** The fall-out line lies just below the view at the death; it is kept at the bottom edge so it shows. */
 const fallLineViewY = (lineY: number, game: ReadonlyGameState): number =>
@@ -19,11 +17,9 @@ const fallLineViewY = (lineY: number, game: ReadonlyGameState): number =>
 export interface DeathReplayMarksProps {
   cause: DeathCause | undefined;
   game: ReadonlyGameState;
-  /** Replayed seconds per real second. */
-  speed: number;
 }
 
-export function DeathReplayMarks({ cause, game, speed }: DeathReplayMarksProps) {
+export function DeathReplayMarks({ cause, game }: DeathReplayMarksProps) {
   const pink = cssColor(CRACK_PINK);
   return (
     <div class="ui-layer ui-passive">
@@ -67,23 +63,6 @@ export function DeathReplayMarks({ cause, game, speed }: DeathReplayMarksProps) 
           />
         )}
       </svg>
-      <div
-        role="status"
-        aria-label="Replay"
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          top: `calc(env(safe-area-inset-top, 0px) + ${LABEL_TOP_PX}px)`,
-          textAlign: "center",
-          color: cssColor(TEXT_MIST),
-          fontSize: 12,
-          fontWeight: 800,
-          letterSpacing: 3,
-        }}
-      >
-        {speed < 1 ? "REPLAY · ⅓ SPEED · TAP TO SKIP" : "YOUR BEST DAILY CLIMB · TAP TO SKIP"}
-      </div>
     </div>
   );
 }

@@ -1,6 +1,7 @@
-// Interface pieces rebuilt only when one of their props changes. The game screen rebuilds every frame; a piece
-// that reads nothing but its props (plain values, and actions that live as long as the screen) gives the
-// same tree while they stay the same, so its rebuild and comparison are skipped.
+// Interface pieces rebuilt only when one of their props changes. The game screen rebuilds its layers whenever
+// any of their figures changes; a piece that reads nothing but its props (plain values, and actions that live
+// as long as the screen) gives the same tree while they stay the same, so its rebuild and comparison are
+// skipped.
 import { Component, type ComponentType, h } from "preact";
 
 /** `piece`, rebuilt only when a prop differs from the last one it was given. */

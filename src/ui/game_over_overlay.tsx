@@ -1,5 +1,6 @@
 // The death summary: title, score, best, height and light of the run, under a pulsing line. It takes no
-// touches; its commands are a separate layer.
+// touches; its commands are a separate layer. The line pulses by a style animation, which the browser runs on
+// its own, so the summary at rest needs no frames of the game's.
 import { atAlpha, cssColor } from "../render/color";
 import {
   GAME_OVER_DARKENING,
@@ -17,6 +18,7 @@ import { RuneDivider } from "./rune_divider";
 import "./overlays.css";
 
 const PULSE_RAD_PER_S = 2.6;
+const PULSE_PERIOD_S = (2 * Math.PI) / PULSE_RAD_PER_S;
 /** Title size per width of the panel content, so the longest title fits on one line. */
 const TITLE_WIDTH_SHARE = 0.077;
 /**
@@ -31,7 +33,6 @@ export interface GameOverOverlayProps {
 
 export function GameOverOverlay({ game }: GameOverOverlayProps) {
   const record = isNewRecord(game.score, game.best);
-  const pulse = 0.55 + 0.45 * (0.5 + 0.5 * Math.sin(PULSE_RAD_PER_S * game.time));
   return (
     <div class="ui-layer ui-passive game-over" style={{ background: cssColor(GAME_OVER_DARKENING) }}>
       <FrostedPanel>
@@ -71,7 +72,11 @@ export function GameOverOverlay({ game }: GameOverOverlayProps) {
       <Gap height={24} />
       <div
         class="game-over__pulse-line"
-        style={{ color: cssColor(atAlpha(WHITE, 0.95)), opacity: pulse, fontSize: PULSE_LINE_SIZE }}
+        style={{
+          color: cssColor(atAlpha(WHITE, 0.95)),
+          animationDuration: `${PULSE_PERIOD_S.toFixed(3)}s`,
+          fontSize: PULSE_LINE_SIZE,
+        }}
       >
         THE STORM REMEMBERS
       </div>

@@ -1,6 +1,6 @@
 // The heads-up display over a run: score with the three resonance pips (or the draining Resonance bar), the
-// best and light chips, and the run's toast. It takes no touches; taps fall through to the world. It is built
-// every frame, but each piece is rebuilt only when its own figures change.
+// best and light chips, and the run's toast. It takes no touches; taps fall through to the world. It is rebuilt
+// when the screen's figures change, and each piece only when its own do.
 import { cssColor } from "../render/color";
 import {
   CHIP_TEXT,

@@ -1,5 +1,5 @@
 // PRIVACY, opened from INTEL: what the game keeps on the device, what goes to the leaderboard and what the
-// ad network may collect, with the commands that delete the player's entry, reset their progress (after a
+// ad network may collect (the text is handed in, written from the game's data inventory), with the commands that delete the player's entry, reset their progress (after a
 // confirmation) and change their ad choice. Each command says plainly whether it worked.
 import type { ComponentChildren } from "preact";
 import { useState } from "preact/hooks";
@@ -16,22 +16,18 @@ const DELETED_TEXT = "Your leaderboard entry is deleted.";
 const NOT_DELETED_TEXT = "Could not reach the leaderboard. Check your connection and try again.";
 const NOT_RESET_TEXT = "Could not clear the progress stored on this device.";
 
-const SECTIONS: readonly { header: string; body: string }[] = [
-  {
-    header: "ON THIS DEVICE",
-    body: "Your best score, light fragments, number of climbs, the hints you have seen, your player name, the sound switch, your chosen shard and sector and the styles you unlocked with videos. They never leave the device.",
-  },
-  {
-    header: "ON THE LEADERBOARD",
-    body: "When you set a new best, the leaderboard stores an anonymous id made for this device, your player name, your best score, the height of that climb and the time it was recorded. Nothing else is sent.",
-  },
-  {
-    header: "THE AD NETWORK",
-    body: "Ads come from Google AdMob, which may collect an advertising identifier of the device, its type and rough location to show and measure ads. Without your consent every ad is a non-personalised one.",
-  },
-];
+/** One part of the page: who holds the data, a lead, and one line for each piece of it. */
+export interface PrivacySection {
+  header: string;
+  lead: string;
+  lines: readonly string[];
+}
+
+const BODY_STYLE = { color: cssColor(atAlpha(WHITE, 0.6)), fontSize: 12, lineHeight: 1.5 };
 
 export interface PrivacyScreenProps {
+  /** What is kept and sent, written from the game's data inventory. */
+  sections: readonly PrivacySection[];
   /** The back button: the caller gives its haptic and closes the page. */
   onBack: () => void;
   /** Answers whether the entry is gone. */
@@ -56,7 +52,7 @@ export function PrivacyScreen(props: PrivacyScreenProps) {
         aria-label="Privacy"
         style={{ flex: 1, minHeight: 0, padding: "12px 22px 28px", boxSizing: "border-box" }}
       >
-        {SECTIONS.map(({ header, body }) => (
+        {props.sections.map(({ header, lead, lines }) => (
           <div key={header} style={{ marginBottom: 18 }}>
             <h2
               style={{
@@ -69,9 +65,12 @@ export function PrivacyScreen(props: PrivacyScreenProps) {
             >
               {header}
             </h2>
-            <p style={{ margin: 0, color: cssColor(atAlpha(WHITE, 0.6)), fontSize: 12, lineHeight: 1.5 }}>
-              {body}
-            </p>
+            <p style={{ ...BODY_STYLE, margin: 0 }}>{lead}</p>
+            <ul style={{ ...BODY_STYLE, margin: "4px 0 0", paddingLeft: 16 }}>
+              {lines.map((text) => (
+                <li key={text}>{text}</li>
+              ))}
+            </ul>
           </div>
         ))}
         <DeleteEntry onDeleteEntry={props.onDeleteEntry} />

@@ -13,10 +13,15 @@ import "./fonts";
 const LEAVE_MS = 240;
 
 export interface PageOptions {
-  /** "slide" (default) brings the page in from the right edge; "fade" fades it in place. */
-  transition?: "slide" | "fade";
+  /**
+   * "slide" (default) brings the page in from the right edge; "fade" fades it in place; "clear" fades in a
+   * page with no ground of its own, so the game screen shows through it.
+   */
+  transition?: "slide" | "fade" | "clear";
   /** Accessible name of the page. */
   label?: string;
+  /** Runs when the page closes by back or Escape. */
+  onDismiss?: () => void;
 }
 
 export interface DialogOptions {
@@ -29,12 +34,18 @@ export interface Route {
   kind: "page" | "dialog";
   render: () => VNode;
   label: string | undefined;
-  transition: "slide" | "fade";
+  transition: "slide" | "fade" | "clear";
   barrierColor: number;
   leaving: boolean;
   /** Runs when the route closes by back, Escape or a tap outside a dialog. */
   onDismiss: () => void;
 }
+
+const ROUTE_TRANSITION_CLASSES: Record<Route["transition"], string> = {
+  slide: "",
+  fade: " ui-fade",
+  clear: " ui-fade ui-clear",
+};
 
 /** The navigator handed to the screens: opens and closes pages and dialogs. */
 export class ScreenNavigator {
@@ -53,15 +64,20 @@ export class ScreenNavigator {
     return this.routeList.filter((route) => !route.leaving).length;
   }
 
-  /** Opens a full page over everything; back closes it. */
-  push(render: () => VNode, options: PageOptions = {}): void {
-    this.open({
+  /** Opens a full page over everything; back closes it, and so does the function answered. */
+  push(render: () => VNode, options: PageOptions = {}): () => void {
+    const route = this.open({
       kind: "page",
       render,
       label: options.label,
       transition: options.transition ?? "slide",
-      onDismiss: () => {},
+      onDismiss: options.onDismiss ?? (() => {}),
     });
+    return () => {
+      if (route.leaving) return;
+      this.back.pageClosed();
+      this.close(route);
+    };
   }
 
   /** Closes the top page or dialog, as its own back control does. */
@@ -212,7 +228,7 @@ export function ScreenStack({ navigator, children, DialogRoute }: ScreenStackPro
         return route.kind === "page" ? (
           <section
             key={route.id}
-            class={`ui-route-page${route.transition === "fade" ? " ui-fade" : ""}${route.leaving ? " ui-leaving" : ""}`}
+            class={`ui-route-page${ROUTE_TRANSITION_CLASSES[route.transition]}${route.leaving ? " ui-leaving" : ""}`}
             aria-label={route.label}
             inert={below || route.leaving}
             tabIndex={-1}

@@ -1,0 +1,54 @@
+// The data inventory holds to what the game really keeps and sends: every key of the stored profile, every field
+// the game sends the leaderboard function, and every entry on the PRIVACY page that is written from it.
+import { describe, expect, it } from "vitest";
+import { DATA_INVENTORY, Holder, namesIn, Place } from "../config/data_inventory";
+import { ALL_TIME_RANKS } from "../online/board_documents";
+import { Leaderboard, SUBMIT_RUN_FUNCTION } from "../online/leaderboard";
+import type { DocumentFields } from "../platform/cloud";
+import { MemoryCloud } from "../platform/cloud_memory";
+import { privacySections } from "./privacy_text";
+import { ProfileKey } from "./stored_profile";
+
+const sorted = (names: Iterable<string>) => [...new Set(names)].sort();
+
+describe("the data inventory", () => {
+  it("names every key of the stored profile, and no other", () => {
+    expect(sorted(namesIn(Place.profile))).toEqual(sorted(Object.values(ProfileKey)));
+  });
+
+  it("names every field the game sends the leaderboard function, for the all-time and the daily boards", async () => {
+    const cloud = new MemoryCloud();
+    const sent: DocumentFields[] = [];
+    cloud.functions.set(SUBMIT_RUN_FUNCTION, (_uid, data) => {
+      sent.push(data);
+      return { score: 1, heightM: 0, stored: true };
+    });
+    const leaderboard = new Leaderboard(cloud.connector());
+    const ticket = { id: "t1", board: ALL_TIME_RANKS, seed: 1, issuedAtMs: 0 };
+    await leaderboard.submitBest("recording", "Ada", 1, ticket);
+    await leaderboard.submitDailyBest("2027-01-04", "recording", "Ada", 1, {
+      ...ticket,
+      board: "2027-01-04",
+    });
+    expect(sent).toHaveLength(2);
+    expect(sorted(sent.flatMap(Object.keys))).toEqual(sorted(namesIn(Place.submitRun)));
+  });
+
+  it("lists each name once", () => {
+    const names = DATA_INVENTORY.flatMap((entry) => entry.names);
+    expect(names).toEqual([...new Set(names)]);
+  });
+
+  it("is what the PRIVACY page says, each entry in the section of whoever holds it", () => {
+    const sections = privacySections();
+    expect(sections.map(({ header }) => header)).toEqual([
+      "ON THIS DEVICE",
+      "ON THE PUBLIC BOARDS",
+      "SENT TO BE CHECKED",
+      "THE AD NETWORK",
+    ]);
+    const holders = Object.values(Holder);
+    for (const { holder, what } of DATA_INVENTORY)
+      expect(sections[holders.indexOf(holder)]?.lines.some((line) => line.startsWith(what))).toBe(true);
+  });
+});

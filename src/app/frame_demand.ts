@@ -1,0 +1,45 @@
+// How often the game screen needs frames. A frozen run (paused, the briefing, an advertisement, a page or
+// dialog over the world) and the death summary once the burst, the flashes and the toast have played out show
+// nothing that moves: the screen then asks for no frames at all until input or a change of state. The home
+// screen's scene moves slowly (the shard's bob, the rifts' breath), so it is drawn at a lower rate that looks
+// the same. Everything else is drawn every display frame.
+import { Phase, type ReadonlyGameState } from "../sim/game_state";
+
+export enum FrameDemand {
+  rest = "rest",
+  home = "home",
+  every = "every",
+}
+
+/** The home scene's drawing rate: its fastest motion moves under half a pixel between two of its frames. */
+export const HOME_FRAMES_PER_S = 30;
+
+/** What the demand is read from; the game screen's state satisfies it. */
+export interface DemandingScreen {
+  readonly game: ReadonlyGameState;
+  readonly paused: boolean;
+  readonly profile: { readonly showBriefing: boolean };
+  readonly deathSummaryShown: boolean;
+  readonly deathReplay: unknown;
+  readonly notice: string | undefined;
+  readonly ads: { readonly isShowing: boolean };
+}
+
+/** Nothing of the run is still playing out: no spark, no flash, no toast. */
+export const runSettled = (game: ReadonlyGameState): boolean =>
+  game.sparks.length === 0 &&
+  game.perfectFlash === 0 &&
+  game.scrapeFlash === 0 &&
+  game.riftFlash === 0 &&
+  game.toast === null;
+
+/** `covered`: a page or dialog lies over the world; `painted`: the world's first frame is on screen. */
+export function frameDemand(screen: DemandingScreen, covered: boolean, painted: boolean): FrameDemand {
+  // A notice counts down on the frame clock.
+  if (!painted || screen.deathReplay !== undefined || screen.notice !== undefined) return FrameDemand.every;
+  if (screen.paused || screen.profile.showBriefing || screen.ads.isShowing || covered)
+    return FrameDemand.rest;
+  if (screen.deathSummaryShown && runSettled(screen.game)) return FrameDemand.rest;
+  if (screen.game.phase === Phase.ready) return FrameDemand.home;
+  return FrameDemand.every;
+}

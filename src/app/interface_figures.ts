@@ -1,0 +1,74 @@
+// The plain figures the interface layers over the world show. The frame loop draws the world every frame
+// and rebuilds the interface only on a frame where one of these differs from the last frame's, so the
+// interface toolkit stays out of most frames. A value the layers come to read belongs here too.
+
+import type { SafeAreaInsets } from "../platform/view_metrics";
+import { climbedMetres, isResonant, RESONANCE_S, type ReadonlyGameState } from "../sim/game_state";
+import { resonanceFillWidthPx } from "../ui/hud_layout";
+
+/** The Resonance bar's fill is followed to the device pixel at pixel ratio 2, finer than any phone shows. */
+const BAR_STEPS_PER_PX = 2;
+
+/** The part of the game screen the layers read; the screen's state satisfies it. */
+export interface FiguredScreen {
+  readonly game: ReadonlyGameState;
+  readonly deathReplay: { readonly state: ReadonlyGameState; readonly speed: number } | undefined;
+  readonly paused: boolean;
+  readonly profile: {
+    readonly showBriefing: boolean;
+    readonly loaded: boolean;
+    readonly displayName: string;
+    readonly soundOn: boolean;
+    readonly reducedMotion: boolean;
+    readonly largerText: boolean;
+  };
+  readonly deathSummaryShown: boolean;
+  readonly notice: string | undefined;
+  readonly dailyDay: string | undefined;
+  readonly canContinue: boolean;
+  readonly canReplayDeath: boolean;
+  readonly nextStartAdNotice: string | undefined;
+  readonly insets: SafeAreaInsets;
+}
+
+export function interfaceFigures(screen: FiguredScreen): unknown[] {
+  const { game, deathReplay, profile } = screen;
+  // The HUD shows the replayed run while a death replay plays, whose marks follow its camera.
+  const shown = deathReplay?.state ?? game;
+  const summary = screen.deathSummaryShown;
+  return [
+    game.phase,
+    shown.phase,
+    shown.score,
+    isResonant(shown),
+    Math.round(resonanceFillWidthPx(shown.resonanceTime / RESONANCE_S) * BAR_STEPS_PER_PX),
+    shown.pips,
+    shown.best,
+    shown.totalFragments,
+    shown.toast,
+    summary ? game.runFragments : 0,
+    summary ? climbedMetres(game.peakY) : 0,
+    deathReplay,
+    deathReplay?.speed,
+    deathReplay?.state.cameraY,
+    screen.paused,
+    profile.showBriefing,
+    profile.loaded,
+    summary,
+    screen.notice,
+    screen.dailyDay,
+    profile.displayName,
+    profile.soundOn,
+    profile.reducedMotion,
+    profile.largerText,
+    screen.canContinue,
+    screen.canReplayDeath,
+    screen.nextStartAdNotice,
+    screen.insets.top,
+    screen.insets.bottom,
+  ];
+}
+
+/** Whether two frames' figures differ anywhere. */
+export const figuresDiffer = (a: readonly unknown[], b: readonly unknown[]): boolean =>
+  a.length !== b.length || a.some((value, i) => !Object.is(value, b[i]));
