@@ -160,8 +160,8 @@ describe("a player's own entry", () => {
     await page.getByRole("alert").getByText("Name refused — choose another").waitFor();
     await openRanksUntil(page, async () => true);
     expect(await ownRow(page).textContent()).toContain(`${CARVED_NAME}  (you)`);
-    // The browser itself reports the refused write; nothing else may go wrong.
-    expect(game.errors.filter((error) => !error.includes("403 (Forbidden)"))).toEqual([]);
+    // The browser itself reports the refused call; nothing else may go wrong.
+    expect(game.errors.filter((error) => !error.includes("429 (Too Many Requests)"))).toEqual([]);
   });
 });
 

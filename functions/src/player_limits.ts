@@ -21,7 +21,7 @@ const HOUR_MS = 3_600_000;
 
 /** A run takes longer than the gap; an hour of short runs, each a new best, stays under the count. */
 export const LIMITS: Readonly<Record<Limited, Limit>> = {
-  [Limited.submit]: { gapMs: 3_000, perHour: 120 },
+  [Limited.submit]: { gapMs: 2_000, perHour: 120 },
   [Limited.tickets]: { gapMs: 0, perHour: 240 },
   [Limited.rename]: { gapMs: 60_000, perHour: 60 },
   [Limited.deleteEntries]: { gapMs: 60_000, perHour: 60 },

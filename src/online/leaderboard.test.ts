@@ -6,7 +6,7 @@ import { CallLimited, CallRefused, type DocumentFields } from "../platform/cloud
 import { MemoryCloud } from "../platform/cloud_memory";
 import { ALL_TIME_RANKS, RANKS_COLLECTION } from "./board_documents";
 import { RenameOutcome, SubmitOutcome } from "./board_outcomes";
-import { DELETE_ENTRIES_FUNCTION, Leaderboard, RENAME_ENTRY_FUNCTION } from "./leaderboard";
+import { DELETE_ENTRIES_FUNCTION, Leaderboard, RENAME_ENTRY_FUNCTION, SUBMIT_GAP_MS } from "./leaderboard";
 import { REFUSED_NAMES } from "./name_test_kit";
 import type { PendingBestSlot } from "./pending_best";
 import { type RunTicket, START_RUN_FUNCTION, TICKET_STOCK } from "./run_tickets";
@@ -64,8 +64,9 @@ afterEach(() => {
 const entries = () => cloud.documents(COLLECTION);
 const setRanks = (rows: unknown) => cloud.documents(RANKS_COLLECTION).set(ALL_TIME_RANKS, { entries: rows });
 
+/** A signed-in leaderboard that sends submissions back to back, as these tests make them. */
 async function signedIn(wallClockMs?: () => number): Promise<Leaderboard> {
-  const leaderboard = new Leaderboard(cloud.connector(), wallClockMs);
+  const leaderboard = new Leaderboard(cloud.connector(), wallClockMs, 0);
   await leaderboard.init();
   return leaderboard;
 }
@@ -438,5 +439,22 @@ describe("the player's own row", () => {
       ["player-1", 20],
       ["a", 10],
     ]);
+  });
+});
+
+describe("submissions close together", () => {
+  it("wait their turn, so the server never turns one away for coming too soon", async () => {
+    vi.useFakeTimers();
+    let clockMs = 0;
+    const leaderboard = new Leaderboard(cloud.connector(), () => clockMs);
+    await leaderboard.init();
+    const first = leaderboard.submitBest("run-10", "Ada", 10, TICKET);
+    const second = leaderboard.submitBest("run-20", "Ada", 20, { ...TICKET, id: "t2" });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls).toHaveLength(1);
+    clockMs += SUBMIT_GAP_MS;
+    await vi.advanceTimersByTimeAsync(SUBMIT_GAP_MS);
+    await Promise.all([first, second]);
+    expect(calls.map(({ ticket }) => ticket)).toEqual(["t1", "t2"]);
   });
 });

@@ -59,6 +59,11 @@ const UNNAMED = "Climber ???";
 const INIT_TIMEOUT_MS = 15_000;
 const CALL_TIMEOUT_MS = 10_000;
 const DAY_MS = 86_400_000;
+/**
+ * Over the least gap the server keeps between one player's submissions, with room for a slow answer, so it
+ * never turns one away.
+ */
+export const SUBMIT_GAP_MS = 3_000;
 
 export class Leaderboard {
   /** The cloud services are started and a player is signed in. */
@@ -75,10 +80,15 @@ export class Leaderboard {
   private tickets: RunTicket[] = [];
   private ticketSlot: TicketSlot | undefined;
   private refilling: Promise<void> | undefined;
+  /** The waiting best while it is being sent, and the answer it will get. */
+  private sending: { best: PendingBest; answer: Promise<SubmitOutcome> } | undefined;
+  /** When the next submission may go, on the wall clock. */
+  private nextSendAtMs = 0;
 
   constructor(
     private readonly connect: CloudConnector,
     private readonly wallClockMs: () => number = Date.now,
+    private readonly submitGapMs = SUBMIT_GAP_MS,
   ) {}
 
   init(): Promise<void> {
@@ -290,12 +300,19 @@ export class Leaderboard {
     if (this.pendingSlot) writePendingBest(this.pendingSlot, undefined);
   }
 
-  private async sendPending(): Promise<SubmitOutcome> {
+  private sendPending(): Promise<SubmitOutcome> {
     const best = this.pending;
-    if (!best) return SubmitOutcome.skipped;
-    const outcome = await this.send(best);
-    if (outcome !== SubmitOutcome.kept) this.settle(best);
-    return outcome;
+    if (!best) return Promise.resolve(SubmitOutcome.skipped);
+    // A best already on its way is not sent again beside itself.
+    if (this.sending?.best !== best) {
+      const answer = this.send(best).then((outcome) => {
+        if (outcome !== SubmitOutcome.kept) this.settle(best);
+        if (this.sending?.best === best) this.sending = undefined;
+        return outcome;
+      });
+      this.sending = { best, answer };
+    }
+    return this.sending.answer;
   }
 
   /** Sends one best to the server, for the all-time board or the board of `day`; `kept` when not reached. */
@@ -303,6 +320,7 @@ export class Leaderboard {
     await this.init();
     const session = this.session;
     if (!this.ready || !session) return SubmitOutcome.kept;
+    await this.waitForTurn();
     try {
       const data = day === undefined ? { recording, ticket, name } : { recording, ticket, name, day };
       const answer = await withTimeout(session.call(SUBMIT_RUN_FUNCTION, data), CALL_TIMEOUT_MS);
@@ -314,6 +332,14 @@ export class Leaderboard {
       if (!(error instanceof CallRefused)) return SubmitOutcome.kept;
       return error.reason === NAME_REFUSED_REASON ? SubmitOutcome.nameRefused : SubmitOutcome.runRefused;
     }
+  }
+
+  /** Spaces submissions as the server wants them: a best that comes soon after another waits its turn. */
+  private async waitForTurn(): Promise<void> {
+    const nowMs = this.wallClockMs();
+    const waitMs = this.nextSendAtMs - nowMs;
+    this.nextSendAtMs = Math.max(this.nextSendAtMs, nowMs) + this.submitGapMs;
+    if (waitMs > 0) await new Promise((turn) => setTimeout(turn, waitMs));
   }
 
   private async signIn(): Promise<CloudSession | undefined> {
