@@ -160,7 +160,8 @@ describe("the PRIVACY page", () => {
         (key) => key.startsWith("CapacitorStorage.") && key !== "CapacitorStorage.runTickets",
       ),
     );
-    expect(profileKeys).toEqual([]);
+    // Only the mark of a new profile is left, which tells the game's other tabs of the reset.
+    expect(profileKeys).toEqual(["CapacitorStorage.profileSync"]);
     expect(await page.getByRole("img", { name: "Light 0" }).isVisible()).toBe(true);
     expect(game.errors).toEqual([]);
     await game.close();

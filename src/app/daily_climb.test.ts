@@ -7,7 +7,7 @@ import { Phase } from "../sim/game_state";
 import { decodeRecording } from "../sim/run_recording";
 import { replayRecording, stateDigest } from "../sim/run_replay";
 import { readDailyRecordings } from "./daily_climb";
-import { screenKit } from "./screen_test_kit";
+import { screenKit, settle } from "./screen_test_kit";
 
 const DAY_MS = 86_400_000;
 const FALL_FRAMES = 600;
@@ -49,6 +49,7 @@ describe("the daily climb", () => {
     expect(second.game.chunks).toEqual(first.game.chunks);
     expect(first.game.phase).toBe(Phase.playing);
     dieWithScore(first, 0);
+    await settle();
     const [kept] = readDailyRecordings(JSON.parse(first.backend.values.get("dailyRecordings")!));
     const recording = decodeRecording(kept!.recording);
     expect(recording.seed).toBe(dailySeed(KIT_DAY));
@@ -71,6 +72,7 @@ describe("the daily climb", () => {
     const kit = await startedKit({ dailyBest: "50", dailyDate: "2026-03-13" });
     climbDaily(kit);
     dieWithScore(kit, 7);
+    await settle();
     expect(kit.backend.values.get("dailyBest")).toBe("7");
     expect(kit.backend.values.get("dailyDate")).toBe(KIT_DAY);
     const [kept] = readDailyRecordings(JSON.parse(kit.backend.values.get("dailyRecordings")!));
@@ -78,6 +80,7 @@ describe("the daily climb", () => {
     kit.screen.ascend();
     expect(kit.screen.dailyDay).toBe(KIT_DAY);
     dieWithScore(kit, 3);
+    await settle();
     expect(kit.backend.values.get("dailyBest")).toBe("7");
     expect(kit.leaderboard.dailySubmissions).toHaveLength(1);
     expect(kept).toMatchObject({ day: KIT_DAY, score: 7 });
@@ -91,6 +94,7 @@ describe("the daily climb", () => {
       kit.screen.home();
       kit.advanceClockMs(DAY_MS);
     }
+    await settle();
     const kept = readDailyRecordings(JSON.parse(kit.backend.values.get("dailyRecordings")!));
     expect(kept.map(({ day }) => day)).toEqual([
       "2026-03-22",

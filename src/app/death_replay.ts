@@ -3,7 +3,7 @@
 // kept daily best. A replay that would not reach the recorded death state exactly is never shown.
 import { type DeathCause, deathCause } from "../sim/death_cause";
 import type { GameState } from "../sim/game_state";
-import { decodeRecording, RecordingError } from "../sim/run_recording";
+import { decodeRecording, RecordingError, type RunRecording } from "../sim/run_recording";
 import { RunReplayer, stateDigest } from "../sim/run_replay";
 import type { RecordedDeath } from "./run_capture";
 
@@ -108,5 +108,18 @@ export function keptRunReplay(kept: {
   } catch (error) {
     if (!(error instanceof RecordingError)) throw error;
     return undefined;
+  }
+}
+
+export { GhostRace } from "../sim/ghost_race";
+
+/** The recording a ghost is raced from, or why it cannot be: it does not read, or is of another world. */
+export function ghostRecording(text: string, seed: number): RunRecording | string {
+  try {
+    const recording = decodeRecording(text);
+    return recording.seed === seed ? recording : "That run climbed another day's world.";
+  } catch (error) {
+    if (!(error instanceof RecordingError)) throw error;
+    return error.message;
   }
 }

@@ -21,6 +21,7 @@ export interface DemandingScreen {
   readonly profile: { readonly showBriefing: boolean };
   readonly deathSummaryShown: boolean;
   readonly deathReplay: unknown;
+  readonly ghostRace: { readonly showing: boolean } | undefined;
   readonly notice: string | undefined;
   readonly ads: { readonly isShowing: boolean };
 }
@@ -37,6 +38,8 @@ export const runSettled = (game: ReadonlyGameState): boolean =>
 export function frameDemand(screen: DemandingScreen, covered: boolean, painted: boolean): FrameDemand {
   // A notice counts down on the frame clock.
   if (!painted || screen.deathReplay !== undefined || screen.notice !== undefined) return FrameDemand.every;
+  // A raced ghost goes on past the player's death, to its own.
+  if (screen.ghostRace?.showing && !(screen.paused || covered)) return FrameDemand.every;
   if (screen.paused || screen.profile.showBriefing || screen.ads.isShowing || covered)
     return FrameDemand.rest;
   if (screen.deathSummaryShown && runSettled(screen.game)) return FrameDemand.rest;

@@ -16,6 +16,7 @@ import { WorldView } from "../render/world_view";
 import { Phase } from "../sim/game_state";
 import { BottomNav } from "../ui/bottom_nav";
 import { drawnOnChange } from "../ui/drawn_on_change";
+import { GhostGap } from "../ui/ghost_gap";
 import { NoticeBanner } from "../ui/notice_banner";
 import { ReadyOverlay } from "../ui/ready_overlay";
 import type { ReplayControl } from "../ui/replay_viewer";
@@ -206,6 +207,7 @@ export function GameScreen({
       profile.selectedBackground,
       profile.reducedMotion,
       screen.services.runCode.current?.runLayers,
+      screen.deathReplay ? undefined : screen.ghostRace?.shardIn(screen.game),
     );
     if (world.painted && !worldShown) {
       firstWorldFrame.shown();
@@ -244,7 +246,7 @@ interface LayersProps {
 }
 
 function Layers({ screen, metrics, updates }: LayersProps) {
-  const { game, deathReplay, profile } = screen;
+  const { game, deathReplay, profile, ghostRace } = screen;
   const { top: topInset, bottom: bottomInset } = metrics.insets;
   // The home screen's layers give way to a kept daily climb being watched.
   const ready = game.phase === Phase.ready && !deathReplay;
@@ -262,6 +264,15 @@ function Layers({ screen, metrics, updates }: LayersProps) {
     <>
       <div class="game-screen__beneath" inert={covered}>
         {hud && <hud.Hud game={deathReplay?.state ?? game} dailyDay={screen.dailyDay} />}
+        {ghostRace && !deathReplay && game.phase !== Phase.ready && (
+          <GhostGap
+            metresAhead={ghostRace.metresAhead(game)}
+            frame={ghostRace.frame}
+            ghostX={ghostRace.state.shardX}
+            ghostY={ghostRace.state.shardY}
+            shard={ghostRace.shardIn(game)}
+          />
+        )}
         {deathReplay && overlays && (
           <overlays.DeathReplayMarks cause={deathReplay.cause} game={deathReplay.state} />
         )}

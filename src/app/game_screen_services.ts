@@ -5,8 +5,10 @@ import type { RenameOutcome, SubmitOutcome } from "../online/board_outcomes";
 import type { PendingBestSlot } from "../online/pending_best";
 import type { RunTicket, TicketSlot } from "../online/run_tickets";
 import type { AppLifecycle } from "../platform/app_lifecycle";
+import type { ExclusiveLock } from "../platform/exclusive_lock";
 import type { FrameCallback, FrameTicker } from "../platform/frame_ticker";
 import type { PreferencesStore } from "../platform/preferences";
+import type { StoreChanges } from "../platform/store_changes";
 import type { TrackingPrompt } from "../platform/tracking";
 import type { ScreenHaptics } from "./deferred_haptics";
 import type { RunCodeGate } from "./deferred_run_code";
@@ -63,6 +65,12 @@ export enum HomePage {
 /** What the screen needs from the platform and from program-wide services. */
 export interface GameScreenServices {
   openPreferences(): Promise<PreferencesStore>;
+  /** Held by every save of the profile, across every copy of the game on the device. */
+  profileLock: ExclusiveLock;
+  /** Tells of other copies' saves, and tells them of this one's. */
+  profileChanges: StoreChanges;
+  /** Starts the game afresh, as on a launch, once the profile was reset. */
+  restartGame(): void;
   lifecycle: AppLifecycle;
   createTicker(onFrame: FrameCallback): FrameTicker;
   tracking: TrackingPrompt;

@@ -3,7 +3,7 @@ import { AdFormat } from "../platform/ad_network";
 import { AppLifecycleState } from "../platform/app_lifecycle";
 import { NO_INSETS } from "../platform/view_metrics";
 import { GameEvent, Phase } from "../sim/game_state";
-import { FRAME_US, screenKit, VIEW_WIDTH } from "./screen_test_kit";
+import { FRAME_US, screenKit, settle, VIEW_WIDTH } from "./screen_test_kit";
 
 /** A kit started and playing a run that has just jumped from the play button. */
 async function playing() {
@@ -154,6 +154,7 @@ describe("leaving the foreground", () => {
     kit.lifecycle.send(AppLifecycleState.paused);
     kit.lifecycle.send(AppLifecycleState.resumed);
     expect(kit.screen.paused).toBe(true);
+    await settle();
     expect(kit.writtenKeys()).toEqual(["best", "fragments", "lt_climbs"]);
   });
 
@@ -163,6 +164,7 @@ describe("leaving the foreground", () => {
     kit.game.best = 51;
     kit.game.totalFragments = 4;
     kit.lifecycle.send(AppLifecycleState.hidden);
+    await settle();
     expect(kit.backend.values.get("best")).toBe("51");
     expect(kit.backend.values.get("fragments")).toBe("4");
     expect(kit.screen.paused).toBe(true);
@@ -177,7 +179,7 @@ describe("leaving the foreground", () => {
     kit.game.phase = phase;
     kit.lifecycle.send(AppLifecycleState.hidden);
     expect(kit.screen.paused).toBe(false);
-    expect(kit.backend.writes).toEqual([]);
+    expect(kit.profileWrites()).toEqual([]);
   });
 });
 
@@ -230,6 +232,7 @@ describe("the screen's actions", () => {
     kit.game.best = 51;
     kit.game.totalFragments = 3;
     kit.screen.home();
+    await settle();
     expect(kit.backend.values.get("best")).toBe("51");
     expect(kit.backend.values.get("fragments")).toBe("3");
     expect(kit.backend.values.get("lt_climbs")).toBe("0");

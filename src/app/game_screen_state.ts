@@ -11,7 +11,7 @@ import { NO_INSETS, type SafeAreaInsets } from "../platform/view_metrics";
 import { DEATH_SUMMARY_DELAY_S, GameEvent, type GameState, Phase } from "../sim/game_state";
 import * as adFlows from "./ad_flows";
 import { type DailyRecording, dailyWorld } from "./daily_climb";
-import type { DeathReplay } from "./death_replay";
+import type { DeathReplay, GhostRace } from "./death_replay";
 import type { ScreenAds } from "./deferred_ads";
 import type { ScreenHaptics } from "./deferred_haptics";
 import type { ScreenSound } from "./deferred_sound";
@@ -87,6 +87,9 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
 
   /** The slow replay of the last death, while it plays over the summary. */
   deathReplay: DeathReplay | undefined;
+  /** The ghost raced in the daily climb's run now, and what makes the race of each run of it. */
+  ghostRace: GhostRace | undefined;
+  private raceOf: (() => GhostRace) | undefined;
   private closeReplayViewer: (() => void) | undefined;
   /** Seeds each world and records every run the screen drives. */
   readonly capture: RunCapture;
@@ -160,6 +163,7 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
 
   dispose(): void {
     this.stopLifecycle?.();
+    this.profile.dispose();
     this.ticker?.dispose();
     this.ads.dispose();
     this.sound.dispose();
@@ -201,7 +205,10 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
     this.lastElapsed = elapsedUs;
     if (this.deathReplay && !this.deathReplay.advance(dt)) this.endReplay();
     // An advertisement on screen freezes the run like the pause overlay does.
-    if (!this.paused && !this.profile.showBriefing && !this.ads.isShowing) this.capture.tick(dt);
+    if (!this.paused && !this.profile.showBriefing && !this.ads.isShowing) {
+      this.capture.tick(dt);
+      this.ghostRace?.follow(this.game);
+    }
     if (this.drainEvents()) {
       // A run is only ever in play once its code is here.
       const runCode = this.services.runCode.current;
@@ -291,7 +298,7 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     const leaving = state === AppLifecycleState.paused || state === AppLifecycleState.hidden;
     if (!leaving) return;
-    this.profile.persistGains();
+    this.profile.persistBeforeLeaving();
     if (this.game.phase !== Phase.playing || this.paused) return;
     this.paused = true;
     this.rebuild();
@@ -322,6 +329,7 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
     this.profile.persistGains();
     this.paused = false;
     this.dailyDay = undefined;
+    this.endRace();
     this.leaveDailyWorld();
     this.capture.freshWorld();
     this.rebuild();
@@ -357,12 +365,35 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
 
   /** Starts a run of today's daily climb, through the same gate as every run start. */
   readonly climbDaily = (): void => {
+    this.endRace();
+    this.climbDailyRun();
+  };
+
+  /** Starts today's daily climb with a ghost, and races a fresh one in each run of it until home. */
+  climbDailyAgainst(raceOf: () => GhostRace): void {
+    this.endRace();
+    this.raceOf = raceOf;
+    this.climbDailyRun();
+  }
+
+  readonly raceRecording = (text: string): Promise<void> => replays.raceRecording(this, text);
+
+  get todaysSeed(): number {
+    return dailyWorld(this).seed;
+  }
+
+  private endRace(): void {
+    this.raceOf = undefined;
+    this.ghostRace = undefined;
+  }
+
+  private climbDailyRun(): void {
     this.uiFeedback();
     this.startRunOn(() => {
       this.dailyDay = undefined;
       this.freshWorldForNextRun(true);
     });
-  };
+  }
 
   /** Starts a run, through the gate every run start passes, on the world `prepare` leaves. */
   private startRunOn(prepare: () => void): void {
@@ -373,6 +404,8 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
         if (this.dailyDay === undefined) this.capture.ticketWorld();
         else this.capture.ticket ??= this.services.leaderboard.takeDailyTicket(this.dailyDay);
         this.capture.startRun(this.game.width / 2);
+        this.ghostRace = this.dailyDay === undefined ? undefined : this.raceOf?.();
+        this.ghostRace?.start(this.game);
         this.rebuild();
       }),
     );

@@ -39,8 +39,7 @@ export function homePages(
       sections={privacySections()}
       onBack={clickAndClose(screen)}
       onDeleteEntry={() => leaderboard.deleteOwnEntry()}
-      // A fresh start is a fresh page: every piece of the game reads the cleared profile as on a first launch.
-      onResetProgress={() => screen.profile.reset(() => location.reload())}
+      onResetProgress={() => screen.profile.reset()}
       onChangeAdChoice={() => adConsent.change()}
     />
   );
@@ -53,6 +52,11 @@ export function homePages(
         onWatchDaily={() => {
           close();
           void screen.watchKeptDaily();
+        }}
+        onRaceMyBest={() => {
+          const kept = screen.keptDaily;
+          close();
+          if (kept) void screen.raceRecording(kept.recording);
         }}
         onBack={clickAndClose(screen)}
       />

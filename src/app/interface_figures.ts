@@ -25,6 +25,7 @@ export interface FiguredScreen {
   readonly deathSummaryShown: boolean;
   readonly notice: string | undefined;
   readonly dailyDay: string | undefined;
+  readonly ghostRace: { readonly frame: number; metresAhead(player: ReadonlyGameState): number } | undefined;
   readonly canContinue: boolean;
   readonly canReplayDeath: boolean;
   readonly nextStartAdNotice: string | undefined;
@@ -57,6 +58,10 @@ export function interfaceFigures(screen: FiguredScreen): unknown[] {
     summary,
     screen.notice,
     screen.dailyDay,
+    // A race tells the ghost's every frame.
+    screen.ghostRace,
+    screen.ghostRace?.frame,
+    screen.ghostRace?.metresAhead(game),
     profile.displayName,
     profile.soundOn,
     profile.reducedMotion,

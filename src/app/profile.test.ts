@@ -5,7 +5,7 @@ import { RenameOutcome } from "../online/board_outcomes";
 import { AdFormat } from "../platform/ad_network";
 import { MemoryPreferencesBackend, PreferencesStore } from "../platform/preferences";
 import { screenKit, settle } from "./screen_test_kit";
-import { ProfileKey, readStoredProfile } from "./stored_profile";
+import { ProfileKey, readStoredProfile, SYNC_KEY } from "./stored_profile";
 
 describe("loading the profile", () => {
   it("starts a fresh install on the defaults and shows the briefing once loaded", async () => {
@@ -20,7 +20,7 @@ describe("loading the profile", () => {
     expect(screen.profile.displayName).toBe("Climber abcd");
     expect([screen.profile.loaded, screen.profile.profileSettled]).toEqual([true, true]);
     expect(screen.profile.showBriefing).toBe(true);
-    expect(kit.backend.writes).toEqual([]);
+    expect(kit.profileWrites()).toEqual([]);
   });
 
   it('names a player without a leaderboard id "Climber ???"', async () => {
@@ -75,7 +75,7 @@ describe("loading the profile", () => {
     expect(kit.sound.muted).toBe(true);
     expect([...screen.profile.adUnlocked]).toEqual(["crimson_rift"]);
     expect(screen.profile.showBriefing).toBe(false);
-    expect(kit.backend.writes).toEqual([]);
+    expect(kit.profileWrites()).toEqual([]);
   });
 
   it("measures the first run's best pass against the loaded best", async () => {
@@ -91,7 +91,7 @@ describe("loading the profile", () => {
     await kit.start();
     expect(kit.screen.profile.selectedStyleId).toBe("skyglass");
     expect(kit.screen.profile.selectedBackgroundId).toBe("dawn_sky");
-    expect(kit.backend.writes).toEqual([]);
+    expect(kit.profileWrites()).toEqual([]);
   });
 
   it("keeps a stored id that names no item, which shows as the default item", async () => {
@@ -121,7 +121,8 @@ describe("loading the profile", () => {
     expect(Object.values(kit.sound.cuePaths).filter(Boolean)).toEqual([]);
     kit.screen.profile.toggleSound();
     kit.screen.profile.persist();
-    expect(kit.backend.writes).toEqual([]);
+    await settle();
+    expect(kit.profileWrites()).toEqual([]);
   });
 
   it("readies the sounds once the profile is applied", async () => {
@@ -140,7 +141,8 @@ describe("the hint save", () => {
     kit.game.hintsDirty = true;
     kit.frame();
     kit.frame();
-    expect(kit.backend.writes).toEqual([
+    await settle();
+    expect(kit.profileWrites()).toEqual([
       ["tutorialDone", "false"],
       ["hints", '["seam","rift"]'],
     ]);
@@ -156,7 +158,7 @@ describe("profile actions", () => {
     expect(kit.screen.profile.selectedStyleId).toBe("skyglass");
     expect(kit.haptics).toEqual([]);
     expect(kit.uiTaps).not.toHaveBeenCalled();
-    expect(kit.backend.writes).toEqual([]);
+    expect(kit.profileWrites()).toEqual([]);
   });
 
   it("equips an unlocked style and sector with the ui feedback and stores them", async () => {
@@ -164,6 +166,7 @@ describe("profile actions", () => {
     await kit.start();
     kit.screen.profile.equipStyle(shardStyleById("skyglass"));
     kit.screen.profile.equipBackground(backgroundStyleById("dawn_sky"));
+    await settle();
     expect(kit.writtenKeys()).toEqual(["selectedShardStyle", "selectedBackgroundStyle"]);
     expect(kit.haptics).toEqual(["ui", "ui"]);
     expect(kit.uiTaps).toHaveBeenCalledTimes(2);
@@ -179,7 +182,7 @@ describe("profile actions", () => {
     expect(kit.screen.profile.soundOn).toBe(true);
     expect(kit.sound.muted).toBe(false);
     expect(kit.backend.values.get("soundOn")).toBe("true");
-    expect(kit.backend.writes.map(([, value]) => value)).toEqual(["false", "true"]);
+    expect(kit.profileWrites().map(([, value]) => value)).toEqual(["false", "true"]);
     expect(kit.haptics).toEqual(["ui", "ui"]);
     expect(kit.uiTaps).not.toHaveBeenCalled();
   });
@@ -189,6 +192,7 @@ describe("profile actions", () => {
     await kit.start();
     kit.screen.profile.dismissBriefing();
     expect(kit.screen.profile.showBriefing).toBe(false);
+    await settle();
     expect(kit.backend.values.get("briefingSeen")).toBe("true");
     const reloaded = screenKit({ stored: Object.fromEntries(kit.backend.values) });
     await reloaded.start();
@@ -206,6 +210,7 @@ describe("profile actions", () => {
       ad.dismiss();
       expect(await answer).toBe(true);
     }
+    await settle();
     expect(kit.backend.values.get("ad_unlocked")).toBe('["alpha","zeta"]');
   });
 });
@@ -220,6 +225,7 @@ describe("the name", () => {
     kit.askName.mockResolvedValueOnce(typed);
     await kit.screen.profile.editName();
     expect(kit.screen.profile.playerName).toBe(stored);
+    await settle();
     expect(kit.backend.values.get("playerName")).toBe(stored);
     expect(kit.leaderboard.renames).toEqual(renames);
   });
@@ -234,7 +240,7 @@ describe("the name", () => {
       const kit = screenKit({ stored: { playerName: stored } });
       await kit.start();
       expect(kit.screen.profile.displayName).toBe(shown);
-      expect(kit.backend.writes).toEqual([]);
+      expect(kit.profileWrites()).toEqual([]);
     },
   );
 
@@ -272,7 +278,7 @@ describe("the name", () => {
     await settle();
     expect(kit.screen.profile.playerName).toBe("Ash");
     expect(kit.screen.notice).toBe("Name refused — choose another");
-    expect(kit.backend.writes).toEqual([]);
+    expect(kit.profileWrites()).toEqual([]);
     expect(kit.leaderboard.renames).toEqual([]);
   });
 
@@ -282,7 +288,7 @@ describe("the name", () => {
     await kit.screen.profile.editName();
     expect(kit.askName).toHaveBeenCalledWith("Ash");
     expect(kit.screen.profile.playerName).toBe("Ash");
-    expect(kit.backend.writes).toEqual([]);
+    expect(kit.profileWrites()).toEqual([]);
   });
 });
 
@@ -291,6 +297,7 @@ describe("the settings", () => {
     const kit = screenKit();
     await kit.start();
     kit.screen.profile.toggleVibration();
+    await settle();
     expect(kit.backend.values.get("vibrationOn")).toBe("false");
     kit.screen.uiFeedback();
     kit.screen.drainEvents();
@@ -330,6 +337,7 @@ describe("the settings", () => {
     const before = profile[key];
     profile[action]();
     expect(profile[key]).toBe(!before);
+    await settle();
     expect(kit.backend.values.get(key)).toBe(String(!before));
   });
 });
@@ -353,24 +361,23 @@ describe("resetting progress", () => {
   it("clears every profile key, keeps other keys, and restarts as a first launch", async () => {
     const kit = screenKit({ stored: PLAYED });
     await kit.start();
-    let restarts = 0;
-    await expect(kit.screen.profile.reset(() => (restarts += 1))).resolves.toBe(true);
+    await expect(kit.screen.profile.reset()).resolves.toBe(true);
     const { backend } = kit;
-    expect([...backend.values.keys()]).toEqual(["unrelated"]);
+    // Only the mark of a new profile is left, which tells the game's other copies of the reset.
+    expect([...backend.values.keys()]).toEqual(["unrelated", SYNC_KEY]);
     expect(Object.values(ProfileKey).every((key) => !backend.values.has(key))).toBe(true);
     const reopened = await PreferencesStore.open(backend);
     expect(readStoredProfile(reopened)).toEqual(
       readStoredProfile(await PreferencesStore.open(new MemoryPreferencesBackend())),
     );
-    expect(restarts).toBe(1);
+    expect(kit.restartGame).toHaveBeenCalledTimes(1);
   });
 
   it("leaves the game running when storage refuses", async () => {
     const kit = screenKit({ stored: PLAYED });
     await kit.start();
     kit.backend.failWrites = true;
-    let restarts = 0;
-    await expect(kit.screen.profile.reset(() => (restarts += 1))).resolves.toBe(false);
-    expect(restarts).toBe(0);
+    await expect(kit.screen.profile.reset()).resolves.toBe(false);
+    expect(kit.restartGame).not.toHaveBeenCalled();
   });
 });

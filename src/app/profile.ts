@@ -1,6 +1,8 @@
 // The player's profile: the stored values the game screen plays with (name, settings, equipped styles,
 // unlocks, counters, the daily best), applying them at start-up, saving them, the display name, unlock
-// progress and the profile actions of the home layer and its pages.
+// progress and the profile actions of the home layer and its pages. Every save is a merge under a lock held
+// across the device's copies of the game (profile_merge.ts), and what another copy saved is taken in at
+// once on the home layer, never in the middle of a run.
 import type { HapticName, Haptics } from "../audio/haptics";
 import type { SoundManager } from "../audio/sound_manager";
 import { type BackgroundStyle, backgroundStyleById } from "../cosmetics/background_styles";
@@ -15,12 +17,21 @@ import { fitName } from "../ui/name_length";
 import { type DailyRecording, readDailyRecordings } from "./daily_climb";
 import type { GameScreenServices, LeaderboardService } from "./game_screen_services";
 import { type NoticeBoard, tellNameRefused, tellRefusal } from "./name_refusal";
+import { dailyRecordingsOf, mergeProfiles } from "./profile_merge";
 import {
   DEFAULT_BACKGROUND_ID,
   DEFAULT_STYLE_ID,
+  NO_STAMPS,
   ProfileKey,
+  profileTexts,
   readStoredProfile,
+  readSync,
   type SavedCounters,
+  type StampedField,
+  type Stamps,
+  type StoredProfile,
+  SYNC_KEY,
+  syncText,
 } from "./stored_profile";
 
 const UNNAMED_PREFIX = "Climber ";
@@ -36,7 +47,13 @@ export type ProfileRun = Pick<GameState, ProfileRunField> & Readonly<Pick<GameSt
 /** The platform and program-wide services the profile uses. */
 export type ProfileServices = Pick<
   GameScreenServices,
-  "openPreferences" | "afterFirstWorldFrame" | "wallClockMs" | "prefersReducedMotion"
+  | "openPreferences"
+  | "afterFirstWorldFrame"
+  | "wallClockMs"
+  | "prefersReducedMotion"
+  | "profileLock"
+  | "profileChanges"
+  | "restartGame"
 > & {
   readonly leaderboard: Pick<LeaderboardService, "uid" | "updateName" | "keepPendingIn" | "keepTicketsIn">;
   readonly haptics: Pick<Haptics, "enabled">;
@@ -69,7 +86,10 @@ export class Profile {
   adUnlocked: ReadonlySet<string> = new Set();
   /** Runs ended by death over the player's history. */
   lifetimeClimbs = 0;
-  /** The counters the store holds; none until the profile has loaded. */
+  /**
+   * The counters as this copy last gave them to the store, or took them from it; none until the profile has
+   * loaded. What the copy counts beyond them are its own gains still to be saved.
+   */
   savedCounters: SavedCounters | undefined;
   /** The best daily climb score of `dailyBestDay`. */
   dailyBest = 0;
@@ -88,6 +108,19 @@ export class Profile {
   profileSettled = false;
   /** The first-run briefing is to be shown. */
   showBriefing = false;
+  /** When this copy last knew each setting, the name and the equipped looks to be changed. */
+  private stamps: Stamps = { ...NO_STAMPS };
+  /** The profile the store holds, as this copy last read its mark. */
+  private epoch: string | undefined;
+  /** Another copy saved while a run was in play; its changes are taken in on the home layer. */
+  private heardInRun = false;
+  /** The counters the last save of them was handed; none once a save failed, so the next one tries again. */
+  private countersGiven: SavedCounters | undefined;
+  /** The app is leaving the foreground: a save now cannot wait for the lock. */
+  private leaving = false;
+  /** A take-in of other copies' saves is queued and not yet begun. */
+  private takeInWaiting = false;
+  private stopHearing: (() => void) | undefined;
 
   constructor(
     private readonly game: ProfileRun,
@@ -189,29 +222,44 @@ export class Profile {
     // The waiting world was reset before the best was known; the coming run measures against the real one.
     if (game.phase === Phase.ready) game.bestAtStart = game.best;
     this.showBriefing = !stored.briefingSeen;
+    const sync = readSync(store);
+    this.epoch = sync?.epoch;
+    this.stamps = { ...(sync?.stamps ?? NO_STAMPS) };
     this.loaded = true;
+    this.stopHearing = this.services.profileChanges.listen(() => this.takeInOthers());
+  }
+
+  dispose(): void {
+    this.stopHearing?.();
   }
 
   /** Saves the three lifetime counters. */
   persist(): void {
-    const { prefs, game } = this;
-    if (!prefs) return;
-    prefs.setInt(ProfileKey.best, game.best);
-    prefs.setInt(ProfileKey.fragments, game.totalFragments);
-    prefs.setInt(ProfileKey.climbs, this.lifetimeClimbs);
-    this.savedCounters = this.currentCounters();
+    this.countersGiven = this.currentCounters();
+    this.save([ProfileKey.best, ProfileKey.fragments, ProfileKey.climbs], true);
   }
 
-  /** Saves the counters when they have changed since they were last loaded or saved. */
+  /**
+   * As `persistGains`, as the app leaves the foreground: the page may be gone before another copy lets go of
+   * the lock, so this save does not wait for it. Reading and writing the page's storage take no task, so it is
+   * done before the page is.
+   */
+  persistBeforeLeaving(): void {
+    this.leaving = true;
+    this.persistGains();
+    this.leaving = false;
+  }
+
+  /** Saves the counters when they have changed since they were last saved, or another copy saved meanwhile. */
   persistGains(): void {
-    const saved = this.savedCounters;
+    const saved = this.countersGiven ?? this.savedCounters;
     const now = this.currentCounters();
     const unchanged =
       saved !== undefined &&
       saved.best === now.best &&
       saved.fragments === now.fragments &&
       saved.climbs === now.climbs;
-    if (!unchanged) this.persist();
+    if (!unchanged || this.heardInRun) this.persist();
   }
 
   private currentCounters(): SavedCounters {
@@ -220,19 +268,174 @@ export class Profile {
 
   /** Saves the opener flag and the shown hints once after they change. */
   saveHints(): void {
-    const { prefs, game } = this;
-    if (!game.hintsDirty) return;
-    game.hintsDirty = false;
+    if (!this.game.hintsDirty) return;
+    this.game.hintsDirty = false;
+    this.save([ProfileKey.tutorialDone, ProfileKey.hints]);
+  }
+
+  /** In a run, the run's figures are its own until it ends. */
+  private get inRun(): boolean {
+    return this.game.phase === Phase.playing;
+  }
+
+  /**
+   * Merges this copy's profile into the store under the lock: the `touched` keys are written whatever the
+   * store holds, then every other key the merge changed. The counters go with it when `withCounters` is set,
+   * or on the home layer; in a run they wait for its end. Nothing is written before the store is open.
+   */
+  private save(touched: readonly ProfileKey[], withCounters = !this.inRun): void {
+    const { prefs } = this;
     if (!prefs) return;
-    prefs.setBool(ProfileKey.tutorialDone, this.tutorialDoneBeforeDaily ?? game.tutorialDone);
-    prefs.setStringList(ProfileKey.hints, [...game.hintsSeen]);
+    const mine = this.snapshot();
+    const stamps = { ...this.stamps };
+    const merge = () => this.mergeInto(prefs, mine, stamps, touched, withCounters);
+    void (this.leaving ? merge() : this.services.profileLock.hold(merge));
+  }
+
+  /** What another copy saved, taken in on the home layer; in a run only the name and the unlocks are. */
+  private takeInOthers(): void {
+    if (this.inRun) this.heardInRun = true;
+    // A save announces itself on two channels, and the storage event comes once for each key written.
+    if (this.takeInWaiting) return;
+    this.takeInWaiting = true;
+    const { prefs } = this;
+    if (!prefs) return;
+    void this.services.profileLock.hold(() => {
+      this.takeInWaiting = false;
+      return this.mergeInto(prefs, this.snapshot(), { ...this.stamps }, [], !this.inRun);
+    });
+  }
+
+  private async mergeInto(
+    prefs: PreferencesStore,
+    profile: Omit<StoredProfile, "best" | "fragments" | "climbs">,
+    mineStamps: Stamps,
+    touched: readonly ProfileKey[],
+    withCounters: boolean,
+  ): Promise<void> {
+    const store = await prefs.fresh();
+    const stored = readStoredProfile(store);
+    const baseline = this.savedCounters ?? this.currentCounters();
+    // The counters as they are now: the gains since `baseline` are this copy's own.
+    const mine: StoredProfile = { ...profile, ...(withCounters ? this.currentCounters() : baseline) };
+    const result = mergeProfiles({
+      stored,
+      storedSync: readSync(store),
+      mine,
+      mineStamps,
+      baseline,
+      epoch: this.epoch,
+      newEpoch: () => crypto.randomUUID(),
+    });
+    // The player reset progress in another copy: this one starts afresh once back on the home layer, and
+    // writes nothing of the old profile meanwhile.
+    if (result.kind === "resetElsewhere") {
+      if (!this.inRun) this.services.restartGame();
+      return;
+    }
+    const merged = result.profile;
+    const texts = profileTexts(merged);
+    const before = profileTexts(stored);
+    const entries: [string, string][] = [];
+    for (const key of new Set([...touched, ...texts.keys()])) {
+      const text = texts.get(key);
+      if (text !== undefined && (touched.includes(key) || text !== before.get(key)))
+        entries.push([key, text]);
+    }
+    const mark = syncText(result.sync);
+    if (mark !== store.text(SYNC_KEY)) entries.push([SYNC_KEY, mark]);
+    if (entries.length > 0 && !(await prefs.writeAll(entries))) {
+      this.countersGiven = undefined;
+      return;
+    }
+    this.epoch = result.sync.epoch;
+    this.takeIn(merged, result.sync.stamps, mine);
+    if (entries.length > 0) this.services.profileChanges.announce();
+  }
+
+  /** The profile as this copy holds it, but for the counters, which a save takes when it runs. */
+  private snapshot(): Omit<StoredProfile, "best" | "fragments" | "climbs"> {
+    const { game } = this;
+    return {
+      tutorialDone: this.tutorialDoneBeforeDaily ?? game.tutorialDone,
+      hints: [...game.hintsSeen],
+      playerName: this.playerName,
+      soundOn: this.soundOn,
+      vibrationOn: this.vibrationOn,
+      reducedMotion: this.reducedMotion,
+      largerText: this.largerText,
+      selectedStyleId: this.selectedStyleId,
+      selectedBackgroundId: this.selectedBackgroundId,
+      adUnlocked: [...this.adUnlocked].sort(),
+      briefingSeen: this.loaded && !this.showBriefing,
+      dailyBest: this.dailyBest,
+      dailyDate: this.dailyBestDay,
+      dailyRecordings: this.dailyRecordings.map((kept) => JSON.stringify(kept)),
+    };
+  }
+
+  /**
+   * Takes in what the merge added to `mine`, the profile as it was when the save began, keeping whatever
+   * this copy changed since. In a run only what the run does not show is taken in: the name, which its
+   * submission carries, and the unlocks.
+   */
+  private takeIn(merged: StoredProfile, stamps: Stamps, mine: StoredProfile): void {
+    const newer = (field: StampedField) => stamps[field] > this.stamps[field];
+    if (newer("playerName")) this.playerName = shownName(merged.playerName);
+    this.adUnlocked = new Set([...this.adUnlocked, ...merged.adUnlocked]);
+    if (this.inRun) {
+      this.stamps.playerName = Math.max(this.stamps.playerName, stamps.playerName);
+      // The store has this copy's gains up to `mine`; what others added is taken in after the run.
+      this.savedCounters = { best: mine.best, fragments: mine.fragments, climbs: mine.climbs };
+      return;
+    }
+    const { game } = this;
+    game.best = Math.max(game.best, merged.best);
+    game.totalFragments += merged.fragments - mine.fragments;
+    this.lifetimeClimbs += merged.climbs - mine.climbs;
+    this.savedCounters = { best: merged.best, fragments: merged.fragments, climbs: merged.climbs };
+    game.tutorialDone ||= merged.tutorialDone;
+    for (const hint of merged.hints) game.hintsSeen.add(hint);
+    if (merged.briefingSeen) this.showBriefing = false;
+    if (newer("soundOn")) {
+      this.soundOn = merged.soundOn;
+      void this.sound.setMuted(!this.soundOn);
+    }
+    if (newer("vibrationOn")) {
+      this.vibrationOn = merged.vibrationOn;
+      this.services.haptics.enabled = merged.vibrationOn;
+    }
+    if (newer("reducedMotion")) this.reducedMotion = merged.reducedMotion ?? this.reducedMotion;
+    if (newer("largerText")) this.largerText = merged.largerText;
+    if (newer("selectedStyleId")) this.selectedStyleId = merged.selectedStyleId;
+    if (newer("selectedBackgroundId")) this.selectedBackgroundId = merged.selectedBackgroundId;
+    this.stamps = { ...stamps };
+    if (merged.dailyDate > this.dailyBestDay) {
+      this.dailyBestDay = merged.dailyDate;
+      this.dailyBest = merged.dailyBest;
+    } else if (merged.dailyDate === this.dailyBestDay) {
+      this.dailyBest = Math.max(this.dailyBest, merged.dailyBest);
+    }
+    this.dailyRecordings = readDailyRecordings(
+      dailyRecordingsOf(
+        merged.dailyRecordings,
+        this.dailyRecordings.map((kept) => JSON.stringify(kept)),
+      ),
+    );
+    this.heardInRun = false;
+    this.screen.rebuild();
+  }
+
+  /** Marks a stamped value as changed by this copy now, after every change it knows of. */
+  private stamp(field: StampedField): void {
+    this.stamps[field] = Math.max(this.services.wallClockMs(), this.stamps[field] + 1);
   }
 
   /** Adds an item earned by watching an ad and stores the whole set, sorted. */
   unlock(id: string): void {
     const unlocked = new Set(this.adUnlocked).add(id);
     this.adUnlocked = unlocked;
-    this.prefs?.setStringList(ProfileKey.adUnlocked, [...unlocked].sort());
+    this.save([ProfileKey.adUnlocked]);
   }
 
   /** Keeps `score` as `day`'s best daily climb when it beats the one kept; a new day starts from nothing. */
@@ -242,70 +445,72 @@ export class Profile {
       this.dailyBest = 0;
     }
     if (score > this.dailyBest) this.dailyBest = score;
-    this.prefs?.setInt(ProfileKey.dailyBest, this.dailyBest);
-    this.prefs?.setString(ProfileKey.dailyDate, this.dailyBestDay);
+    this.save([ProfileKey.dailyBest, ProfileKey.dailyDate]);
   }
 
   /** Replaces the kept daily recordings, newest first. */
   keepDailyRecordings(recordings: DailyRecording[]): void {
     this.dailyRecordings = recordings;
-    this.prefs?.setStringList(
-      ProfileKey.dailyRecordings,
-      recordings.map((kept) => JSON.stringify(kept)),
-    );
+    this.save([ProfileKey.dailyRecordings]);
   }
 
   readonly toggleSound = (): void => {
     this.screen.playHaptic("ui");
     this.soundOn = !this.soundOn;
+    this.stamp("soundOn");
     this.screen.rebuild();
-    this.prefs?.setBool(ProfileKey.soundOn, this.soundOn);
+    this.save([ProfileKey.soundOn]);
     void this.sound.setMuted(!this.soundOn);
   };
 
   /** The switch turns off every haptic, native and standard; its own click is felt only when it turns on. */
   readonly toggleVibration = (): void => {
     this.vibrationOn = !this.vibrationOn;
+    this.stamp("vibrationOn");
     this.services.haptics.enabled = this.vibrationOn;
     this.screen.playHaptic("ui");
     this.screen.rebuild();
-    this.prefs?.setBool(ProfileKey.vibrationOn, this.vibrationOn);
+    this.save([ProfileKey.vibrationOn]);
   };
 
   readonly toggleReducedMotion = (): void => {
     this.screen.playHaptic("ui");
     this.reducedMotion = !this.reducedMotion;
+    this.stamp("reducedMotion");
     this.screen.rebuild();
-    this.prefs?.setBool(ProfileKey.reducedMotion, this.reducedMotion);
+    this.save([ProfileKey.reducedMotion]);
   };
 
   readonly toggleLargerText = (): void => {
     this.screen.playHaptic("ui");
     this.largerText = !this.largerText;
+    this.stamp("largerText");
     this.screen.rebuild();
-    this.prefs?.setBool(ProfileKey.largerText, this.largerText);
+    this.save([ProfileKey.largerText]);
   };
 
   readonly equipStyle = (style: ShardStyle): void => {
     if (!this.styleUnlocked(style)) return;
     this.selectedStyleId = style.id;
+    this.stamp("selectedStyleId");
     this.screen.rebuild();
-    this.prefs?.setString(ProfileKey.selectedShardStyle, style.id);
+    this.save([ProfileKey.selectedShardStyle]);
     this.screen.uiFeedback();
   };
 
   readonly equipBackground = (background: BackgroundStyle): void => {
     if (!this.backgroundUnlocked(background)) return;
     this.selectedBackgroundId = background.id;
+    this.stamp("selectedBackgroundId");
     this.screen.rebuild();
-    this.prefs?.setString(ProfileKey.selectedBackgroundStyle, background.id);
+    this.save([ProfileKey.selectedBackgroundStyle]);
     this.screen.uiFeedback();
   };
 
   readonly dismissBriefing = (): void => {
     this.screen.uiFeedback();
-    this.prefs?.setBool(ProfileKey.briefingSeen, true);
     this.showBriefing = false;
+    this.save([ProfileKey.briefingSeen]);
     this.screen.rebuild();
   };
 
@@ -324,8 +529,9 @@ export class Profile {
       return;
     }
     this.playerName = name;
+    this.stamp("playerName");
     this.screen.rebuild();
-    this.prefs?.setString(ProfileKey.playerName, name);
+    this.save([ProfileKey.playerName]);
     if (name !== "") {
       void this.services.leaderboard
         .updateName(name, utcDay(this.services.wallClockMs()))
@@ -334,19 +540,25 @@ export class Profile {
   };
 
   /**
-   * RESET PROGRESS: forgets every key of the stored profile, then `restart`s the game as on its first launch.
-   * Answers false, leaving the game as it is, when storage could not be cleared.
+   * RESET PROGRESS: forgets every key of the stored profile and marks the store as a new profile, which every
+   * other copy of the game follows, then starts the game again as on its first launch. Answers false, leaving
+   * the game as it is, when storage could not be cleared.
    */
-  async reset(restart: () => void): Promise<boolean> {
+  reset(): Promise<boolean> {
     const { prefs } = this;
-    if (!prefs) return false;
-    try {
-      await prefs.remove(Object.values(ProfileKey));
-    } catch {
-      return false;
-    }
-    restart();
-    return true;
+    if (!prefs) return Promise.resolve(false);
+    return this.services.profileLock.hold(async () => {
+      try {
+        await prefs.remove(Object.values(ProfileKey));
+      } catch {
+        return false;
+      }
+      const fresh = { epoch: crypto.randomUUID(), stamps: { ...NO_STAMPS } };
+      await prefs.writeAll([[SYNC_KEY, syncText(fresh)]]);
+      this.services.profileChanges.announce();
+      this.services.restartGame();
+      return true;
+    });
   }
 }
 

@@ -1,9 +1,12 @@
 // The program-wide services, made once at start-up from the settings: the ads, the leaderboard, the watch for
 // newer builds, and the factory of the game screen's state with every platform adapter it is handed.
 import { platformAppLifecycle } from "../platform/app_lifecycle";
+import { WebExclusiveLock } from "../platform/exclusive_lock";
 import { AnimationFrameTicker } from "../platform/frame_ticker";
 import { systemPrefersReducedMotion } from "../platform/motion_preference";
+import { isNativeShell } from "../platform/native_shell";
 import { PreferencesStore, platformPreferencesBackend } from "../platform/preferences";
+import { ALONE, WebStoreChanges } from "../platform/store_changes";
 import { platformTrackingPrompt } from "../platform/tracking";
 import { GameAssets } from "../render/assets";
 import { GameState } from "../sim/game_state";
@@ -56,6 +59,8 @@ export function createProgramServices(settings: GameSettings): ProgramServices {
   };
 }
 
+const PROFILE_LOCK_NAME = "varrowen-profile";
+
 /** The game screen's state with the run, its sound and its ads, wired to this platform. */
 export function createGameScreenState(program: ProgramServices, host: GameScreenHost): GameScreenState {
   const game = new GameState();
@@ -68,6 +73,10 @@ export function createGameScreenState(program: ProgramServices, host: GameScreen
     program.ads.createManager(),
     {
       openPreferences: () => PreferencesStore.open(platformPreferencesBackend()),
+      profileLock: new WebExclusiveLock(PROFILE_LOCK_NAME),
+      profileChanges: isNativeShell() ? ALONE : new WebStoreChanges(),
+      // A fresh start is a fresh page: every piece of the game reads the profile as on a launch.
+      restartGame: () => location.reload(),
       lifecycle: platformAppLifecycle(),
       createTicker: (onFrame) => new AnimationFrameTicker(onFrame),
       tracking: platformTrackingPrompt(),

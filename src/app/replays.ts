@@ -3,7 +3,7 @@
 import { Lazy } from "../platform/lazy";
 import { Phase, type ReadonlyGameState } from "../sim/game_state";
 import type { DailyRecording } from "./daily_climb";
-import type { DeathReplay } from "./death_replay";
+import type { DeathReplay, GhostRace } from "./death_replay";
 import type { RecordedDeath } from "./run_capture";
 
 /** What the replays read of the screen, and the replay they put on it. */
@@ -18,6 +18,11 @@ export interface ReplayHost {
   uiFeedback(): void;
   /** Runs `watch` once the world can draw a run: the kept climb's trail and sparks with it. */
   whenWorldCanRun(watch: () => void): void;
+  /** Starts today's daily climb against a ghost of the recorded run `raceOf` makes races of. */
+  climbDailyAgainst(raceOf: () => GhostRace): void;
+  showNotice(text: string): void;
+  /** The seed of today's daily world. */
+  readonly todaysSeed: number;
 }
 
 const DEATH_REPLAY_TITLE = "REPLAY";
@@ -52,4 +57,16 @@ export function watchKeptDaily(host: ReplayHost): Promise<void> {
       host.showReplay(keptRunReplay(kept), KEPT_DAILY_TITLE);
     }),
   );
+}
+
+/**
+ * Races a ghost of the recorded run `text` through today's daily climb; a recording that does not read, or
+ * climbed another world, is refused with its reason.
+ */
+export function raceRecording(host: ReplayHost, text: string): Promise<void> {
+  return deathReplayCode.use(({ ghostRecording, GhostRace }) => {
+    const recording = ghostRecording(text, host.todaysSeed);
+    if (typeof recording === "string") host.showNotice(recording);
+    else host.climbDailyAgainst(() => new GhostRace(recording));
+  });
 }

@@ -39,7 +39,8 @@ describe("the end of a run", () => {
   it("with score 0 is counted and saved but not submitted", async () => {
     const kit = await runEndingWith({ score: 0, best: 12 });
     expect(kit.screen.profile.lifetimeClimbs).toBe(5);
-    expect(kit.backend.writes).toEqual([
+    await settle();
+    expect(kit.profileWrites()).toEqual([
       ["best", "12"],
       ["fragments", "0"],
       ["lt_climbs", "5"],
@@ -49,6 +50,7 @@ describe("the end of a run", () => {
 
   it("below the best is counted and saved but not submitted", async () => {
     const kit = await runEndingWith({ score: 11, best: 12 });
+    await settle();
     expect(kit.backend.values.get("lt_climbs")).toBe("5");
     expect(kit.leaderboard.submissions).toEqual([]);
   });
@@ -92,6 +94,7 @@ describe("the end of a run", () => {
     for (let i = 0; i < 30; i++) kit.frame();
     expect(kit.game.phase).toBe(Phase.dead);
     expect(kit.screen.profile.lifetimeClimbs).toBe(1);
+    await settle();
     expect(kit.backend.values.get("lt_climbs")).toBe("1");
   });
 

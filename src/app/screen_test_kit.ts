@@ -10,10 +10,12 @@ import type { RunTicket, TicketSlot } from "../online/run_tickets";
 import { FakeAdNetwork } from "../platform/ad_network";
 import { FakeAppLifecycle } from "../platform/app_lifecycle";
 import { FakeAudioOutput } from "../platform/audio_output";
+import { type ExclusiveLock, WebExclusiveLock } from "../platform/exclusive_lock";
 import { ManualFrameTicker } from "../platform/frame_ticker";
 import { FakeHapticsChannel } from "../platform/haptics_channel";
 import { MemoryPreferencesBackend, PreferencesStore } from "../platform/preferences";
 import { FakeStandardHaptics } from "../platform/standard_haptics";
+import { StoreChangesHub } from "../platform/store_changes_test_kit";
 import { MemoryTemporaryFiles } from "../platform/temporary_files";
 import { FakeTrackingPrompt } from "../platform/tracking";
 import { NO_INSETS } from "../platform/view_metrics";
@@ -23,6 +25,7 @@ import { GameScreenState } from "./game_screen_state";
 import { recordingTextCode } from "./recording_text";
 import { worldSeedSource } from "./run_capture";
 import { runCode } from "./run_code";
+import { SYNC_KEY } from "./stored_profile";
 
 export const VIEW_WIDTH = 390;
 export const VIEW_HEIGHT = 844;
@@ -34,6 +37,15 @@ export interface KitOptions {
   uid?: string;
   /** The system asks for less motion. */
   systemReducedMotion?: boolean;
+  /** Another copy of the game on the same device, whose store, lock and channel this one shares. */
+  besides?: SharedDevice;
+}
+
+/** What the copies of the game on one device share. */
+export interface SharedDevice {
+  backend: MemoryPreferencesBackend;
+  lock: ExclusiveLock;
+  hub: StoreChangesHub;
 }
 
 export class FakeLeaderboard implements LeaderboardService {
@@ -105,7 +117,13 @@ export class FakeLeaderboard implements LeaderboardService {
 }
 
 export function screenKit(options: KitOptions = {}) {
-  const backend = new MemoryPreferencesBackend(options.stored, options.storeUnavailable);
+  const device: SharedDevice = options.besides ?? {
+    backend: new MemoryPreferencesBackend(options.stored, options.storeUnavailable),
+    lock: new WebExclusiveLock("profile", undefined),
+    hub: new StoreChangesHub(),
+  };
+  const { backend } = device;
+  const restartGame = vi.fn();
   const lifecycle = new FakeAppLifecycle();
   const tracking = new FakeTrackingPrompt();
   const leaderboard = new FakeLeaderboard(options.uid);
@@ -129,6 +147,9 @@ export function screenKit(options: KitOptions = {}) {
     new AdManager(adNetwork, DEFAULT_AD_UNITS),
     {
       openPreferences: () => PreferencesStore.open(backend),
+      profileLock: device.lock,
+      profileChanges: device.hub.copy(),
+      restartGame,
       lifecycle,
       createTicker: (onFrame) => {
         ticker = new ManualFrameTicker(onFrame);
@@ -169,6 +190,8 @@ export function screenKit(options: KitOptions = {}) {
     game,
     sound,
     backend,
+    device,
+    restartGame,
     lifecycle,
     tracking,
     leaderboard,
@@ -201,10 +224,15 @@ export function screenKit(options: KitOptions = {}) {
       framesDelivered += 1;
       ticker?.frameAt(elapsedUs);
     },
-    /** Keys written to the store, in order. */
-    writtenKeys: () => backend.writes.map(([key]) => key),
+    /** Profile keys written to the store, in order, without the merge mark. */
+    writtenKeys: () => profileWrites(backend).map(([key]) => key),
+    /** Profile writes as [key, text], in order, without the merge mark. */
+    profileWrites: () => profileWrites(backend),
   };
 }
+
+const profileWrites = (backend: MemoryPreferencesBackend) =>
+  backend.writes.filter(([key]) => key !== SYNC_KEY);
 
 /** Lets pending promise callbacks (store, sound start-up) run. */
 export async function settle(): Promise<void> {

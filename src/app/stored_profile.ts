@@ -1,5 +1,6 @@
-// The player's profile as kept in the preferences store: its keys, their defaults, and the reading that
-// turns damaged entries back into defaults.
+// The player's profile as kept in the preferences store: its keys, their defaults, the reading that turns
+// damaged entries back into defaults, the texts each value is kept as, and the mark that lets copies of the
+// game merge their saves: which copy's change of a setting is the latest, and which profile the store holds.
 import type { PreferencesStore } from "../platform/preferences";
 
 export enum ProfileKey {
@@ -26,6 +27,42 @@ export enum ProfileKey {
   dailyRecordings = "dailyRecordings",
   /** The web build's answer to the ad consent question ("true": consented); the apps keep Google's own. */
   adConsent = "adConsent",
+}
+
+/** Where the merge mark is kept: apart from the profile's keys, so a reset of those leaves its own mark. */
+export const SYNC_KEY = "profileSync";
+
+/** The values that take the latest change of any copy of the game, rather than a sum, union or maximum. */
+export type StampedField =
+  | "playerName"
+  | "soundOn"
+  | "vibrationOn"
+  | "reducedMotion"
+  | "largerText"
+  | "selectedStyleId"
+  | "selectedBackgroundId";
+
+export const STAMPED_FIELDS: readonly StampedField[] = [
+  "playerName",
+  "soundOn",
+  "vibrationOn",
+  "reducedMotion",
+  "largerText",
+  "selectedStyleId",
+  "selectedBackgroundId",
+];
+
+/** When each stamped value was last changed, on the calendar clock of the copy that changed it; 0 for never. */
+export type Stamps = Record<StampedField, number>;
+
+export const NO_STAMPS: Readonly<Stamps> = Object.fromEntries(
+  STAMPED_FIELDS.map((field) => [field, 0]),
+) as Stamps;
+
+export interface ProfileSync {
+  /** Names the profile the store holds; a reset starts a new one, which every other copy then follows. */
+  epoch: string;
+  stamps: Stamps;
 }
 
 export const DEFAULT_STYLE_ID = "skyglass";
@@ -94,4 +131,50 @@ export function readStoredProfile(store: PreferencesStore): StoredProfile {
     dailyDate: store.getString(ProfileKey.dailyDate) ?? "",
     dailyRecordings: store.getStringList(ProfileKey.dailyRecordings) ?? [],
   };
+}
+
+/** The merge mark, or none in a store no copy of this game has saved to yet (or that was cleared). */
+export function readSync(store: PreferencesStore): ProfileSync | undefined {
+  const text = store.getString(SYNC_KEY);
+  if (!text) return undefined;
+  try {
+    const { epoch, stamps } = JSON.parse(text) as { epoch?: unknown; stamps?: Record<string, unknown> };
+    if (typeof epoch !== "string" || epoch === "") return undefined;
+    const read = { ...NO_STAMPS };
+    for (const field of STAMPED_FIELDS) read[field] = counterStamp(stamps?.[field]);
+    return { epoch, stamps: read };
+  } catch {
+    return undefined;
+  }
+}
+
+const counterStamp = (value: unknown) =>
+  typeof value === "number" && Number.isSafeInteger(value) && value > 0 ? value : 0;
+
+export function syncText(sync: ProfileSync): string {
+  return JSON.stringify(sync);
+}
+
+/** Each key's text as the store keeps it; a setting the player never chose has none. */
+export function profileTexts(profile: StoredProfile): Map<ProfileKey, string> {
+  const texts = new Map<ProfileKey, string>([
+    [ProfileKey.best, String(profile.best)],
+    [ProfileKey.fragments, String(profile.fragments)],
+    [ProfileKey.climbs, String(profile.climbs)],
+    [ProfileKey.tutorialDone, String(profile.tutorialDone)],
+    [ProfileKey.hints, JSON.stringify(profile.hints)],
+    [ProfileKey.playerName, profile.playerName],
+    [ProfileKey.soundOn, String(profile.soundOn)],
+    [ProfileKey.vibrationOn, String(profile.vibrationOn)],
+    [ProfileKey.largerText, String(profile.largerText)],
+    [ProfileKey.selectedShardStyle, profile.selectedStyleId],
+    [ProfileKey.selectedBackgroundStyle, profile.selectedBackgroundId],
+    [ProfileKey.adUnlocked, JSON.stringify(profile.adUnlocked)],
+    [ProfileKey.briefingSeen, String(profile.briefingSeen)],
+    [ProfileKey.dailyBest, String(profile.dailyBest)],
+    [ProfileKey.dailyDate, profile.dailyDate],
+    [ProfileKey.dailyRecordings, JSON.stringify(profile.dailyRecordings)],
+  ]);
+  if (profile.reducedMotion !== undefined) texts.set(ProfileKey.reducedMotion, String(profile.reducedMotion));
+  return texts;
 }

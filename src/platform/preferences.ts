@@ -160,6 +160,30 @@ export class PreferencesStore {
     this.write(key, JSON.stringify(value));
   }
 
+  /** The store as it is in storage now, with whatever other copies of the game wrote since this one opened. */
+  fresh(): Promise<PreferencesStore> {
+    return PreferencesStore.open(this.backend);
+  }
+
+  /** The stored text of `key`, exactly as kept. */
+  text(key: string): string | undefined {
+    return this.values.get(key);
+  }
+
+  /** Writes each text in order and answers whether storage took them all; a refused write is not lost here. */
+  async writeAll(entries: readonly (readonly [string, string])[]): Promise<boolean> {
+    let taken = true;
+    for (const [key, text] of entries) {
+      this.values.set(key, text);
+      try {
+        await this.backend.set(key, text);
+      } catch {
+        taken = false;
+      }
+    }
+    return taken;
+  }
+
   /** Forgets the keys, here and in storage; fails when storage refuses. */
   async remove(keys: readonly string[]): Promise<void> {
     for (const key of keys) this.values.delete(key);

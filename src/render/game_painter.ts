@@ -5,10 +5,12 @@
 import type { BackgroundStyle } from "../cosmetics/background_styles";
 import type { ShardStyle } from "../cosmetics/shard_styles";
 import { Phase, type ReadonlyGameState } from "../sim/game_state";
+import type { GhostShard } from "../sim/ghost_race";
 import type { ImageLookup } from "./assets";
 import type { Canvas } from "./canvas/canvas";
 import { chunks } from "./chunk_painter";
 import { fragments } from "./fragment_painter";
+import { ghostShard } from "./ghost_painter";
 import type { PaintScene } from "./paint_scene";
 import { parallax } from "./parallax_painter";
 import { rifts } from "./rift_painter";
@@ -37,6 +39,9 @@ export class GamePainter implements PaintScene {
 
   /** The player asked for less motion: no flashes or pulsing washes, fewer sparks. */
   reducedMotion = false;
+
+  /** The ghost of a raced run, drawn under the player's shard; none when no race is on. */
+  ghost: GhostShard | undefined;
 
   /** Takes the run and looks of the next frame. */
   show(
@@ -83,6 +88,7 @@ export class GamePainter implements PaintScene {
     seams(canvas, scene);
     if (!state.tutorialDone) seamChevrons(canvas, scene);
     runLayers?.trail(canvas, scene);
+    if (this.ghost) ghostShard(canvas, this.ghost, this.style, scene.width);
     // After death the shard is gone, but its trail and the burst play on.
     if (state.phase !== Phase.dead) shard(canvas, scene);
     runLayers?.sparks(canvas, scene);

@@ -13,19 +13,19 @@ import { WHITE } from "./palette";
 /** The picture of the default style, standing in for any style without its own. */
 const SHARED_SHARD_KEY = "shard";
 /** A shard this close to an edge also shows through the other one. */
-const EDGE_ECHO_PX = 44;
+export const EDGE_ECHO_PX = 44;
 const SPRITE_HALF_PX = 19;
 const HALO_BLUR_SIGMA = 14;
 const RESONANT_HALO_RADII = 2.7;
 const RESTING_HALO_RADII = 2.1;
 
-const OUTER_DIAMOND = Path.polygon([
+export const OUTER_DIAMOND = Path.polygon([
   { x: 0, y: -15.95 },
   { x: 10.12, y: 0 },
   { x: 0, y: 15.95 },
   { x: -10.12, y: 0 },
 ]);
-const INNER_DIAMOND = Path.polygon([
+export const INNER_DIAMOND = Path.polygon([
   { x: 0, y: -8.8 },
   { x: 4.95, y: 0 },
   { x: 0, y: 8.8 },

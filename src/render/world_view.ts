@@ -9,6 +9,7 @@
 import type { BackgroundStyle } from "../cosmetics/background_styles";
 import type { ShardStyle } from "../cosmetics/shard_styles";
 import type { ReadonlyGameState } from "../sim/game_state";
+import type { GhostShard } from "../sim/ghost_race";
 import type { PictureStore } from "./assets";
 import { Canvas2D } from "./canvas/canvas_2d";
 import { drawingContext, offscreenSurfaces } from "./canvas/surface";
@@ -127,6 +128,8 @@ export class WorldView {
     reducedMotion: boolean,
     /** The layers only a run draws, once their code has arrived; the world at rest has none to draw. */
     runLayers?: RunLayers,
+    /** The ghost of a run being raced. */
+    ghost?: GhostShard,
   ): void {
     const { sky, overSky } = this;
     if (!sky || !overSky || !(this.widthCss > 0 && this.heightCss > 0)) return;
@@ -138,6 +141,7 @@ export class WorldView {
     const { painter, size } = this;
     painter.show(game, style, background, reducedMotion);
     painter.runLayers = runLayers;
+    painter.ghost = ghost;
     if (runLayers && !this.rehearsal) {
       runLayers.fitToRasteriser(this.surfaces);
       this.rehearsal = runLayers.drawingAhead(this.rehearsalCanvas);

@@ -55,6 +55,8 @@ export interface LeaderboardScreenProps {
   /** The player's best daily climb kept on the device, to watch again; none before a first one. */
   keptDaily: { day: string; score: number } | undefined;
   onWatchDaily: () => void;
+  /** Races a ghost of the kept best daily climb, when it is today's. */
+  onRaceMyBest: () => void;
   /** The back button: the caller gives its haptic and closes the page. */
   onBack: () => void;
 }
@@ -64,6 +66,7 @@ export function LeaderboardScreen({
   today,
   keptDaily,
   onWatchDaily,
+  onRaceMyBest,
   onBack,
 }: LeaderboardScreenProps) {
   const [tab, setTab] = useState(RanksTab.allTime);
@@ -88,6 +91,11 @@ export function LeaderboardScreen({
           onClick={onWatchDaily}
         >
           {`▶ WATCH YOUR BEST · ${keptDaily.day} · ${keptDaily.score}`}
+        </button>
+      )}
+      {tab === RanksTab.today && keptDaily?.day === today && (
+        <button type="button" class="ranks-watch" onClick={onRaceMyBest}>
+          RACE MY BEST
         </button>
       )}
       <ResultArea topList={tab === RanksTab.today ? todays : allTime} />
