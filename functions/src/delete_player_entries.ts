@@ -1,10 +1,18 @@
 // The callable `deletePlayerEntries`: a signed-in player's "delete my entry" reaches every board that holds
-// them, the all-time board and each day's daily board, since the game cannot list the days a player climbed.
-// The ranks documents follow through their triggers, one delete at a time. Listing every day costs a read per
-// day, so a player may ask at most once a minute.
+// them, the all-time board and each day's daily board, since the game cannot list the days a player climbed,
+// and takes the recordings those boards kept of their runs along. The ranks documents follow through their
+// triggers, one delete at a time. Listing every day costs a read per day, so a player may ask at most once a
+// minute.
 import type { Firestore } from "firebase-admin/firestore";
 import { HttpsError } from "firebase-functions/v2/https";
-import { DAILY_COLLECTION, dailyEntries, LEADERBOARD_COLLECTION } from "../../src/online/board_documents";
+import {
+  ALL_TIME_RANKS,
+  DAILY_COLLECTION,
+  dailyEntries,
+  dailyRanks,
+  LEADERBOARD_COLLECTION,
+} from "../../src/online/board_documents";
+import { keptRecording } from "./kept_recordings";
 import { countCall, Limited } from "./player_limits";
 
 export async function deletePlayerEntries(
@@ -19,7 +27,11 @@ export async function deletePlayerEntries(
   const writer = firestore.bulkWriter();
   const deletes = [
     writer.delete(firestore.collection(LEADERBOARD_COLLECTION).doc(uid)),
-    ...days.map((day) => writer.delete(firestore.collection(dailyEntries(day.id)).doc(uid))),
+    writer.delete(keptRecording(firestore, ALL_TIME_RANKS, uid)),
+    ...days.flatMap((day) => [
+      writer.delete(firestore.collection(dailyEntries(day.id)).doc(uid)),
+      writer.delete(keptRecording(firestore, dailyRanks(day.id), uid)),
+    ]),
   ];
   await writer.close();
   await Promise.all(deletes);

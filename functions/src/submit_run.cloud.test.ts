@@ -9,7 +9,9 @@ import {
   type Caller,
   deleteDailyEntry,
   deleteEntry,
+  deleteKept,
   forgetCalls,
+  keptRecordingText,
   PLAYED_SINCE_S,
   queriedTop,
   ranksDocumentText,
@@ -31,7 +33,7 @@ import { replayRecording } from "../../src/sim/run_replay";
 const playersMade: string[] = [];
 beforeAll(() => useEmulatorSettings());
 // The emulators may serve other runs and `npm start` too: leave the board as it was found.
-afterAll(() => Promise.all(playersMade.map(deleteEntry)));
+afterAll(() => Promise.all([...playersMade.map(deleteEntry), ...playersMade.map((uid) => deleteKept(uid))]));
 
 async function caller(): Promise<Caller> {
   const made = await signedInCaller();
@@ -88,6 +90,26 @@ describe("an honest run", () => {
     await player.submitRun({ ...sent(played), score: 2 ** 63 - 1 });
     const entry = await storedEntry(player.uid);
     expect(entry?.fields.score).toEqual({ integerValue: String(replayed(played.run).score) });
+  });
+});
+
+describe("a kept recording", () => {
+  it("is the text of the player's best run, kept until a better one and deleted with the entries", async () => {
+    const player = await caller();
+    const [first, second] = [await player.ticket(), await player.ticket()];
+    const [lower, ...higher] = [1, 2, 3, 4]
+      .map((botSeed) => recordedBotRun(first.seed, undefined, botSeed))
+      .sort((a, b) => replayed(a).score - replayed(b).score) as [RunRecording, ...RunRecording[]];
+    await backdateTicket(first.id, PLAYED_SINCE_S);
+    await backdateTicket(second.id, PLAYED_SINCE_S, first.seed);
+    const best = higher.at(-1)!;
+    await player.submitRun(sent({ ticket: first.id, run: best }));
+    expect(await keptRecordingText(player.uid)).toBe(encodeRecording(best));
+    await forgetCalls(player.uid);
+    await player.submitRun(sent({ ticket: second.id, run: lower }));
+    expect(await keptRecordingText(player.uid)).toBe(encodeRecording(best));
+    await player.deletePlayerEntries();
+    expect(await keptRecordingText(player.uid)).toBeUndefined();
   });
 });
 

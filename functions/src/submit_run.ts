@@ -10,12 +10,14 @@ import {
   ALL_TIME_RANKS,
   DAY,
   dailyEntries,
+  dailyRanks,
   LEADERBOARD_COLLECTION,
   utcDay,
 } from "../../src/online/board_documents";
 import { isShowableName } from "../../src/online/name_rules";
 import { sanitizeName } from "../../src/online/profanity";
 import { MAX_RECORDING_CHARS } from "../../src/sim/recording_limits";
+import { keepRecording } from "./kept_recordings";
 import { countCall, Limited } from "./player_limits";
 import { Refused } from "./refusals";
 import { type RunTicket, spendTicket } from "./run_tickets";
@@ -88,11 +90,14 @@ export interface AcceptedRun {
   run: VerifiedRun;
 }
 
-/** Keeps the higher of the stored best and the accepted run in the player's entry; true when the run is kept. */
+/**
+ * Keeps the higher of the stored best and the accepted run in the player's entry, and the run's recording beside
+ * it when it is the new best; true when the run is kept.
+ */
 export async function acceptRun(firestore: Firestore, accepted: AcceptedRun): Promise<boolean> {
-  const { uid, name, day, run } = accepted;
+  const { uid, name, recording, day, run } = accepted;
   const entry = firestore.collection(day === undefined ? LEADERBOARD_COLLECTION : dailyEntries(day)).doc(uid);
-  return firestore.runTransaction(async (transaction) => {
+  const stored = await firestore.runTransaction(async (transaction) => {
     const storedScore = (await transaction.get(entry)).get("score");
     if (typeof storedScore === "number" && storedScore >= run.score) return false;
     transaction.set(
@@ -102,6 +107,15 @@ export async function acceptRun(firestore: Firestore, accepted: AcceptedRun): Pr
     );
     return true;
   });
+  if (stored)
+    await keepRecording(
+      firestore,
+      day === undefined ? ALL_TIME_RANKS : dailyRanks(day),
+      uid,
+      recording,
+      run.score,
+    );
+  return stored;
 }
 
 function submission(data: unknown): Submission {

@@ -365,7 +365,8 @@ describe("resetting progress", () => {
     const { backend } = kit;
     // Only the mark of a new profile is left, which tells the game's other copies of the reset.
     expect([...backend.values.keys()]).toEqual(["unrelated", SYNC_KEY]);
-    expect(Object.values(ProfileKey).every((key) => !backend.values.has(key))).toBe(true);
+    const forgotten = Object.values(ProfileKey).filter((key) => key !== SYNC_KEY);
+    expect(forgotten.every((key) => !backend.values.has(key))).toBe(true);
     const reopened = await PreferencesStore.open(backend);
     expect(readStoredProfile(reopened)).toEqual(
       readStoredProfile(await PreferencesStore.open(new MemoryPreferencesBackend())),

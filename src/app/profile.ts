@@ -549,7 +549,7 @@ export class Profile {
     if (!prefs) return Promise.resolve(false);
     return this.services.profileLock.hold(async () => {
       try {
-        await prefs.remove(Object.values(ProfileKey));
+        await prefs.remove(Object.values(ProfileKey).filter((key) => key !== SYNC_KEY));
       } catch {
         return false;
       }

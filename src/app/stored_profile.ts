@@ -27,10 +27,12 @@ export enum ProfileKey {
   dailyRecordings = "dailyRecordings",
   /** The web build's answer to the ad consent question ("true": consented); the apps keep Google's own. */
   adConsent = "adConsent",
+  /** The merge mark: which profile the store holds, and when each setting was last changed. */
+  profileSync = "profileSync",
 }
 
-/** Where the merge mark is kept: apart from the profile's keys, so a reset of those leaves its own mark. */
-export const SYNC_KEY = "profileSync";
+/** Where the merge mark is kept; a reset forgets every other key and leaves a new mark. */
+export const SYNC_KEY = ProfileKey.profileSync;
 
 /** The values that take the latest change of any copy of the game, rather than a sum, union or maximum. */
 export type StampedField =

@@ -13,13 +13,15 @@ export enum Holder {
 
 /**
  * Where a name of an entry lives, the prefix of its name: a key of the stored profile, an IndexedDB database, a
- * field of what the game sends to the leaderboard function `submitRun`, or a field of a board's entry.
+ * field of what the game sends to the leaderboard function `submitRun`, a field of a board's entry, or a field
+ * of the recording a board keeps of an entry's run.
  */
 export enum Place {
   profile = "profile",
   indexedDb = "indexedDb",
   submitRun = "submitRun",
   boardEntry = "boardEntry",
+  keptRecording = "keptRecording",
 }
 
 export type DataName = `${Place}:${string}`;
@@ -54,13 +56,15 @@ export const DATA_INVENTORY: readonly DataEntry[] = [
   { holder: Holder.device, what: "The hints and the briefing you have seen", why: "so they are not shown again", kept: UNTIL_RESET, names: ["profile:tutorialDone", "profile:hints", "profile:briefingSeen"] },
   { holder: Holder.device, what: "Your settings: sound, vibration, reduced motion and larger text", why: "to keep them", kept: UNTIL_RESET, names: ["profile:soundOn", "profile:vibrationOn", "profile:reducedMotion", "profile:largerText"] },
   { holder: Holder.device, what: "Your chosen shard and sector, and the styles you unlocked with videos", why: "to keep them", kept: UNTIL_RESET, names: ["profile:selectedShardStyle", "profile:selectedBackgroundStyle", "profile:ad_unlocked"] },
+  { holder: Holder.device, what: "When you last changed each setting, your name and your chosen looks, and a random mark of this profile", why: "so the game open in two tabs, or on two devices, merges its progress instead of one overwriting the other", kept: UNTIL_RESET, names: ["profile:profileSync"] },
   { holder: Holder.device, what: "Your answer to the ad question", why: "so it is not asked again (in the apps Google's consent form keeps it)", kept: UNTIL_RESET, names: ["profile:adConsent"] },
   { holder: Holder.device, what: "The sign-in token of your anonymous id", why: "so the board knows which entry is yours", kept: "Until the game's data is cleared", names: ["indexedDb:firebaseLocalStorageDb"] },
   { holder: Holder.device, what: "The days Firebase's code ran", why: "sent with its requests, so Google can count how its code is used", kept: "The last 30 days", names: ["indexedDb:firebase-heartbeat-database"] },
   { holder: Holder.board, what: "An anonymous id made for this device, which owns your entries", why: "to keep one entry per player", kept: UNTIL_DELETED, names: [`boardEntry:${ENTRY_ID_FIELD}`] },
   { holder: Holder.board, what: "Your player name", why: "shown beside your scores to every player", kept: UNTIL_DELETED, names: ["boardEntry:name"] },
   { holder: Holder.board, what: "Your best score and the height of that climb, all-time and for each daily climb, with the time it was set", why: "shown to every player", kept: UNTIL_DELETED, names: ["boardEntry:score", "boardEntry:heightM", "boardEntry:updatedAt"] },
-  { holder: Holder.runCheck, what: "The recording of each run that sets a new best or a daily best: its world's seed, the size of the view, your taps and the time of every frame", why: "the leaderboard replays it to find the score, so nobody can claim one they did not play", kept: "Not kept: only the score and height it gives are stored", names: ["submitRun:recording"] },
+  { holder: Holder.board, what: "The recording of the run behind each of your bests, with its score and the time it was kept", why: "any signed-in player can watch that run again or race it as a ghost", kept: "Until a better run replaces it, or you choose DELETE MY LEADERBOARD ENTRY", names: ["keptRecording:recording", "keptRecording:score", "keptRecording:keptAt"] },
+  { holder: Holder.runCheck, what: "The recording of each run that sets a new best or a daily best: its world's seed, the size of the view, your taps and the time of every frame", why: "the leaderboard replays it to find the score, so nobody can claim one they did not play", kept: "The run that becomes a best is kept on the board, as above; any other is not kept", names: ["submitRun:recording"] },
   { holder: Holder.runCheck, what: "Your player name and, for a daily climb, its day", why: "to store the score under them", kept: "Stored on the board as above", names: ["submitRun:name", "submitRun:day"] },
   { holder: Holder.runCheck, what: "The ticket each run was played on: your anonymous id, its board, its world's seed and the time it was issued", why: "so a run counts once, for the player it was issued to, and no faster than it could be played", kept: "Until a run uses it, or two weeks", names: ["submitRun:ticket"] },
   { holder: Holder.runCheck, what: "The times of your calls to the leaderboard in the last hour", why: "to limit how often one player may submit, rename or delete", kept: "An hour", names: [] },

@@ -39,3 +39,15 @@ export interface RankedEntry {
 export function ranksBefore(a: { uid: string; score: number }, b: { uid: string; score: number }): boolean {
   return a.score !== b.score ? a.score > b.score : a.uid > b.uid;
 }
+
+/**
+ * The recordings of the runs the boards hold: one document per board and player, the board named as its
+ * ranks document is, holding the text of the player's best run on it, so anyone signed in can watch or race it.
+ */
+export const RECORDINGS_COLLECTION = "recordings_varrowen";
+
+/** The collection of one board's kept recordings. */
+export const boardRecordings = (board: string): string => `${RECORDINGS_COLLECTION}/${board}/runs`;
+
+/** The field of a kept recording's document that holds its text. */
+export const RECORDING_FIELD = "recording";

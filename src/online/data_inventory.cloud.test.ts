@@ -1,17 +1,19 @@
 // The data inventory holds to what the boards really store: a best sent by the game through the leaderboard
-// function, to the all-time board and to a daily board, is stored under exactly the fields the inventory names.
+// function, to the all-time board and to a daily board, is stored under exactly the fields the inventory names,
+// and so is the recording each board keeps of it.
 import { afterAll, beforeAll, expect, it } from "vitest";
 import { ENTRY_ID_FIELD, namesIn, Place } from "../config/data_inventory";
 import { dailySeed } from "../sim/daily_seed";
 import { recordedBotRun } from "../sim/recording_test_kit";
 import { encodeRecording } from "../sim/run_recording";
 import { replayRecording } from "../sim/run_replay";
-import { utcDay } from "./board_documents";
+import { ALL_TIME_RANKS, boardRecordings, dailyRanks, utcDay } from "./board_documents";
 import { SubmitOutcome } from "./board_outcomes";
 import {
   dailyCollection,
   deleteDailyEntry,
   deleteEntry,
+  deleteKept,
   forgetCalls,
   newPlayer,
   storedEntry,
@@ -23,7 +25,16 @@ const playersMade: string[] = [];
 const today = utcDay(Date.now());
 beforeAll(() => useEmulatorSettings());
 // The emulators may serve other runs and `npm start` too: leave the boards as they were found.
-afterAll(() => Promise.all(playersMade.flatMap((uid) => [deleteEntry(uid), deleteDailyEntry(today, uid)])));
+afterAll(() =>
+  Promise.all(
+    playersMade.flatMap((uid) => [
+      deleteEntry(uid),
+      deleteDailyEntry(today, uid),
+      deleteKept(uid),
+      deleteKept(uid, dailyRanks(today)),
+    ]),
+  ),
+);
 
 const sorted = (names: Iterable<string>) => [...new Set(names)].sort();
 
@@ -53,4 +64,8 @@ it("stores a best on either board under the fields the inventory names, besides 
   const inventoried = sorted(namesIn(Place.boardEntry));
   for (const entry of [await storedEntry(uid), await storedEntry(uid, dailyCollection(today))])
     expect(sorted([...Object.keys(entry?.fields ?? {}), ENTRY_ID_FIELD])).toEqual(inventoried);
+  for (const board of [ALL_TIME_RANKS, dailyRanks(today)]) {
+    const kept = await storedEntry(uid, boardRecordings(board));
+    expect(sorted(Object.keys(kept?.fields ?? {}))).toEqual(sorted(namesIn(Place.keptRecording)));
+  }
 });

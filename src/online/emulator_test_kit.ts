@@ -9,15 +9,17 @@ import { CloudPlatform, cloudProjectOptions } from "../config/firebase_options";
 import { firebaseConnector } from "../platform/cloud";
 import {
   ALL_TIME_RANKS,
+  boardRecordings,
   dailyEntries,
   LEADERBOARD_COLLECTION,
   LIMITS_COLLECTION,
   RANKS_COLLECTION,
   RANKS_FIELD,
+  RECORDING_FIELD,
   TICKETS_COLLECTION,
   TOP_COUNT,
 } from "./board_documents";
-import { Leaderboard, SUBMIT_RUN_FUNCTION } from "./leaderboard";
+import { DELETE_ENTRIES_FUNCTION, Leaderboard, SUBMIT_RUN_FUNCTION } from "./leaderboard";
 import { type RunTicket, START_RUN_FUNCTION } from "./run_tickets";
 
 export const COLLECTION = LEADERBOARD_COLLECTION;
@@ -54,6 +56,7 @@ export interface Caller {
   uid: string;
   /** Calls `submitRun` with exactly `data`, as a client that skips the game's own checks would. */
   submitRun(data: unknown): Promise<unknown>;
+  deletePlayerEntries(): Promise<unknown>;
   /** Calls the function `name` with exactly `data`. */
   call(name: string, data?: unknown): Promise<unknown>;
   /** Asks `startRun` for one ticket (of today's daily climb with `daily`). */
@@ -77,6 +80,7 @@ export async function signedInCaller(): Promise<Caller> {
     uid: user.uid,
     call,
     submitRun: (data) => call(SUBMIT_RUN_FUNCTION, data),
+    deletePlayerEntries: () => call(DELETE_ENTRIES_FUNCTION, {}),
     ticket: async (daily = false) => {
       const { tickets } = (await call(START_RUN_FUNCTION, daily ? { daily } : {})) as {
         tickets: RunTicket[];
@@ -229,4 +233,17 @@ export async function queriedTop(): Promise<unknown[]> {
 
 export async function deleteDailyEntry(day: string, uid: string): Promise<void> {
   await asOwner(uid, { method: "DELETE" }, dailyCollection(day));
+}
+
+/** Deletes a player's kept recording on a board (the all-time one unless named). */
+export async function deleteKept(uid: string, board = ALL_TIME_RANKS): Promise<void> {
+  await asOwner(uid, { method: "DELETE" }, boardRecordings(board));
+}
+
+/** The text of a player's kept recording on a board, or undefined when none is kept. */
+export async function keptRecordingText(uid: string, board = ALL_TIME_RANKS): Promise<string | undefined> {
+  const response = await asOwner(uid, {}, boardRecordings(board));
+  if (response.status === 404) return undefined;
+  const { fields } = (await response.json()) as StoredEntry;
+  return fields[RECORDING_FIELD]?.stringValue as string | undefined;
 }

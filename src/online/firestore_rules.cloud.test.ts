@@ -20,12 +20,20 @@ import {
 } from "firebase/firestore/lite";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { CloudPlatform, cloudProjectOptions } from "../config/firebase_options";
-import { ALL_TIME_RANKS, LIMITS_COLLECTION, RANKS_COLLECTION, TICKETS_COLLECTION } from "./board_documents";
+import {
+  ALL_TIME_RANKS,
+  boardRecordings,
+  LIMITS_COLLECTION,
+  RANKS_COLLECTION,
+  RECORDING_FIELD,
+  TICKETS_COLLECTION,
+} from "./board_documents";
 import {
   COLLECTION,
   dailyCollection,
   deleteDailyEntry,
   deleteEntry,
+  deleteKept,
   seedEntry,
   storedEntry,
   useEmulatorSettings,
@@ -210,5 +218,49 @@ describe("the daily boards", () => {
     const day = collection(me.firestore, dailyCollection(dayFromNow(0)));
     await expect(getDocs(query(day, orderBy("score", "desc"), limit(50)))).resolves.toBeDefined();
     await expect(getDocs(query(day, orderBy("score", "desc"), limit(51)))).rejects.toMatchObject(denied);
+  });
+});
+
+describe("the kept recordings", () => {
+  const recordingOf = (player: Player, uid = player.uid) =>
+    doc(player.firestore, boardRecordings(ALL_TIME_RANKS), uid);
+  const keep = (uid: string) =>
+    seedEntry(uid, { [RECORDING_FIELD]: "VR2~kept", score: 100 }, boardRecordings(ALL_TIME_RANKS));
+  afterAll(() => Promise.all(playersMade.map((uid) => deleteKept(uid))));
+
+  it("lets a signed-in player read another player's kept recording", async () => {
+    await keep(other.uid);
+    const kept = await getDoc(recordingOf(me, other.uid));
+    expect(kept.get(RECORDING_FIELD)).toBe("VR2~kept");
+  });
+
+  it("refuses a reader who is not signed in", async () => {
+    await keep(other.uid);
+    const { firebase, emulators } = cloudProjectOptions(CloudPlatform.web, import.meta.env);
+    const app = initializeApp(firebase, `rules-stranger-${process.pid}`);
+    const stranger = getFirestore(app);
+    connectFirestoreEmulator(stranger, emulators!.host, emulators!.firestorePort);
+    await expect(getDoc(doc(stranger, boardRecordings(ALL_TIME_RANKS), other.uid))).rejects.toMatchObject(
+      denied,
+    );
+  });
+
+  it.each([
+    ["writing their own", () => setDoc(recordingOf(me), { [RECORDING_FIELD]: "VR2~forged", score: 1e6 })],
+    [
+      "changing their kept one",
+      () => keep(me.uid).then(() => setDoc(recordingOf(me), { score: 1e6 }, { merge: true })),
+    ],
+    ["deleting their kept one", () => keep(me.uid).then(() => deleteDoc(recordingOf(me)))],
+    [
+      "writing another player's",
+      () => setDoc(recordingOf(me, other.uid), { [RECORDING_FIELD]: "VR2~forged" }),
+    ],
+    [
+      "listing a board's recordings",
+      () => getDocs(query(collection(me.firestore, boardRecordings(ALL_TIME_RANKS)), limit(1))),
+    ],
+  ])("refuses a player %s", async (_, write) => {
+    await expect(write()).rejects.toMatchObject(denied);
   });
 });
