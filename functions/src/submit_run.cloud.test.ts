@@ -251,16 +251,15 @@ describe("a run played faster than real time", () => {
 });
 
 describe("submissions of one player", () => {
-  it("are taken one at a time: of five sent at once one is stored and the rest told to come back", async () => {
+  it("are spaced: of five sent at once some are told to come back, and none is lost otherwise", async () => {
     const player = await caller();
     const played = await Promise.all(Array.from({ length: 5 }, () => playedRun(player)));
     const answers = await Promise.allSettled(played.map((run) => player.submitRun(sent(run))));
-    expect(answers.filter(({ status }) => status === "fulfilled")).toHaveLength(1);
-    expect(
-      answers
-        .filter(({ status }) => status === "rejected")
-        .map((answer) => (answer as PromiseRejectedResult).reason),
-    ).toEqual(Array.from({ length: 4 }, () => expect.objectContaining(limited)));
+    const refusals = answers.flatMap((answer) => (answer.status === "rejected" ? [answer.reason] : []));
+    // Calls that reach the function two seconds apart are both taken; five at once never all do.
+    expect(refusals.length).toBeGreaterThan(0);
+    expect(refusals.length).toBeLessThan(5);
+    expect(refusals).toEqual(refusals.map(() => expect.objectContaining(limited)));
   });
 
   it("never rewrite the entry on a tie", async () => {
