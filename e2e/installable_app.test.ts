@@ -1,5 +1,6 @@
 // The game as an installed web app: Chromium finds it installable, it loads and plays a whole run with the
-// network gone after one online visit, and a new release replaces the old one without a broken load.
+// network gone after one online visit, and a new release replaces the old one without a broken load, from RELOAD
+// in one tab while another is in the middle of a climb, which is never reloaded under the player.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -166,6 +167,58 @@ describe("the installed web app", () => {
     expect(visit.errors).toEqual([]);
     expect(visit.failedRequests).toEqual([]);
     await visit.context.close();
+    await server.close();
+  });
+});
+
+describe("a new release with the game open in two tabs", () => {
+  // Two tabs of one browser profile, as a player has them. The retry covers the same stall of headless Chromium's
+  // update check as the release test above.
+  it("opens from RELOAD in one tab while the other climbs, and reaches the climbing tab only at its home screen", {
+    retry: 1,
+  }, async () => {
+    const server = await serveFolder(DIST);
+    const context = await launchProfile(mkdtempSync(join(scratch, "tabs-")), DESKTOP);
+    await context.addInitScript((entries) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, RETURNING_PLAYER);
+    const errors: string[] = [];
+    const tab = async () => {
+      const page = context.pages().find((open) => open.url() === "about:blank") ?? (await context.newPage());
+      page.on("pageerror", (error) => errors.push(String(error)));
+      await visitOnline(page, `${server.url}?ads=nofill`);
+      return page;
+    };
+    const reloading = await tab();
+    const climbing = await tab();
+
+    server.switchTo(await buildNextRelease());
+    await reloading.reload();
+    await waitForUpdateOffer(reloading);
+    await button(climbing, "Play").click();
+    await button(climbing, "Pause").waitFor();
+    // Gone if the tab is reloaded.
+    await climbing.evaluate(() => Object.assign(window, { climbStarted: true }));
+
+    await button(reloading, "New version — RELOAD").click();
+    await reloading.waitForFunction(
+      (release) => document.documentElement.dataset.release === release,
+      NEXT_RELEASE,
+    );
+    await expectHomePainted(reloading);
+    // The climb goes on in the release it started with.
+    expect(await climbing.evaluate(() => "climbStarted" in window)).toBe(true);
+
+    await button(climbing, "HOME").waitFor({ timeout: FALL_TIMEOUT_MS });
+    expect(await climbing.evaluate(() => "climbStarted" in window)).toBe(true);
+    await button(climbing, "HOME").click();
+    await climbing.waitForFunction(
+      (release) => document.documentElement.dataset.release === release,
+      NEXT_RELEASE,
+    );
+    await expectHomePainted(climbing);
+    expect(errors).toEqual([]);
+    await context.close();
     await server.close();
   });
 });

@@ -1,7 +1,8 @@
 // The plain web build (no Firebase settings) as Firebase Hosting serves it: long-lived caching only for hashed
-// files, the game's Content-Security-Policy, under which a whole run plays without a single refusal, and a RANKS
-// screen that says the leaderboard is not set up rather than that the player is offline.
-import { mkdtempSync, readdirSync, rmSync } from "node:fs";
+// files, the browser features the game does not use turned off, its own browsing context group, one description,
+// a precache without repeats, the game's Content-Security-Policy, under which a whole run plays without a single
+// refusal, and a RANKS screen that says the leaderboard is not set up rather than that the player is offline.
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { Browser } from "playwright-core";
@@ -51,6 +52,31 @@ describe("the hosted web build", () => {
     for (const path of ["", "index.html", "assets/images/shard.png"]) {
       expect((await headersOf(path)).get("cache-control"), path).toBe("no-cache");
     }
+  });
+
+  it("turns off every browser feature the game does not use and keeps other sites' windows apart", async () => {
+    const headers = await headersOf("");
+    const policy = new Map(
+      (headers.get("permissions-policy") ?? "")
+        .split(/,\s*/)
+        .map((rule) => rule.split("=") as [string, string]),
+    );
+    for (const unused of ["camera", "microphone", "geolocation", "payment", "usb", "browsing-topics"])
+      expect(policy.get(unused), unused).toBe("()");
+    // What the game does use: sound, game controllers, its fullscreen window, and sharing a run.
+    for (const used of ["autoplay", "gamepad", "fullscreen", "web-share", "clipboard-write"])
+      expect(policy.get(used), used).toBe("(self)");
+    expect(headers.get("cross-origin-opener-policy")).toBe("same-origin");
+  });
+
+  it("describes the game once in its page, and precaches each file once", () => {
+    const page = readFileSync(join(scratch, "index.html"), "utf8");
+    expect(page.match(/<meta\s+name="description"/g)).toHaveLength(1);
+    const worker = readFileSync(join(scratch, "sw.js"), "utf8");
+    const precached = [...worker.matchAll(/\burl["']?\s*:\s*"([^"]+)"/g)].map((match) => match[1]);
+    expect(precached).toContain("manifest.webmanifest");
+    expect(precached).toContain("icons/icon_512.png");
+    expect(precached.filter((url, index) => precached.indexOf(url) !== index)).toEqual([]);
   });
 
   describe("under its Content-Security-Policy", () => {

@@ -9,7 +9,8 @@ const NIGHT_BACKGROUND = "#080b0f";
 /** The icons `npm run art` paints into public/icons/. */
 const ICONS_FOLDER = "icons";
 
-const PRECACHED_FILES = ["**/*.{html,js,css,woff2,png,svg,webmanifest}"];
+// The manifest is precached by the plugin itself, under its content's revision; the icons come with the pictures.
+const PRECACHED_FILES = ["**/*.{html,js,css,woff2,png,svg}"];
 
 // Hashed build output carries its revision in its name; everything else (the packaged pictures keep their
 // plain paths) gets a revision of its content.
@@ -19,6 +20,8 @@ const HASHED_FILE = /^assets\/(?!images\/)[^/]+-[\w-]{8}\.\w+$/;
 export function installableWebApp() {
   return VitePWA({
     registerType: "prompt",
+    // The icons are among the precached pictures already: listed twice, they would be fetched twice.
+    includeManifestIcons: false,
     injectRegister: false,
     manifest: {
       id: "/",

@@ -32,12 +32,9 @@ export interface DailyClimbHost extends NoticeBoard {
     readonly displayName: string;
     keepDailyScore(day: string, score: number): void;
     keepDailyRecordings(recordings: DailyRecording[]): void;
-  };
-  readonly game: Pick<GameState, "score">;
-  readonly services: {
-    wallClockMs(): number;
-    leaderboard: {
-      submitDailyBest(
+    /** Sends the day's best to its board; one the board could not be reached for waits to be sent. */
+    readonly outbox: {
+      dailyBest(
         day: string,
         recording: string,
         name: string,
@@ -45,6 +42,10 @@ export interface DailyClimbHost extends NoticeBoard {
         ticket?: RunTicket,
       ): Promise<SubmitOutcome>;
     };
+  };
+  readonly game: Pick<GameState, "score">;
+  readonly services: {
+    wallClockMs(): number;
   };
 }
 

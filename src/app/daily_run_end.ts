@@ -28,8 +28,8 @@ export function endDailyRun(host: DailyClimbHost, death: RecordedDeath | undefin
     const recording = encodeRecording(death.recording);
     if (keep) keepRecording(host, day, score, death, recording);
     if (submit) {
-      void host.services.leaderboard
-        .submitDailyBest(day, recording, displayName, score, death.ticket)
+      void profile.outbox
+        .dailyBest(day, recording, displayName, score, death.ticket)
         .then((outcome) => tellRefusal(host, outcome));
     }
   });

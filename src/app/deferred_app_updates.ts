@@ -14,20 +14,29 @@ export class DeferredAppUpdates implements AppUpdates {
   }
 
   onUpdateReady(onReady: () => void): () => void {
+    return this.listen((updates) => updates.onUpdateReady(onReady));
+  }
+
+  onTakenOver(onTakenOver: () => void): () => void {
+    return this.listen((updates) => updates.onTakenOver(onTakenOver));
+  }
+
+  applyUpdate(): void {
+    void this.code.use((updates) => updates.applyUpdate());
+  }
+
+  /** Subscribes through the code once it is here; an unsubscribe before then keeps it from subscribing. */
+  private listen(subscribe: (updates: AppUpdates) => () => void): () => void {
     const arrived = this.code.current;
-    if (arrived) return arrived.onUpdateReady(onReady);
+    if (arrived) return subscribe(arrived);
     let listening = true;
     let unsubscribe: (() => void) | undefined;
     void this.code.get().then((updates) => {
-      if (listening) unsubscribe = updates.onUpdateReady(onReady);
+      if (listening) unsubscribe = subscribe(updates);
     });
     return () => {
       listening = false;
       unsubscribe?.();
     };
-  }
-
-  applyUpdate(): void {
-    void this.code.use((updates) => updates.applyUpdate());
   }
 }

@@ -38,6 +38,8 @@ const replayViewer = (title: string, control: ReplayControl, onLeave: () => void
 const runHud = new Lazy(() => import("./run_hud"));
 /** A newer build is only ever found well after start-up, so its note is fetched after the first frame. */
 const updatePillCode = new Lazy(() => import("../ui/update_pill"));
+/** A page that a newer build took over reloads into it whole. */
+const reloadPage = () => location.reload();
 /** Pieces that read only their props, rebuilt only when those change. */
 const StillTopBar = drawnOnChange(TopBar);
 const StillBottomNav = drawnOnChange(BottomNav);
@@ -300,6 +302,7 @@ function Layers({ screen, metrics, updates }: LayersProps) {
               screen.uiFeedback();
               updates.applyUpdate();
             }}
+            onTakenOver={reloadPage}
           />
         )}
         {ready && (

@@ -5,6 +5,7 @@ import type { RenameOutcome, SubmitOutcome } from "../online/board_outcomes";
 import type { PendingBestSlot } from "../online/pending_best";
 import type { RunTicket, TicketSlot } from "../online/run_tickets";
 import type { AppLifecycle } from "../platform/app_lifecycle";
+import type { Connectivity } from "../platform/connectivity";
 import type { ExclusiveLock } from "../platform/exclusive_lock";
 import type { FrameCallback, FrameTicker } from "../platform/frame_ticker";
 import type { PreferencesStore } from "../platform/preferences";
@@ -69,6 +70,9 @@ export interface GameScreenServices {
   profileLock: ExclusiveLock;
   /** Tells of other copies' saves, and tells them of this one's. */
   profileChanges: StoreChanges;
+  /** Held while what waits for the board is sent, by every copy of the game on the device. */
+  outboxLock: ExclusiveLock;
+  connectivity: Connectivity;
   /** Starts the game afresh, as on a launch, once the profile was reset. */
   restartGame(): void;
   lifecycle: AppLifecycle;

@@ -48,6 +48,7 @@ export function homePages(
       <LeaderboardScreen
         leaderboard={leaderboard}
         today={utcDay(screen.services.wallClockMs())}
+        waiting={screen.profile.outbox}
         keptDaily={screen.keptDaily}
         onWatchDaily={() => {
           close();

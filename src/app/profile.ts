@@ -11,12 +11,14 @@ import { isUnlocked, type UnlockProgress } from "../cosmetics/unlocks";
 import { utcDay } from "../online/board_documents";
 import { isShowableName } from "../online/name_rules";
 import { sanitizeName } from "../online/profanity";
+import { AppLifecycleState } from "../platform/app_lifecycle";
 import type { PreferencesStore } from "../platform/preferences";
 import { type GameState, Phase } from "../sim/game_state";
 import { fitName } from "../ui/name_length";
 import { type DailyRecording, readDailyRecordings } from "./daily_climb";
 import type { GameScreenServices, LeaderboardService } from "./game_screen_services";
 import { type NoticeBoard, tellNameRefused, tellRefusal } from "./name_refusal";
+import { Outbox } from "./outbox";
 import { dailyRecordingsOf, mergeProfiles } from "./profile_merge";
 import {
   DEFAULT_BACKGROUND_ID,
@@ -33,6 +35,9 @@ import {
   SYNC_KEY,
   syncText,
 } from "./stored_profile";
+
+/** Said once, on the home layer, when the device's storage refuses the profile or cannot be reached. */
+export const SAVE_REFUSED_NOTICE = "Progress can't be saved on this device.";
 
 const UNNAMED_PREFIX = "Climber ";
 const UNNAMED_WITHOUT_ID = "Climber ???";
@@ -54,8 +59,14 @@ export type ProfileServices = Pick<
   | "profileLock"
   | "profileChanges"
   | "restartGame"
+  | "outboxLock"
+  | "connectivity"
+  | "lifecycle"
 > & {
-  readonly leaderboard: Pick<LeaderboardService, "uid" | "updateName" | "keepPendingIn" | "keepTicketsIn">;
+  readonly leaderboard: Pick<
+    LeaderboardService,
+    "uid" | "updateName" | "submitDailyBest" | "keepPendingIn" | "keepTicketsIn"
+  >;
   readonly haptics: Pick<Haptics, "enabled">;
 };
 
@@ -108,6 +119,8 @@ export class Profile {
   profileSettled = false;
   /** The first-run briefing is to be shown. */
   showBriefing = false;
+  /** What the board has not been told yet, sent once the connection is back. */
+  readonly outbox: Outbox;
   /** When this copy last knew each setting, the name and the equipped looks to be changed. */
   private stamps: Stamps = { ...NO_STAMPS };
   /** The profile the store holds, as this copy last read its mark. */
@@ -116,11 +129,18 @@ export class Profile {
   private heardInRun = false;
   /** The counters the last save of them was handed; none once a save failed, so the next one tries again. */
   private countersGiven: SavedCounters | undefined;
+  /** The store could not be opened; a save tries again. */
+  private storeUnreachable = false;
+  private reaching = false;
+  /** A save failed and the player has not been told since. */
+  private saveTroubleWaiting = false;
+  private saveTroubleTold = false;
   /** The app is leaving the foreground: a save now cannot wait for the lock. */
   private leaving = false;
   /** A take-in of other copies' saves is queued and not yet begun. */
   private takeInWaiting = false;
   private stopHearing: (() => void) | undefined;
+  private stopSending: (() => void) | undefined;
 
   constructor(
     private readonly game: ProfileRun,
@@ -129,6 +149,9 @@ export class Profile {
     private readonly screen: ProfileScreen,
   ) {
     this.reducedMotion = services.prefersReducedMotion();
+    this.outbox = new Outbox(services.leaderboard, services.outboxLock, (outcome) =>
+      tellRefusal(screen, outcome),
+    );
   }
 
   get selectedStyle(): ShardStyle {
@@ -169,8 +192,11 @@ export class Profile {
     try {
       store = await this.services.openPreferences();
     } catch {
-      // No storage: the game plays on its defaults, silent, and saves nothing.
+      // No storage: the game plays on its defaults, silent; each save tries to reach the store again.
       this.profileSettled = true;
+      this.storeUnreachable = true;
+      this.savedCounters = { best: 0, fragments: 0, climbs: 0 };
+      this.saveFailed();
       return;
     }
     this.applyStored(store);
@@ -185,16 +211,24 @@ export class Profile {
 
   private applyStored(store: PreferencesStore): void {
     this.prefs = store;
-    void this.services.leaderboard
-      .keepPendingIn({
-        read: () => store.getString(ProfileKey.pendingBest),
-        write: (text) => store.setString(ProfileKey.pendingBest, text),
-      })
-      .then((outcome) => tellRefusal(this.screen, outcome));
     this.services.leaderboard.keepTicketsIn({
       read: () => store.getString(ProfileKey.runTickets),
       write: (text) => store.setString(ProfileKey.runTickets, text),
     });
+    // What waits for the board goes now, at the start, and again whenever the connection comes back.
+    this.outbox.open(store, {
+      read: () => store.getString(ProfileKey.pendingBest),
+      write: (text) => store.setString(ProfileKey.pendingBest, text),
+    });
+    const flush = () => void this.outbox.flush();
+    const stopReconnect = this.services.connectivity.onReconnect(flush);
+    const stopResume = this.services.lifecycle.subscribe((state) => {
+      if (state === AppLifecycleState.resumed) flush();
+    });
+    this.stopSending = () => {
+      stopReconnect();
+      stopResume();
+    };
     const stored = readStoredProfile(store);
     const { game } = this;
     game.best = stored.best;
@@ -231,6 +265,7 @@ export class Profile {
 
   dispose(): void {
     this.stopHearing?.();
+    this.stopSending?.();
   }
 
   /** Saves the three lifetime counters. */
@@ -285,7 +320,10 @@ export class Profile {
    */
   private save(touched: readonly ProfileKey[], withCounters = !this.inRun): void {
     const { prefs } = this;
-    if (!prefs) return;
+    if (!prefs) {
+      if (this.storeUnreachable) void this.reachStore();
+      return;
+    }
     const mine = this.snapshot();
     const stamps = { ...this.stamps };
     const merge = () => this.mergeInto(prefs, mine, stamps, touched, withCounters);
@@ -346,8 +384,10 @@ export class Profile {
     if (mark !== store.text(SYNC_KEY)) entries.push([SYNC_KEY, mark]);
     if (entries.length > 0 && !(await prefs.writeAll(entries))) {
       this.countersGiven = undefined;
+      this.saveFailed();
       return;
     }
+    this.saveTroubleWaiting = false;
     this.epoch = result.sync.epoch;
     this.takeIn(merged, result.sync.stamps, mine);
     if (entries.length > 0) this.services.profileChanges.announce();
@@ -424,6 +464,38 @@ export class Profile {
     );
     this.heardInRun = false;
     this.screen.rebuild();
+  }
+
+  /**
+   * Tells the player once that their progress is kept only while the game is open; in a run, once it has
+   * ended. The profile stays in memory, and every later save writes the whole of what the store lacks.
+   */
+  private saveFailed(): void {
+    this.saveTroubleWaiting = true;
+    this.tellSaveTrouble();
+  }
+
+  private tellSaveTrouble(): void {
+    if (!this.saveTroubleWaiting || this.saveTroubleTold || this.inRun || this.screen.disposed) return;
+    this.saveTroubleTold = true;
+    this.screen.showNotice(SAVE_REFUSED_NOTICE);
+  }
+
+  /** A store that could not be opened is tried again at a save; once open, the whole profile goes into it. */
+  private async reachStore(): Promise<void> {
+    if (this.reaching) return;
+    this.reaching = true;
+    try {
+      this.prefs = await this.services.openPreferences();
+    } catch {
+      this.tellSaveTrouble();
+      return;
+    } finally {
+      this.reaching = false;
+    }
+    this.storeUnreachable = false;
+    this.stopHearing = this.services.profileChanges.listen(() => this.takeInOthers());
+    this.save([], true);
   }
 
   /** Marks a stamped value as changed by this copy now, after every change it knows of. */
@@ -533,8 +605,8 @@ export class Profile {
     this.screen.rebuild();
     this.save([ProfileKey.playerName]);
     if (name !== "") {
-      void this.services.leaderboard
-        .updateName(name, utcDay(this.services.wallClockMs()))
+      void this.outbox
+        .rename(name, utcDay(this.services.wallClockMs()))
         .then((outcome) => tellRefusal(this.screen, outcome));
     }
   };

@@ -1,6 +1,7 @@
 // The program-wide services, made once at start-up from the settings: the ads, the leaderboard, the watch for
 // newer builds, and the factory of the game screen's state with every platform adapter it is handed.
 import { platformAppLifecycle } from "../platform/app_lifecycle";
+import { webConnectivity } from "../platform/connectivity";
 import { WebExclusiveLock } from "../platform/exclusive_lock";
 import { AnimationFrameTicker } from "../platform/frame_ticker";
 import { systemPrefersReducedMotion } from "../platform/motion_preference";
@@ -60,6 +61,7 @@ export function createProgramServices(settings: GameSettings): ProgramServices {
 }
 
 const PROFILE_LOCK_NAME = "varrowen-profile";
+const OUTBOX_LOCK_NAME = "varrowen-outbox";
 
 /** The game screen's state with the run, its sound and its ads, wired to this platform. */
 export function createGameScreenState(program: ProgramServices, host: GameScreenHost): GameScreenState {
@@ -74,6 +76,8 @@ export function createGameScreenState(program: ProgramServices, host: GameScreen
     {
       openPreferences: () => PreferencesStore.open(platformPreferencesBackend()),
       profileLock: new WebExclusiveLock(PROFILE_LOCK_NAME),
+      outboxLock: new WebExclusiveLock(OUTBOX_LOCK_NAME),
+      connectivity: webConnectivity,
       profileChanges: isNativeShell() ? ALONE : new WebStoreChanges(),
       // A fresh start is a fresh page: every piece of the game reads the profile as on a launch.
       restartGame: () => location.reload(),

@@ -45,7 +45,10 @@ export interface KitOptions {
 export interface SharedDevice {
   backend: MemoryPreferencesBackend;
   lock: ExclusiveLock;
+  outboxLock: ExclusiveLock;
   hub: StoreChangesHub;
+  /** Tells every copy the connection came back. */
+  reconnect(): void;
 }
 
 export class FakeLeaderboard implements LeaderboardService {
@@ -58,6 +61,10 @@ export class FakeLeaderboard implements LeaderboardService {
   renameOutcome = RenameOutcome.renamed;
   readonly pendingSlots: PendingBestSlot[] = [];
   readonly dailySubmissions: [string, string, string, number][] = [];
+  /** Whatever reached the board, renames and daily bests, in the order they came. */
+  readonly arrivals: string[] = [];
+  /** Off, renames are dropped and daily bests unsent, as with the network gone; nothing reaches the board. */
+  reachable = true;
   /** The tickets at hand, handed out first to last; each submission's ticket, in order. */
   readonly tickets: RunTicket[] = [];
   readonly submittedTickets: (RunTicket | undefined)[] = [];
@@ -105,22 +112,33 @@ export class FakeLeaderboard implements LeaderboardService {
     score: number,
     ticket?: RunTicket,
   ): Promise<SubmitOutcome> {
+    if (!this.reachable) return SubmitOutcome.unsent;
     this.dailySubmissions.push([day, recording, name, score]);
     this.submittedTickets.push(ticket);
+    this.arrivals.push(`daily ${day} ${score}`);
     return this.submitOutcome;
   }
 
   async updateName(name: string): Promise<RenameOutcome> {
+    if (!this.reachable) return RenameOutcome.dropped;
     this.renames.push(name);
+    this.arrivals.push(`rename ${name}`);
     return this.renameOutcome;
   }
 }
+
+/** Whoever listens for the connection coming back, on every device of the tests. */
+const reconnectListeners = new Set<() => void>();
 
 export function screenKit(options: KitOptions = {}) {
   const device: SharedDevice = options.besides ?? {
     backend: new MemoryPreferencesBackend(options.stored, options.storeUnavailable),
     lock: new WebExclusiveLock("profile", undefined),
+    outboxLock: new WebExclusiveLock("outbox", undefined),
     hub: new StoreChangesHub(),
+    reconnect: () => {
+      for (const back of [...reconnectListeners]) back();
+    },
   };
   const { backend } = device;
   const restartGame = vi.fn();
@@ -148,6 +166,13 @@ export function screenKit(options: KitOptions = {}) {
     {
       openPreferences: () => PreferencesStore.open(backend),
       profileLock: device.lock,
+      outboxLock: device.outboxLock,
+      connectivity: {
+        onReconnect: (back) => {
+          reconnectListeners.add(back);
+          return () => reconnectListeners.delete(back);
+        },
+      },
       profileChanges: device.hub.copy(),
       restartGame,
       lifecycle,

@@ -20,6 +20,8 @@ export enum ProfileKey {
   briefingSeen = "briefingSeen",
   /** The best that has not reached the leaderboard yet (its recording), or empty. */
   pendingBest = "pendingBest",
+  /** Renames and daily bests the board could not be reached for, in order, each as JSON text. */
+  outbox = "outbox",
   /** The run tickets at hand, fetched ahead from the leaderboard, or empty. */
   runTickets = "runTickets",
   dailyBest = "dailyBest",

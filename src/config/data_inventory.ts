@@ -51,6 +51,7 @@ export const DATA_INVENTORY: readonly DataEntry[] = [
   { holder: Holder.device, what: "Today's daily climb best and its day", why: "the daily climb", kept: UNTIL_RESET, names: ["profile:dailyBest", "profile:dailyDate"] },
   { holder: Holder.device, what: "The recordings of your daily climb bests", why: "to watch them again", kept: "A week", names: ["profile:dailyRecordings"] },
   { holder: Holder.device, what: "A best the board has not received yet, with its run's recording", why: "to send it once the board can be reached", kept: "Until it is sent", names: ["profile:pendingBest"] },
+  { holder: Holder.device, what: "A new name, or a daily climb best with its run's recording, that could not reach the board yet", why: "to send it once the board can be reached", kept: "Until it is sent", names: ["profile:outbox"] },
   { holder: Holder.device, what: "A few run tickets fetched ahead from the leaderboard: an id, a board, a world's seed and the time each was issued", why: "so a run started without a network can still count on the board", kept: "Until a run uses each, or two weeks", names: ["profile:runTickets"] },
   { holder: Holder.device, what: "Your player name", why: "to show it in the game and on the board", kept: UNTIL_RESET, names: ["profile:playerName"] },
   { holder: Holder.device, what: "The hints and the briefing you have seen", why: "so they are not shown again", kept: UNTIL_RESET, names: ["profile:tutorialDone", "profile:hints", "profile:briefingSeen"] },

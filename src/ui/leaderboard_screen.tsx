@@ -1,7 +1,8 @@
 // RANKS: the online top fifty with medals for the first three, each climb's height and the player's own row
 // lit in amber; a TODAY tab gives the same for the day's daily climb, with the player's own row below the
 // fifty when it is not among them, and the way to watch the player's kept best daily climb. Each list is
-// asked for once, when its tab is first shown; reopening the screen asks again.
+// asked for once, when its tab is first shown; reopening the screen asks again, and so does a waiting best
+// reaching the board, which until then shows as the player's row being sent.
 import type { ComponentChildren } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import type { Leaderboard, LeaderboardEntry } from "../online/leaderboard";
@@ -48,6 +49,18 @@ enum RanksTab {
   today = "TODAY",
 }
 
+/** The player's scores the board has not been sent yet. */
+export interface WaitingScores {
+  /** The all-time best waiting to be sent, if any. */
+  waitingBest(): number | undefined;
+  /** The best of `day`'s daily climb waiting to be sent, if any. */
+  waitingDailyBest(day: string): number | undefined;
+  /** Calls `changed` whenever what waits changes; answers the unsubscribe. */
+  watch(changed: () => void): () => void;
+}
+
+export const SENDING = "sending…";
+
 export interface LeaderboardScreenProps {
   leaderboard: Pick<Leaderboard, "top" | "topDaily" | "ownDailyEntry" | "uid" | "ready" | "setUp">;
   /** The day of today's daily climb, "YYYY-MM-DD". */
@@ -59,6 +72,7 @@ export interface LeaderboardScreenProps {
   onRaceMyBest: () => void;
   /** The back button: the caller gives its haptic and closes the page. */
   onBack: () => void;
+  waiting: WaitingScores;
 }
 
 export function LeaderboardScreen({
@@ -68,10 +82,26 @@ export function LeaderboardScreen({
   onWatchDaily,
   onRaceMyBest,
   onBack,
+  waiting,
 }: LeaderboardScreenProps) {
   const [tab, setTab] = useState(RanksTab.allTime);
-  const allTime = useTopList(true, async () => ({ entries: await leaderboard.top() }), leaderboard);
-  const todays = useTopList(tab === RanksTab.today, () => todaysRanks(leaderboard, today), leaderboard);
+  // Each time what waits changes, the page is drawn again; once a board's waiting score has gone, it is asked again.
+  const [, setChanges] = useState(0);
+  useEffect(() => waiting.watch(() => setChanges((count) => count + 1)), [waiting]);
+  const waitingBest = waiting.waitingBest();
+  const waitingDaily = waiting.waitingDailyBest(today);
+  const allTime = useTopList(
+    true,
+    async () => ({ entries: await leaderboard.top() }),
+    leaderboard,
+    waitingBest,
+  );
+  const todays = useTopList(
+    tab === RanksTab.today,
+    () => todaysRanks(leaderboard, today),
+    leaderboard,
+    waitingDaily,
+  );
   return (
     <SafeAreaPage
       title="RANKS"
@@ -98,7 +128,10 @@ export function LeaderboardScreen({
           RACE MY BEST
         </button>
       )}
-      <ResultArea topList={tab === RanksTab.today ? todays : allTime} />
+      <ResultArea
+        topList={tab === RanksTab.today ? todays : allTime}
+        sendingScore={tab === RanksTab.today ? waitingDaily : waitingBest}
+      />
     </SafeAreaPage>
   );
 }
@@ -131,14 +164,23 @@ function Tabs({ selected, onSelect }: { selected: RanksTab; onSelect: (tab: Rank
   );
 }
 
-/** Starts the query the first time `wanted` holds and keeps its outcome for the screen's life. */
+/**
+ * Starts the query the first time `wanted` holds and keeps its outcome, until the score waiting to be sent to
+ * this board is gone: then the board has it, and the query is made again.
+ */
 function useTopList(
   wanted: boolean,
   load: () => Promise<Ranked>,
   leaderboard: LeaderboardScreenProps["leaderboard"],
+  waitingScore: number | undefined,
 ): TopList {
   const [request, setRequest] = useState<Promise<Ranked> | undefined>(undefined);
   const [topList, setTopList] = useState<TopList>({ state: "pending" });
+  const [sentScore, setSentScore] = useState(waitingScore);
+  useEffect(() => {
+    if (sentScore !== undefined && waitingScore === undefined) setRequest(undefined);
+    setSentScore(waitingScore);
+  }, [waitingScore, sentScore]);
   useEffect(() => {
     if (wanted && request === undefined) setRequest(load());
   }, [wanted, request, load]);
@@ -165,7 +207,7 @@ function useTopList(
   return topList;
 }
 
-function ResultArea({ topList }: { topList: TopList }) {
+function ResultArea({ topList, sendingScore }: { topList: TopList; sendingScore: number | undefined }) {
   if (topList.state === "pending") {
     return (
       <Centred>
@@ -175,7 +217,14 @@ function ResultArea({ topList }: { topList: TopList }) {
   }
   if (topList.state === "failed") return <Centred>Could not load the leaderboard.</Centred>;
   const { entries, ownBelow, ownUid, serviceReady, serviceSetUp } = topList;
-  if (entries.length === 0) return <Centred>{emptyBoardNote(serviceReady, serviceSetUp)}</Centred>;
+  const ownEntry = ownBelow ?? entries.find((entry) => ownUid !== undefined && entry.uid === ownUid);
+  // A better score than the board shows for the player is on its way there.
+  const sending =
+    sendingScore !== undefined && (ownEntry === undefined || ownEntry.score < sendingScore)
+      ? { uid: ownUid ?? "", name: ownEntry?.name ?? "You", score: sendingScore, heightM: 0 }
+      : undefined;
+  if (entries.length === 0 && !sending)
+    return <Centred>{emptyBoardNote(serviceReady, serviceSetUp)}</Centred>;
   return (
     <ol class="ui-scroll ranks-list" aria-label="Top climbers">
       {entries.map((entry, rank) => (
@@ -186,7 +235,8 @@ function ResultArea({ topList }: { topList: TopList }) {
           own={ownUid !== undefined && entry.uid === ownUid}
         />
       ))}
-      {ownBelow && <RankRow entry={ownBelow} rank={undefined} own={true} />}
+      {ownBelow && !sending && <RankRow entry={ownBelow} rank={undefined} own={true} />}
+      {sending && <RankRow entry={sending} rank={undefined} own={true} sending={true} />}
     </ol>
   );
 }
@@ -205,8 +255,16 @@ function Centred({ children }: { children: ComponentChildren }) {
   );
 }
 
+interface RankRowProps {
+  entry: LeaderboardEntry;
+  rank: number | undefined;
+  own: boolean;
+  /** The player's score on its way to the board. */
+  sending?: boolean;
+}
+
 /** A row at its place in the list, or (rank undefined) the player's own entry below the fifty. */
-function RankRow({ entry, rank, own }: { entry: LeaderboardEntry; rank: number | undefined; own: boolean }) {
+function RankRow({ entry, rank, own, sending = false }: RankRowProps) {
   const medal = rank === undefined ? undefined : MEDALS[rank];
   return (
     <li
@@ -234,9 +292,9 @@ function RankRow({ entry, rank, own }: { entry: LeaderboardEntry; rank: number |
         >
           {own ? `${entry.name}  (you)` : entry.name}
         </div>
-        {entry.heightM > 0 && (
+        {(sending || entry.heightM > 0) && (
           <div class="ranks-row__height" style={{ color: cssColor(atAlpha(WHITE, 0.45)) }}>
-            {`▲ ${entry.heightM} m`}
+            {sending ? SENDING : `▲ ${entry.heightM} m`}
           </div>
         )}
       </div>

@@ -1,5 +1,6 @@
 // The quiet note on the home screen that a newer build of the game is ready: a tap reloads into it. It is
-// only ever shown between runs, so an update never interrupts a climb.
+// only ever shown between runs, so an update never interrupts a climb; a build that another tab let in is
+// reloaded into as soon as the note is here.
 import { useEffect, useState } from "preact/hooks";
 import type { AppUpdates } from "../platform/app_updates";
 import { cssColor } from "../render/color";
@@ -14,11 +15,14 @@ export interface UpdatePillProps {
   updates: AppUpdates;
   topInset: number;
   onReload: () => void;
+  /** A newer build took the page over from another tab: shown only between runs, the pill reloads at once. */
+  onTakenOver: () => void;
 }
 
-export function UpdatePill({ updates, topInset, onReload }: UpdatePillProps) {
+export function UpdatePill({ updates, topInset, onReload, onTakenOver }: UpdatePillProps) {
   const [updateReady, setUpdateReady] = useState(false);
   useEffect(() => updates.onUpdateReady(() => setUpdateReady(true)), [updates]);
+  useEffect(() => updates.onTakenOver(onTakenOver), [updates, onTakenOver]);
   if (!updateReady) return null;
   return (
     <div
