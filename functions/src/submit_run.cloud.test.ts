@@ -294,7 +294,7 @@ describe("the ranks document", () => {
       timeout: RANKS_SETTLE_MS,
       interval: 500,
     });
-  }, 180_000);
+  }, 360_000);
 });
 
 describe("a board of the longest names", () => {

@@ -63,6 +63,12 @@ export interface Caller {
   ticket(daily?: boolean): Promise<RunTicket>;
 }
 
+/**
+ * Longer than the SDK's own 70 s: a busy machine's emulator may take that long to answer the last of two hundred
+ * calls made at once, and such a call is slow, not refused.
+ */
+const CALL_TIMEOUT_MS = 240_000;
+
 /** A separate anonymous player calling the leaderboard function directly. */
 export async function signedInCaller(): Promise<Caller> {
   playersMade += 1;
@@ -75,7 +81,8 @@ export async function signedInCaller(): Promise<Caller> {
   const functions = getFunctions(app);
   connectFunctionsEmulator(functions, emulators.host, emulators.functionsPort);
   const { user } = await signInAnonymously(auth);
-  const call = async (name: string, data?: unknown) => (await httpsCallable(functions, name)(data)).data;
+  const call = async (name: string, data?: unknown) =>
+    (await httpsCallable(functions, name, { timeout: CALL_TIMEOUT_MS })(data)).data;
   return {
     uid: user.uid,
     call,
