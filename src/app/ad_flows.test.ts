@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AdManager } from "../ads/ads";
 import { DEFAULT_AD_UNITS } from "../config/ad_units";
-import { AdFormat, FakeAdNetwork } from "../platform/ad_network";
+import { AdFormat } from "../platform/ad_network";
+import { FakeAdNetwork } from "../platform/ad_network_test_kit";
 import { MemoryPreferencesBackend, PreferencesStore } from "../platform/preferences";
 import {
   type AdFlowHost,

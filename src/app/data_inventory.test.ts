@@ -39,8 +39,11 @@ describe("the data inventory", () => {
     expect(names).toEqual([...new Set(names)]);
   });
 
-  it("is what the PRIVACY page says, each entry in the section of whoever holds it", () => {
-    const sections = privacySections();
+  it.each([
+    [true, "the store apps"],
+    [false, "the web game"],
+  ])("is what the PRIVACY page says in %s (%s), each entry in the section of whoever holds it", (inApps) => {
+    const sections = privacySections(inApps);
     expect(sections.map(({ header }) => header)).toEqual([
       "ON THIS DEVICE",
       "ON THE PUBLIC BOARDS",
@@ -48,7 +51,18 @@ describe("the data inventory", () => {
       "THE AD NETWORK",
     ]);
     const holders = Object.values(Holder);
-    for (const { holder, what } of DATA_INVENTORY)
-      expect(sections[holders.indexOf(holder)]?.lines.some((line) => line.startsWith(what))).toBe(true);
+    for (const { holder, what, onlyInApps } of DATA_INVENTORY) {
+      const shown = sections[holders.indexOf(holder)]?.lines.some((line) => line.startsWith(what));
+      expect(shown, what).toBe(inApps || !onlyInApps);
+    }
+  });
+
+  it("tells the web game's players that no ad network hears of them, and the apps' who it is", () => {
+    const adNetwork = (inApps: boolean) =>
+      privacySections(inApps).find(({ header }) => header === "THE AD NETWORK");
+    expect(adNetwork(false)?.lines).toEqual([]);
+    expect(adNetwork(false)?.lead).toContain("nothing goes to an ad network");
+    expect(adNetwork(true)?.lead).toContain("Google AdMob");
+    expect(adNetwork(true)?.lines).not.toEqual([]);
   });
 });

@@ -4,6 +4,7 @@
 import type { VNode } from "preact";
 import { utcDay } from "../online/board_documents";
 import type { AdConsent } from "../platform/ad_consent";
+import { isNativeShell } from "../platform/native_shell";
 import type { GameAssets } from "../render/assets";
 import { BackgroundStylesScreen } from "../ui/background_styles_screen";
 import { InfoScreen } from "../ui/info_screen";
@@ -36,7 +37,7 @@ export function homePages(
   };
   const privacyPage = (screen: GameScreenState) => (
     <PrivacyScreen
-      sections={privacySections()}
+      sections={privacySections(isNativeShell())}
       onBack={clickAndClose(screen)}
       onDeleteEntry={() => leaderboard.deleteOwnEntry()}
       onResetProgress={() => screen.profile.reset()}

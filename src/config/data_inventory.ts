@@ -36,6 +36,8 @@ export interface DataEntry {
   kept: string;
   /** The names it is stored or sent under; none where the game does not handle it itself. */
   names: readonly DataName[];
+  /** Only the store apps have it: the web game's ads are stand-ins made on the device. */
+  onlyInApps?: true;
 }
 
 /** The board entry's own id: the anonymous id of the player who owns it. */
@@ -69,7 +71,7 @@ export const DATA_INVENTORY: readonly DataEntry[] = [
   { holder: Holder.runCheck, what: "Your player name and, for a daily climb, its day", why: "to store the score under them", kept: "Stored on the board as above", names: ["submitRun:name", "submitRun:day"] },
   { holder: Holder.runCheck, what: "The ticket each run was played on: your anonymous id, its board, its world's seed and the time it was issued", why: "so a run counts once, for the player it was issued to, and no faster than it could be played", kept: "Until a run uses it, or two weeks", names: ["submitRun:ticket"] },
   { holder: Holder.runCheck, what: "The times of your calls to the leaderboard in the last hour", why: "to limit how often one player may submit, rename or delete", kept: "An hour", names: [] },
-  { holder: Holder.adNetwork, what: "An advertising identifier of the device (in the apps), its type and rough location", why: "Google AdMob shows and measures ads with them; ads are personalised only with your consent", kept: "As Google's privacy policy says", names: [] },
+  { holder: Holder.adNetwork, what: "An advertising identifier of the device, its type, its rough location from its network address, the ads shown and how you answered them, and reports of the ad code's crashes and speed", why: "Google AdMob shows and measures ads with them; ads are personalised only with your consent", kept: "As Google's privacy policy says", names: [], onlyInApps: true },
 ];
 
 /** Every name of the inventory in `place`, without its prefix. */

@@ -3,7 +3,7 @@
 // confirmation) and change their ad choice. Each command says plainly whether it worked.
 
 import type { ComponentChildren } from "preact";
-import { useState } from "preact/hooks";
+import { useEffect, useRef, useState } from "preact/hooks";
 import { atAlpha, cssColor } from "../render/color";
 import { AMBER, INTEL_VEIL, RUNE_CYAN, RUNE_GLOW, WHITE } from "../render/palette";
 import { textOf } from "./late_texts";
@@ -102,21 +102,52 @@ function DeleteEntry({ onDeleteEntry }: Pick<PrivacyScreenProps, "onDeleteEntry"
   );
 }
 
+/**
+ * RESET PROGRESS turns into its question with the focus on CANCEL, the safe answer; Escape answers CANCEL
+ * rather than closing the page, and either way back the focus is on RESET PROGRESS again.
+ */
 function ResetProgress({ onResetProgress }: Pick<PrivacyScreenProps, "onResetProgress">) {
   const [confirming, setConfirming] = useState(false);
   const [failed, setFailed] = useState(false);
-  const reset = async () => {
+  const box = useRef<HTMLDivElement>(null);
+  const answered = useRef(false);
+  useEffect(() => {
+    const focusOn = confirming ? textOf("cancel") : answered.current ? textOf("resetProgress") : undefined;
+    if (focusOn) box.current?.querySelector<HTMLElement>(`[aria-label="${CSS.escape(focusOn)}"]`)?.focus();
+    if (!confirming) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === "Escape") {
+        event.preventDefault();
+        cancel();
+      }
+    };
+    // The document hears a key before the window, where Escape closes the page.
+    document.addEventListener("keydown", onKeyDown);
+    return () => document.removeEventListener("keydown", onKeyDown);
+  }, [confirming]);
+  const cancel = () => {
+    answered.current = true;
     setConfirming(false);
+  };
+  const reset = async () => {
+    cancel();
     setFailed(!(await onResetProgress()));
   };
-  if (!confirming) {
-    return (
-      <>
-        <Command label={textOf("resetProgress")} onTap={() => setConfirming(true)} />
-        <Outcome text={failed ? NOT_RESET_TEXT : undefined} />
-      </>
-    );
-  }
+  return (
+    <div ref={box}>
+      {confirming ? (
+        <ResetQuestion onReset={reset} onCancel={cancel} />
+      ) : (
+        <>
+          <Command label={textOf("resetProgress")} onTap={() => setConfirming(true)} />
+          <Outcome text={failed ? NOT_RESET_TEXT : undefined} />
+        </>
+      )}
+    </div>
+  );
+}
+
+function ResetQuestion({ onReset, onCancel }: { onReset: () => Promise<void>; onCancel: () => void }) {
   return (
     <fieldset
       aria-label={textOf("resetProgressQuestion")}
@@ -126,8 +157,8 @@ function ResetProgress({ onResetProgress }: Pick<PrivacyScreenProps, "onResetPro
         {textOf("resetProgressBody")}
       </p>
       <div style={{ display: "flex", gap: 10 }}>
-        <Command label={textOf("yesReset")} onTap={() => void reset()} />
-        <Command label={textOf("cancel")} onTap={() => setConfirming(false)} />
+        <Command label={textOf("yesReset")} onTap={() => void onReset()} />
+        <Command label={textOf("cancel")} onTap={onCancel} />
       </div>
     </fieldset>
   );
