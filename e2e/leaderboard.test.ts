@@ -195,7 +195,10 @@ describe("the ranks", () => {
     await untilRanks((uids) => podium.every(({ uid }, i) => uids[3 - i] === uid));
     const game = await openGame(browser, { localStorage: RETURNING_PLAYER });
     await button(game.page, "RANKS").click();
-    const rows = ranksList(game.page).getByRole("listitem");
+    // Each row is the button that opens its run, beside the row's SHARE.
+    const rows = ranksList(game.page)
+      .getByRole("button")
+      .filter({ hasNotText: /^SHARE$/ });
     await rows.first().waitFor();
     const texts = (await rows.allTextContents()).slice(0, 4);
     expect(texts).toEqual([

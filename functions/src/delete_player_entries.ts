@@ -12,7 +12,7 @@ import {
   dailyRanks,
   LEADERBOARD_COLLECTION,
 } from "../../src/online/board_documents";
-import { keptRecording } from "./kept_recordings";
+import { keptRecordingDocuments } from "./kept_recordings";
 import { countCall, Limited } from "./player_limits";
 
 export async function deletePlayerEntries(
@@ -27,10 +27,10 @@ export async function deletePlayerEntries(
   const writer = firestore.bulkWriter();
   const deletes = [
     writer.delete(firestore.collection(LEADERBOARD_COLLECTION).doc(uid)),
-    writer.delete(keptRecording(firestore, ALL_TIME_RANKS, uid)),
+    ...keptRecordingDocuments(firestore, ALL_TIME_RANKS, uid).map((kept) => writer.delete(kept)),
     ...days.flatMap((day) => [
       writer.delete(firestore.collection(dailyEntries(day.id)).doc(uid)),
-      writer.delete(keptRecording(firestore, dailyRanks(day.id), uid)),
+      ...keptRecordingDocuments(firestore, dailyRanks(day.id), uid).map((kept) => writer.delete(kept)),
     ]),
   ];
   await writer.close();

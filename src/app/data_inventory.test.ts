@@ -7,6 +7,7 @@ import { Leaderboard, SUBMIT_RUN_FUNCTION } from "../online/leaderboard";
 import type { DocumentFields } from "../platform/cloud";
 import { MemoryCloud } from "../platform/cloud_memory";
 import { privacySections } from "./privacy_text";
+import { runLinkUrl } from "./run_links";
 import { ProfileKey } from "./stored_profile";
 
 const sorted = (names: Iterable<string>) => [...new Set(names)].sort();
@@ -34,6 +35,11 @@ describe("the data inventory", () => {
     expect(sorted(sent.flatMap(Object.keys))).toEqual(sorted(namesIn(Place.submitRun)));
   });
 
+  it("names every parameter of a link to a run", () => {
+    const link = new URL(runLinkUrl("https://varrowen.test/", { board: "all_time", uid: "Ab12" }));
+    expect(sorted(link.searchParams.keys())).toEqual(sorted(namesIn(Place.runLink)));
+  });
+
   it("lists each name once", () => {
     const names = DATA_INVENTORY.flatMap((entry) => entry.names);
     expect(names).toEqual([...new Set(names)]);
@@ -48,6 +54,7 @@ describe("the data inventory", () => {
       "ON THIS DEVICE",
       "ON THE PUBLIC BOARDS",
       "SENT TO BE CHECKED",
+      "WHEN YOU SHARE A RUN",
       "THE AD NETWORK",
     ]);
     const holders = Object.values(Holder);

@@ -82,6 +82,10 @@ export class DeferredLeaderboard implements LeaderboardService {
     return this.code.use((board) => board.topDaily(day));
   }
 
+  keptRun(board: string, uid: string): Promise<string | undefined> {
+    return this.code.use((leaderboard) => leaderboard.keptRun(board, uid));
+  }
+
   ownDailyEntry(day: string): Promise<LeaderboardEntry | undefined> {
     return this.code.use((board) => board.ownDailyEntry(day));
   }

@@ -324,6 +324,7 @@ function Layers({ screen, metrics, updates }: LayersProps) {
             onContinue={screen.continueWithAd}
             canReplay={screen.canReplayDeath}
             onReplay={screen.replayDeath}
+            onShare={screen.shareOwnRun}
             onAscend={screen.ascend}
             onHome={screen.home}
           />

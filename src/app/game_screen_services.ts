@@ -52,6 +52,8 @@ export interface LeaderboardService {
   updateName(name: string, day?: string): Promise<RenameOutcome>;
   /** Keeps a best that could not be sent in the profile's slot, and sends the one it holds. */
   keepPendingIn(slot: PendingBestSlot): Promise<SubmitOutcome>;
+  /** The recording a board keeps of a player's best run there; none when none is kept or reachable. */
+  keptRun(board: string, uid: string): Promise<string | undefined>;
 }
 
 /** The pages the home screen opens over the game. */
@@ -65,6 +67,11 @@ export enum HomePage {
 
 /** What the screen needs from the platform and from program-wide services. */
 export interface GameScreenServices {
+  /** The run the page's address asked to open, if any. */
+  readonly linkedRun?: RunLink | undefined;
+  /** The address that opens the game into a run a board keeps. */
+  runLinkUrl(link: RunLink): string;
+  readonly linkSharing: LinkSharing;
   openPreferences(): Promise<PreferencesStore>;
   /** Held by every save of the profile, across every copy of the game on the device. */
   profileLock: ExclusiveLock;
@@ -98,7 +105,9 @@ export interface GameScreenServices {
   afterFirstWorldFrame(task: () => void): void;
 }
 
+import type { LinkSharing } from "../platform/link_sharing";
 import type { ReplayControl } from "../ui/replay_viewer";
+import type { RunLink } from "./run_links";
 
 /** What the screen needs from the view that shows it. */
 export interface GameScreenHost {

@@ -5,10 +5,13 @@
 // input or change starts it again.
 import { giveEventFeedback, giveUiFeedback } from "../audio/event_feedback";
 import type { HapticName } from "../audio/haptics";
+import { ALL_TIME_RANKS, dailyRanks } from "../online/board_documents";
 import { AppLifecycleState } from "../platform/app_lifecycle";
 import type { FrameTicker } from "../platform/frame_ticker";
+import { ShareOutcome } from "../platform/link_sharing";
 import { NO_INSETS, type SafeAreaInsets } from "../platform/view_metrics";
 import { DEATH_SUMMARY_DELAY_S, GameEvent, type GameState, Phase } from "../sim/game_state";
+import { textOf } from "../ui/texts";
 import * as adFlows from "./ad_flows";
 import { AdPacing } from "./ad_pacing";
 import { type DailyRecording, dailyWorld } from "./daily_climb";
@@ -146,6 +149,8 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
     // The first ads are only ever due after a run, so they are loaded once the world shows.
     this.services.afterFirstWorldFrame(() => {
       this.services.runCode.load();
+      const linked = this.services.linkedRun;
+      if (linked) void replays.watchBoardRun(this, linked.board, linked.uid, textOf("sharedRun"));
       void replays.deathReplayCode.get();
       void recordingTextCode.get();
       void this.services
@@ -376,6 +381,43 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
   }
 
   readonly raceRecording = (text: string): Promise<void> => replays.raceRecording(this, text);
+
+  /** Watches the run a board (named as its ranks document is) keeps of a player, under `title`. */
+  readonly watchBoardRun = (board: string, uid: string, title: string): Promise<void> => {
+    this.uiFeedback();
+    return replays.watchBoardRun(this, board, uid, title);
+  };
+
+  /** Races the run today's board keeps of a player through today's daily climb. */
+  readonly raceBoardRun = (board: string, uid: string): Promise<void> =>
+    replays.raceBoardRun(this, board, uid);
+
+  /** Shares a link that opens the game into the run the board keeps of the player `uid`. */
+  readonly shareRun = async (board: string, uid: string, name: string): Promise<void> => {
+    this.uiFeedback();
+    const url = this.services.runLinkUrl({ board, uid });
+    const outcome = await this.services.linkSharing.share(textOf("sharedRunTitle", { name }), url);
+    if (outcome === ShareOutcome.copied) this.showNotice(textOf("linkCopied"));
+    else if (outcome === ShareOutcome.failed) this.showNotice(textOf("linkNotShared"));
+  };
+
+  /**
+   * SHARE on the summary: the player's best run on the board of the run that ended; none before the player
+   * has an id and a best there, which the link could name.
+   */
+  get shareOwnRun(): (() => void) | undefined {
+    const uid = this.services.leaderboard.uid();
+    const day = this.dailyDay;
+    const hasBest =
+      day === undefined ? this.game.best > 0 : this.profile.dailyRecordings.some((kept) => kept.day === day);
+    if (uid === undefined || !hasBest) return undefined;
+    const board = day === undefined ? ALL_TIME_RANKS : dailyRanks(day);
+    return () => void this.shareRun(board, uid, this.profile.displayName);
+  }
+
+  keptRun(board: string, uid: string): Promise<string | undefined> {
+    return this.services.leaderboard.keptRun(board, uid);
+  }
 
   get todaysSeed(): number {
     return dailyWorld(this).seed;

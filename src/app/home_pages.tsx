@@ -60,6 +60,15 @@ export function homePages(
           close();
           if (kept) void screen.raceRecording(kept.recording);
         }}
+        onOpenRun={(board, entry) => {
+          close();
+          void screen.watchBoardRun(board, entry.uid, entry.name);
+        }}
+        onShareRun={(board, entry) => void screen.shareRun(board, entry.uid, entry.name)}
+        onRaceBest={(board, entry) => {
+          close();
+          void screen.raceBoardRun(board, entry.uid);
+        }}
         onBack={clickAndClose(screen)}
       />
     ),

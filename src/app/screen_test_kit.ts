@@ -13,6 +13,7 @@ import { FakeAudioOutput } from "../platform/audio_output";
 import { type ExclusiveLock, WebExclusiveLock } from "../platform/exclusive_lock";
 import { ManualFrameTicker } from "../platform/frame_ticker";
 import { FakeHapticsChannel } from "../platform/haptics_channel";
+import { ShareOutcome } from "../platform/link_sharing";
 import { MemoryPreferencesBackend, PreferencesStore } from "../platform/preferences";
 import { FakeStandardHaptics } from "../platform/standard_haptics";
 import { StoreChangesHub } from "../platform/store_changes_test_kit";
@@ -25,6 +26,7 @@ import { GameScreenState } from "./game_screen_state";
 import { recordingTextCode } from "./recording_text";
 import { worldSeedSource } from "./run_capture";
 import { runCode } from "./run_code";
+import type { RunLink } from "./run_links";
 import { SYNC_KEY } from "./stored_profile";
 
 export const VIEW_WIDTH = 390;
@@ -39,6 +41,10 @@ export interface KitOptions {
   systemReducedMotion?: boolean;
   /** Another copy of the game on the same device, whose store, lock and channel this one shares. */
   besides?: SharedDevice;
+  /** The run the page's address opens into. */
+  linkedRun?: RunLink;
+  /** Recordings the boards keep, by "board/uid", in place before the game starts. */
+  keptRuns?: Record<string, string>;
 }
 
 /** What the copies of the game on one device share. */
@@ -70,7 +76,14 @@ export class FakeLeaderboard implements LeaderboardService {
   readonly submittedTickets: (RunTicket | undefined)[] = [];
   readonly ticketSlots: TicketSlot[] = [];
 
+  /** The recordings the boards keep, by "board/uid". */
+  readonly keptRuns = new Map<string, string>();
+
   constructor(private readonly userId: string | undefined) {}
+
+  async keptRun(board: string, uid: string): Promise<string | undefined> {
+    return this.keptRuns.get(`${board}/${uid}`);
+  }
 
   uid(): string | undefined {
     return this.userId;
@@ -145,6 +158,7 @@ export function screenKit(options: KitOptions = {}) {
   const lifecycle = new FakeAppLifecycle();
   const tracking = new FakeTrackingPrompt();
   const leaderboard = new FakeLeaderboard(options.uid);
+  for (const [key, text] of Object.entries(options.keptRuns ?? {})) leaderboard.keptRuns.set(key, text);
   const hapticsChannel = new FakeHapticsChannel("played");
   const adNetwork = new FakeAdNetwork();
   const files = new MemoryTemporaryFiles();
@@ -153,6 +167,7 @@ export function screenKit(options: KitOptions = {}) {
   const askName = vi.fn<(current: string) => Promise<string | undefined>>(async () => undefined);
   const rebuild = vi.fn();
   const openPage = vi.fn();
+  const linkSharing = { share: vi.fn(async () => ShareOutcome.copied) };
   const closeReplayViewer = vi.fn();
   const openReplayViewer = vi.fn<GameScreenHost["openReplayViewer"]>(() => closeReplayViewer);
   const view = { covered: false, paints: 0 };
@@ -191,6 +206,9 @@ export function screenKit(options: KitOptions = {}) {
       wallClockMs: () => wallClockMs,
       nextWorldSeed: worldSeedSource(7),
       ticketedWorlds: true,
+      runLinkUrl: (link) => `https://varrowen.test/?run=${link.board}&player=${link.uid}`,
+      linkSharing,
+      linkedRun: options.linkedRun,
       afterFirstWorldFrame: (task) => task(),
     },
     {
@@ -225,6 +243,7 @@ export function screenKit(options: KitOptions = {}) {
     openPage,
     openReplayViewer,
     closeReplayViewer,
+    linkSharing,
     uiTaps,
     /** Whether a page or dialog lies over the world, and how many frames of it were painted. */
     view,

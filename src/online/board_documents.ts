@@ -21,8 +21,10 @@ export const utcDay = (ms: number): string => new Date(ms).toISOString().slice(0
 /** The collection of a day's daily climb entries. */
 export const dailyEntries = (day: string): string => `${DAILY_COLLECTION}/${day}/entries`;
 
+export const DAILY_RANKS_PREFIX = "daily_";
+
 /** The ranks document of a day's daily board. */
-export const dailyRanks = (day: string): string => `daily_${day}`;
+export const dailyRanks = (day: string): string => `${DAILY_RANKS_PREFIX}${day}`;
 
 /** The field of a ranks document that holds its entries, best first. */
 export const RANKS_FIELD = "entries";

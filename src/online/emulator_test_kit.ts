@@ -19,6 +19,7 @@ import {
   TICKETS_COLLECTION,
   TOP_COUNT,
 } from "./board_documents";
+import { MAX_PARTS, recordingParts } from "./kept_recording_parts";
 import { DELETE_ENTRIES_FUNCTION, Leaderboard, SUBMIT_RUN_FUNCTION } from "./leaderboard";
 import { type RunTicket, START_RUN_FUNCTION } from "./run_tickets";
 
@@ -244,7 +245,22 @@ export async function deleteDailyEntry(day: string, uid: string): Promise<void> 
 
 /** Deletes a player's kept recording on a board (the all-time one unless named). */
 export async function deleteKept(uid: string, board = ALL_TIME_RANKS): Promise<void> {
-  await asOwner(uid, { method: "DELETE" }, boardRecordings(board));
+  await Promise.all([
+    asOwner(uid, { method: "DELETE" }, boardRecordings(board)),
+    ...Array.from({ length: MAX_PARTS - 1 }, (_, i) =>
+      asOwner(String(i + 1), { method: "DELETE" }, recordingParts(board, uid)),
+    ),
+  ]);
+}
+
+/** The numbers of the parts stored beneath a player's kept recording on a board, in order. */
+export async function storedPartNumbers(uid: string, board = ALL_TIME_RANKS): Promise<string[]> {
+  const stored = await Promise.all(
+    Array.from({ length: MAX_PARTS - 1 }, async (_, i) =>
+      (await asOwner(String(i + 1), {}, recordingParts(board, uid))).status === 404 ? [] : [String(i + 1)],
+    ),
+  );
+  return stored.flat();
 }
 
 /** The text of a player's kept recording on a board, or undefined when none is kept. */

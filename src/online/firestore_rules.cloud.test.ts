@@ -38,6 +38,7 @@ import {
   storedEntry,
   useEmulatorSettings,
 } from "./emulator_test_kit";
+import { recordingParts } from "./kept_recording_parts";
 import { REFUSED_NAMES, SHOWN_NAMES } from "./name_test_kit";
 
 interface Player {
@@ -224,14 +225,23 @@ describe("the daily boards", () => {
 describe("the kept recordings", () => {
   const recordingOf = (player: Player, uid = player.uid) =>
     doc(player.firestore, boardRecordings(ALL_TIME_RANKS), uid);
-  const keep = (uid: string) =>
-    seedEntry(uid, { [RECORDING_FIELD]: "VR2~kept", score: 100 }, boardRecordings(ALL_TIME_RANKS));
+  const partOf = (player: Player, uid = player.uid) =>
+    doc(player.firestore, recordingParts(ALL_TIME_RANKS, uid), "1");
+  const keep = async (uid: string) => {
+    await seedEntry(
+      uid,
+      { [RECORDING_FIELD]: "VR2~ke", parts: 2, score: 100 },
+      boardRecordings(ALL_TIME_RANKS),
+    );
+    await seedEntry("1", { [RECORDING_FIELD]: "pt", score: 100 }, recordingParts(ALL_TIME_RANKS, uid));
+  };
   afterAll(() => Promise.all(playersMade.map((uid) => deleteKept(uid))));
 
-  it("lets a signed-in player read another player's kept recording", async () => {
+  it("lets a signed-in player read another player's kept recording, part by part", async () => {
     await keep(other.uid);
     const kept = await getDoc(recordingOf(me, other.uid));
-    expect(kept.get(RECORDING_FIELD)).toBe("VR2~kept");
+    expect(kept.get(RECORDING_FIELD)).toBe("VR2~ke");
+    expect((await getDoc(partOf(me, other.uid))).get(RECORDING_FIELD)).toBe("pt");
   });
 
   it("refuses a reader who is not signed in", async () => {
@@ -259,6 +269,14 @@ describe("the kept recordings", () => {
     [
       "listing a board's recordings",
       () => getDocs(query(collection(me.firestore, boardRecordings(ALL_TIME_RANKS)), limit(1))),
+    ],
+    ["writing a part of their own", () => setDoc(partOf(me), { [RECORDING_FIELD]: "forged", score: 1e6 })],
+    ["changing a part of their kept one", () => keep(me.uid).then(() => setDoc(partOf(me), { score: 1e6 }))],
+    ["deleting a part of their kept one", () => keep(me.uid).then(() => deleteDoc(partOf(me)))],
+    ["writing a part of another player's", () => setDoc(partOf(me, other.uid), { [RECORDING_FIELD]: "x" })],
+    [
+      "listing a kept recording's parts",
+      () => getDocs(query(collection(me.firestore, recordingParts(ALL_TIME_RANKS, other.uid)), limit(1))),
     ],
   ])("refuses a player %s", async (_, write) => {
     await expect(write()).rejects.toMatchObject(denied);

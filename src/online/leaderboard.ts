@@ -25,6 +25,7 @@ import {
   utcDay,
 } from "./board_documents";
 import { RenameOutcome, SubmitOutcome } from "./board_outcomes";
+import { readKeptRun } from "./kept_run_reader";
 import { isShowableName } from "./name_rules";
 import { type PendingBest, type PendingBestSlot, readPendingBest, writePendingBest } from "./pending_best";
 import { sanitizeName } from "./profanity";
@@ -223,6 +224,16 @@ export class Leaderboard {
     if (!this.session || uid === undefined) return undefined;
     const fields = await withTimeout(this.session.read(dailyEntries(day), uid), CALL_TIMEOUT_MS);
     return fields && entryOf({ ...fields, uid });
+  }
+
+  /**
+   * The recording the board `board` (named as its ranks document is) keeps of the player `uid`'s best run;
+   * none while unavailable or when none is kept. Fails on a lost connection.
+   */
+  async keptRun(board: string, uid: string): Promise<string | undefined> {
+    await this.init();
+    if (!this.ready || !this.session) return undefined;
+    return withTimeout(readKeptRun(this.session, board, uid), CALL_TIMEOUT_MS);
   }
 
   /**
