@@ -4,9 +4,9 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import {
-  afterFrames,
   button,
   type GamePage,
+  jumpUntilScored,
   launchBrowser,
   namePill,
   openGame,
@@ -17,8 +17,6 @@ import {
 
 /** Where the game keeps the run tickets it fetched ahead. */
 const TICKETS_KEY = "CapacitorStorage.runTickets";
-/** Display frames between two jumps: about a fifth of a second at 60 Hz. */
-const FRAMES_BETWEEN_JUMPS = 12;
 const JUMP_TAP_Y = 500;
 /** A fall takes seconds, but a busy machine can slow the game's frames a great deal. */
 const DEATH_WAIT_MS = 40_000;
@@ -82,14 +80,10 @@ const ownRow = (page: Page) => ranksList(page).locator("li[aria-current='true']"
  * out with it. A run that falls before scoring is played again.
  */
 async function playScoringRun(page: Page): Promise<number> {
-  const score = page.getByRole("status", { name: "Score" }).first();
   await button(page, "Play").click();
   for (;;) {
     await button(page, "Pause").waitFor();
-    while ((await score.textContent()) === "0" && (await button(page, "Pause").count()) > 0) {
-      await page.touchscreen.tap(PHONE_VIEWPORT.width * 0.75, JUMP_TAP_Y);
-      await afterFrames(page, FRAMES_BETWEEN_JUMPS);
-    }
+    await jumpUntilScored(page, () => page.touchscreen.tap(PHONE_VIEWPORT.width * 0.75, JUMP_TAP_Y));
     await button(page, "HOME").waitFor({ timeout: DEATH_WAIT_MS });
     const scored = Number(await page.getByRole("status", { name: "Score" }).last().textContent());
     if (scored > 0) return scored;

@@ -66,12 +66,12 @@ describe("a run a board keeps", () => {
 
   it("races as a ghost through today's daily climb when it climbed today's world", async () => {
     const kit = await started();
-    const todays = encodeRecording(recordedBotRun(kit.screen.todaysSeed));
+    const todays = encodeRecording(recordedBotRun(kit.screen.daily.today().seed));
     kit.leaderboard.keptRuns.set("daily_2026-03-14/ada", todays);
     await kit.screen.raceBoardRun("daily_2026-03-14", "ada");
     for (let frame = 0; frame < 5 && !kit.screen.ghostRace; frame++) kit.frame();
     expect(kit.screen.ghostRace).toBeDefined();
-    expect(kit.screen.dailyDay).toBe("2026-03-14");
+    expect(kit.screen.daily.day).toBe("2026-03-14");
   });
 
   it("is refused as a ghost when it climbed another world", async () => {

@@ -14,7 +14,6 @@ import { Lazy } from "../platform/lazy";
 import { ViewMetrics } from "../platform/view_metrics";
 import type { GameAssets } from "../render/assets";
 import { WorldView } from "../render/world_view";
-import { Phase } from "../sim/game_state";
 import { BottomNav } from "../ui/bottom_nav";
 import { drawnOnChange } from "../ui/drawn_on_change";
 import { GhostGap } from "../ui/ghost_gap";
@@ -30,6 +29,7 @@ import { FrameDemand } from "./frame_demand";
 import type { GameScreenHost, HomePage } from "./game_screen_services";
 import type { GameScreenState } from "./game_screen_state";
 import { ScreenControls } from "./screen_controls";
+import { ScreenMode } from "./screen_mode";
 
 const runOverlays = new Lazy(() => import("./run_overlays"));
 
@@ -248,25 +248,26 @@ interface LayersProps {
 }
 
 function Layers({ screen, metrics, updates }: LayersProps) {
-  const { game, deathReplay, profile, ghostRace } = screen;
+  const { game, deathReplay, profile, ghostRace, mode } = screen;
   const { top: topInset, bottom: bottomInset } = metrics.insets;
   // The home screen's layers give way to a kept daily climb being watched.
-  const ready = game.phase === Phase.ready && !deathReplay;
-  const summary = screen.deathSummaryShown;
+  const ready = mode === ScreenMode.home;
+  const summary = mode === ScreenMode.summary;
+  const paused = mode === ScreenMode.paused;
   const overlays = runOverlays.current;
   const hud = runHud.current;
   const UpdatePill = updatePillCode.current?.UpdatePill;
   // Fetched at once should an overlay or a run be due before the first frame has let them go.
-  if (!overlays && (summary || screen.paused || profile.showBriefing)) loadThenRebuild(runOverlays, screen);
+  if (!overlays && (summary || paused || profile.showBriefing)) loadThenRebuild(runOverlays, screen);
   if (!hud && !ready) loadThenRebuild(runHud, screen);
   const briefing = profile.loaded && profile.showBriefing;
   // The pause menu and the briefing are modal: nothing beneath them takes the focus or a key.
-  const covered = overlays !== undefined && (screen.paused || briefing);
+  const covered = overlays !== undefined && (paused || briefing);
   return (
     <>
       <div class="game-screen__beneath" inert={covered}>
-        {hud && <hud.Hud game={deathReplay?.state ?? game} dailyDay={screen.dailyDay} />}
-        {ghostRace && !deathReplay && game.phase !== Phase.ready && (
+        {hud && <hud.Hud game={deathReplay?.state ?? game} dailyDay={screen.daily.day} />}
+        {ghostRace && mode !== ScreenMode.home && mode !== ScreenMode.replaying && (
           <GhostGap
             metresAhead={ghostRace.metresAhead(game)}
             frame={ghostRace.frame}
@@ -278,7 +279,7 @@ function Layers({ screen, metrics, updates }: LayersProps) {
         {deathReplay && overlays && (
           <overlays.DeathReplayMarks cause={deathReplay.cause} game={deathReplay.state} />
         )}
-        {game.phase === Phase.playing && !screen.paused && hud && (
+        {mode === ScreenMode.playing && hud && (
           <hud.StillPauseControl topInset={topInset} onPause={screen.pause} />
         )}
         {ready && <ReadyOverlay game={game} />}
@@ -310,7 +311,7 @@ function Layers({ screen, metrics, updates }: LayersProps) {
             bottomInset={bottomInset}
             onAscend={screen.ascend}
             onClimbDaily={screen.climbDaily}
-            adNotice={screen.nextStartAdNotice}
+            adNotice={screen.adFlows.nextStartAdNotice}
             onOpenLeaderboard={screen.openLeaderboard}
             onOpenStyles={screen.openStyles}
             onOpenBackgrounds={screen.openBackgrounds}
@@ -320,7 +321,7 @@ function Layers({ screen, metrics, updates }: LayersProps) {
         {summary && overlays && (
           <overlays.GameOverCommands
             bottomInset={bottomInset}
-            canContinue={screen.canContinue}
+            canContinue={screen.adFlows.canContinue}
             onContinue={screen.continueWithAd}
             canReplay={screen.canReplayDeath}
             onReplay={screen.replayDeath}
@@ -330,7 +331,7 @@ function Layers({ screen, metrics, updates }: LayersProps) {
           />
         )}
       </div>
-      {screen.paused && overlays && (
+      {paused && overlays && (
         <overlays.PauseOverlay onResume={screen.resume} onRestart={screen.restart} onHome={screen.home} />
       )}
       {screen.notice !== undefined && <NoticeBanner text={screen.notice} topInset={topInset} />}

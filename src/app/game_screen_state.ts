@@ -10,14 +10,13 @@ import { AppLifecycleState } from "../platform/app_lifecycle";
 import type { FrameTicker } from "../platform/frame_ticker";
 import { ShareOutcome } from "../platform/link_sharing";
 import { NO_INSETS, type SafeAreaInsets } from "../platform/view_metrics";
-import { DEATH_SUMMARY_DELAY_S, GameEvent, type GameState, Phase } from "../sim/game_state";
+import { GameEvent, type GameState, Phase } from "../sim/game_state";
 import { textOf } from "../ui/texts";
-import * as adFlows from "./ad_flows";
+import { AdFlows } from "./ad_flows";
 import { AdPacing } from "./ad_pacing";
-import { type DailyRecording, dailyWorld } from "./daily_climb";
+import { DailyClimb } from "./daily_climb";
 import type { DeathReplay, GhostRace } from "./death_replay";
 import type { ScreenAds } from "./deferred_ads";
-import type { ScreenHaptics } from "./deferred_haptics";
 import type { ScreenSound } from "./deferred_sound";
 import { FrameDemand, frameDemand, HOME_FRAMES_PER_S } from "./frame_demand";
 import {
@@ -33,6 +32,7 @@ import { recordingTextCode } from "./recording_text";
 import * as replays from "./replays";
 import { RunCapture } from "./run_capture";
 import type { RunEndHost } from "./run_end";
+import { ScreenMode, screenMode } from "./screen_mode";
 
 const MICROSECONDS_PER_SECOND = 1_000_000;
 /**
@@ -63,7 +63,7 @@ const EMPTY_RECT: Rect = { left: 0, top: 0, right: 0, bottom: 0 };
 const contains = (rect: Rect, point: Point) =>
   point.x >= rect.left && point.x <= rect.right && point.y >= rect.top && point.y <= rect.bottom;
 
-export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.ReplayHost {
+export class GameScreenState implements RunEndHost, replays.ReplayHost {
   readonly game: GameState;
   readonly sound: ScreenSound;
   readonly ads: ScreenAds;
@@ -72,9 +72,10 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
   /** The player's stored profile: name, settings, equipped looks, unlocks and counters. */
   readonly profile: Profile;
   trackingAsked = false;
-  paused = false;
-  /** When ads come, and whether the run's continue is used. */
-  readonly adPacing: AdPacing;
+  /** The run in play is held under the pause menu. */
+  private held = false;
+  /** The run starts, the continue and the unlocks that pass through ads, and when ads come. */
+  readonly adFlows: AdFlows;
   pauseRect: Rect = EMPTY_RECT;
   /** A message to the player shown over the screen, such as a refused name; none most of the time. */
   notice: string | undefined;
@@ -83,9 +84,8 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
   insets: SafeAreaInsets = NO_INSETS;
   mounted = false;
   disposed = false;
-  /** The day of the daily climb being played; none in a normal run. */
-  dailyDay: string | undefined;
-
+  /** The daily climb: the day being climbed, if any, and the days kept of it. */
+  readonly daily: DailyClimb;
   /** The slow replay of the last death, while it plays over the summary. */
   deathReplay: DeathReplay | undefined;
   /** The ghost raced in the daily climb's run now, and what makes the race of each run of it. */
@@ -128,16 +128,24 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
       services.nextWorldSeed,
       services.ticketedWorlds ? () => services.leaderboard.takeTicket() : undefined,
     );
-    this.adPacing = new AdPacing(() => services.nowMs());
+    this.daily = new DailyClimb(this.profile, () => services.wallClockMs(), this);
+    const pacing = new AdPacing(() => services.nowMs());
+    const feedback = { sound, haptics: services.haptics };
+    this.adFlows = new AdFlows(ads, pacing, feedback, this.profile, () => this.rebuild());
+  }
+
+  /** Which of its modes the screen is in; the actions below are the changes between them. */
+  get mode(): ScreenMode {
+    return screenMode(this.game, this.held, this.deathReplay !== undefined);
+  }
+
+  get paused(): boolean {
+    return this.mode === ScreenMode.paused;
   }
 
   /** The summary, its commands and the top bar show once the death burst has played. */
   get deathSummaryShown(): boolean {
-    return (
-      this.game.phase === Phase.dead &&
-      this.game.deadTime > DEATH_SUMMARY_DELAY_S &&
-      this.deathReplay === undefined
-    );
+    return this.mode === ScreenMode.summary;
   }
 
   initState(): void {
@@ -199,7 +207,7 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
     };
     // A rotation or a resized window in play halts the run, so the player picks it up again in the new view.
     const resized = width > 0 && height > 0 && (width !== this.game.width || height !== this.game.height);
-    if (resized && this.game.phase === Phase.playing) this.paused = true;
+    if (resized && this.mode === ScreenMode.playing) this.held = true;
     this.game.layout(width, height);
     this.capture.laidOut();
   }
@@ -219,11 +227,11 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
       if (runCode) {
         this.capture.died(runCode.stateDigest);
         runCode.endRun(this);
-        runCode.endDailyRun(this, this.capture.lastDeath);
+        runCode.endDailyRun(this.daily, this.game.score, this.capture.lastDeath);
       }
     }
     this.profile.saveHints();
-    if (this.notice !== undefined && this.nowMs() >= this.noticeUntilMs) this.notice = undefined;
+    if (this.notice !== undefined && this.services.nowMs() >= this.noticeUntilMs) this.notice = undefined;
     if (!this.mounted) return;
     if (this.frameDemand !== FrameDemand.home || homePeriod(elapsedUs) !== this.lastPaintPeriod) {
       this.painted = this.host.paintFrame();
@@ -240,7 +248,7 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
 
   showNotice(text: string): void {
     this.notice = text;
-    this.noticeUntilMs = this.nowMs() + NOTICE_MS;
+    this.noticeUntilMs = this.services.nowMs() + NOTICE_MS;
     this.rebuild();
   }
 
@@ -281,13 +289,13 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
   /** Every pointer-down on the screen; only touches on the running world reach the run. */
   tap(position: Point): void {
     this.ticker?.start();
-    if (this.deathReplay) {
+    const { mode } = this;
+    if (mode === ScreenMode.replaying) {
       this.endReplay();
       return;
     }
-    const { game } = this;
-    const overlaid = this.deathSummaryShown || this.paused || this.profile.showBriefing;
-    if (game.phase === Phase.ready || overlaid) return;
+    // Only the run in play and its death burst take touches; the briefing lies over both.
+    if ((mode !== ScreenMode.playing && mode !== ScreenMode.dying) || this.profile.showBriefing) return;
     if (contains(this.pauseRect, position)) return;
     this.capture.tap(position.x);
   }
@@ -303,8 +311,8 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
     const leaving = state === AppLifecycleState.paused || state === AppLifecycleState.hidden;
     if (!leaving) return;
     this.profile.persistBeforeLeaving();
-    if (this.game.phase !== Phase.playing || this.paused) return;
-    this.paused = true;
+    if (this.mode !== ScreenMode.playing) return;
+    this.held = true;
     this.rebuild();
   }
 
@@ -317,13 +325,13 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
   }
 
   readonly pause = (): void => {
-    this.paused = true;
+    this.held = true;
     this.rebuild();
   };
 
   readonly resume = (): void => {
     this.uiFeedback();
-    this.paused = false;
+    this.held = false;
     this.rebuild();
   };
 
@@ -331,8 +339,8 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
     this.uiFeedback();
     // An abandoned run keeps its best and its light.
     this.profile.persistGains();
-    this.paused = false;
-    this.dailyDay = undefined;
+    this.held = false;
+    this.daily.leave();
     this.endRace();
     this.leaveDailyWorld();
     this.capture.freshWorld();
@@ -341,7 +349,7 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
 
   readonly restart = (): void => {
     this.uiFeedback();
-    this.paused = false;
+    this.held = false;
     this.rebuild();
     this.startRunOn(() => this.freshWorldForNextRun());
   };
@@ -359,11 +367,6 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
   }
 
   readonly replayDeath = (): Promise<void> => replays.replayDeath(this);
-
-  /** The kept best daily climb RANKS offers to watch: today's, or else the latest kept. */
-  get keptDaily(): DailyRecording | undefined {
-    return this.profile.dailyRecordings[0];
-  }
 
   readonly watchKeptDaily = (): Promise<void> => replays.watchKeptDaily(this);
 
@@ -407,7 +410,7 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
    */
   get shareOwnRun(): (() => void) | undefined {
     const uid = this.services.leaderboard.uid();
-    const day = this.dailyDay;
+    const day = this.daily.day;
     const hasBest =
       day === undefined ? this.game.best > 0 : this.profile.dailyRecordings.some((kept) => kept.day === day);
     if (uid === undefined || !hasBest) return undefined;
@@ -419,10 +422,6 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
     return this.services.leaderboard.keptRun(board, uid);
   }
 
-  get todaysSeed(): number {
-    return dailyWorld(this).seed;
-  }
-
   private endRace(): void {
     this.raceOf = undefined;
     this.ghostRace = undefined;
@@ -431,7 +430,7 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
   private climbDailyRun(): void {
     this.uiFeedback();
     this.startRunOn(() => {
-      this.dailyDay = undefined;
+      this.daily.leave();
       this.freshWorldForNextRun(true);
     });
   }
@@ -439,13 +438,13 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
   /** Starts a run, through the gate every run start passes, on the world `prepare` leaves. */
   private startRunOn(prepare: () => void): void {
     this.whenWorldCanRun(() =>
-      this.startWithAd(() => {
-        this.adPacing.freshRun();
+      this.adFlows.startWithAd(() => {
+        this.adFlows.pacing.freshRun();
         prepare();
-        if (this.dailyDay === undefined) this.capture.ticketWorld();
-        else this.capture.ticket ??= this.services.leaderboard.takeDailyTicket(this.dailyDay);
+        if (this.daily.day === undefined) this.capture.ticketWorld();
+        else this.capture.ticket ??= this.services.leaderboard.takeDailyTicket(this.daily.day);
         this.capture.startRun(this.game.width / 2);
-        this.ghostRace = this.dailyDay === undefined ? undefined : this.raceOf?.();
+        this.ghostRace = this.daily.day === undefined ? undefined : this.raceOf?.();
         this.ghostRace?.start(this.game);
         this.rebuild();
       }),
@@ -457,17 +456,16 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
   }
 
   /** A normal world, or the daily one (of the day it now is) while the daily climb is being played. */
-  private freshWorldForNextRun(daily = this.dailyDay !== undefined): void {
+  private freshWorldForNextRun(daily = this.daily.day !== undefined): void {
     if (!daily) {
       this.leaveDailyWorld();
       this.capture.freshWorld();
       return;
     }
-    const { day, seed } = dailyWorld(this);
-    this.dailyDay = day;
+    const seed = this.daily.climbToday();
     this.profile.tutorialDoneBeforeDaily ??= this.game.tutorialDone;
     this.game.tutorialDone = true;
-    this.capture.freshWorld(seed, this.services.leaderboard.takeDailyTicket(day));
+    this.capture.freshWorld(seed, this.services.leaderboard.takeDailyTicket(this.daily.today().day));
   }
 
   private leaveDailyWorld(): void {
@@ -477,33 +475,8 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
     profile.tutorialDoneBeforeDaily = undefined;
   }
 
-  get haptics(): ScreenHaptics {
-    return this.services.haptics;
-  }
-
-  nowMs(): number {
-    return this.services.nowMs();
-  }
-
-  /** The quiet line under PLAY about an ad before the next start; none while ads are unavailable. */
-  get nextStartAdNotice(): string | undefined {
-    return adFlows.nextStartAdNotice(this);
-  }
-
-  get canContinue(): boolean {
-    return adFlows.canContinue(this);
-  }
-
-  startWithAd(start: () => void): void {
-    adFlows.startWithAd(this, start);
-  }
-
-  readonly continueWithAd = (): void => adFlows.continueWithAd(this);
-
-  continueRun(): void {
-    this.capture.continueRun();
-  }
-  readonly watchAdToUnlock = (id: string): Promise<boolean> => adFlows.watchAdToUnlock(this, id);
+  /** Revives the dead run once a rewarded ad's reward is earned. */
+  readonly continueWithAd = (): void => this.adFlows.continueWithAd(() => this.capture.continueRun());
 
   readonly openLeaderboard = (): void => this.openPage(HomePage.leaderboard);
   readonly openStyles = (): void => this.openPage(HomePage.styles);

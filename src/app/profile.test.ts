@@ -204,7 +204,7 @@ describe("profile actions", () => {
     await kit.start();
     for (const id of ["zeta", "alpha"]) {
       await settle();
-      const answer = kit.screen.watchAdToUnlock(id);
+      const answer = kit.screen.adFlows.watchAdToUnlock(id);
       const ad = kit.adNetwork.lastAd(AdFormat.rewarded)!;
       ad.reward();
       ad.dismiss();

@@ -3,7 +3,7 @@
 import { Lazy } from "../platform/lazy";
 import { Phase, type ReadonlyGameState } from "../sim/game_state";
 import { textOf } from "../ui/texts";
-import type { DailyRecording } from "./daily_climb";
+import type { DailyClimb } from "./daily_climb";
 import type { DeathReplay, GhostRace } from "./death_replay";
 import type { RecordedDeath } from "./run_capture";
 
@@ -12,7 +12,8 @@ export interface ReplayHost {
   readonly game: ReadonlyGameState;
   readonly capture: { readonly lastDeath: RecordedDeath | undefined };
   readonly deathSummaryShown: boolean;
-  readonly keptDaily: DailyRecording | undefined;
+  /** The daily climb: its kept best, and today's world. */
+  readonly daily: Pick<DailyClimb, "kept" | "today">;
   readonly deathReplay: DeathReplay | undefined;
   /** Shows the replay (none: nothing) in the viewer, under `title`. */
   showReplay(replay: DeathReplay | undefined, title: string): void;
@@ -22,8 +23,6 @@ export interface ReplayHost {
   /** Starts today's daily climb against a ghost of the recorded run `raceOf` makes races of. */
   climbDailyAgainst(raceOf: () => GhostRace): void;
   showNotice(text: string): void;
-  /** The seed of today's daily world. */
-  readonly todaysSeed: number;
   /** The recording a board keeps of a player's best run; none when none is kept or reachable. */
   keptRun(board: string, uid: string): Promise<string | undefined>;
 }
@@ -51,7 +50,7 @@ export function replayDeath(host: ReplayHost): Promise<void> {
 
 /** Plays the kept best daily climb whole over the home screen; a tap or its end returns there. */
 export function watchKeptDaily(host: ReplayHost): Promise<void> {
-  const kept = host.keptDaily;
+  const kept = host.daily.kept;
   if (!kept || host.game.phase !== Phase.ready) return Promise.resolve();
   return deathReplayCode.use(({ keptRunReplay }) =>
     host.whenWorldCanRun(() => {
@@ -68,7 +67,7 @@ export function watchKeptDaily(host: ReplayHost): Promise<void> {
  */
 export function raceRecording(host: ReplayHost, text: string): Promise<void> {
   return deathReplayCode.use(({ ghostRecording, GhostRace }) => {
-    const recording = ghostRecording(text, host.todaysSeed);
+    const recording = ghostRecording(text, host.daily.today().seed);
     if (typeof recording === "string") host.showNotice(recording);
     else host.climbDailyAgainst(() => new GhostRace(recording));
   });
