@@ -69,8 +69,8 @@ export enum HomePage {
 export interface GameScreenServices {
   /** The run the page's address asked to open, if any. */
   readonly linkedRun?: RunLink | undefined;
-  /** The address that opens the game into a run a board keeps. */
-  runLinkUrl(link: RunLink): string;
+  /** The game's address that links to runs are built on; none where no link could open the game. */
+  readonly runLinkPage: string | undefined;
   readonly linkSharing: LinkSharing;
   openPreferences(): Promise<PreferencesStore>;
   /** Held by every save of the profile, across every copy of the game on the device. */

@@ -32,6 +32,7 @@ import { recordingTextCode } from "./recording_text";
 import * as replays from "./replays";
 import { RunCapture } from "./run_capture";
 import type { RunEndHost } from "./run_end";
+import { runLinkUrl } from "./run_links";
 import { ScreenMode, screenMode } from "./screen_mode";
 
 const MICROSECONDS_PER_SECOND = 1_000_000;
@@ -395,10 +396,17 @@ export class GameScreenState implements RunEndHost, replays.ReplayHost {
   readonly raceBoardRun = (board: string, uid: string): Promise<void> =>
     replays.raceBoardRun(this, board, uid);
 
+  /** Whether a link to a run can be made here, one that opens the game elsewhere. */
+  get canShareRuns(): boolean {
+    return this.services.runLinkPage !== undefined;
+  }
+
   /** Shares a link that opens the game into the run the board keeps of the player `uid`. */
   readonly shareRun = async (board: string, uid: string, name: string): Promise<void> => {
+    const page = this.services.runLinkPage;
+    if (page === undefined) return;
     this.uiFeedback();
-    const url = this.services.runLinkUrl({ board, uid });
+    const url = runLinkUrl(page, { board, uid });
     const outcome = await this.services.linkSharing.share(textOf("sharedRunTitle", { name }), url);
     if (outcome === ShareOutcome.copied) this.showNotice(textOf("linkCopied"));
     else if (outcome === ShareOutcome.failed) this.showNotice(textOf("linkNotShared"));
@@ -413,7 +421,7 @@ export class GameScreenState implements RunEndHost, replays.ReplayHost {
     const day = this.daily.day;
     const hasBest =
       day === undefined ? this.game.best > 0 : this.profile.dailyRecordings.some((kept) => kept.day === day);
-    if (uid === undefined || !hasBest) return undefined;
+    if (uid === undefined || !hasBest || !this.canShareRuns) return undefined;
     const board = day === undefined ? ALL_TIME_RANKS : dailyRanks(day);
     return () => void this.shareRun(board, uid, this.profile.displayName);
   }

@@ -43,6 +43,8 @@ export interface KitOptions {
   besides?: SharedDevice;
   /** The run the page's address opens into. */
   linkedRun?: RunLink;
+  /** Where links to runs lead; none where no link could open the game. */
+  runLinkPage?: string | undefined;
   /** Recordings the boards keep, by "board/uid", in place before the game starts. */
   keptRuns?: Record<string, string>;
 }
@@ -206,7 +208,7 @@ export function screenKit(options: KitOptions = {}) {
       wallClockMs: () => wallClockMs,
       nextWorldSeed: worldSeedSource(7),
       ticketedWorlds: true,
-      runLinkUrl: (link) => `https://varrowen.test/?run=${link.board}&player=${link.uid}`,
+      runLinkPage: "runLinkPage" in options ? options.runLinkPage : "https://varrowen.test/",
       linkSharing,
       linkedRun: options.linkedRun,
       afterFirstWorldFrame: (task) => task(),
