@@ -160,6 +160,8 @@ it("opens straight into the run a shared link names", async () => {
   });
   const status = game.page.getByRole("status", { name: "Replay" });
   await expect.poll(() => status.textContent(), { timeout: 20_000 }).toContain("SHARED RUN");
+  // The address no longer names the run, so a reload opens the game itself.
+  expect(new URL(game.page.url()).searchParams.has("run")).toBe(false);
   expect(game.errors).toEqual([]);
   await game.close();
 });

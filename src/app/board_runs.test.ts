@@ -99,6 +99,14 @@ describe("a run a board keeps", () => {
       );
   });
 
+  it("is offered to share nowhere when no link could open the game", async () => {
+    const kit = await started({ runLinkPage: undefined, stored: { briefingSeen: "true", best: "4" } });
+    expect(kit.screen.canShareRuns).toBe(false);
+    expect(kit.screen.shareOwnRun).toBeUndefined();
+    await kit.screen.shareRun("all_time", "ada", "Ada");
+    expect(kit.linkSharing.share).not.toHaveBeenCalled();
+  });
+
   it("is shared as a link naming its board and player, and says when the link was copied", async () => {
     const kit = await started();
     await kit.screen.shareRun("all_time", "ada", "Ada");

@@ -32,6 +32,7 @@ import { recordingTextCode } from "./recording_text";
 import * as replays from "./replays";
 import { RunCapture } from "./run_capture";
 import type { RunEndHost } from "./run_end";
+import { runLinkUrl } from "./run_links";
 import { ScreenMode, screenMode } from "./screen_mode";
 
 const MICROSECONDS_PER_SECOND = 1_000_000;
@@ -123,7 +124,11 @@ export class GameScreenState implements RunEndHost, replays.ReplayHost {
         return screen.disposed;
       },
     });
-    this.capture = new RunCapture(game, services.nextWorldSeed);
+    this.capture = new RunCapture(
+      game,
+      services.nextWorldSeed,
+      services.ticketedWorlds ? () => services.leaderboard.takeTicket() : undefined,
+    );
     this.daily = new DailyClimb(this.profile, () => services.wallClockMs(), this);
     const pacing = new AdPacing(() => services.nowMs());
     const feedback = { sound, haptics: services.haptics };
@@ -338,6 +343,7 @@ export class GameScreenState implements RunEndHost, replays.ReplayHost {
     this.held = false;
     this.daily.leave();
     this.endRace();
+    this.leaveDailyWorld();
     this.capture.freshWorld();
     this.rebuild();
   };
@@ -390,10 +396,17 @@ export class GameScreenState implements RunEndHost, replays.ReplayHost {
   readonly raceBoardRun = (board: string, uid: string): Promise<void> =>
     replays.raceBoardRun(this, board, uid);
 
+  /** Whether a link to a run can be made here, one that opens the game elsewhere. */
+  get canShareRuns(): boolean {
+    return this.services.runLinkPage !== undefined;
+  }
+
   /** Shares a link that opens the game into the run the board keeps of the player `uid`. */
   readonly shareRun = async (board: string, uid: string, name: string): Promise<void> => {
+    const page = this.services.runLinkPage;
+    if (page === undefined) return;
     this.uiFeedback();
-    const url = this.services.runLinkUrl({ board, uid });
+    const url = runLinkUrl(page, { board, uid });
     const outcome = await this.services.linkSharing.share(textOf("sharedRunTitle", { name }), url);
     if (outcome === ShareOutcome.copied) this.showNotice(textOf("linkCopied"));
     else if (outcome === ShareOutcome.failed) this.showNotice(textOf("linkNotShared"));
@@ -408,7 +421,7 @@ export class GameScreenState implements RunEndHost, replays.ReplayHost {
     const day = this.daily.day;
     const hasBest =
       day === undefined ? this.game.best > 0 : this.profile.dailyRecordings.some((kept) => kept.day === day);
-    if (uid === undefined || !hasBest) return undefined;
+    if (uid === undefined || !hasBest || !this.canShareRuns) return undefined;
     const board = day === undefined ? ALL_TIME_RANKS : dailyRanks(day);
     return () => void this.shareRun(board, uid, this.profile.displayName);
   }
@@ -436,6 +449,8 @@ export class GameScreenState implements RunEndHost, replays.ReplayHost {
       this.adFlows.startWithAd(() => {
         this.adFlows.pacing.freshRun();
         prepare();
+        if (this.daily.day === undefined) this.capture.ticketWorld();
+        else this.capture.ticket ??= this.services.leaderboard.takeDailyTicket(this.daily.day);
         this.capture.startRun(this.game.width / 2);
         this.ghostRace = this.daily.day === undefined ? undefined : this.raceOf?.();
         this.ghostRace?.start(this.game);
@@ -450,7 +465,22 @@ export class GameScreenState implements RunEndHost, replays.ReplayHost {
 
   /** A normal world, or the daily one (of the day it now is) while the daily climb is being played. */
   private freshWorldForNextRun(daily = this.daily.day !== undefined): void {
-    this.capture.freshWorld(daily ? this.daily.climbToday() : undefined);
+    if (!daily) {
+      this.leaveDailyWorld();
+      this.capture.freshWorld();
+      return;
+    }
+    const seed = this.daily.climbToday();
+    this.profile.tutorialDoneBeforeDaily ??= this.game.tutorialDone;
+    this.game.tutorialDone = true;
+    this.capture.freshWorld(seed, this.services.leaderboard.takeDailyTicket(this.daily.today().day));
+  }
+
+  private leaveDailyWorld(): void {
+    const { profile } = this;
+    if (profile.tutorialDoneBeforeDaily === undefined) return;
+    this.game.tutorialDone = profile.tutorialDoneBeforeDaily;
+    profile.tutorialDoneBeforeDaily = undefined;
   }
 
   /** Revives the dead run once a rewarded ad's reward is earned. */

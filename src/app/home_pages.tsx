@@ -64,7 +64,11 @@ export function homePages(
           close();
           void screen.watchBoardRun(board, entry.uid, entry.name);
         }}
-        onShareRun={(board, entry) => void screen.shareRun(board, entry.uid, entry.name)}
+        onShareRun={
+          screen.canShareRuns
+            ? (board, entry) => void screen.shareRun(board, entry.uid, entry.name)
+            : undefined
+        }
         onRaceBest={(board, entry) => {
           close();
           void screen.raceBoardRun(board, entry.uid);

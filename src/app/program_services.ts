@@ -22,7 +22,7 @@ import { FirstWorldFrame } from "./first_world_frame";
 import type { GameScreenHost } from "./game_screen_services";
 import { GameScreenState } from "./game_screen_state";
 import { worldSeedSource } from "./run_capture";
-import { runLinkUrl } from "./run_links";
+import { runLinkPage } from "./run_links";
 import type { GameSettings } from "./settings";
 
 export interface ProgramServices {
@@ -99,9 +99,10 @@ export function createGameScreenState(program: ProgramServices, host: GameScreen
       wallClockMs: () => Date.now(),
       runCode: new DeferredRunCode(() => import("./run_code").then((module) => module.runCode)),
       nextWorldSeed: worldSeedSource(program.settings.seed),
+      ticketedWorlds: program.settings.seed === undefined,
       afterFirstWorldFrame: (task) => program.firstWorldFrame.after(task),
       linkedRun: program.settings.linkedRun,
-      runLinkUrl: (link) => runLinkUrl(location.href, link),
+      runLinkPage: runLinkPage(isNativeShell(), location.href, import.meta.env),
       linkSharing: new WebLinkSharing(),
     },
     host,

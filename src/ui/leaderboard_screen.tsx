@@ -88,8 +88,8 @@ export interface LeaderboardScreenProps {
   onRaceMyBest: () => void;
   /** Opens the run a row's board keeps of its player, the board named as its ranks document is. */
   onOpenRun: (board: string, entry: LeaderboardEntry) => void;
-  /** Shares a link to that run. */
-  onShareRun: (board: string, entry: LeaderboardEntry) => void;
+  /** Shares a link to that run; none where no link could open the game. */
+  onShareRun: ((board: string, entry: LeaderboardEntry) => void) | undefined;
   /** Races a ghost of today's best run. */
   onRaceBest: (board: string, entry: LeaderboardEntry) => void;
   /** The back button: the caller gives its haptic and closes the page. */
@@ -166,7 +166,7 @@ export function LeaderboardScreen({
         topList={tab === RanksTab.today ? todays : allTime}
         sendingScore={tab === RanksTab.today ? waitingDaily : waitingBest}
         onOpen={(entry) => onOpenRun(board, entry)}
-        onShare={(entry) => onShareRun(board, entry)}
+        onShare={onShareRun && ((entry) => onShareRun(board, entry))}
       />
     </SafeAreaPage>
   );
@@ -249,7 +249,8 @@ function useTopList(
 
 interface RowActions {
   onOpen: (entry: LeaderboardEntry) => void;
-  onShare: (entry: LeaderboardEntry) => void;
+  /** None where runs cannot be shared: the row then has no SHARE. */
+  onShare: ((entry: LeaderboardEntry) => void) | undefined;
 }
 
 interface ResultAreaProps extends RowActions {
@@ -328,6 +329,7 @@ interface RankRowProps {
  */
 function RankRow({ entry, rank, own, actions }: RankRowProps) {
   const medal = rank === undefined ? undefined : MEDALS[rank];
+  const onShare = actions?.onShare;
   const figures = (
     <>
       {medal && rank !== undefined ? (
@@ -378,14 +380,16 @@ function RankRow({ entry, rank, own, actions }: RankRowProps) {
           >
             {figures}
           </button>
-          <button
-            type="button"
-            class="ranks-row__share"
-            aria-label={textOf("shareRun", { name: entry.name })}
-            onClick={() => actions.onShare(entry)}
-          >
-            {textOf("share")}
-          </button>
+          {onShare && (
+            <button
+              type="button"
+              class="ranks-row__share"
+              aria-label={textOf("shareRun", { name: entry.name })}
+              onClick={() => onShare(entry)}
+            >
+              {textOf("share")}
+            </button>
+          )}
         </>
       ) : (
         <div class="ranks-row__open">{figures}</div>
