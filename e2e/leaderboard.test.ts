@@ -4,9 +4,9 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import {
-  afterFrames,
   button,
   type GamePage,
+  jumpUntilScored,
   launchBrowser,
   namePill,
   openGame,
@@ -15,9 +15,8 @@ import {
   screenshot,
 } from "./browser";
 
-const SEED = 7;
-/** Display frames between two jumps: about a fifth of a second at 60 Hz. */
-const FRAMES_BETWEEN_JUMPS = 12;
+/** Where the game keeps the run tickets it fetched ahead. */
+const TICKETS_KEY = "CapacitorStorage.runTickets";
 const JUMP_TAP_Y = 500;
 /** A fall takes seconds, but a busy machine can slow the game's frames a great deal. */
 const DEATH_WAIT_MS = 40_000;
@@ -61,6 +60,11 @@ async function untilRanks(ready: (uids: string[]) => boolean): Promise<void> {
   }
 }
 
+/** Waits until the game holds run tickets of the all-time board, so the next world is seeded by one. */
+async function untilTicketsAtHand(page: Page): Promise<void> {
+  await page.waitForFunction((key) => (localStorage.getItem(key) ?? "").includes("all_time"), TICKETS_KEY);
+}
+
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -76,14 +80,10 @@ const ownRow = (page: Page) => ranksList(page).locator("li[aria-current='true']"
  * out with it. A run that falls before scoring is played again.
  */
 async function playScoringRun(page: Page): Promise<number> {
-  const score = page.getByRole("status", { name: "Score" }).first();
   await button(page, "Play").click();
   for (;;) {
     await button(page, "Pause").waitFor();
-    while ((await score.textContent()) === "0" && (await button(page, "Pause").count()) > 0) {
-      await page.touchscreen.tap(PHONE_VIEWPORT.width * 0.75, JUMP_TAP_Y);
-      await afterFrames(page, FRAMES_BETWEEN_JUMPS);
-    }
+    await jumpUntilScored(page, () => page.touchscreen.tap(PHONE_VIEWPORT.width * 0.75, JUMP_TAP_Y));
     await button(page, "HOME").waitFor({ timeout: DEATH_WAIT_MS });
     const scored = Number(await page.getByRole("status", { name: "Score" }).last().textContent());
     if (scored > 0) return scored;
@@ -111,8 +111,10 @@ async function openRanksUntil(page: Page, ready: () => Promise<boolean>): Promis
 describe("a player's own entry", () => {
   let game: GamePage;
   beforeAll(async () => {
-    game = await openGame(browser, { query: `seed=${SEED}&${NO_ADS}`, localStorage: RETURNING_PLAYER });
+    // Worlds of the board come from the server's tickets, never from a seed of the page's.
+    game = await openGame(browser, { query: NO_ADS, localStorage: RETURNING_PLAYER });
     await button(game.page, "Play").waitFor();
+    await untilTicketsAtHand(game.page);
   });
   afterAll(async () => {
     await game?.close();
@@ -153,8 +155,8 @@ describe("a player's own entry", () => {
     await page.getByRole("alert").getByText("Name refused — choose another").waitFor();
     await openRanksUntil(page, async () => true);
     expect(await ownRow(page).textContent()).toContain(`${CARVED_NAME}  (you)`);
-    // The browser itself reports the refused write; nothing else may go wrong.
-    expect(game.errors.filter((error) => !error.includes("403 (Forbidden)"))).toEqual([]);
+    // The browser itself reports the refused call; nothing else may go wrong.
+    expect(game.errors.filter((error) => !error.includes("429 (Too Many Requests)"))).toEqual([]);
   });
 });
 
@@ -187,7 +189,10 @@ describe("the ranks", () => {
     await untilRanks((uids) => podium.every(({ uid }, i) => uids[3 - i] === uid));
     const game = await openGame(browser, { localStorage: RETURNING_PLAYER });
     await button(game.page, "RANKS").click();
-    const rows = ranksList(game.page).getByRole("listitem");
+    // Each row is the button that opens its run, beside the row's SHARE.
+    const rows = ranksList(game.page)
+      .getByRole("button")
+      .filter({ hasNotText: /^SHARE$/ });
     await rows.first().waitFor();
     const texts = (await rows.allTextContents()).slice(0, 4);
     expect(texts).toEqual([
@@ -275,6 +280,7 @@ describe("a name the board refuses", () => {
       sent += 1;
       return route.continue({ postData: JSON.stringify(body) });
     });
+    await untilTicketsAtHand(page);
     await playScoringRun(page);
     await page.getByRole("alert").getByText("Name refused — choose another").waitFor();
     expect(sent).toBe(1);

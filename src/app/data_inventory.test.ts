@@ -2,10 +2,12 @@
 // the game sends the leaderboard function, and every entry on the PRIVACY page that is written from it.
 import { describe, expect, it } from "vitest";
 import { DATA_INVENTORY, Holder, namesIn, Place } from "../config/data_inventory";
+import { ALL_TIME_RANKS } from "../online/board_documents";
 import { Leaderboard, SUBMIT_RUN_FUNCTION } from "../online/leaderboard";
 import type { DocumentFields } from "../platform/cloud";
 import { MemoryCloud } from "../platform/cloud_memory";
 import { privacySections } from "./privacy_text";
+import { runLinkUrl } from "./run_links";
 import { ProfileKey } from "./stored_profile";
 
 const sorted = (names: Iterable<string>) => [...new Set(names)].sort();
@@ -23,10 +25,19 @@ describe("the data inventory", () => {
       return { score: 1, heightM: 0, stored: true };
     });
     const leaderboard = new Leaderboard(cloud.connector());
-    await leaderboard.submitBest("recording", "Ada", 1);
-    await leaderboard.submitDailyBest("2027-01-04", "recording", "Ada", 1);
+    const ticket = { id: "t1", board: ALL_TIME_RANKS, seed: 1, issuedAtMs: 0 };
+    await leaderboard.submitBest("recording", "Ada", 1, ticket);
+    await leaderboard.submitDailyBest("2027-01-04", "recording", "Ada", 1, {
+      ...ticket,
+      board: "2027-01-04",
+    });
     expect(sent).toHaveLength(2);
     expect(sorted(sent.flatMap(Object.keys))).toEqual(sorted(namesIn(Place.submitRun)));
+  });
+
+  it("names every parameter of a link to a run", () => {
+    const link = new URL(runLinkUrl("https://varrowen.test/", { board: "all_time", uid: "Ab12" }));
+    expect(sorted(link.searchParams.keys())).toEqual(sorted(namesIn(Place.runLink)));
   });
 
   it("lists each name once", () => {
@@ -43,6 +54,7 @@ describe("the data inventory", () => {
       "ON THIS DEVICE",
       "ON THE PUBLIC BOARDS",
       "SENT TO BE CHECKED",
+      "WHEN YOU SHARE A RUN",
       "THE AD NETWORK",
     ]);
     const holders = Object.values(Holder);

@@ -1,5 +1,5 @@
-// The game screen's view: the world's canvases and flashes with the interface layers over them. The screen's
-// frame loop paints the world straight onto its canvases every frame; the layers are rebuilt only when the
+// The game screen's view: the world's canvas and flashes with the interface layers over them. The screen's
+// frame loop paints the world straight onto its canvas every frame; the layers are rebuilt only when the
 // state says their figures changed. A pointer-down anywhere on the page reaches the state's `tap` first,
 // in the capture phase, and then goes on to whatever control lies beneath it; one in the page's side margins
 // beside the column taps that half. Keys and game controllers reach the run through `ScreenControls`. Spare
@@ -14,7 +14,6 @@ import { Lazy } from "../platform/lazy";
 import { ViewMetrics } from "../platform/view_metrics";
 import type { GameAssets } from "../render/assets";
 import { WorldView } from "../render/world_view";
-import { Phase } from "../sim/game_state";
 import { BottomNav } from "../ui/bottom_nav";
 import { drawnOnChange } from "../ui/drawn_on_change";
 import { GhostGap } from "../ui/ghost_gap";
@@ -30,6 +29,7 @@ import { FrameDemand } from "./frame_demand";
 import type { GameScreenHost, HomePage } from "./game_screen_services";
 import type { GameScreenState } from "./game_screen_state";
 import { ScreenControls } from "./screen_controls";
+import { ScreenMode } from "./screen_mode";
 
 const runOverlays = new Lazy(() => import("./run_overlays"));
 
@@ -82,7 +82,6 @@ export function GameScreen({
   // Busy until the world's first frame is on screen: assistive technology and the browser tests wait for it.
   const [worldShown, setWorldShown] = useState(false);
   const pageRef = useRef<HTMLDivElement>(null);
-  const skyRef = useRef<HTMLCanvasElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const perfectFlashRef = useRef<HTMLDivElement>(null);
   const deathFlashRef = useRef<HTMLDivElement>(null);
@@ -90,34 +89,15 @@ export function GameScreen({
   const worldRef = useRef<WorldView | undefined>(undefined);
   const paintRef = useRef<() => boolean>(() => false);
   const [screen] = useState(() => {
-    const host: GameScreenHost = {
-      rebuild: () => setFrame((frame) => frame + 1),
-      paintFrame: () => paintRef.current(),
-      covered: () => navigator.depth > 0,
-      askName: (currentName) =>
-        navigator.showDialog<string>((close) => nameDialog(currentName, close), {
-          label: textOf("playerName"),
-        }),
-      // A page takes the screen's values once, as it opens.
-      openPage: (page) => {
-        const content = pages[page](state);
-        navigator.push(() => content);
-      },
-      openReplayViewer: (title, control, onDismiss) => {
-        let close = () => {};
-        const leave = () => {
-          close();
-          onDismiss();
-        };
-        close = navigator.push(() => replayViewer(title, control, leave), {
-          transition: "clear",
-          label: textOf("replay"),
-          onDismiss,
-        });
-        return close;
-      },
-    };
-    const state = createState(host);
+    const rebuild = () => setFrame((frame) => frame + 1);
+    const state: GameScreenState = createState(
+      viewHost(
+        { navigator, pages, nameDialog },
+        rebuild,
+        () => paintRef.current(),
+        () => state,
+      ),
+    );
     return state;
   });
   const [controls] = useState(
@@ -126,29 +106,12 @@ export function GameScreen({
 
   useLayoutEffect(() => {
     const page = pageRef.current!;
-    // A long press is a held tap here, never the browser's menu.
-    const refuseMenu = (event: Event) => event.preventDefault();
-    page.addEventListener("contextmenu", refuseMenu);
     // A new size is laid out and painted on the next frame.
     const metrics = new ViewMetrics(page, () => screen.rebuild());
     metricsRef.current = metrics;
     const flashes = { perfect: perfectFlashRef.current!, death: deathFlashRef.current! };
-    worldRef.current = new WorldView(skyRef.current!, canvasRef.current!, flashes, assets);
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.defaultPrevented || event.target instanceof HTMLInputElement) return;
-      if (controls.keyDown(event.key, event.repeat)) event.preventDefault();
-    };
-    // Only touches on the bare page outside the column: whatever is drawn over it takes its own.
-    const onMarginDown = (event: PointerEvent) => {
-      const target = event.target;
-      if (target !== document.body && target !== document.documentElement && target !== page.closest("#app"))
-        return;
-      const box = page.getBoundingClientRect();
-      if (event.clientX < box.left) screen.tapSide(false);
-      else if (event.clientX >= box.right) screen.tapSide(true);
-    };
-    window.addEventListener("keydown", onKeyDown);
-    document.addEventListener("pointerdown", onMarginDown);
+    worldRef.current = new WorldView(canvasRef.current!, flashes, assets);
+    const stopListening = listenBesideThePage(page, screen, controls);
     // A page or dialog opening or closing changes what the world needs: frames again, or none.
     const stopCovering = navigator.subscribe(() => screen.rebuild());
     const restingPad = setInterval(() => {
@@ -159,9 +122,7 @@ export function GameScreen({
     return () => {
       stopCovering();
       clearInterval(restingPad);
-      window.removeEventListener("keydown", onKeyDown);
-      document.removeEventListener("pointerdown", onMarginDown);
-      page.removeEventListener("contextmenu", refuseMenu);
+      stopListening();
       screen.dispose();
       idleTime.dispose();
       metrics.dispose();
@@ -200,17 +161,8 @@ export function GameScreen({
     if (!metrics || !world) return false;
     screen.layoutView(metrics.size.width, metrics.size.height, metrics.insets);
     controls.pollPad(gamepad.read());
-    const { profile } = screen;
-    if (!profile.profileSettled) return false;
-    world.resize(metrics.size.width, metrics.size.height, window.devicePixelRatio);
-    world.paint({
-      game: screen.deathReplay?.state ?? screen.game,
-      style: profile.selectedStyle,
-      background: profile.selectedBackground,
-      reducedMotion: profile.reducedMotion,
-      runLayers: screen.services.runCode.current?.runLayers,
-      ghost: screen.deathReplay ? undefined : screen.ghostRace?.shardIn(screen.game),
-    });
+    if (!screen.profile.profileSettled) return false;
+    paintWorld(world, metrics, screen);
     if (world.painted && !worldShown) {
       firstWorldFrame.shown();
       setWorldShown(true);
@@ -226,13 +178,96 @@ export function GameScreen({
 
   return (
     <div class="game-screen" ref={pageRef} aria-busy={!worldShown} onPointerDownCapture={onPointerDown}>
-      <canvas class="game-screen__world" ref={skyRef} />
       <canvas class="game-screen__world" ref={canvasRef} />
       <div class="game-screen__flash" ref={perfectFlashRef} />
       <div class="game-screen__flash" ref={deathFlashRef} />
       {metrics && <Layers screen={screen} metrics={metrics} updates={updates} paged={navigator.depth > 0} />}
     </div>
   );
+}
+
+/** Paints one frame of the world as the screen shows it now: the run or the replay, in the equipped looks. */
+function paintWorld(world: WorldView, metrics: ViewMetrics, screen: GameScreenState): void {
+  const { profile, deathReplay, game } = screen;
+  world.resize(metrics.size.width, metrics.size.height, window.devicePixelRatio);
+  world.paint({
+    game: deathReplay?.state ?? game,
+    style: profile.selectedStyle,
+    background: profile.selectedBackground,
+    reducedMotion: profile.reducedMotion,
+    runLayers: screen.services.runCode.current?.runLayers,
+    ghost: deathReplay ? undefined : screen.ghostRace?.shardIn(game),
+  });
+}
+
+/** What the screen's state asks of its view: rebuilds, frames, and the pages and dialogs of the navigator. */
+function viewHost(
+  { navigator, pages, nameDialog }: Pick<GameScreenProps, "navigator" | "pages" | "nameDialog">,
+  rebuild: () => void,
+  paintFrame: () => boolean,
+  screen: () => GameScreenState,
+): GameScreenHost {
+  return {
+    rebuild,
+    paintFrame,
+    covered: () => navigator.depth > 0,
+    askName: (currentName) =>
+      navigator.showDialog<string>((close) => nameDialog(currentName, close), {
+        label: textOf("playerName"),
+      }),
+    // A page takes the screen's values once, as it opens.
+    openPage: (page) => {
+      const content = pages[page](screen());
+      navigator.push(() => content);
+    },
+    openReplayViewer: (title, control, onDismiss) => {
+      let close = () => {};
+      const leave = () => {
+        close();
+        onDismiss();
+      };
+      close = navigator.push(() => replayViewer(title, control, leave), {
+        transition: "clear",
+        label: textOf("replay"),
+        onDismiss,
+      });
+      return close;
+    },
+  };
+}
+
+/**
+ * Listens for what reaches the game from around the page: keys, touches on the bare margins beside the column,
+ * and the long press the browser would answer with its menu. Answers how to stop.
+ */
+function listenBesideThePage(
+  page: HTMLElement,
+  screen: GameScreenState,
+  controls: ScreenControls,
+): () => void {
+  // A long press is a held tap here, never the browser's menu.
+  const refuseMenu = (event: Event) => event.preventDefault();
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.defaultPrevented || event.target instanceof HTMLInputElement) return;
+    if (controls.keyDown(event.key, event.repeat)) event.preventDefault();
+  };
+  // Only touches on the bare page outside the column: whatever is drawn over it takes its own.
+  const onMarginDown = (event: PointerEvent) => {
+    const target = event.target;
+    if (target !== document.body && target !== document.documentElement && target !== page.closest("#app"))
+      return;
+    const box = page.getBoundingClientRect();
+    if (event.clientX < box.left) screen.tapSide(false);
+    else if (event.clientX >= box.right) screen.tapSide(true);
+  };
+  page.addEventListener("contextmenu", refuseMenu);
+  window.addEventListener("keydown", onKeyDown);
+  document.addEventListener("pointerdown", onMarginDown);
+  return () => {
+    window.removeEventListener("keydown", onKeyDown);
+    document.removeEventListener("pointerdown", onMarginDown);
+    page.removeEventListener("contextmenu", refuseMenu);
+  };
 }
 
 /** Fetches a module of interface pieces and rebuilds the screen once it is here. */
@@ -250,25 +285,32 @@ interface LayersProps {
 }
 
 function Layers({ screen, metrics, updates, paged }: LayersProps) {
-  const { game, deathReplay, profile, ghostRace } = screen;
+  const { game, deathReplay, profile, ghostRace, mode } = screen;
   const { top: topInset, bottom: bottomInset } = metrics.insets;
   // The home screen's layers give way to a kept daily climb being watched.
-  const ready = game.phase === Phase.ready && !deathReplay;
-  const summary = screen.deathSummaryShown;
+  const ready = mode === ScreenMode.home;
+  const summary = mode === ScreenMode.summary;
+  const paused = mode === ScreenMode.paused;
   const overlays = runOverlays.current;
   const hud = runHud.current;
   const UpdatePill = updatePillCode.current?.UpdatePill;
   // Fetched at once should an overlay or a run be due before the first frame has let them go.
-  if (!overlays && (summary || screen.paused || profile.showBriefing)) loadThenRebuild(runOverlays, screen);
+  if (!overlays && (summary || paused || profile.showBriefing)) loadThenRebuild(runOverlays, screen);
   if (!hud && !ready) loadThenRebuild(runHud, screen);
   const briefing = profile.loaded && profile.showBriefing;
   // The pause menu and the briefing are modal: nothing beneath them takes the focus or a key.
-  const covered = overlays !== undefined && (screen.paused || briefing);
+  const covered = overlays !== undefined && (paused || briefing);
   return (
     <>
       <div class="game-screen__beneath" inert={covered}>
-        {hud && <hud.Hud game={deathReplay?.state ?? game} dailyDay={screen.dailyDay} />}
-        {ghostRace && !deathReplay && game.phase !== Phase.ready && (
+        {hud && (
+          <hud.Hud
+            game={deathReplay?.state ?? game}
+            resonanceLeft={screen.resonanceLeft}
+            dailyDay={screen.daily.day}
+          />
+        )}
+        {ghostRace && mode !== ScreenMode.home && mode !== ScreenMode.replaying && (
           <GhostGap
             metresAhead={ghostRace.metresAhead(game)}
             frame={ghostRace.frame}
@@ -280,7 +322,7 @@ function Layers({ screen, metrics, updates, paged }: LayersProps) {
         {deathReplay && overlays && (
           <overlays.DeathReplayMarks cause={deathReplay.cause} game={deathReplay.state} />
         )}
-        {game.phase === Phase.playing && !screen.paused && hud && (
+        {mode === ScreenMode.playing && hud && (
           <hud.StillPauseControl topInset={topInset} onPause={screen.pause} />
         )}
         {ready && <ReadyOverlay game={game} />}
@@ -313,7 +355,7 @@ function Layers({ screen, metrics, updates, paged }: LayersProps) {
             bottomInset={bottomInset}
             onAscend={screen.ascend}
             onClimbDaily={screen.climbDaily}
-            adNotice={screen.nextStartAdNotice}
+            adNotice={screen.adFlows.nextStartAdNotice}
             onOpenLeaderboard={screen.openLeaderboard}
             onOpenStyles={screen.openStyles}
             onOpenBackgrounds={screen.openBackgrounds}
@@ -323,16 +365,17 @@ function Layers({ screen, metrics, updates, paged }: LayersProps) {
         {summary && overlays && (
           <overlays.GameOverCommands
             bottomInset={bottomInset}
-            canContinue={screen.canContinue}
+            canContinue={screen.adFlows.canContinue}
             onContinue={screen.continueWithAd}
             canReplay={screen.canReplayDeath}
             onReplay={screen.replayDeath}
+            onShare={screen.shareOwnRun}
             onAscend={screen.ascend}
             onHome={screen.home}
           />
         )}
       </div>
-      {screen.paused && overlays && (
+      {paused && overlays && (
         <overlays.PauseOverlay onResume={screen.resume} onRestart={screen.restart} onHome={screen.home} />
       )}
       {screen.notice !== undefined && <NoticeBanner text={screen.notice} topInset={topInset} />}

@@ -1,19 +1,17 @@
 // The plain figures the interface layers over the world show. The frame loop draws the world every frame
 // and rebuilds the interface only on a frame where one of these differs from the last frame's, so the
-// interface toolkit stays out of most frames. A value the layers come to read belongs here too.
+// interface toolkit stays out of most frames. A value the layers come to read belongs here too, unless it
+// moves on nearly every frame: the Resonance bar's fill follows the frame loop itself.
 
 import type { SafeAreaInsets } from "../platform/view_metrics";
-import { climbedMetres, isResonant, RESONANCE_S, type ReadonlyGameState } from "../sim/game_state";
-import { resonanceFillWidthPx } from "../ui/hud_layout";
-
-/** The Resonance bar's fill is followed to the device pixel at pixel ratio 2, finer than any phone shows. */
-const BAR_STEPS_PER_PX = 2;
+import { climbedMetres, isResonant, type ReadonlyGameState } from "../sim/game_state";
+import { ScreenMode } from "./screen_mode";
 
 /** The part of the game screen the layers read; the screen's state satisfies it. */
 export interface FiguredScreen {
   readonly game: ReadonlyGameState;
   readonly deathReplay: { readonly state: ReadonlyGameState; readonly speed: number } | undefined;
-  readonly paused: boolean;
+  readonly mode: ScreenMode;
   readonly profile: {
     readonly showBriefing: boolean;
     readonly loaded: boolean;
@@ -22,13 +20,11 @@ export interface FiguredScreen {
     readonly reducedMotion: boolean;
     readonly largerText: boolean;
   };
-  readonly deathSummaryShown: boolean;
   readonly notice: string | undefined;
-  readonly dailyDay: string | undefined;
+  readonly daily: { readonly day: string | undefined };
   readonly ghostRace: { readonly frame: number; metresAhead(player: ReadonlyGameState): number } | undefined;
-  readonly canContinue: boolean;
+  readonly adFlows: { readonly canContinue: boolean; readonly nextStartAdNotice: string | undefined };
   readonly canReplayDeath: boolean;
-  readonly nextStartAdNotice: string | undefined;
   readonly insets: SafeAreaInsets;
 }
 
@@ -36,13 +32,12 @@ export function interfaceFigures(screen: FiguredScreen): unknown[] {
   const { game, deathReplay, profile } = screen;
   // The HUD shows the replayed run while a death replay plays, whose marks follow its camera.
   const shown = deathReplay?.state ?? game;
-  const summary = screen.deathSummaryShown;
+  const summary = screen.mode === ScreenMode.summary;
   return [
     game.phase,
     shown.phase,
     shown.score,
     isResonant(shown),
-    Math.round(resonanceFillWidthPx(shown.resonanceTime / RESONANCE_S) * BAR_STEPS_PER_PX),
     shown.pips,
     shown.best,
     shown.totalFragments,
@@ -52,12 +47,11 @@ export function interfaceFigures(screen: FiguredScreen): unknown[] {
     deathReplay,
     deathReplay?.speed,
     deathReplay?.state.cameraY,
-    screen.paused,
+    screen.mode,
     profile.showBriefing,
     profile.loaded,
-    summary,
     screen.notice,
-    screen.dailyDay,
+    screen.daily.day,
     // A race tells the ghost's every frame.
     screen.ghostRace,
     screen.ghostRace?.frame,
@@ -66,9 +60,9 @@ export function interfaceFigures(screen: FiguredScreen): unknown[] {
     profile.soundOn,
     profile.reducedMotion,
     profile.largerText,
-    screen.canContinue,
+    screen.adFlows.canContinue,
     screen.canReplayDeath,
-    screen.nextStartAdNotice,
+    screen.adFlows.nextStartAdNotice,
     screen.insets.top,
     screen.insets.bottom,
   ];

@@ -9,6 +9,7 @@ const SECTION_HEADS: Record<Holder, { header: TextKey; lead: TextKey; leadOnTheW
   [Holder.device]: { header: "onThisDevice", lead: "onThisDeviceLead" },
   [Holder.board]: { header: "onThePublicBoards", lead: "onThePublicBoardsLead" },
   [Holder.runCheck]: { header: "sentToBeChecked", lead: "sentToBeCheckedLead" },
+  [Holder.sharedLink]: { header: "whenYouShareARun", lead: "whenYouShareARunLead" },
   [Holder.adNetwork]: {
     header: "theAdNetwork",
     lead: "theAdNetworkLead",

@@ -82,6 +82,9 @@ const LATE_TEXTS = {
     "When a run sets a new best or a daily best, the leaderboard (Google Firebase) stores these. Every player can see your name, scores and heights.",
   sentToBeChecked: "SENT TO BE CHECKED",
   sentToBeCheckedLead: "With each new best and each daily best the game sends the leaderboard's server:",
+  whenYouShareARun: "WHEN YOU SHARE A RUN",
+  whenYouShareARunLead:
+    "SHARE hands a link to whoever you choose, through your device's share sheet or the clipboard. Nothing is sent unless you do:",
   theAdNetwork: "THE AD NETWORK",
   theAdNetworkLead: "Ads come from Google AdMob. Without your consent every ad is a non-personalised one.",
   theAdNetworkLeadOnTheWeb:
@@ -148,6 +151,10 @@ const LATE_TEXTS = {
   replayControls: "Replay controls",
   replayLine: "{title} · {state} · TAP TO SKIP",
   raceMyBest: "RACE MY BEST",
+  raceTheBest: "RACE THE BEST",
+  share: "SHARE",
+  opensTheRun: "Watches this run in the replay",
+  shareRun: "SHARE {name}'s RUN",
   sending: "sending…",
   you: "You",
 } as const;
