@@ -13,8 +13,11 @@ export enum FrameDemand {
   every = "every",
 }
 
-/** The home scene's drawing rate: its fastest motion moves under half a pixel between two of its frames. */
-export const HOME_FRAMES_PER_S = 30;
+/**
+ * The home scene's drawing rate: its fastest motions (the waiting shard's bob, the first run's chevrons over
+ * the seams) move under a pixel between two of its frames, so they still move smoothly.
+ */
+export const HOME_FRAMES_PER_S = 20;
 
 /** What the demand is read from; the game screen's state satisfies it. */
 export interface DemandingScreen {

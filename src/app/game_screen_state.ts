@@ -42,7 +42,7 @@ const MICROSECONDS_PER_SECOND = 1_000_000;
 /**
  * The home scene is painted on the first frame of each period of its rate, counted on the frame clock, so
  * the frames painted follow from the frame times alone. The periods begin half a 60 Hz frame early, which
- * keeps a 60 Hz display's frames clear of their edges: it paints every other frame, a 120 Hz one every fourth.
+ * keeps a 60 Hz display's frames clear of their edges: it paints every third frame, a 120 Hz one every sixth.
  */
 const HOME_PERIOD_US = MICROSECONDS_PER_SECOND / HOME_FRAMES_PER_S;
 const HOME_PERIOD_LEAD_US = MICROSECONDS_PER_SECOND / 120;
