@@ -43,6 +43,8 @@ function clippedTexts(): string[] {
   const shown = [...root.querySelectorAll<HTMLElement>("*")].filter(
     (element) =>
       element.getClientRects().length > 0 &&
+      // The name pill still shortens a long name with "…" where the top bar has no room for it.
+      !element.classList.contains("top-bar__name-value") &&
       [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()),
   );
   return shown

@@ -80,7 +80,7 @@ export function TopBar({
               </span>
               {/* The space keeps the caption and the name two words when the pill's text is read as one. */}{" "}
               <span class="top-bar__name-gap" />
-              <span class="top-bar__value top-bar__name-value" style={{ color: cssColor(WHITE) }}>
+              <span class="ui-ellipsis top-bar__value top-bar__name-value" style={{ color: cssColor(WHITE) }}>
                 {displayName}
               </span>
             </div>,
