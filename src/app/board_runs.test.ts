@@ -1,6 +1,6 @@
 // Runs the boards keep, in the game: a RANKS row's run and a shared link open in the replay viewer, a
 // recording the device cannot trust is refused with its reason, and SHARE hands out a link to the run.
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { recordedBotRun, sealedRecording } from "../sim/recording_test_kit";
 import { encodeRecording } from "../sim/run_recording";
 import { screenKit } from "./screen_test_kit";
@@ -56,11 +56,12 @@ describe("a run a board keeps", () => {
       keptRuns: { "daily_2026-03-14/ada": text },
       linkedRun: { board: "daily_2026-03-14", uid: "ada" },
     });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(kit.openReplayViewer).toHaveBeenCalledWith(
-      "SHARED RUN",
-      kit.screen.deathReplay,
-      expect.any(Function),
+    await vi.waitFor(() =>
+      expect(kit.openReplayViewer).toHaveBeenCalledWith(
+        "SHARED RUN",
+        kit.screen.deathReplay,
+        expect.any(Function),
+      ),
     );
   });
 
@@ -93,9 +94,11 @@ describe("a run a board keeps", () => {
     expect(kit.screen.shareOwnRun !== undefined).toBe(offered);
     kit.screen.shareOwnRun?.();
     if (offered)
-      expect(kit.linkSharing.share).toHaveBeenCalledWith(
-        expect.any(String),
-        "https://varrowen.test/?run=all_time&player=me",
+      await vi.waitFor(() =>
+        expect(kit.linkSharing.share).toHaveBeenCalledWith(
+          expect.any(String),
+          "https://varrowen.test/?run=all_time&player=me",
+        ),
       );
   });
 

@@ -177,7 +177,7 @@ export function screenKit(options: KitOptions = {}) {
       wallClockMs: () => wallClockMs,
       nextWorldSeed: worldSeedSource(7),
       runLinkPage: "runLinkPage" in options ? options.runLinkPage : "https://varrowen.test/",
-      linkSharing,
+      loadLinkSharing: async () => linkSharing,
       linkedRun: options.linkedRun,
       afterFirstWorldFrame: (task) => task(),
     },
