@@ -117,11 +117,10 @@ export async function jumpUntilScored(page: Page, jump: () => Promise<unknown>):
 /** Waits until the game has put its world's first frame on screen: the game screen stops being busy. */
 export const worldShown = (page: Page) => page.locator('.game-screen[aria-busy="false"]').waitFor();
 
-/** The own pixels of the world's top canvas, where the stones and the shard are drawn, as a PNG. */
-export async function topWorldCanvas(page: Page): Promise<Buffer> {
+/** The own pixels of the world's canvas, the sky with the stones and the shard over it, as a PNG. */
+export async function worldCanvas(page: Page): Promise<Buffer> {
   const dataUrl = await page
     .locator("canvas.game-screen__world")
-    .last()
     .evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL());
   return Buffer.from(dataUrl.split(",")[1] ?? "", "base64");
 }

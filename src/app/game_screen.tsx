@@ -1,5 +1,5 @@
-// The game screen's view: the world's canvases and flashes with the interface layers over them. The screen's
-// frame loop paints the world straight onto its canvases every frame; the layers are rebuilt only when the
+// The game screen's view: the world's canvas and flashes with the interface layers over them. The screen's
+// frame loop paints the world straight onto its canvas every frame; the layers are rebuilt only when the
 // state says their figures changed. A pointer-down anywhere on the page reaches the state's `tap` first,
 // in the capture phase, and then goes on to whatever control lies beneath it; one in the page's side margins
 // beside the column taps that half. Keys and game controllers reach the run through `ScreenControls`. Spare
@@ -82,7 +82,6 @@ export function GameScreen({
   // Busy until the world's first frame is on screen: assistive technology and the browser tests wait for it.
   const [worldShown, setWorldShown] = useState(false);
   const pageRef = useRef<HTMLDivElement>(null);
-  const skyRef = useRef<HTMLCanvasElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const perfectFlashRef = useRef<HTMLDivElement>(null);
   const deathFlashRef = useRef<HTMLDivElement>(null);
@@ -133,7 +132,7 @@ export function GameScreen({
     const metrics = new ViewMetrics(page, () => screen.rebuild());
     metricsRef.current = metrics;
     const flashes = { perfect: perfectFlashRef.current!, death: deathFlashRef.current! };
-    worldRef.current = new WorldView(skyRef.current!, canvasRef.current!, flashes, assets);
+    worldRef.current = new WorldView(canvasRef.current!, flashes, assets);
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.target instanceof HTMLInputElement) return;
       if (controls.keyDown(event.key, event.repeat)) event.preventDefault();
@@ -226,7 +225,6 @@ export function GameScreen({
 
   return (
     <div class="game-screen" ref={pageRef} aria-busy={!worldShown} onPointerDownCapture={onPointerDown}>
-      <canvas class="game-screen__world" ref={skyRef} />
       <canvas class="game-screen__world" ref={canvasRef} />
       <div class="game-screen__flash" ref={perfectFlashRef} />
       <div class="game-screen__flash" ref={deathFlashRef} />
