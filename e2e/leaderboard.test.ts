@@ -15,7 +15,8 @@ import {
   screenshot,
 } from "./browser";
 
-const SEED = 7;
+/** Where the game keeps the run tickets it fetched ahead. */
+const TICKETS_KEY = "CapacitorStorage.runTickets";
 const JUMP_TAP_Y = 500;
 /** A fall takes seconds, but a busy machine can slow the game's frames a great deal. */
 const DEATH_WAIT_MS = 40_000;
@@ -57,6 +58,11 @@ async function untilRanks(ready: (uids: string[]) => boolean): Promise<void> {
     if (Date.now() > deadline) throw new Error(`the ranks did not follow the board: ${uids.join(", ")}`);
     await new Promise((done) => setTimeout(done, RANKS_POLL_MS));
   }
+}
+
+/** Waits until the game holds run tickets of the all-time board, so the next world is seeded by one. */
+async function untilTicketsAtHand(page: Page): Promise<void> {
+  await page.waitForFunction((key) => (localStorage.getItem(key) ?? "").includes("all_time"), TICKETS_KEY);
 }
 
 let browser: Browser;
@@ -105,8 +111,10 @@ async function openRanksUntil(page: Page, ready: () => Promise<boolean>): Promis
 describe("a player's own entry", () => {
   let game: GamePage;
   beforeAll(async () => {
-    game = await openGame(browser, { query: `seed=${SEED}&${NO_ADS}`, localStorage: RETURNING_PLAYER });
+    // Worlds of the board come from the server's tickets, never from a seed of the page's.
+    game = await openGame(browser, { query: NO_ADS, localStorage: RETURNING_PLAYER });
     await button(game.page, "Play").waitFor();
+    await untilTicketsAtHand(game.page);
   });
   afterAll(async () => {
     await game?.close();
@@ -147,8 +155,8 @@ describe("a player's own entry", () => {
     await page.getByRole("alert").getByText("Name refused — choose another").waitFor();
     await openRanksUntil(page, async () => true);
     expect(await ownRow(page).textContent()).toContain(`${CARVED_NAME}  (you)`);
-    // The browser itself reports the refused write; nothing else may go wrong.
-    expect(game.errors.filter((error) => !error.includes("403 (Forbidden)"))).toEqual([]);
+    // The browser itself reports the refused call; nothing else may go wrong.
+    expect(game.errors.filter((error) => !error.includes("429 (Too Many Requests)"))).toEqual([]);
   });
 });
 
@@ -272,6 +280,7 @@ describe("a name the board refuses", () => {
       sent += 1;
       return route.continue({ postData: JSON.stringify(body) });
     });
+    await untilTicketsAtHand(page);
     await playScoringRun(page);
     await page.getByRole("alert").getByText("Name refused — choose another").waitFor();
     expect(sent).toBe(1);

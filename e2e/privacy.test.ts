@@ -156,8 +156,11 @@ describe("the PRIVACY page", () => {
     await button(page, "RESET PROGRESS").click();
     await button(page, "YES, RESET").click();
     await page.getByRole("dialog", { name: "FIELD BRIEFING" }).waitFor();
+    // A first launch fetches run tickets ahead for the leaderboard, as the restarted game does.
     const profileKeys = await page.evaluate(() =>
-      Object.keys(localStorage).filter((key) => key.startsWith("CapacitorStorage.")),
+      Object.keys(localStorage).filter(
+        (key) => key.startsWith("CapacitorStorage.") && key !== "CapacitorStorage.runTickets",
+      ),
     );
     // Only the mark of a new profile is left, which tells the game's other tabs of the reset.
     expect(profileKeys).toEqual(["CapacitorStorage.profileSync"]);

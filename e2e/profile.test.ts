@@ -141,7 +141,7 @@ describe("the player's name", () => {
     const field = page.getByRole("textbox", { name: "Player name" });
     await field.focus();
     await page.keyboard.insertText(`Ze${"\u0301".repeat(15)}`);
-    expect(await field.inputValue()).toBe(`Ze${"\u0301".repeat(12)}`);
+    expect(await field.inputValue()).toBe(`Ze${"\u0301".repeat(4)}`);
     await page.getByText("2/20").waitFor();
     await finish(game);
   });

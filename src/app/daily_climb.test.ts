@@ -140,3 +140,20 @@ describe("the daily climb", () => {
     expect(kit.game.chunks).toEqual(waiting);
   });
 });
+
+describe("the daily climb of a first-time player", () => {
+  it("is the same world as a returning player's, and leaves the opener for their first ordinary run", async () => {
+    const fresh = await startedKit({ tutorialDone: "false" });
+    const returning = await startedKit();
+    climbDaily(fresh);
+    climbDaily(returning);
+    expect(fresh.game.chunks).toEqual(returning.game.chunks);
+    expect(fresh.screen.capture.worldSeed).toBe(returning.screen.capture.worldSeed);
+    fresh.game.hintsDirty = true;
+    fresh.frame();
+    expect(fresh.backend.values.get("tutorialDone")).toBe("false");
+    dieWithScore(fresh, 0);
+    fresh.screen.home();
+    expect(fresh.game.tutorialDone).toBe(false);
+  });
+});

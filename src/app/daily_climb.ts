@@ -3,6 +3,7 @@
 // the device for a week so it can be watched again. What is done as one ends is in daily_run_end.ts.
 import { utcDay } from "../online/board_documents";
 import type { SubmitOutcome } from "../online/board_outcomes";
+import type { RunTicket } from "../online/run_tickets";
 import { dailySeed } from "../sim/daily_seed";
 import type { NoticeBoard } from "./name_refusal";
 
@@ -28,7 +29,13 @@ export interface DailyProfile {
   keepDailyRecordings(recordings: DailyRecording[]): void;
   /** Sends the day's best to its board; one the board could not be reached for waits to be sent. */
   readonly outbox: {
-    dailyBest(day: string, recording: string, name: string, score: number): Promise<SubmitOutcome>;
+    dailyBest(
+      day: string,
+      recording: string,
+      name: string,
+      score: number,
+      ticket?: RunTicket,
+    ): Promise<SubmitOutcome>;
   };
 }
 

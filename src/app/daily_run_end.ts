@@ -30,7 +30,7 @@ export function endDailyRun(daily: DailyClimb, score: number, death: RecordedDea
     if (keep) keepRecording(daily, day, score, death, recording);
     if (submit) {
       void profile.outbox
-        .dailyBest(day, recording, displayName, score)
+        .dailyBest(day, recording, displayName, score, death.ticket)
         .then((outcome) => tellRefusal(daily.notices, outcome));
     }
   });

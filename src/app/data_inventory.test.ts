@@ -2,6 +2,7 @@
 // the game sends the leaderboard function, and every entry on the PRIVACY page that is written from it.
 import { describe, expect, it } from "vitest";
 import { DATA_INVENTORY, Holder, namesIn, Place } from "../config/data_inventory";
+import { ALL_TIME_RANKS } from "../online/board_documents";
 import { Leaderboard, SUBMIT_RUN_FUNCTION } from "../online/leaderboard";
 import type { DocumentFields } from "../platform/cloud";
 import { MemoryCloud } from "../platform/cloud_memory";
@@ -24,8 +25,12 @@ describe("the data inventory", () => {
       return { score: 1, heightM: 0, stored: true };
     });
     const leaderboard = new Leaderboard(cloud.connector());
-    await leaderboard.submitBest("recording", "Ada", 1);
-    await leaderboard.submitDailyBest("2027-01-04", "recording", "Ada", 1);
+    const ticket = { id: "t1", board: ALL_TIME_RANKS, seed: 1, issuedAtMs: 0 };
+    await leaderboard.submitBest("recording", "Ada", 1, ticket);
+    await leaderboard.submitDailyBest("2027-01-04", "recording", "Ada", 1, {
+      ...ticket,
+      board: "2027-01-04",
+    });
     expect(sent).toHaveLength(2);
     expect(sorted(sent.flatMap(Object.keys))).toEqual(sorted(namesIn(Place.submitRun)));
   });

@@ -3,6 +3,7 @@
 
 import type { RenameOutcome, SubmitOutcome } from "../online/board_outcomes";
 import type { PendingBestSlot } from "../online/pending_best";
+import type { RunTicket, TicketSlot } from "../online/run_tickets";
 import type { AppLifecycle } from "../platform/app_lifecycle";
 import type { Connectivity } from "../platform/connectivity";
 import type { ExclusiveLock } from "../platform/exclusive_lock";
@@ -28,10 +29,25 @@ export interface Point {
 /** The leaderboard calls the screen makes. */
 export interface LeaderboardService {
   uid(): string | undefined;
-  /** Sends an ended run's recording text; the server replays it for the score it stores. */
-  submitBest(recording: string, name: string, score: number): Promise<SubmitOutcome>;
+  /**
+   * Sends an ended run's recording text and the ticket its world was seeded by; the server replays it for the
+   * score it stores.
+   */
+  submitBest(recording: string, name: string, score: number, ticket?: RunTicket): Promise<SubmitOutcome>;
   /** Sends an ended daily climb's recording for the day's board, as `submitBest` does for the main board. */
-  submitDailyBest(day: string, recording: string, name: string, score: number): Promise<SubmitOutcome>;
+  submitDailyBest(
+    day: string,
+    recording: string,
+    name: string,
+    score: number,
+    ticket?: RunTicket,
+  ): Promise<SubmitOutcome>;
+  /** A ticket for a fresh world of the all-time board, when one is at hand. */
+  takeTicket(): RunTicket | undefined;
+  /** A ticket for a run of `day`'s daily climb, when one is at hand. */
+  takeDailyTicket(day: string): RunTicket | undefined;
+  /** Keeps the stock of tickets in the profile's slot, and tops it up. */
+  keepTicketsIn(slot: TicketSlot): void;
   /** Renames the main entry, and the entry on `day`'s daily board when there is one. */
   updateName(name: string, day?: string): Promise<RenameOutcome>;
   /** Keeps a best that could not be sent in the profile's slot, and sends the one it holds. */
@@ -82,8 +98,10 @@ export interface GameScreenServices {
   prefersReducedMotion(): boolean;
   /** Milliseconds since 1970 on the device's calendar clock, for the day of the daily climb. */
   wallClockMs(): number;
-  /** The seed of each fresh world, the first one included. */
+  /** The seed of each fresh world, the first one included, when no ticket seeds it. */
   nextWorldSeed(): number;
+  /** Worlds are seeded by run tickets when one is at hand (not when a setting fixes the seeds). */
+  ticketedWorlds: boolean;
   /** Runs work the first world frame doesn't need once that frame is shown. */
   afterFirstWorldFrame(task: () => void): void;
 }

@@ -124,7 +124,11 @@ export class GameScreenState implements RunEndHost, replays.ReplayHost {
         return screen.disposed;
       },
     });
-    this.capture = new RunCapture(game, services.nextWorldSeed);
+    this.capture = new RunCapture(
+      game,
+      services.nextWorldSeed,
+      services.ticketedWorlds ? () => services.leaderboard.takeTicket() : undefined,
+    );
     this.daily = new DailyClimb(this.profile, () => services.wallClockMs(), this);
     const pacing = new AdPacing(() => services.nowMs());
     const feedback = { sound, haptics: services.haptics };
@@ -339,6 +343,7 @@ export class GameScreenState implements RunEndHost, replays.ReplayHost {
     this.held = false;
     this.daily.leave();
     this.endRace();
+    this.leaveDailyWorld();
     this.capture.freshWorld();
     this.rebuild();
   };
@@ -442,6 +447,8 @@ export class GameScreenState implements RunEndHost, replays.ReplayHost {
       this.adFlows.startWithAd(() => {
         this.adFlows.pacing.freshRun();
         prepare();
+        if (this.daily.day === undefined) this.capture.ticketWorld();
+        else this.capture.ticket ??= this.services.leaderboard.takeDailyTicket(this.daily.day);
         this.capture.startRun(this.game.width / 2);
         this.ghostRace = this.daily.day === undefined ? undefined : this.raceOf?.();
         this.ghostRace?.start(this.game);
@@ -456,7 +463,22 @@ export class GameScreenState implements RunEndHost, replays.ReplayHost {
 
   /** A normal world, or the daily one (of the day it now is) while the daily climb is being played. */
   private freshWorldForNextRun(daily = this.daily.day !== undefined): void {
-    this.capture.freshWorld(daily ? this.daily.climbToday() : undefined);
+    if (!daily) {
+      this.leaveDailyWorld();
+      this.capture.freshWorld();
+      return;
+    }
+    const seed = this.daily.climbToday();
+    this.profile.tutorialDoneBeforeDaily ??= this.game.tutorialDone;
+    this.game.tutorialDone = true;
+    this.capture.freshWorld(seed, this.services.leaderboard.takeDailyTicket(this.daily.today().day));
+  }
+
+  private leaveDailyWorld(): void {
+    const { profile } = this;
+    if (profile.tutorialDoneBeforeDaily === undefined) return;
+    this.game.tutorialDone = profile.tutorialDoneBeforeDaily;
+    profile.tutorialDoneBeforeDaily = undefined;
   }
 
   /** Revives the dead run once a rewarded ad's reward is earned. */

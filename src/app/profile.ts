@@ -71,7 +71,10 @@ export type ProfileServices = Pick<
   | "connectivity"
   | "lifecycle"
 > & {
-  readonly leaderboard: Pick<LeaderboardService, "uid" | "updateName" | "submitDailyBest" | "keepPendingIn">;
+  readonly leaderboard: Pick<
+    LeaderboardService,
+    "uid" | "updateName" | "submitDailyBest" | "keepPendingIn" | "keepTicketsIn"
+  >;
   readonly haptics: Pick<Haptics, "enabled">;
 };
 
@@ -113,6 +116,11 @@ export class Profile {
   dailyBestDay = "";
   /** The kept recordings of the last days' daily bests, newest first. */
   dailyRecordings: DailyRecording[] = [];
+  /**
+   * The player's own opener flag while a daily world stands in the run's place (every daily climb is played
+   * without the opener, so everyone climbs the same world): it is this flag that is kept.
+   */
+  tutorialDoneBeforeDaily: boolean | undefined;
   /** The stored profile has been applied. */
   loaded = false;
   /** The stored profile was applied or found unavailable: the equipped looks are known. */
@@ -213,6 +221,10 @@ export class Profile {
 
   private applyStored(store: PreferencesStore): void {
     this.prefs = store;
+    this.services.leaderboard.keepTicketsIn({
+      read: () => store.getString(ProfileKey.runTickets),
+      write: (text) => store.setString(ProfileKey.runTickets, text),
+    });
     // What waits for the board goes now, at the start, and again whenever the connection comes back.
     this.outbox.open(store, {
       read: () => store.getString(ProfileKey.pendingBest),
@@ -412,7 +424,7 @@ export class Profile {
   private snapshot(): Omit<StoredProfile, "best" | "fragments" | "climbs"> {
     const { game } = this;
     return {
-      tutorialDone: game.tutorialDone,
+      tutorialDone: this.tutorialDoneBeforeDaily ?? game.tutorialDone,
       hints: [...game.hintsSeen],
       playerName: this.playerName,
       soundOn: this.soundOn,

@@ -98,6 +98,7 @@ export function createGameScreenState(program: ProgramServices, host: GameScreen
       wallClockMs: () => Date.now(),
       runCode: new DeferredRunCode(() => import("./run_code").then((module) => module.runCode)),
       nextWorldSeed: worldSeedSource(program.settings.seed),
+      ticketedWorlds: program.settings.seed === undefined,
       afterFirstWorldFrame: (task) => program.firstWorldFrame.after(task),
       linkedRun: program.settings.linkedRun,
       runLinkPage: runLinkPage(isNativeShell(), location.href, import.meta.env),

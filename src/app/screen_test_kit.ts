@@ -6,6 +6,7 @@ import { SoundManager } from "../audio/sound_manager";
 import { DEFAULT_AD_UNITS } from "../config/ad_units";
 import { RenameOutcome, SubmitOutcome } from "../online/board_outcomes";
 import type { PendingBestSlot } from "../online/pending_best";
+import type { RunTicket, TicketSlot } from "../online/run_tickets";
 import { FakeAdNetwork } from "../platform/ad_network_test_kit";
 import { FakeAppLifecycle } from "../platform/app_lifecycle_test_kit";
 import { FakeAudioOutput } from "../platform/audio_output";
@@ -72,6 +73,10 @@ export class FakeLeaderboard implements LeaderboardService {
   readonly arrivals: string[] = [];
   /** Off, renames are dropped and daily bests unsent, as with the network gone; nothing reaches the board. */
   reachable = true;
+  /** The tickets at hand, handed out first to last; each submission's ticket, in order. */
+  readonly tickets: RunTicket[] = [];
+  readonly submittedTickets: (RunTicket | undefined)[] = [];
+  readonly ticketSlots: TicketSlot[] = [];
 
   /** The recordings the boards keep, by "board/uid". */
   readonly keptRuns = new Map<string, string>();
@@ -86,9 +91,28 @@ export class FakeLeaderboard implements LeaderboardService {
     return this.userId;
   }
 
-  async submitBest(recording: string, name: string, score: number): Promise<SubmitOutcome> {
+  async submitBest(
+    recording: string,
+    name: string,
+    score: number,
+    ticket?: RunTicket,
+  ): Promise<SubmitOutcome> {
     this.submissions.push([recording, name, score]);
+    this.submittedTickets.push(ticket);
     return this.submitOutcome;
+  }
+
+  takeTicket(): RunTicket | undefined {
+    return this.tickets.shift();
+  }
+
+  takeDailyTicket(day: string): RunTicket | undefined {
+    const at = this.tickets.findIndex((ticket) => ticket.board === day);
+    return at === -1 ? undefined : this.tickets.splice(at, 1)[0];
+  }
+
+  keepTicketsIn(slot: TicketSlot): void {
+    this.ticketSlots.push(slot);
   }
 
   async keepPendingIn(slot: PendingBestSlot): Promise<SubmitOutcome> {
@@ -96,9 +120,16 @@ export class FakeLeaderboard implements LeaderboardService {
     return SubmitOutcome.skipped;
   }
 
-  async submitDailyBest(day: string, recording: string, name: string, score: number): Promise<SubmitOutcome> {
+  async submitDailyBest(
+    day: string,
+    recording: string,
+    name: string,
+    score: number,
+    ticket?: RunTicket,
+  ): Promise<SubmitOutcome> {
     if (!this.reachable) return SubmitOutcome.unsent;
     this.dailySubmissions.push([day, recording, name, score]);
+    this.submittedTickets.push(ticket);
     this.arrivals.push(`daily ${day} ${score}`);
     return this.submitOutcome;
   }
@@ -176,6 +207,7 @@ export function screenKit(options: KitOptions = {}) {
       prefersReducedMotion: () => options.systemReducedMotion ?? false,
       wallClockMs: () => wallClockMs,
       nextWorldSeed: worldSeedSource(7),
+      ticketedWorlds: true,
       runLinkPage: "runLinkPage" in options ? options.runLinkPage : "https://varrowen.test/",
       loadLinkSharing: async () => linkSharing,
       linkedRun: options.linkedRun,

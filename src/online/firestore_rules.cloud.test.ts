@@ -1,5 +1,5 @@
-// The leaderboard's security rules against the Firestore emulator: which reads and writes a player may make. Scores
-// come only from the leaderboard function; a player may rename their own entry.
+// The leaderboard's security rules against the Firestore emulator: which reads and writes a player may make. Every
+// write of an entry goes through the leaderboard functions; a player may only read.
 import { initializeApp, setLogLevel } from "firebase/app";
 import { connectAuthEmulator, initializeAuth, inMemoryPersistence, signInAnonymously } from "firebase/auth";
 import {
@@ -20,7 +20,14 @@ import {
 } from "firebase/firestore/lite";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { CloudPlatform, cloudProjectOptions } from "../config/firebase_options";
-import { ALL_TIME_RANKS, boardRecordings, RANKS_COLLECTION, RECORDING_FIELD } from "./board_documents";
+import {
+  ALL_TIME_RANKS,
+  boardRecordings,
+  LIMITS_COLLECTION,
+  RANKS_COLLECTION,
+  RECORDING_FIELD,
+  TICKETS_COLLECTION,
+} from "./board_documents";
 import {
   COLLECTION,
   dailyCollection,
@@ -88,27 +95,21 @@ afterAll(() =>
   ]),
 );
 
-describe("renames", () => {
-  it.each(SHOWN_NAMES)("lets a player name their own entry with %s", async (_, name) => {
-    await expect(setDoc(entryOf(me), rename(name), { merge: true })).resolves.toBeUndefined();
-  });
-
-  it.each(REFUSED_NAMES)("refuses a name that is %s", async (_, name) => {
+describe("renames straight to the database", () => {
+  it.each<readonly [string, string]>([
+    ...SHOWN_NAMES,
+    ...REFUSED_NAMES,
+    ["a word the mask would hide", "Shitface"],
+  ])("are refused, even with %s", async (_, name) => {
     await expect(setDoc(entryOf(me), rename(name), { merge: true })).rejects.toMatchObject(denied);
-  });
-
-  it("refuses a second rename within a minute of the first", async () => {
-    await setDoc(entryOf(me), rename("Bea"), { merge: true });
-    await expect(setDoc(entryOf(me), rename("Cy"), { merge: true })).rejects.toMatchObject(denied);
+    expect((await storedEntry(me.uid))?.fields.name).toEqual({ stringValue: "Ada" });
   });
 });
 
-describe("deletes", () => {
-  it("lets a player delete their own entry", async () => {
-    const fresh = await signedInPlayer();
-    await storeEntry(fresh);
-    await expect(deleteDoc(entryOf(fresh))).resolves.toBeUndefined();
-    expect(await storedEntry(fresh.uid)).toBeUndefined();
+describe("deletes straight to the database", () => {
+  it("are refused, even of the player's own entry", async () => {
+    await expect(deleteDoc(entryOf(me))).rejects.toMatchObject(denied);
+    expect(await storedEntry(me.uid)).toBeDefined();
   });
 });
 
@@ -138,6 +139,19 @@ describe("refused writes", () => {
       () => setDoc(entryOf(me), { ...rename("Bea"), score: 900 }, { merge: true }),
     ],
     ["a delete of another player's entry", () => deleteDoc(entryOf(me, other.uid))],
+    [
+      "a run ticket made by the player",
+      () =>
+        setDoc(doc(me.firestore, TICKETS_COLLECTION, "mine"), {
+          uid: me.uid,
+          board: ALL_TIME_RANKS,
+          seed: 1,
+        }),
+    ],
+    [
+      "the player's own call counts",
+      () => setDoc(doc(me.firestore, LIMITS_COLLECTION, me.uid), { submit: [] }),
+    ],
     ["a ranks document", () => setDoc(doc(me.firestore, RANKS_COLLECTION, ALL_TIME_RANKS), { entries: [] })],
   ])("%s", async (_, write) => {
     await expect(write()).rejects.toMatchObject(denied);
@@ -164,6 +178,11 @@ describe("reads", () => {
   ])("refuses a list %s", async (_, list) => {
     await expect(getDocs(list(me))).rejects.toMatchObject(denied);
   });
+
+  it("refuses a read of the functions' own run tickets and call counts", async () => {
+    await expect(getDoc(doc(me.firestore, TICKETS_COLLECTION, "any"))).rejects.toMatchObject(denied);
+    await expect(getDoc(doc(me.firestore, LIMITS_COLLECTION, me.uid))).rejects.toMatchObject(denied);
+  });
 });
 
 describe("the daily boards", () => {
@@ -175,10 +194,10 @@ describe("the daily boards", () => {
   it.each([
     ["today", 0],
     ["yesterday", -1],
-  ])("let a player rename their own entry of %s", async (_, offset) => {
+  ])("refuse a rename straight to the database of the player's own entry of %s", async (_, offset) => {
     const day = dayFromNow(offset);
     await storeDailyEntry(me, day);
-    await expect(setDoc(dailyEntryOf(me, day), rename("Bea"), { merge: true })).resolves.toBeUndefined();
+    await expect(setDoc(dailyEntryOf(me, day), rename("Bea"), { merge: true })).rejects.toMatchObject(denied);
   });
 
   it.each([
