@@ -11,6 +11,7 @@ import {
   ALL_TIME_RANKS,
   boardRecordings,
   dailyEntries,
+  heldRuns,
   LEADERBOARD_COLLECTION,
   LIMITS_COLLECTION,
   RANKS_COLLECTION,
@@ -244,6 +245,11 @@ export async function deleteDailyEntry(day: string, uid: string): Promise<void> 
 }
 
 /** Deletes a player's kept recording on a board (the all-time one unless named). */
+/** Deletes the player's run held for review on a board, if any. */
+export async function deleteHeld(uid: string, board = ALL_TIME_RANKS): Promise<void> {
+  await asOwner(uid, { method: "DELETE" }, heldRuns(board));
+}
+
 export async function deleteKept(uid: string, board = ALL_TIME_RANKS): Promise<void> {
   await Promise.all([
     asOwner(uid, { method: "DELETE" }, boardRecordings(board)),
