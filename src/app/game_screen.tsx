@@ -301,7 +301,13 @@ function Layers({ screen, metrics, updates }: LayersProps) {
   return (
     <>
       <div class="game-screen__beneath" inert={covered}>
-        {hud && <hud.Hud game={deathReplay?.state ?? game} dailyDay={screen.daily.day} />}
+        {hud && (
+          <hud.Hud
+            game={deathReplay?.state ?? game}
+            resonanceLeft={screen.resonanceLeft}
+            dailyDay={screen.daily.day}
+          />
+        )}
         {ghostRace && mode !== ScreenMode.home && mode !== ScreenMode.replaying && (
           <GhostGap
             metresAhead={ghostRace.metresAhead(game)}
