@@ -25,6 +25,26 @@ const HOSTILE = sealedRecording([
   "",
 ]);
 
+/** Three frames and a hundred taps: more than any player's thumbs give in that time. */
+const CROWDED = sealedRecording([
+  "VR1",
+  "3",
+  "390",
+  "844",
+  "1",
+  "0",
+  "0",
+  "0",
+  "1",
+  "",
+  "0",
+  "0.0167",
+  "3",
+  "AAAAAAAB",
+  "100",
+  "",
+]);
+
 async function started(options: Parameters<typeof screenKit>[0] = {}) {
   const kit = screenKit({ stored: { briefingSeen: "true" }, uid: "me", ...options });
   await kit.start();
@@ -43,6 +63,11 @@ describe("a run a board keeps", () => {
   it.each([
     ["not kept", {}, /not kept/],
     ["claiming 2^30 frames", { "all_time/ada": HOSTILE }, /more than 1800000 frames/],
+    [
+      "holding more inputs than its frames could carry",
+      { "all_time/ada": CROWDED },
+      /100 inputs for 3 frames/,
+    ],
   ])("is refused with a notice when %s", async (_, keptRuns, notice) => {
     const kit = await started({ keptRuns });
     await kit.screen.watchBoardRun("all_time", "ada", "Ada");
