@@ -181,7 +181,7 @@ export function GameScreen({
       <canvas class="game-screen__world" ref={canvasRef} />
       <div class="game-screen__flash" ref={perfectFlashRef} />
       <div class="game-screen__flash" ref={deathFlashRef} />
-      {metrics && <Layers screen={screen} metrics={metrics} updates={updates} />}
+      {metrics && <Layers screen={screen} metrics={metrics} updates={updates} paged={navigator.depth > 0} />}
     </div>
   );
 }
@@ -280,9 +280,11 @@ interface LayersProps {
   screen: GameScreenState;
   metrics: ViewMetrics;
   updates: AppUpdates;
+  /** A page or dialog lies over the screen. */
+  paged: boolean;
 }
 
-function Layers({ screen, metrics, updates }: LayersProps) {
+function Layers({ screen, metrics, updates, paged }: LayersProps) {
   const { game, deathReplay, profile, ghostRace, mode } = screen;
   const { top: topInset, bottom: bottomInset } = metrics.insets;
   // The home screen's layers give way to a kept daily climb being watched.
@@ -345,6 +347,7 @@ function Layers({ screen, metrics, updates }: LayersProps) {
               updates.applyUpdate();
             }}
             onTakenOver={reloadPage}
+            mayReload={!paged && !briefing && !screen.ads.isShowing}
           />
         )}
         {ready && (

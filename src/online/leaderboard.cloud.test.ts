@@ -3,9 +3,10 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { dailySeed } from "../sim/daily_seed";
 import { climbedMetres } from "../sim/game_state";
-import { recordedBotRun } from "../sim/recording_test_kit";
+import { recordedBotRun, searchBotRun } from "../sim/recording_test_kit";
 import { encodeRecording, type RunRecording } from "../sim/run_recording";
 import { replayRecording } from "../sim/run_replay";
+import { dailyRanks } from "./board_documents";
 import { RenameOutcome, SubmitOutcome } from "./board_outcomes";
 import {
   backdateTicket,
@@ -13,6 +14,7 @@ import {
   dailyCollection,
   deleteDailyEntry,
   deleteEntry,
+  deleteHeld,
   forgetCalls,
   newPlayer,
   PLAYED_SINCE_S,
@@ -281,6 +283,24 @@ describe("the daily board", () => {
     expect(top.some((entry) => entry.uid === rival.uid)).toBe(true);
     expect(await leaderboard.ownDailyEntry(today())).toEqual(own);
     expect(await storedEntry(uid)).toBeUndefined();
+  });
+
+  it("shows a run held for review in its player's own list as theirs, and in nobody else's", async () => {
+    const { leaderboard, uid } = await signedInPlayer();
+    const rival = await signedInPlayer();
+    const ticket = await dailyTicket(leaderboard);
+    // Far above the local emulators' hold bound.
+    const run = searchBotRun(ticket.seed, 2, true);
+    const { score } = replayRecording(run);
+    await expect(
+      leaderboard.submitDailyBest(today(), encodeRecording(run), "Ada", score, ticket),
+    ).resolves.toBe(SubmitOutcome.stored);
+    expect((await leaderboard.topDaily(today())).find((entry) => entry.uid === uid)).toMatchObject({
+      name: "Ada",
+      score,
+    });
+    expect((await rival.leaderboard.topDaily(today())).some((entry) => entry.uid === uid)).toBe(false);
+    await deleteHeld(uid, dailyRanks(today()));
   });
 
   it("renames the player's entry of the day with their main entry", async () => {

@@ -103,10 +103,11 @@ export function searchBotRun(seed: number, minutes: number, uneven = false): Run
       ? UNEVEN_DECISION_FRAMES[choice.nextInt(UNEVEN_DECISION_FRAMES.length)]!
       : SEARCH_DECISION_FRAMES;
     path.push({ state: copied(state), inputs: inputs.length, tried: 0, order, frames: wait });
+    played += wait;
     for (;;) {
       const step = path.at(-1)!;
       if (step.tried >= SEARCH_MOVES.length) {
-        path.pop();
+        played -= path.pop()!.frames;
         if (path.length === 0) throw new Error("the search found no way up");
         continue;
       }
@@ -124,7 +125,6 @@ export function searchBotRun(seed: number, minutes: number, uneven = false): Run
       }
       if (state.phase !== Phase.dead) break;
     }
-    played = path.reduce((sum, step) => sum + step.frames, 0);
   }
   return { ...header, inputs };
 }
