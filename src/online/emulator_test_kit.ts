@@ -99,6 +99,42 @@ export async function signedInCaller(): Promise<Caller> {
   };
 }
 
+/**
+ * Does `work` for every item, at most `limit` at a time, and settles as `Promise.allSettled` would. The Functions
+ * emulator starts a worker process for every call or trigger in flight and keeps it, so a test that fires
+ * hundreds at once would leave hundreds of processes behind: contention comes from a score or so in flight.
+ */
+export async function inFlight<T, R>(
+  items: readonly T[],
+  work: (item: T, index: number) => Promise<R>,
+  limit = CALLS_IN_FLIGHT,
+): Promise<PromiseSettledResult<R>[]> {
+  const results: PromiseSettledResult<R>[] = new Array(items.length);
+  let next = 0;
+  const lane = async () => {
+    for (let i = next++; i < items.length; i = next++) {
+      try {
+        results[i] = { status: "fulfilled", value: await work(items[i]!, i) };
+      } catch (reason) {
+        results[i] = { status: "rejected", reason };
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, lane));
+  return results;
+}
+
+/** Calls in flight at once in the tests that send many. */
+export const CALLS_IN_FLIGHT = 16;
+
+/** The values of settled results, throwing the first failure. */
+export function fulfilled<R>(results: readonly PromiseSettledResult<R>[]): R[] {
+  return results.map((result) => {
+    if (result.status === "rejected") throw result.reason;
+    return result.value;
+  });
+}
+
 /** The stored ticket `id` dated `agoS` seconds back (and given `seed`), as if a run had been played since. */
 export async function backdateTicket(id: string, agoS: number, seed?: number): Promise<void> {
   const fields: Record<string, unknown> = {

@@ -16,6 +16,8 @@ import {
   deleteEntry,
   deleteHeld,
   forgetCalls,
+  fulfilled,
+  inFlight,
   newPlayer,
   PLAYED_SINCE_S,
   seedEntry,
@@ -219,8 +221,10 @@ describe("top", () => {
   const RANKS_FOLLOW_MS = 20_000;
 
   it("returns the fifty best of sixty players, best first, and marks the reader's own id", async () => {
-    await Promise.all(
-      climbers.map(({ uid, score }, i) => seedEntry(uid, { name: `Climber ${i}`, score, heightM: i })),
+    fulfilled(
+      await inFlight(climbers, ({ uid, score }, i) =>
+        seedEntry(uid, { name: `Climber ${i}`, score, heightM: i }),
+      ),
     );
     const { leaderboard } = await signedInPlayer();
     await vi.waitFor(async () => expect((await leaderboard.top()).at(-1)?.score).toBe(1_000_100), {
