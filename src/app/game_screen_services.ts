@@ -4,6 +4,7 @@
 import type { RenameOutcome, SubmitOutcome } from "../online/board_outcomes";
 import type { PendingBestSlot } from "../online/pending_best";
 import type { AppLifecycle } from "../platform/app_lifecycle";
+import type { CloudSession } from "../platform/cloud_session";
 import type { Connectivity } from "../platform/connectivity";
 import type { ExclusiveLock } from "../platform/exclusive_lock";
 import type { FrameCallback, FrameTicker } from "../platform/frame_ticker";
@@ -57,6 +58,8 @@ export interface GameScreenServices {
   /** Held while what waits for the board is sent, by every copy of the game on the device. */
   outboxLock: ExclusiveLock;
   connectivity: Connectivity;
+  /** The signed-in player's cloud, for the cloud save; none while unreachable or nobody is signed in. */
+  cloudSession(): Promise<CloudSession | undefined>;
   /** Starts the game afresh, as on a launch, once the profile was reset. */
   restartGame(): void;
   lifecycle: AppLifecycle;

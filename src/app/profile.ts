@@ -15,17 +15,18 @@ import { AppLifecycleState } from "../platform/app_lifecycle";
 import type { PreferencesStore } from "../platform/preferences";
 import { type GameState, Phase } from "../sim/game_state";
 import { fitName } from "../ui/name_length";
+import { mergeWithCloud } from "./cloud_save";
 import { type DailyRecording, readDailyRecordings } from "./daily_climb";
 import type { GameScreenServices, LeaderboardService } from "./game_screen_services";
 import { type NoticeBoard, tellNameRefused, tellRefusal } from "./name_refusal";
 import { Outbox } from "./outbox";
 import { dailyRecordingsOf, mergeProfiles } from "./profile_merge";
 import {
+  changedEntries,
   DEFAULT_BACKGROUND_ID,
   DEFAULT_STYLE_ID,
   NO_STAMPS,
   ProfileKey,
-  profileTexts,
   readStoredProfile,
   readSync,
   type SavedCounters,
@@ -62,6 +63,7 @@ export type ProfileServices = Pick<
   | "outboxLock"
   | "connectivity"
   | "lifecycle"
+  | "cloudSession"
 > & {
   readonly leaderboard: Pick<LeaderboardService, "uid" | "updateName" | "submitDailyBest" | "keepPendingIn">;
   readonly haptics: Pick<Haptics, "enabled">;
@@ -121,6 +123,10 @@ export class Profile {
   private heardInRun = false;
   /** The counters the last save of them was handed; none once a save failed, so the next one tries again. */
   private countersGiven: SavedCounters | undefined;
+  /** The merge with the cloud save under way. */
+  private cloudSync: Promise<void> | undefined;
+  /** Another merge with the cloud save was asked for while one was under way. */
+  private cloudSyncAgain = false;
   /** The store could not be opened; a save tries again. */
   private storeUnreachable = false;
   private reaching = false;
@@ -194,6 +200,7 @@ export class Profile {
     this.applyStored(store);
     this.profileSettled = true;
     this.screen.rebuild();
+    void this.syncCloud();
     // The cues' code and synthesis wait for the world's first frame, so they never hold it up.
     await new Promise<void>((shown) => this.services.afterFirstWorldFrame(shown));
     if (this.screen.disposed) return;
@@ -208,7 +215,10 @@ export class Profile {
       read: () => store.getString(ProfileKey.pendingBest),
       write: (text) => store.setString(ProfileKey.pendingBest, text),
     });
-    const flush = () => void this.outbox.flush();
+    const flush = () => {
+      void this.outbox.flush();
+      void this.syncCloud();
+    };
     const stopReconnect = this.services.connectivity.onReconnect(flush);
     const stopResume = this.services.lifecycle.subscribe((state) => {
       if (state === AppLifecycleState.resumed) flush();
@@ -260,6 +270,34 @@ export class Profile {
   persist(): void {
     this.countersGiven = this.currentCounters();
     this.save([ProfileKey.best, ProfileKey.fragments, ProfileKey.climbs], true);
+    if (!this.leaving) void this.syncCloud();
+  }
+
+  /**
+   * Merges the device's profile with the player's cloud save, both ways: at the start, after a run, when the
+   * connection comes back. Not in a run; one asked for while another is under way follows it. A failure
+   * (offline, signed out) waits for the next of those moments. Answers once the device holds the merge.
+   */
+  syncCloud(): Promise<void> {
+    const { prefs } = this;
+    if (!prefs || this.inRun) return Promise.resolve();
+    if (this.cloudSync) {
+      this.cloudSyncAgain = true;
+      return this.cloudSync;
+    }
+    const syncs = async () => {
+      do {
+        this.cloudSyncAgain = false;
+        const session = await this.services.cloudSession().catch(() => undefined);
+        if (session && (await mergeWithCloud(prefs, this.services.profileLock, session))) {
+          this.services.profileChanges.announce();
+          this.takeInOthers();
+        }
+      } while (this.cloudSyncAgain);
+      this.cloudSync = undefined;
+    };
+    this.cloudSync = syncs();
+    return this.cloudSync;
   }
 
   /**
@@ -360,16 +398,7 @@ export class Profile {
       return;
     }
     const merged = result.profile;
-    const texts = profileTexts(merged);
-    const before = profileTexts(stored);
-    const entries: [string, string][] = [];
-    for (const key of new Set([...touched, ...texts.keys()])) {
-      const text = texts.get(key);
-      if (text !== undefined && (touched.includes(key) || text !== before.get(key)))
-        entries.push([key, text]);
-    }
-    const mark = syncText(result.sync);
-    if (mark !== store.text(SYNC_KEY)) entries.push([SYNC_KEY, mark]);
+    const entries = changedEntries(store, merged, result.sync, touched);
     if (entries.length > 0 && !(await prefs.writeAll(entries))) {
       this.countersGiven = undefined;
       this.saveFailed();

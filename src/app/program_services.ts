@@ -78,6 +78,12 @@ export function createGameScreenState(program: ProgramServices, host: GameScreen
       profileLock: new WebExclusiveLock(PROFILE_LOCK_NAME),
       outboxLock: new WebExclusiveLock(OUTBOX_LOCK_NAME),
       connectivity: webConnectivity,
+      // Once the leaderboard has signed the player in, so that both use that one sign-in.
+      cloudSession: async () => {
+        await program.leaderboard.init();
+        if (!program.leaderboard.ready) return undefined;
+        return (await import("./cloud_leaderboard")).connectCloud();
+      },
       profileChanges: isNativeShell() ? ALONE : new WebStoreChanges(),
       // A fresh start is a fresh page: every piece of the game reads the profile as on a launch.
       restartGame: () => location.reload(),

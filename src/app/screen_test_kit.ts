@@ -9,6 +9,7 @@ import type { PendingBestSlot } from "../online/pending_best";
 import { FakeAdNetwork } from "../platform/ad_network";
 import { FakeAppLifecycle } from "../platform/app_lifecycle";
 import { FakeAudioOutput } from "../platform/audio_output";
+import type { CloudSession } from "../platform/cloud_session";
 import { type ExclusiveLock, WebExclusiveLock } from "../platform/exclusive_lock";
 import { ManualFrameTicker } from "../platform/frame_ticker";
 import { FakeHapticsChannel } from "../platform/haptics_channel";
@@ -36,6 +37,8 @@ export interface KitOptions {
   uid?: string;
   /** The system asks for less motion. */
   systemReducedMotion?: boolean;
+  /** The player's cloud; none by default, as offline. */
+  cloud?: () => Promise<CloudSession | undefined>;
   /** Another copy of the game on the same device, whose store, lock and channel this one shares. */
   besides?: SharedDevice;
 }
@@ -136,6 +139,7 @@ export function screenKit(options: KitOptions = {}) {
       openPreferences: () => PreferencesStore.open(backend),
       profileLock: device.lock,
       outboxLock: device.outboxLock,
+      cloudSession: options.cloud ?? (async () => undefined),
       connectivity: {
         onReconnect: (back) => {
           reconnectListeners.add(back);

@@ -1,16 +1,25 @@
-// The Firebase side of `CloudSession`: anonymous Firebase Authentication, Firestore Lite (plain requests, no
-// listeners or offline cache) and callable Cloud Functions. Loaded on demand, so the SDK stays out of the first
-// frame's code.
+// The Firebase side of `CloudSession`: Firebase Authentication (anonymous, then linked to an account when the
+// player keeps their progress), Firestore Lite (plain requests, no listeners or offline cache) and callable Cloud
+// Functions. Loaded on demand, so the SDK stays out of the first frame's code.
 import { type FirebaseApp, getApps, initializeApp, setLogLevel } from "firebase/app";
 import {
   type Auth,
+  type AuthCredential,
+  type AuthProvider,
   browserLocalPersistence,
+  browserPopupRedirectResolver,
   connectAuthEmulator,
+  GoogleAuthProvider,
   getAuth,
   indexedDBLocalPersistence,
   initializeAuth,
   inMemoryPersistence,
+  linkWithCredential,
+  linkWithPopup,
+  OAuthProvider,
   signInAnonymously,
+  signInWithCredential,
+  signOut,
 } from "firebase/auth";
 import {
   connectFirestoreEmulator,
@@ -24,11 +33,14 @@ import {
 import { connectFunctionsEmulator, type Functions, getFunctions, httpsCallable } from "firebase/functions";
 import type { CloudProjectOptions } from "../config/firebase_options";
 import {
+  AccountProvider,
+  type AccountSignIn,
   CallRefused,
   CloudRefusal,
   type CloudSession,
   type DocumentChange,
   type DocumentFields,
+  KeepOutcome,
   SERVER_TIME,
   type WrittenFields,
 } from "./cloud_session";
@@ -77,8 +89,8 @@ function firebaseAppOptions({ firebase }: CloudProjectOptions) {
   };
 }
 
-// The player's anonymous id survives restarts where the platform can store it. No sign-in pop-ups or redirects
-// are used, so their helper (which does not work inside a native web view) is left out.
+// The player's id survives restarts where the platform can store it. The pop-up helper (which does not work
+// inside a native web view) is handed only to the web's own account sign-in, so it is not loaded at start.
 function startAuth(app: FirebaseApp): Auth {
   return initializeAuth(app, {
     persistence: [indexedDBLocalPersistence, browserLocalPersistence, inMemoryPersistence],
@@ -94,6 +106,45 @@ class FirebaseSession implements CloudSession {
 
   userId(): string | undefined {
     return this.auth.currentUser?.uid;
+  }
+
+  keptWith(): AccountProvider | undefined {
+    const providers = new Set(this.auth.currentUser?.providerData.map(({ providerId }) => providerId));
+    return Object.values(AccountProvider).find((provider) => providers.has(provider));
+  }
+
+  async keepWithAccount(signIn: AccountSignIn): Promise<KeepOutcome> {
+    const user = this.auth.currentUser;
+    if (!user) return KeepOutcome.failed;
+    try {
+      if (signIn.kind === "popup") {
+        await linkWithPopup(user, providerOf(signIn.provider), browserPopupRedirectResolver);
+      } else {
+        await linkWithCredential(user, credentialOf(signIn));
+      }
+      return KeepOutcome.linked;
+    } catch (error) {
+      const { code } = (error ?? {}) as { code?: unknown };
+      if (code === "auth/provider-already-linked") return KeepOutcome.linked;
+      // The account is another player's: that player's id, entry and cloud save are this device's from now on.
+      const credential =
+        code === "auth/credential-already-in-use"
+          ? signIn.kind === "credential"
+            ? credentialOf(signIn)
+            : credentialFromError(signIn.provider, error)
+          : undefined;
+      if (!credential) return KeepOutcome.failed;
+      try {
+        await signInWithCredential(this.auth, credential);
+        return KeepOutcome.switched;
+      } catch {
+        return KeepOutcome.failed;
+      }
+    }
+  }
+
+  async signOut(): Promise<void> {
+    await signOut(this.auth);
   }
 
   async mergeAtomically(collectionName: string, id: string, change: DocumentChange): Promise<void> {
@@ -128,6 +179,26 @@ class FirebaseSession implements CloudSession {
       throw new CallRefused(String(message), typeof reason === "string" ? reason : undefined);
     }
   }
+}
+
+function providerOf(provider: AccountProvider): AuthProvider {
+  return provider === AccountProvider.google ? new GoogleAuthProvider() : new OAuthProvider(provider);
+}
+
+function credentialOf({
+  provider,
+  idToken,
+  rawNonce,
+}: AccountSignIn & { kind: "credential" }): AuthCredential {
+  if (provider === AccountProvider.google) return GoogleAuthProvider.credential(idToken);
+  return new OAuthProvider(provider).credential(rawNonce === undefined ? { idToken } : { idToken, rawNonce });
+}
+
+function credentialFromError(provider: AccountProvider, error: unknown): AuthCredential | null {
+  const failure = error as Parameters<typeof GoogleAuthProvider.credentialFromError>[0];
+  return provider === AccountProvider.google
+    ? GoogleAuthProvider.credentialFromError(failure)
+    : OAuthProvider.credentialFromError(failure);
 }
 
 function toFirestore(fields: WrittenFields): Record<string, unknown> {
