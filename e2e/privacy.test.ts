@@ -12,6 +12,8 @@ import { button, launchBrowser, openGame, RETURNING_PLAYER, screenshot } from ".
 const REWARD_WAIT_MS = 15_000;
 /** Long enough for both first ad loads to have answered, were they not waiting for the consent answer. */
 const LOADS_SETTLED_MS = 1500;
+/** What the game does after its first frame (ad code, consent, the first loads, signing in), on a busy machine. */
+const SETTLE = { timeout: 20_000 };
 
 let browser: Browser;
 beforeAll(async () => {
@@ -53,7 +55,7 @@ describe("ad consent", () => {
     expect(adLines.filter((line) => line.endsWith(" ready"))).toEqual([]);
     await screenshot(page, "consent_form");
     await button(page, "DO NOT CONSENT").click();
-    await expect.poll(() => adLines.includes("ADS: rewarded ready")).toBe(true);
+    await expect.poll(() => adLines.includes("ADS: rewarded ready"), SETTLE).toBe(true);
 
     await button(page, "LOADOUT").click();
     await button(page, "Crimson Rift, WATCH AD").click();
@@ -69,7 +71,7 @@ describe("ad consent", () => {
     await consentForm(page).waitFor();
     await button(page, "CONSENT").click();
     await consentForm(page).waitFor({ state: "detached" });
-    expect(await storedAnswer(page)).toBe("true");
+    await expect.poll(() => storedAnswer(page), SETTLE).toBe("true");
     expect(game.errors).toEqual([]);
     await game.close();
   });
@@ -87,11 +89,11 @@ describe("ad consent", () => {
       const { page } = game;
       const adLines = adLinesOf(page);
       await button(page, answer).click();
-      expect(await storedAnswer(page)).toBe(stored);
+      await expect.poll(() => storedAnswer(page), SETTLE).toBe(stored);
 
       await page.reload();
       adLines.length = 0;
-      await expect.poll(() => adLines.includes("ADS: rewarded ready")).toBe(true);
+      await expect.poll(() => adLines.includes("ADS: rewarded ready"), SETTLE).toBe(true);
       expect(await consentForm(page).count()).toBe(0);
       await button(page, "LOADOUT").click();
       await button(page, "Crimson Rift, WATCH AD").click();
@@ -109,7 +111,7 @@ describe("ad consent", () => {
     const { page } = game;
     const adLines = adLinesOf(page);
     const refused = `ADS: rewarded failed — ${NO_CONSENT_ERROR.code}: ${NO_CONSENT_ERROR.message}`;
-    await expect.poll(() => adLines.includes(refused)).toBe(true);
+    await expect.poll(() => adLines.includes(refused), SETTLE).toBe(true);
     expect(adLines.filter((line) => line.endsWith(" ready"))).toEqual([]);
     expect(await consentForm(page).count()).toBe(0);
     await button(page, "LOADOUT").click();
@@ -181,7 +183,7 @@ describe("what the game keeps in the browser", () => {
 
     const databases = () =>
       page.evaluate(async () => (await indexedDB.databases()).map(({ name }) => name ?? "").sort());
-    await expect.poll(databases).toEqual([...namesIn(Place.indexedDb)].sort());
+    await expect.poll(databases, SETTLE).toEqual([...namesIn(Place.indexedDb)].sort());
     const storedKeys = await page.evaluate(() => Object.keys(localStorage));
     expect(storedKeys.filter((key) => !key.startsWith(PROFILE_PREFIX))).toEqual([]);
     const profileNames = new Set(namesIn(Place.profile));

@@ -15,6 +15,8 @@ import { distinctColours } from "./pixels";
 
 /** Frames the world runs before it is compared: it has settled and the shard has bobbed. */
 const SETTLE_FRAMES = 90;
+/** Frames run first, for the world to be shown and the code held until then to be fetched. */
+const FIRST_FRAMES = 6;
 /** The fake clock fires animation frames on whole multiples of this. */
 const FAKE_FRAME_MS = 16;
 
@@ -39,6 +41,10 @@ async function worldAfterSettling(query: string): Promise<Buffer[]> {
   }, RETURNING_PLAYER);
   await page.goto(`${inject("gameUrl")}?${query}`);
   await button(page, "Play").waitFor();
+  // The first frames show the world, which lets the code held for later go; with the clock still, all of it
+  // arrives before the counted frames, so both loads draw every one of them with the same code.
+  await page.clock.runFor(FIRST_FRAMES * FAKE_FRAME_MS);
+  await page.waitForLoadState("networkidle");
   // However late the page paused the clock, exactly SETTLE_FRAMES frames fire before it stops.
   const now = await page.evaluate(() => performance.now());
   const end = (Math.floor(now / FAKE_FRAME_MS) + SETTLE_FRAMES) * FAKE_FRAME_MS + FAKE_FRAME_MS / 2;

@@ -1,7 +1,8 @@
 // The ad manager: loads and their retries, interstitial and rewarded shows, and dispose.
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { DEFAULT_AD_UNITS } from "../config/ad_units";
-import { AdFormat, FakeAdNetwork } from "../platform/ad_network";
+import { AdFormat } from "../platform/ad_network";
+import { FakeAdNetwork } from "../platform/ad_network_test_kit";
 import { AdManager } from "./ads";
 
 const NO_FILL = { code: 3, message: "No fill." };

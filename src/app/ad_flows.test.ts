@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AdManager } from "../ads/ads";
 import { DEFAULT_AD_UNITS } from "../config/ad_units";
-import { AdFormat, FakeAdNetwork } from "../platform/ad_network";
+import { AdFormat } from "../platform/ad_network";
+import { FakeAdNetwork } from "../platform/ad_network_test_kit";
 import { MemoryPreferencesBackend, PreferencesStore } from "../platform/preferences";
 import {
   type AdFlowHost,
@@ -11,6 +12,7 @@ import {
   startWithAd,
   watchAdToUnlock,
 } from "./ad_flows";
+import { AdPacing } from "./ad_pacing";
 import { ProfileKey } from "./stored_profile";
 
 const MINUTE_MS = 60_000;
@@ -42,10 +44,7 @@ beforeEach(async () => {
   const prefs = await PreferencesStore.open(backend);
   unlocked = new Set();
   host = {
-    continueUsed: false,
-    runsStarted: 0,
-    runsSinceInterstitial: 0,
-    lastInterstitialAt: undefined,
+    adPacing: new AdPacing(() => clockMs),
     profile: {
       unlock: (id) => {
         unlocked.add(id);
@@ -57,7 +56,6 @@ beforeEach(async () => {
     sound: { playUiTap, playFragment },
     haptics: { play: playHaptic },
     rebuild,
-    nowMs: () => clockMs,
   };
   ads.loadInterstitial();
   ads.loadRewarded();
@@ -122,8 +120,8 @@ describe("the interstitial gate", () => {
     await settle();
     const starts = [await startRun(), await startRun(), await startRun()];
     expect(starts.every(({ showedAd, started }) => started && !showedAd)).toBe(true);
-    expect(host.runsSinceInterstitial).toBe(3);
-    expect(host.runsStarted).toBe(3);
+    expect(host.adPacing.runsSinceInterstitial).toBe(3);
+    expect(host.adPacing.runsStarted).toBe(3);
   });
 });
 
@@ -135,7 +133,7 @@ describe("continue after death", () => {
     rewarded().reward();
     rewarded().dismiss();
     expect(continueRun).toHaveBeenCalledTimes(1);
-    expect(host.continueUsed).toBe(true);
+    expect(host.adPacing.continueUsed).toBe(true);
     expect(rebuild).toHaveBeenCalled();
     expect(canContinue(host)).toBe(false);
   });
@@ -155,7 +153,7 @@ describe("continue after death", () => {
     continueWithAd(host);
     rewarded().dismiss();
     expect(continueRun).not.toHaveBeenCalled();
-    expect(host.continueUsed).toBe(false);
+    expect(host.adPacing.continueUsed).toBe(false);
   });
 
   it("only asks for a load when no rewarded ad is ready", async () => {

@@ -1,22 +1,17 @@
 // The game screen's actions that pass through advertisements: the interstitial gate in front of every
 // run start, the one continue per run after a rewarded ad, and unlocking an item by watching one.
+
 import type { AdManager } from "../ads/ads";
 import type { HapticName } from "../audio/haptics";
 import type { SoundManager } from "../audio/sound_manager";
+import { textOf } from "../ui/texts";
+import type { AdPacing } from "./ad_pacing";
 import type { Profile } from "./profile";
-
-/** An interstitial comes only after this many starts without one. */
-const STARTS_BETWEEN_INTERSTITIALS = 2;
-const MIN_MS_BETWEEN_INTERSTITIALS = 180_000;
 
 /** The part of the game screen the ad flows read and change; the screen state itself satisfies it. */
 export interface AdFlowHost {
-  continueUsed: boolean;
-  /** Run starts since the program started. */
-  runsStarted: number;
-  runsSinceInterstitial: number;
-  /** When the last interstitial was shown, on the `nowMs` clock; none before the first. */
-  lastInterstitialAt: number | undefined;
+  /** When ads come, and whether the run's continue is used. */
+  readonly adPacing: AdPacing;
   /** Keeps what a rewarded ad unlocks. */
   readonly profile: Pick<Profile, "unlock">;
   /** Revives the dead run. */
@@ -28,17 +23,10 @@ export interface AdFlowHost {
   readonly sound: Pick<SoundManager, "playUiTap" | "playFragment">;
   readonly haptics: { play(name: HapticName): Promise<void> };
   rebuild(): void;
-  /** Milliseconds on a clock that only moves forward. */
-  nowMs(): number;
 }
 
-export function shouldShowInterstitial(host: AdFlowHost): boolean {
-  if (host.runsStarted === 0) return false;
-  if (!host.ads.interstitialReady) return false;
-  if (host.runsSinceInterstitial < STARTS_BETWEEN_INTERSTITIALS) return false;
-  if (host.lastInterstitialAt === undefined) return true;
-  return host.nowMs() - host.lastInterstitialAt >= MIN_MS_BETWEEN_INTERSTITIALS;
-}
+export const shouldShowInterstitial = (host: AdFlowHost): boolean =>
+  host.adPacing.interstitialDue(host.ads.interstitialReady);
 
 /**
  * What the home screen tells the player about the next start, read from the gate itself: nothing while no
@@ -46,38 +34,32 @@ export function shouldShowInterstitial(host: AdFlowHost): boolean {
  */
 export function nextStartAdNotice(host: AdFlowHost): string | undefined {
   if (!host.ads.interstitialReady) return undefined;
-  return shouldShowInterstitial(host) ? "Ad break before the next run" : "No ad before your next run";
+  return textOf(shouldShowInterstitial(host) ? "adBreakNext" : "noAdNext");
 }
 
 /** Runs `start` at once, or once an interstitial due by the gate has closed or failed to show. */
 export function startWithAd(host: AdFlowHost, start: () => void): void {
-  if (shouldShowInterstitial(host)) {
-    host.runsSinceInterstitial = 0;
-    host.lastInterstitialAt = host.nowMs();
-    host.runsStarted += 1;
-    host.ads.showInterstitial(start);
-    return;
-  }
-  host.runsSinceInterstitial += 1;
-  host.runsStarted += 1;
-  start();
+  const afterInterstitial = shouldShowInterstitial(host);
+  host.adPacing.runStarted(afterInterstitial);
+  if (afterInterstitial) host.ads.showInterstitial(start);
+  else start();
 }
 
 /** The continue button is offered while the run's continue is unused and a rewarded ad is loaded. */
 export function canContinue(host: AdFlowHost): boolean {
-  return !host.continueUsed && host.ads.rewardedReady;
+  return !host.adPacing.continueUsed && host.ads.rewardedReady;
 }
 
 /** Revives the dead run once the rewarded ad's reward is earned; closed early, the run stays dead. */
 export function continueWithAd(host: AdFlowHost): void {
-  if (host.continueUsed) return;
+  if (host.adPacing.continueUsed) return;
   if (!host.ads.rewardedReady) {
     host.ads.loadRewarded();
     return;
   }
   host.sound.playUiTap();
   host.ads.showRewarded(() => {
-    host.continueUsed = true;
+    host.adPacing.continueUsed = true;
     host.continueRun();
     host.rebuild();
   });

@@ -2,7 +2,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { AdManager } from "../ads/ads";
 import { DEFAULT_AD_UNITS } from "../config/ad_units";
-import { AdFormat, FakeAdNetwork } from "../platform/ad_network";
+import { AdFormat } from "../platform/ad_network";
+import { FakeAdNetwork } from "../platform/ad_network_test_kit";
 import type { AdServices } from "./ad_services";
 import { DeferredAds } from "./deferred_ads";
 

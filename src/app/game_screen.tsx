@@ -4,6 +4,7 @@
 // in the capture phase, and then goes on to whatever control lies beneath it; one in the page's side margins
 // beside the column taps that half. Keys and game controllers reach the run through `ScreenControls`. Spare
 // time after a frame goes to the world's drawing ahead.
+
 import type { VNode } from "preact";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import type { AppUpdates } from "../platform/app_updates";
@@ -21,6 +22,7 @@ import { NoticeBanner } from "../ui/notice_banner";
 import { ReadyOverlay } from "../ui/ready_overlay";
 import type { ReplayControl } from "../ui/replay_viewer";
 import type { ScreenNavigator } from "../ui/screen_stack";
+import { textOf } from "../ui/texts";
 import { TopBar } from "../ui/top_bar";
 import type { FirstWorldFrame } from "./first_world_frame";
 import { FrameDemand } from "./frame_demand";
@@ -92,7 +94,9 @@ export function GameScreen({
       paintFrame: () => paintRef.current(),
       covered: () => navigator.depth > 0,
       askName: (currentName) =>
-        navigator.showDialog<string>((close) => nameDialog(currentName, close), { label: "Player name" }),
+        navigator.showDialog<string>((close) => nameDialog(currentName, close), {
+          label: textOf("playerName"),
+        }),
       // A page takes the screen's values once, as it opens.
       openPage: (page) => {
         const content = pages[page](state);
@@ -106,7 +110,7 @@ export function GameScreen({
         };
         close = navigator.push(() => replayViewer(title, control, leave), {
           transition: "clear",
-          label: "Replay",
+          label: textOf("replay"),
           onDismiss,
         });
         return close;

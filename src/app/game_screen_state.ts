@@ -10,6 +10,7 @@ import type { FrameTicker } from "../platform/frame_ticker";
 import { NO_INSETS, type SafeAreaInsets } from "../platform/view_metrics";
 import { DEATH_SUMMARY_DELAY_S, GameEvent, type GameState, Phase } from "../sim/game_state";
 import * as adFlows from "./ad_flows";
+import { AdPacing } from "./ad_pacing";
 import { type DailyRecording, dailyWorld } from "./daily_climb";
 import type { DeathReplay, GhostRace } from "./death_replay";
 import type { ScreenAds } from "./deferred_ads";
@@ -69,11 +70,8 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
   readonly profile: Profile;
   trackingAsked = false;
   paused = false;
-  continueUsed = false;
-  runsStarted = 0;
-  runsSinceInterstitial = 0;
-  /** When the last interstitial was shown, on the `nowMs` clock. */
-  lastInterstitialAt: number | undefined;
+  /** When ads come, and whether the run's continue is used. */
+  readonly adPacing: AdPacing;
   pauseRect: Rect = EMPTY_RECT;
   /** A message to the player shown over the screen, such as a refused name; none most of the time. */
   notice: string | undefined;
@@ -122,6 +120,7 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
       },
     });
     this.capture = new RunCapture(game, services.nextWorldSeed);
+    this.adPacing = new AdPacing(() => services.nowMs());
   }
 
   /** The summary, its commands and the top bar show once the death burst has played. */
@@ -393,7 +392,7 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
   private startRunOn(prepare: () => void): void {
     this.whenWorldCanRun(() =>
       this.startWithAd(() => {
-        this.continueUsed = false;
+        this.adPacing.freshRun();
         prepare();
         this.capture.startRun(this.game.width / 2);
         this.ghostRace = this.dailyDay === undefined ? undefined : this.raceOf?.();

@@ -1,8 +1,9 @@
 // Telling the player that the leaderboard refused their name, so they can choose another, instead of every
 // later submission failing without a word.
 import { RenameOutcome, SubmitOutcome } from "../online/board_outcomes";
+import { textOf } from "../ui/texts";
 
-export const NAME_REFUSED_NOTICE = "Name refused — choose another";
+export const NAME_REFUSED_NOTICE = textOf("nameRefused");
 
 /** What a submission or a rename may answer that means the board will not take the name as it stands. */
 const NAME_REFUSALS: ReadonlySet<SubmitOutcome | RenameOutcome> = new Set([

@@ -22,7 +22,7 @@ const SECTION_HEADS: Record<Holder, { header: string; lead: string }> = {
   },
 };
 
-const line = ({ what, why, kept }: DataEntry) => `${what}: ${why}. ${kept}.`;
+const line = ({ what, why, kept }: DataEntry) => `${what} — ${why}. ${kept}.`;
 
 export function privacySections(inventory: readonly DataEntry[] = DATA_INVENTORY): PrivacySection[] {
   return Object.values(Holder).map((holder) => ({

@@ -1,8 +1,10 @@
 // The Sectors screen: the eight background sectors as picture cards in two columns, the selected one marked,
 // unlocked ones selected with a tap and video sectors unlocked by watching a rewarded video.
+
 import { type BackgroundStyle, backgroundStyles } from "../cosmetics/background_styles";
 import { atAlpha, cssColor } from "../render/color";
 import { PICTURE_FOOT_SHADE, SECTORS_VEIL, TEXT_MIST } from "../render/palette";
+import { textOf } from "./late_texts";
 import { cardLabel, cardSurface, PickerBadge } from "./picker_parts";
 import { coverBackground } from "./picture";
 import { Pressable } from "./pressable";
@@ -22,7 +24,7 @@ export function BackgroundStylesScreen(props: BackgroundStylesScreenProps) {
   return (
     <StylePicker<BackgroundStyle>
       {...props}
-      title="SECTORS"
+      title={textOf("sectors")}
       items={backgroundStyles}
       layout={CardLayout.grid}
       backdrop={<PickerBackdrop />}

@@ -1,5 +1,6 @@
 // The bottom of the home screen: the PLAY button with the DAILY climb beside it, the quiet line about an ad
 // before the next run, and the row that opens the ranks, Loadout, Sectors and INTEL screens.
+import { textOf } from "./texts";
 import "./bottom_nav.css";
 import { cssColor } from "../render/color";
 import {
@@ -46,9 +47,9 @@ export function BottomNav(props: BottomNavProps) {
         background: `linear-gradient(to bottom, ${cssColor(NAV_SHADE_CLEAR)}, ${cssColor(NAV_SHADE)})`,
       }}
     >
-      <nav aria-label="Ruin command" class="ui-column-centred">
+      <nav aria-label={textOf("ruinCommand")} class="ui-column-centred">
         <div class="bottom-nav__caption" style={{ color: cssColor(RUNE_CAPTION) }}>
-          RUIN COMMAND
+          {textOf("ruinCommandTitle")}
         </div>
         <div class="bottom-nav__row">
           <AscendButton onTap={props.onAscend} />
@@ -62,10 +63,10 @@ export function BottomNav(props: BottomNavProps) {
         )}
         <Gap height={8} />
         <div class="bottom-nav__row">
-          <NavButton icon={Icons.trophyOutline} label="RANKS" onTap={props.onOpenLeaderboard} />
-          <NavButton icon={Icons.triangleOutline} label="LOADOUT" onTap={props.onOpenStyles} />
-          <NavButton icon={Icons.globe} label="SECTORS" onTap={props.onOpenBackgrounds} />
-          <NavButton icon={Icons.openBook} label="INTEL" onTap={props.onOpenInfo} />
+          <NavButton icon={Icons.trophyOutline} label={textOf("ranks")} onTap={props.onOpenLeaderboard} />
+          <NavButton icon={Icons.triangleOutline} label={textOf("loadout")} onTap={props.onOpenStyles} />
+          <NavButton icon={Icons.globe} label={textOf("sectors")} onTap={props.onOpenBackgrounds} />
+          <NavButton icon={Icons.openBook} label={textOf("intel")} onTap={props.onOpenInfo} />
         </div>
       </nav>
     </div>
@@ -102,7 +103,7 @@ const ASCEND_SINK_PX = 4;
 function AscendButton({ onTap }: { onTap: () => void }) {
   return (
     <Pressable
-      label="Play"
+      label={textOf("play")}
       onTap={onTap}
       style={{ flex: "1 1 0", minWidth: 0 }}
       builder={(pressed) => (
@@ -128,7 +129,7 @@ function AscendButton({ onTap }: { onTap: () => void }) {
               textShadow: `0 2px 3px ${cssColor(TEXT_SHADOW)}`,
             }}
           >
-            PLAY
+            {textOf("playCaption")}
           </span>
         </div>
       )}
@@ -142,14 +143,14 @@ const DAILY_BUTTON_PX = 92;
 function DailyButton({ onTap }: { onTap: () => void }) {
   return (
     <Pressable
-      label="DAILY CLIMB"
+      label={textOf("dailyClimb")}
       onTap={onTap}
       style={{ width: DAILY_BUTTON_PX, flex: "none" }}
       builder={(pressed) => (
         <div class="bottom-nav__daily-face" style={artifactDecoration(pressed, NAV_RIM)}>
           <Icon svg={Icons.globe} size={19} color={TEXT_MIST} />
           <Gap height={3} />
-          <span class="bottom-nav__daily-label">DAILY</span>
+          <span class="bottom-nav__daily-label">{textOf("daily")}</span>
         </div>
       )}
     />

@@ -1,4 +1,5 @@
 // The first-run briefing: how to steer and what to aim for, over everything until ENTER STORMKEEP.
+import { textOf } from "./late_texts";
 import "./overlays.css";
 import type { ComponentChildren } from "preact";
 import { useRef } from "preact/hooks";
@@ -33,39 +34,44 @@ export function BriefingOverlay({ onDismiss }: BriefingOverlayProps) {
       role="dialog"
       aria-modal="true"
       tabIndex={-1}
-      aria-label="FIELD BRIEFING"
+      aria-label={textOf("fieldBriefing")}
       style={{ background: cssColor(BRIEFING_DARKENING) }}
     >
       <Gap grow={1} />
       <div class="ui-column-centred">
         <Icon svg={Icons.triangleOutline} size={70} color={RUNE_CYAN_PALE} />
         <Gap height={18} />
-        <div class="briefing__title">FIELD BRIEFING</div>
+        <div class="briefing__title">{textOf("fieldBriefing")}</div>
         <Gap height={8} />
         <div class="briefing__kicker" style={{ color: cssColor(LIGHT_GOLD) }}>
-          YOUR FIRST ASCENT
+          {textOf("yourFirstAscent")}
         </div>
         <Gap height={30} />
         <BriefingStep
           leading={<Icon svg={PageIcons.arrowBack} size={24} color={RUNE_CYAN_PALE} />}
-          title="TAP LEFT"
-          text="Launch the shard up and left."
+          title={textOf("tapLeft")}
+          text={textOf("launchLeft")}
         />
         <BriefingStep
           leading={<Icon svg={PageIcons.arrowForward} size={24} color={RUNE_CYAN_PALE} />}
-          title="TAP RIGHT"
-          text="Launch the shard up and right."
+          title={textOf("tapRight")}
+          text={textOf("launchRight")}
         />
         <BriefingStep
           leading={<SeamPhoto />}
-          title="THREAD THE RUINS"
-          text="Pass through seams, gather light, and avoid solid stone."
+          title={textOf("threadTheRuins")}
+          text={textOf("threadTheRuinsBody")}
         />
         <Gap height={26} />
-        <PauseAction label="ENTER STORMKEEP" icon={PageIcons.arrowUpward} onTap={onDismiss} primary={true} />
+        <PauseAction
+          label={textOf("enterStormkeep")}
+          icon={PageIcons.arrowUpward}
+          onTap={onDismiss}
+          primary={true}
+        />
         <Gap height={12} />
         <div class="briefing__footnote" style={{ color: cssColor(atAlpha(WHITE, 0.38)) }}>
-          You can reopen this guide from INTEL.
+          {textOf("youCanReopenThisGuide")}
         </div>
       </div>
       <Gap grow={1} />

@@ -1,6 +1,7 @@
 // Drawn over the death replay: the stone that ended the run outlined with the point of contact marked, or
 // the fall-out line for a fall, placed in the view by the replayed camera. It takes no touches: the replay
 // viewer over it has them.
+
 import { cssColor } from "../render/color";
 import { CRACK_PINK, WHITE } from "../render/palette";
 import type { DeathCause } from "../sim/death_cause";

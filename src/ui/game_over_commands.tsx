@@ -1,11 +1,13 @@
 // The buttons of the death screen: REPLAY above the rest when the death was recorded, CONTINUE +1 when a
 // rewarded continue is on offer, then PLAY AGAIN and HOME. The block grows upward from the bottom, so REPLAY
 // moves no other command.
+
 import { cssColor } from "../render/color";
 import { TEXT_MIST } from "../render/palette";
 import { glassPill } from "./decorations";
 import { Gap } from "./gap";
 import { Icon } from "./icons";
+import { textOf } from "./late_texts";
 import { PageIcons } from "./page_icons";
 import { PauseAction } from "./pause_action";
 import { Pressable } from "./pressable";
@@ -43,20 +45,25 @@ export function GameOverCommands({
       )}
       {canContinue && (
         <>
-          <PauseAction label="CONTINUE +1" icon={PageIcons.playCircle} onTap={onContinue} primary={true} />
+          <PauseAction
+            label={textOf("continue1")}
+            icon={PageIcons.playCircle}
+            onTap={onContinue}
+            primary={true}
+          />
           <Gap height={10} />
         </>
       )}
       <div style={{ display: "flex", gap: 10 }}>
         <PauseAction
-          label="PLAY AGAIN"
+          label={textOf("playAgain")}
           icon={PageIcons.circularArrow}
           onTap={onAscend}
           primary={false}
           style={{ flex: "1 1 0", minWidth: 0 }}
         />
         <PauseAction
-          label="HOME"
+          label={textOf("home")}
           icon={PageIcons.home}
           onTap={onHome}
           primary={false}
@@ -71,13 +78,15 @@ function ReplayPill({ onTap }: { onTap: () => void }) {
   return (
     <div style={{ display: "flex", justifyContent: "center" }}>
       <Pressable
-        label="REPLAY"
+        label={textOf("replayCommand")}
         onTap={onTap}
         builder={() =>
           glassPill(
             <div style={{ display: "flex", alignItems: "center", gap: 8, color: cssColor(TEXT_MIST) }}>
               <Icon svg={PageIcons.playCircle} size={REPLAY_ICON_PX} color={TEXT_MIST} />
-              <span style={{ fontSize: 12, fontWeight: 800, letterSpacing: 2.4 }}>REPLAY</span>
+              <span style={{ fontSize: 12, fontWeight: 800, letterSpacing: 2.4 }}>
+                {textOf("replayCommand")}
+              </span>
             </div>,
             { horizontal: 16, vertical: 6 },
           )

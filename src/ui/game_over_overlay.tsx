@@ -1,6 +1,7 @@
 // The death summary: title, score, best, height and light of the run, under a pulsing line. It takes no
 // touches; its commands are a separate layer. The line pulses by a style animation, which the browser runs on
 // its own, so the summary at rest needs no frames of the game's.
+
 import { atAlpha, cssColor } from "../render/color";
 import {
   GAME_OVER_DARKENING,
@@ -14,6 +15,7 @@ import {
 import { climbedMetres, isNewRecord, type ReadonlyGameState } from "../sim/game_state";
 import { FrostedPanel } from "./frosted_panel";
 import { Gap } from "./gap";
+import { textOf } from "./late_texts";
 import { RuneDivider } from "./rune_divider";
 import "./overlays.css";
 
@@ -46,11 +48,11 @@ export function GameOverOverlay({ game }: GameOverOverlayProps) {
               fontSize: `min(26px, ${TITLE_WIDTH_SHARE * 100}cqi)`,
             }}
           >
-            {record ? "NEW RECORD" : "SHARD BROKEN"}
+            {record ? textOf("newRecord") : textOf("shardBroken")}
           </h1>
           <Gap height={6} />
           <output
-            aria-label="Score"
+            aria-label={textOf("score")}
             class="game-over__score"
             style={{
               color: cssColor(WHITE),
@@ -64,9 +66,9 @@ export function GameOverOverlay({ game }: GameOverOverlayProps) {
             <RuneDivider />
           </div>
           <Gap height={12} />
-          {row("BEST", `${game.best}`)}
-          {row("HEIGHT", `▲ ${climbedMetres(game.peakY)} m`)}
-          {row("LIGHT GATHERED", `✦ +${game.runFragments}`)}
+          {row(textOf("best"), `${game.best}`)}
+          {row(textOf("height"), `▲ ${climbedMetres(game.peakY)} m`)}
+          {row(textOf("lightGathered"), `✦ +${game.runFragments}`)}
         </div>
       </FrostedPanel>
       <Gap height={24} />
@@ -78,7 +80,7 @@ export function GameOverOverlay({ game }: GameOverOverlayProps) {
           fontSize: PULSE_LINE_SIZE,
         }}
       >
-        THE STORM REMEMBERS
+        {textOf("theStormRemembers")}
       </div>
     </div>
   );

@@ -2,6 +2,7 @@
 // It also carries the ghost's frame and place as data, for whoever checks the race against its recording.
 import "./ghost_gap.css";
 import type { GhostShard } from "../sim/ghost_race";
+import { textOf } from "./texts";
 
 export interface GhostGapProps {
   metresAhead: number;
@@ -13,9 +14,9 @@ export interface GhostGapProps {
 }
 
 const gapText = (metresAhead: number): string => {
-  if (metresAhead > 0) return `GHOST · ${metresAhead} m BEHIND YOU`;
-  if (metresAhead < 0) return `GHOST · ${-metresAhead} m AHEAD`;
-  return "GHOST · LEVEL";
+  if (metresAhead > 0) return textOf("ghostBehind", { metres: metresAhead });
+  if (metresAhead < 0) return textOf("ghostAhead", { metres: -metresAhead });
+  return textOf("ghostLevel");
 };
 
 export function GhostGap({ metresAhead, frame, ghostX, ghostY, shard }: GhostGapProps) {
@@ -23,7 +24,7 @@ export function GhostGap({ metresAhead, frame, ghostX, ghostY, shard }: GhostGap
     <div
       class="ghost-gap"
       role="status"
-      aria-label="Ghost"
+      aria-label={textOf("ghost")}
       data-frame={frame}
       data-x={ghostX}
       data-y={ghostY}

@@ -1,6 +1,7 @@
 // The heads-up display over a run: score with the three resonance pips (or the draining Resonance bar), the
 // best and light chips, and the run's toast. It takes no touches; taps fall through to the world. It is rebuilt
 // when the screen's figures change, and each piece only when its own do.
+
 import { cssColor } from "../render/color";
 import {
   CHIP_TEXT,
@@ -24,6 +25,7 @@ import {
 } from "../sim/game_state";
 import { drawnOnChange } from "./drawn_on_change";
 import { RESONANCE_BAR_WIDTH_PX, resonanceFillWidthPx } from "./hud_layout";
+import { textOf, toastText } from "./late_texts";
 import "./hud.css";
 
 export interface HudProps {
@@ -58,7 +60,7 @@ export function Hud({ game, dailyDay }: HudProps) {
         )}
         {inRun && <StillChips best={game.best} totalFragments={game.totalFragments} />}
         {inRun && dailyDay !== undefined && <StillDailyDay day={dailyDay} />}
-        {game.toast !== null && <StillToast text={game.toast} />}
+        {game.toast !== null && <StillToast text={toastText(game.toast)} />}
       </div>
     </div>
   );
@@ -68,7 +70,7 @@ function Score({ score, resonant }: { score: number; resonant: boolean }) {
   return (
     <div
       role="status"
-      aria-label="Score"
+      aria-label={textOf("score")}
       class="hud__score"
       style={{
         color: cssColor(WHITE),
@@ -83,7 +85,7 @@ function Score({ score, resonant }: { score: number; resonant: boolean }) {
 function Chips({ best, totalFragments }: { best: number; totalFragments: number }) {
   return (
     <div class="hud__chips">
-      {chip(`BEST ${best}`)}
+      {chip(textOf("bestFigure", { best }))}
       {chip(`✦ ${totalFragments}`)}
     </div>
   );
@@ -91,8 +93,13 @@ function Chips({ best, totalFragments }: { best: number; totalFragments: number 
 
 function DailyDay({ day }: { day: string }) {
   return (
-    <div role="status" aria-label="Daily climb" class="hud__daily" style={{ color: cssColor(DIM_WHITE) }}>
-      {`DAILY ${day}`}
+    <div
+      role="status"
+      aria-label={textOf("dailyClimbLabel")}
+      class="hud__daily"
+      style={{ color: cssColor(DIM_WHITE) }}
+    >
+      {textOf("dailyDay", { day })}
     </div>
   );
 }
@@ -129,7 +136,7 @@ function PipRow({ lit }: { lit: number }) {
     );
   }
   return (
-    <div role="img" aria-label={`Resonance pips: ${lit} of ${PIPS_FOR_RESONANCE}`} class="hud__pips">
+    <div role="img" aria-label={textOf("resonancePips", { lit, of: PIPS_FOR_RESONANCE })} class="hud__pips">
       {pips}
     </div>
   );
@@ -159,7 +166,7 @@ export function ResonanceBar({ fraction }: ResonanceBarProps) {
   return (
     <div
       role="img"
-      aria-label="Resonance"
+      aria-label={textOf("resonance")}
       class="hud__bar"
       style={{ width: RESONANCE_BAR_WIDTH_PX, background: cssColor(DIM_WHITE) }}
     >

@@ -1,10 +1,12 @@
 // INTEL: the game's manual, a scrolling page of the field's objects beside tiles that show them, ending with
 // the way to the PRIVACY page.
+
 import type { ImageLookup } from "../render/assets";
 import { atAlpha, cssColor } from "../render/color";
 import { AMBER, INTEL_VEIL, RUNE_GLOW, WHITE } from "../render/palette";
 import { Gap } from "./gap";
 import { Glyph, GlyphKind } from "./glyph";
+import { textOf } from "./late_texts";
 import { RuneCommand } from "./rune_command";
 import { SafeAreaPage } from "./safe_area_page";
 import "./info_screen.css";
@@ -15,59 +17,59 @@ type Entry = { header: string } | EntryItem;
 const PRIVACY_LETTER_SPACING_PX = 2;
 
 const ENTRIES: readonly Entry[] = [
-  { header: "THE BASICS" },
+  { header: textOf("theBasics") },
   {
     glyph: GlyphKind.controls,
-    title: "STEERING",
-    body: "Tap the LEFT half of the screen to jump up-left, the RIGHT half to jump up-right. That's the whole control scheme. Mastering it is another story.",
+    title: textOf("steering"),
+    body: textOf("steeringBody"),
   },
   {
     glyph: GlyphKind.shard,
-    title: "THE SHARD",
-    body: "You. A splinter of living light climbing back into a shattered sky. Touch stone and you shatter too. Fall out the bottom, same deal. Keep climbing.",
+    title: textOf("theShard"),
+    body: textOf("shardBody"),
   },
-  { header: "THE RUIN FIELD" },
+  { header: textOf("theRuinField") },
   {
     glyph: GlyphKind.stone,
-    title: "RUIN STONE",
-    body: "Floating wreckage of the old sky. Every arrangement has at least two ways through — that's a promise, we test it. Read the field, pick a lane, commit.",
+    title: textOf("ruinStone"),
+    body: textOf("ruinStoneBody"),
   },
   {
     glyph: GlyphKind.rift,
-    title: "SKY RIFTS",
-    body: "The glowing screen edges. Fly into one and you come out the other side. Not a wall — a shortcut. Some routes only work if you take it.",
+    title: textOf("skyRifts"),
+    body: textOf("skyRiftsBody"),
   },
-  { header: "RESONANCE" },
+  { header: textOf("resonanceHeading") },
   {
     glyph: GlyphKind.seam,
-    title: "SEAMS",
-    body: "Rune-marked squeezes between stones. Thread one cleanly: PERFECT +1 and a pip of resonance. This is the skill move — everything below feeds on it.",
+    title: textOf("seams"),
+    body: textOf("seamsBody"),
   },
   {
     glyph: GlyphKind.pips,
-    title: "THE THREE PIPS",
+    title: textOf("theThreePips"),
     body: "The dots under your score. Seams light them, scraping stone knocks one off. Light all three and the sky remembers what it used to be.",
   },
   {
     glyph: GlyphKind.resonantShard,
-    title: "RESONANCE MODE",
-    body: "Six golden seconds: every point doubled, fragments fly to you on their own, and cracked stone stops being a threat and starts being a door.",
+    title: textOf("resonanceMode"),
+    body: textOf("resonanceModeBody"),
   },
   {
     glyph: GlyphKind.cracked,
-    title: "CRACKED STONE",
-    body: "Deadly, normally — hot fissures mean do not touch. But in Resonance you SMASH straight through it, and the builders liked hiding treasure behind it.",
+    title: textOf("crackedStone"),
+    body: textOf("crackedStoneBody"),
   },
-  { header: "THE SHINY STUFF" },
+  { header: textOf("theShinyStuff") },
   {
     glyph: GlyphKind.fragment,
-    title: "LIGHT FRAGMENTS",
-    body: "Golden motes of the old sky. Every one you catch is counted forever — reach the light milestones to open new shards and sectors in the Loadout.",
+    title: textOf("lightFragments"),
+    body: textOf("lightFragmentsBody"),
   },
   {
     glyph: GlyphKind.score,
-    title: "SCORING",
-    body: "+1 for every ruin cluster you clear, +1 for every seam, everything ×2 in Resonance. Pass your best mid-run and you'll hear about it immediately.",
+    title: textOf("scoring"),
+    body: textOf("scoringBody"),
   },
 ];
 
@@ -82,22 +84,26 @@ export interface InfoScreenProps {
 export function InfoScreen({ assets, onBack, onOpenPrivacy }: InfoScreenProps) {
   return (
     <SafeAreaPage
-      title="FIELD INTEL"
+      title={textOf("fieldIntel")}
       titleGlow={RUNE_GLOW}
-      subtitle="real objects from the ruin field"
+      subtitle={textOf("realObjectsFromTheRuin")}
       veil={INTEL_VEIL}
       contentGapPx={6}
       onBack={onBack}
     >
       <section
         class="ui-scroll intel-list"
-        aria-label="Field intel entries"
+        aria-label={textOf("fieldIntelEntries")}
         // biome-ignore lint/a11y/noNoninteractiveTabindex: holding no control, it takes the focus so keys can scroll it
         tabIndex={0}
       >
         {ENTRIES.map((entry) => ("header" in entry ? header(entry.header) : item(entry, assets)))}
-        {header("YOUR DATA")}
-        <RuneCommand label="PRIVACY" onTap={onOpenPrivacy} letterSpacingPx={PRIVACY_LETTER_SPACING_PX} />
+        {header(textOf("yourData"))}
+        <RuneCommand
+          label={textOf("privacy")}
+          onTap={onOpenPrivacy}
+          letterSpacingPx={PRIVACY_LETTER_SPACING_PX}
+        />
       </section>
     </SafeAreaPage>
   );

@@ -18,6 +18,7 @@ import {
   RANKS_VEIL,
   WHITE,
 } from "../render/palette";
+import { textOf } from "./late_texts";
 import { SafeAreaPage } from "./safe_area_page";
 import "./leaderboard_screen.css";
 import { Gap } from "./gap";
@@ -45,8 +46,8 @@ interface Ranked {
 }
 
 enum RanksTab {
-  allTime = "ALL TIME",
-  today = "TODAY",
+  allTime = "allTime",
+  today = "today",
 }
 
 /** The player's scores the board has not been sent yet. */
@@ -59,7 +60,7 @@ export interface WaitingScores {
   watch(changed: () => void): () => void;
 }
 
-export const SENDING = "sending…";
+export const SENDING = textOf("sending");
 
 export interface LeaderboardScreenProps {
   leaderboard: Pick<Leaderboard, "top" | "topDaily" | "ownDailyEntry" | "uid" | "ready" | "setUp">;
@@ -104,9 +105,11 @@ export function LeaderboardScreen({
   );
   return (
     <SafeAreaPage
-      title="RANKS"
+      title={textOf("ranks")}
       titleGlow={RANKS_TITLE_GLOW}
-      subtitle={tab === RanksTab.today ? `daily climb of ${today}` : "highest resonance scores"}
+      subtitle={
+        tab === RanksTab.today ? textOf("dailyClimbOf", { day: today }) : textOf("highestResonanceScores")
+      }
       veil={RANKS_VEIL}
       contentGapPx={10}
       onBack={onBack}
@@ -117,15 +120,15 @@ export function LeaderboardScreen({
         <button
           type="button"
           class="ranks-watch"
-          aria-label="WATCH YOUR BEST DAILY CLIMB"
+          aria-label={textOf("watchYourBestDailyClimb")}
           onClick={onWatchDaily}
         >
-          {`▶ WATCH YOUR BEST · ${keptDaily.day} · ${keptDaily.score}`}
+          {textOf("watchYourBestFigures", { day: keptDaily.day, score: keptDaily.score })}
         </button>
       )}
       {tab === RanksTab.today && keptDaily?.day === today && (
         <button type="button" class="ranks-watch" onClick={onRaceMyBest}>
-          RACE MY BEST
+          {textOf("raceMyBest")}
         </button>
       )}
       <ResultArea
@@ -147,7 +150,7 @@ async function todaysRanks(
 
 function Tabs({ selected, onSelect }: { selected: RanksTab; onSelect: (tab: RanksTab) => void }) {
   return (
-    <div role="tablist" aria-label="Boards" class="ranks-tabs">
+    <div role="tablist" aria-label={textOf("boards")} class="ranks-tabs">
       {[RanksTab.allTime, RanksTab.today].map((tab) => (
         <button
           key={tab}
@@ -157,7 +160,7 @@ function Tabs({ selected, onSelect }: { selected: RanksTab; onSelect: (tab: Rank
           class="ranks-tab"
           onClick={() => onSelect(tab)}
         >
-          {tab}
+          {textOf(tab)}
         </button>
       ))}
     </div>
@@ -211,22 +214,22 @@ function ResultArea({ topList, sendingScore }: { topList: TopList; sendingScore:
   if (topList.state === "pending") {
     return (
       <Centred>
-        <div class="ranks-spinner" role="progressbar" aria-label="Loading the leaderboard" />
+        <div class="ranks-spinner" role="progressbar" aria-label={textOf("loadingTheLeaderboard")} />
       </Centred>
     );
   }
-  if (topList.state === "failed") return <Centred>Could not load the leaderboard.</Centred>;
+  if (topList.state === "failed") return <Centred>{textOf("couldNotLoadTheLeaderboard")}</Centred>;
   const { entries, ownBelow, ownUid, serviceReady, serviceSetUp } = topList;
   const ownEntry = ownBelow ?? entries.find((entry) => ownUid !== undefined && entry.uid === ownUid);
   // A better score than the board shows for the player is on its way there.
   const sending =
     sendingScore !== undefined && (ownEntry === undefined || ownEntry.score < sendingScore)
-      ? { uid: ownUid ?? "", name: ownEntry?.name ?? "You", score: sendingScore, heightM: 0 }
+      ? { uid: ownUid ?? "", name: ownEntry?.name ?? textOf("you"), score: sendingScore, heightM: 0 }
       : undefined;
   if (entries.length === 0 && !sending)
     return <Centred>{emptyBoardNote(serviceReady, serviceSetUp)}</Centred>;
   return (
-    <ol class="ui-scroll ranks-list" aria-label="Top climbers">
+    <ol class="ui-scroll ranks-list" aria-label={textOf("topClimbers")}>
       {entries.map((entry, rank) => (
         <RankRow
           key={entry.uid}
@@ -242,9 +245,9 @@ function ResultArea({ topList, sendingScore }: { topList: TopList; sendingScore:
 }
 
 function emptyBoardNote(serviceReady: boolean, serviceSetUp: boolean): string {
-  if (serviceReady) return "No climbs recorded yet.\nBe the first!";
-  if (!serviceSetUp) return "Leaderboard not set up in this build.\nYour best stays on this device.";
-  return "Leaderboard unavailable offline.\nReconnect and try again.";
+  if (serviceReady) return textOf("boardEmpty");
+  if (!serviceSetUp) return textOf("boardNotSetUp");
+  return textOf("boardOffline");
 }
 
 function Centred({ children }: { children: ComponentChildren }) {
@@ -290,7 +293,7 @@ function RankRow({ entry, rank, own, sending = false }: RankRowProps) {
           class="ranks-row__name"
           style={{ color: cssColor(own ? OWN_NAME : OTHER_NAME), fontWeight: own ? 800 : 600 }}
         >
-          {own ? `${entry.name}  (you)` : entry.name}
+          {own ? textOf("ownEntry", { name: entry.name }) : entry.name}
         </div>
         {(sending || entry.heightM > 0) && (
           <div class="ranks-row__height" style={{ color: cssColor(atAlpha(WHITE, 0.45)) }}>

@@ -1,10 +1,12 @@
 // The name dialog's page: a plaque on which the player carves a name of at most 20 characters. CARVE NAME or
 // the keyboard's submit returns the text exactly as typed; LEAVE UNCHANGED returns nothing.
+
 import { useEffect, useRef, useState } from "preact/hooks";
 import { atAlpha, cssColor } from "../render/color";
 import { TEXT_MIST_FAINT, WHITE } from "../render/palette";
 import { FrostedPanel } from "./frosted_panel";
 import { Gap } from "./gap";
+import { textOf } from "./late_texts";
 import { acceptNameEdit, characterCount, NAME_MAX_CHARACTERS } from "./name_length";
 import { PageIcons } from "./page_icons";
 import { PauseAction } from "./pause_action";
@@ -57,18 +59,18 @@ export function NamePlaque({ initialName, onClose }: NamePlaqueProps) {
           >
             <Picture name="seam_rune" width={56} height={56} />
             <Gap height={10} />
-            <div class="name-plaque__title">ETCH YOUR NAME</div>
+            <div class="name-plaque__title">{textOf("etchYourName")}</div>
             <Gap height={5} />
             <div class="name-plaque__subtitle" style={{ color: cssColor(TEXT_MIST_FAINT) }}>
-              THE RUINS WILL REMEMBER IT
+              {textOf("theRuinsWillRememberIt")}
             </div>
             <Gap height={22} />
             <input
               ref={field}
               class="ui-name-field"
               type="text"
-              aria-label="Player name"
-              placeholder="CLIMBER"
+              aria-label={textOf("playerName")}
+              placeholder={textOf("climber")}
               value={name}
               onInput={onInput}
               onCompositionEnd={onInput}
@@ -87,18 +89,18 @@ export function NamePlaque({ initialName, onClose }: NamePlaqueProps) {
             </div>
             <Gap height={12} />
             <PauseAction
-              label="CARVE NAME"
+              label={textOf("carveName")}
               icon={PageIcons.diamondOutline}
               onTap={() => onClose(field.current?.value ?? name)}
               primary={true}
             />
             <Gap height={8} />
             <Pressable
-              label="Cancel name edit"
+              label={textOf("cancelNameEdit")}
               onTap={() => onClose()}
               builder={() => (
                 <div class="name-plaque__leave" style={{ color: cssColor(atAlpha(WHITE, 0.38)) }}>
-                  LEAVE UNCHANGED
+                  {textOf("leaveUnchanged")}
                 </div>
               )}
             />

@@ -4,6 +4,7 @@
 import { PAUSE_RIM, WHITE } from "../render/palette";
 import { artifactDecoration } from "./decorations";
 import { Icon } from "./icons";
+import { textOf } from "./late_texts";
 import { PageIcons } from "./page_icons";
 import { Pressable } from "./pressable";
 
@@ -20,7 +21,7 @@ export function PauseControl({ topInset, onPause }: PauseControlProps) {
   return (
     <div class="ui-layer" style={{ inset: "auto", top: topInset + TOP_MARGIN_PX, right: RIGHT_MARGIN_PX }}>
       <Pressable
-        label="Pause"
+        label={textOf("pause")}
         onTap={onPause}
         builder={(pressed) => (
           <div

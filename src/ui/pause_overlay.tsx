@@ -1,4 +1,5 @@
 // The pause menu over a frozen run.
+import { textOf } from "./late_texts";
 import "./overlays.css";
 import { useRef } from "preact/hooks";
 import { cssColor } from "../render/color";
@@ -27,20 +28,25 @@ export function PauseOverlay({ onResume, onRestart, onHome }: PauseOverlayProps)
       role="dialog"
       aria-modal="true"
       tabIndex={-1}
-      aria-label="STORM HALTED"
+      aria-label={textOf("stormHalted")}
       style={{ background: cssColor(PAUSE_DARKENING) }}
     >
       <FrostedPanel style={{ width: "100%" }}>
         <div class="ui-column-centred">
           <RuneIcon svg={PageIcons.pause} sizePx={54} iconPx={25} color={WHITE} runeOpacity={0.72} />
           <Gap height={12} />
-          <div class="pause-overlay__title">STORM HALTED</div>
+          <div class="pause-overlay__title">{textOf("stormHalted")}</div>
           <Gap height={24} />
-          <PauseAction label="RESUME" icon={Icons.play} onTap={onResume} primary={true} />
+          <PauseAction label={textOf("resume")} icon={Icons.play} onTap={onResume} primary={true} />
           <Gap height={10} />
-          <PauseAction label="RESTART" icon={PageIcons.circularArrow} onTap={onRestart} primary={false} />
+          <PauseAction
+            label={textOf("restart")}
+            icon={PageIcons.circularArrow}
+            onTap={onRestart}
+            primary={false}
+          />
           <Gap height={10} />
-          <PauseAction label="HOME" icon={PageIcons.home} onTap={onHome} primary={false} />
+          <PauseAction label={textOf("home")} icon={PageIcons.home} onTap={onHome} primary={false} />
         </div>
       </FrostedPanel>
     </div>

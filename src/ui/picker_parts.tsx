@@ -1,5 +1,6 @@
 // The parts of a card shared by the Loadout and Sectors screens: its badge, its surface and rim, and its
 // accessible name.
+
 import type { JSX } from "preact";
 import { atAlpha, cssColor } from "../render/color";
 import {
@@ -12,6 +13,7 @@ import {
   NIGHT_INK,
   WHITE,
 } from "../render/palette";
+import { textOf } from "./late_texts";
 import { BadgeLook } from "./unlock_picker";
 
 const OWNED_FILL_FROM = 0.9;
@@ -63,5 +65,5 @@ export function cardSurface(selected: boolean, accent: number): JSX.CSSPropertie
 
 /** The accessible name of a card: the item and what its badge says. */
 export function cardLabel(name: string, badgeText: string, pending: boolean): string {
-  return `${name}, ${pending ? "video loading" : badgeText}`;
+  return `${name}, ${pending ? textOf("videoLoading") : badgeText}`;
 }

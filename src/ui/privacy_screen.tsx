@@ -1,10 +1,12 @@
 // PRIVACY, opened from INTEL: what the game keeps on the device, what goes to the leaderboard and what the
 // ad network may collect (the text is handed in, written from the game's data inventory), with the commands that delete the player's entry, reset their progress (after a
 // confirmation) and change their ad choice. Each command says plainly whether it worked.
+
 import type { ComponentChildren } from "preact";
 import { useState } from "preact/hooks";
 import { atAlpha, cssColor } from "../render/color";
 import { AMBER, INTEL_VEIL, RUNE_CYAN, RUNE_GLOW, WHITE } from "../render/palette";
+import { textOf } from "./late_texts";
 import { RuneCommand } from "./rune_command";
 import { SafeAreaPage } from "./safe_area_page";
 
@@ -12,9 +14,9 @@ import { SafeAreaPage } from "./safe_area_page";
 const COMMAND_LETTER_SPACING_PX = 1.5;
 const COMMAND_MARGIN = { margin: "6px 0" };
 
-const DELETED_TEXT = "Your leaderboard entry is deleted.";
-const NOT_DELETED_TEXT = "Could not reach the leaderboard. Check your connection and try again.";
-const NOT_RESET_TEXT = "Could not clear the progress stored on this device.";
+const DELETED_TEXT = textOf("entryDeleted");
+const NOT_DELETED_TEXT = textOf("entryNotDeleted");
+const NOT_RESET_TEXT = textOf("progressNotReset");
 
 /** One part of the page: who holds the data, a lead, and one line for each piece of it. */
 export interface PrivacySection {
@@ -40,16 +42,16 @@ export interface PrivacyScreenProps {
 export function PrivacyScreen(props: PrivacyScreenProps) {
   return (
     <SafeAreaPage
-      title="PRIVACY"
+      title={textOf("privacy")}
       titleGlow={RUNE_GLOW}
-      subtitle="what is kept, and where"
+      subtitle={textOf("whatIsKeptAndWhere")}
       veil={INTEL_VEIL}
       contentGapPx={6}
       onBack={props.onBack}
     >
       <section
         class="ui-scroll"
-        aria-label="Privacy"
+        aria-label={textOf("privacyLabel")}
         style={{ flex: 1, minHeight: 0, padding: "12px 22px 28px", boxSizing: "border-box" }}
       >
         {props.sections.map(({ header, lead, lines }) => (
@@ -75,7 +77,7 @@ export function PrivacyScreen(props: PrivacyScreenProps) {
         ))}
         <DeleteEntry onDeleteEntry={props.onDeleteEntry} />
         <ResetProgress onResetProgress={props.onResetProgress} />
-        <Command label="CHANGE AD CHOICE" onTap={() => void props.onChangeAdChoice()} />
+        <Command label={textOf("changeAdChoice")} onTap={() => void props.onChangeAdChoice()} />
       </section>
     </SafeAreaPage>
   );
@@ -94,8 +96,8 @@ function DeleteEntry({ onDeleteEntry }: Pick<PrivacyScreenProps, "onDeleteEntry"
   };
   return (
     <>
-      <Command label="DELETE MY LEADERBOARD ENTRY" onTap={() => void remove()} />
-      <Outcome text={busy ? "Deleting…" : outcome} />
+      <Command label={textOf("deleteMyLeaderboardEntry")} onTap={() => void remove()} />
+      <Outcome text={busy ? textOf("deleting") : outcome} />
     </>
   );
 }
@@ -110,19 +112,22 @@ function ResetProgress({ onResetProgress }: Pick<PrivacyScreenProps, "onResetPro
   if (!confirming) {
     return (
       <>
-        <Command label="RESET PROGRESS" onTap={() => setConfirming(true)} />
+        <Command label={textOf("resetProgress")} onTap={() => setConfirming(true)} />
         <Outcome text={failed ? NOT_RESET_TEXT : undefined} />
       </>
     );
   }
   return (
-    <fieldset aria-label="Reset progress?" style={{ margin: "4px 0 14px", padding: 0, border: "none" }}>
+    <fieldset
+      aria-label={textOf("resetProgressQuestion")}
+      style={{ margin: "4px 0 14px", padding: 0, border: "none" }}
+    >
       <p style={{ margin: "0 0 8px", color: cssColor(WHITE), fontSize: 12, lineHeight: 1.5 }}>
-        Erase your best, light, unlocks and settings on this device and start again as new?
+        {textOf("resetProgressBody")}
       </p>
       <div style={{ display: "flex", gap: 10 }}>
-        <Command label="YES, RESET" onTap={() => void reset()} />
-        <Command label="CANCEL" onTap={() => setConfirming(false)} />
+        <Command label={textOf("yesReset")} onTap={() => void reset()} />
+        <Command label={textOf("cancel")} onTap={() => setConfirming(false)} />
       </div>
     </fieldset>
   );

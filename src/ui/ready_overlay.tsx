@@ -1,5 +1,6 @@
 // The home screen's title layer over the idling world: logo, tagline, the broken ruin gate around the shard and
 // the best plaque. It takes no touches; the top bar and bottom navigation lie over it.
+
 import { atAlpha, cssColor } from "../render/color";
 import { BEST_PLAQUE_FILL, BEST_PLAQUE_RIM, LIGHT_GOLD, WHITE } from "../render/palette";
 import type { ReadonlyGameState } from "../sim/game_state";
@@ -7,6 +8,7 @@ import { Gap } from "./gap";
 import { Icon, Icons } from "./icons";
 import { Picture } from "./picture";
 import { RuinGate } from "./ruin_gate";
+import { textOf } from "./texts";
 
 /** The band the bottom navigation covers. */
 const BOTTOM_NAV_BAND_PX = 176;
@@ -32,7 +34,7 @@ export function ReadyOverlay({ game }: ReadyOverlayProps) {
           textAlign: "center",
         }}
       >
-        RESTORE THE SHATTERED SKY
+        {textOf("restoreTheShatteredSky")}
       </div>
       <Gap height={10} />
       <RuinGate />
@@ -50,7 +52,7 @@ export function ReadyOverlay({ game }: ReadyOverlayProps) {
       >
         <Icon svg={Icons.trophy} size={22} color={LIGHT_GOLD} />
         <span style={{ fontSize: 18, fontWeight: 900, letterSpacing: 1.5, whiteSpace: "pre" }}>
-          {`BEST  ${game.best}`}
+          {textOf("readyBest", { best: game.best })}
         </span>
       </div>
       <Gap grow={2} />

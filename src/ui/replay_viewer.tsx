@@ -1,6 +1,7 @@
 // The replay viewer over the world: a line naming what is shown at what speed, and its own controls (pause and
 // resume, ½×, 1× and 2×). A tap anywhere else leaves, as do Escape, the system back action and a pad's B; the
 // viewer is a see-through page of the screen stack, which gives it the history entry back closes.
+import { textOf } from "./late_texts";
 import "./replay_viewer.css";
 import { useState } from "preact/hooks";
 
@@ -43,16 +44,16 @@ export function ReplayViewer({ title, control, onLeave }: ReplayViewerProps) {
   };
   return (
     <div class="replay-viewer" onPointerDown={leaveOnBareTap}>
-      <div class="replay-viewer__title" role="status" aria-label="Replay">
-        {`${title} · ${control.paused ? "PAUSED" : speedName(control.speed)} · TAP TO SKIP`}
+      <div class="replay-viewer__title" role="status" aria-label={textOf("replay")}>
+        {textOf("replayLine", { title, state: control.paused ? textOf("paused") : speedName(control.speed) })}
       </div>
-      <div class="replay-viewer__controls" role="toolbar" aria-label="Replay controls">
+      <div class="replay-viewer__controls" role="toolbar" aria-label={textOf("replayControls")}>
         <button
           type="button"
           class="replay-viewer__control"
           onClick={() => change(() => control.setPaused(!control.paused))}
         >
-          {control.paused ? "RESUME" : "PAUSE"}
+          {textOf(control.paused ? "resume" : "pauseCommand")}
         </button>
         {REPLAY_SPEEDS.map((speed) => (
           <button
@@ -66,7 +67,7 @@ export function ReplayViewer({ title, control, onLeave }: ReplayViewerProps) {
           </button>
         ))}
         <button type="button" class="replay-viewer__control" onClick={onLeave}>
-          LEAVE
+          {textOf("leave")}
         </button>
       </div>
     </div>

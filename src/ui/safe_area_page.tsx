@@ -1,5 +1,6 @@
 // The shell of a full page opened from the home screen: the dark ruin backdrop under a veil, a column kept
 // inside the safe area, and a header row with the back button, the glowing title and its subtitle.
+
 import type { ComponentChildren } from "preact";
 import { atAlpha, cssColor } from "../render/color";
 import { PAGE_GROUND, WHITE } from "../render/palette";
@@ -7,6 +8,7 @@ import { Icon } from "./icons";
 import { PageIcons } from "./page_icons";
 import { Pressable } from "./pressable";
 import { SkyBackdrop } from "./sky_backdrop";
+import { textOf } from "./texts";
 import "./safe_area_page.css";
 
 export interface SafeAreaPageProps {
@@ -39,7 +41,7 @@ export function SafeAreaPage({
       <div class="safe-page__column">
         <div class="safe-page__header">
           <Pressable
-            label="Back"
+            label={textOf("back")}
             onTap={onBack}
             style={BACK_BOX}
             builder={() => (

@@ -1,6 +1,7 @@
 // The SETTINGS page: four switches, each announced as a switch with its state — Sound (the top bar's switch
 // too), Vibration, Reduced motion and Larger text. The page keeps its own copy of the states it opened with and
 // flips one at each press, as the screen's action flips the setting itself.
+import { textOf } from "./late_texts";
 import "./settings_screen.css";
 import { useState } from "preact/hooks";
 import { cssColor } from "../render/color";
@@ -24,10 +25,14 @@ export interface SettingsScreenProps {
 }
 
 const SWITCHES: readonly { setting: SettingName; label: string; detail: string }[] = [
-  { setting: "soundOn", label: "Sound", detail: "Every sound of the ruins." },
-  { setting: "vibrationOn", label: "Vibration", detail: "A touch you feel for jumps, seams and more." },
-  { setting: "reducedMotion", label: "Reduced motion", detail: "No flashes, fewer sparks, still pages." },
-  { setting: "largerText", label: "Larger text", detail: "Scores, captions and pages a step larger." },
+  { setting: "soundOn", label: textOf("sound"), detail: textOf("soundDetail") },
+  {
+    setting: "vibrationOn",
+    label: textOf("vibration"),
+    detail: "A touch you feel for jumps, seams and more.",
+  },
+  { setting: "reducedMotion", label: textOf("reducedMotion"), detail: textOf("reducedMotionDetail") },
+  { setting: "largerText", label: textOf("largerText"), detail: textOf("largerTextDetail") },
 ];
 
 export function SettingsScreen({ values, onToggle, onBack }: SettingsScreenProps) {
@@ -38,14 +43,14 @@ export function SettingsScreen({ values, onToggle, onBack }: SettingsScreenProps
   };
   return (
     <SafeAreaPage
-      title="SETTINGS"
+      title={textOf("settings")}
       titleGlow={RUNE_GLOW}
-      subtitle="sound, touch and sight"
+      subtitle={textOf("soundTouchAndSight")}
       veil={INTEL_VEIL}
       contentGapPx={10}
       onBack={onBack}
     >
-      <section class="ui-scroll settings" aria-label="Settings">
+      <section class="ui-scroll settings" aria-label={textOf("settingsLabel")}>
         {SWITCHES.map(({ setting, label, detail }) => (
           <SettingSwitch
             key={setting}

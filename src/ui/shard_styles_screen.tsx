@@ -1,10 +1,12 @@
 // The Loadout screen: the eight shard styles as cards with a preview of each shard, the equipped one marked,
 // unlocked ones equipped with a tap and video styles unlocked by watching a rewarded video.
+
 import { useEffect, useRef } from "preact/hooks";
 import { type ShardStyle, shardStyles } from "../cosmetics/shard_styles";
 import { unlockProgressLabel } from "../cosmetics/unlocks";
 import { atAlpha, cssColor } from "../render/color";
 import { TEXT_MIST, WHITE } from "../render/palette";
+import { textOf } from "./late_texts";
 import { cardLabel, cardSurface, PickerBadge } from "./picker_parts";
 import { Pressable } from "./pressable";
 import { SkyBackdrop } from "./sky_backdrop";
@@ -24,7 +26,7 @@ export function ShardStylesScreen(props: ShardStylesScreenProps) {
   return (
     <StylePicker<ShardStyle>
       {...props}
-      title="LOADOUT"
+      title={textOf("loadout")}
       items={shardStyles}
       layout={CardLayout.column}
       backdrop={<SkyBackdrop />}

@@ -1,5 +1,6 @@
 // The one picker screen behind LOADOUT and SECTORS: the page with its header (back, title, light) and rule,
 // the catalogue's cards in one column or two, the short "video not ready" message, and the working state.
+
 import type { ComponentChildren } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { Unlockable } from "../cosmetics/unlocks";
@@ -7,13 +8,14 @@ import type { SafeAreaInsets } from "../platform/view_metrics";
 import { cssColor } from "../render/color";
 import { CARD_RIM, MESSAGE_FILL, MESSAGE_SHADOW, PAGE_GROUND, RUNE_RULE, TEXT_BODY } from "../render/palette";
 import { Icon } from "./icons";
+import { textOf } from "./late_texts";
 import { LightPill } from "./light_pill";
 import { PageIcons } from "./page_icons";
 import { Pressable } from "./pressable";
 import { type PickerCard, type PickerInputs, UnlockPicker } from "./unlock_picker";
 import "./style_picker.css";
 
-export const VIDEO_NOT_READY = "Video not ready yet — try again in a moment.";
+export const VIDEO_NOT_READY = textOf("videoNotReady");
 const MESSAGE_SHOWN_MS = 2000;
 /** The list and the message keep this far above the bottom of the safe area. */
 const BOTTOM_ROOM_PX = 24;
@@ -53,7 +55,7 @@ export function StylePicker<T extends Unlockable>(props: StylePickerProps<T>) {
       >
         <header class="picker-page__header">
           <Pressable
-            label="Back"
+            label={textOf("back")}
             onTap={onClose}
             builder={() => (
               <div class="picker-page__back-face">

@@ -1,11 +1,13 @@
 // The top of the home and death screens: lifetime light, the sound switch, the SETTINGS button and the
 // player's name pill.
+
 import { cssColor } from "../render/color";
 import { LIGHT_GOLD, RUNE_CYAN, WHITE } from "../render/palette";
 import { glassPill } from "./decorations";
 import { Gap } from "./gap";
 import { Icon, Icons } from "./icons";
 import { Pressable } from "./pressable";
+import { textOf } from "./texts";
 import "./top_bar.css";
 
 export interface TopBarProps {
@@ -32,7 +34,7 @@ export function TopBar({
 }: TopBarProps) {
   return (
     <div class="ui-layer top-bar" style={{ top: topInset + 8 }}>
-      <div style={{ flex: "none" }} role="img" aria-label={`Light ${totalFragments}`}>
+      <div style={{ flex: "none" }} role="img" aria-label={textOf("lightCount", { count: totalFragments })}>
         {glassPill(
           <div class="top-bar__light">
             <span class="top-bar__star" style={{ color: cssColor(LIGHT_GOLD) }}>
@@ -47,7 +49,7 @@ export function TopBar({
       </div>
       <Gap width={8} rigid />
       <Pressable
-        label={soundOn ? "Mute sound" : "Enable sound"}
+        label={soundOn ? textOf("muteSound") : textOf("enableSound")}
         onTap={onToggleSound}
         style={{ flex: "none" }}
         builder={() =>
@@ -59,21 +61,21 @@ export function TopBar({
       />
       <Gap width={8} rigid />
       <Pressable
-        label="SETTINGS"
+        label={textOf("settings")}
         onTap={onOpenSettings}
         style={{ flex: "none" }}
         builder={() => glassPill(<Icon svg={Icons.settings} size={16} color={RUNE_CYAN} />, SWITCH_INSET)}
       />
       <div style={{ flex: 1, minWidth: 8 }} />
       <Pressable
-        label="Edit player name"
+        label={textOf("editPlayerName")}
         onTap={onEditName}
         style={{ flex: "0 1 auto", minWidth: 0 }}
         builder={() =>
           glassPill(
             <div class="top-bar__name">
               <span class="top-bar__name-caption" style={{ color: cssColor(RUNE_CYAN) }}>
-                CLIMBER
+                {textOf("climber")}
               </span>
               <span class="top-bar__name-gap" />
               <span class="ui-ellipsis top-bar__value top-bar__name-value" style={{ color: cssColor(WHITE) }}>

@@ -1,6 +1,8 @@
 // The working state of a picker screen (Loadout, Sectors): its own copies of the selection and of the
 // video-unlocked ids so it can redraw at once, the one video flow it may run, and what a card's badge says.
+
 import { isUnlocked, type Unlockable, type UnlockProgress, unlockRequirement } from "../cosmetics/unlocks";
+import { textOf } from "./late_texts";
 
 export interface PickerInputs<T extends Unlockable> {
   /** The player's values when the picker was opened. */
@@ -63,8 +65,8 @@ export class UnlockPicker<T extends Unlockable> {
     const selected = item.id === this.selectedId;
     const pending = item.id === this.pendingAdId;
     let badgeText = unlockRequirement(item);
-    if (selected) badgeText = "ACTIVE";
-    else if (unlocked) badgeText = "EQUIP";
+    if (selected) badgeText = textOf("active");
+    else if (unlocked) badgeText = textOf("equip");
     else if (pending) badgeText = PENDING_BADGE_TEXT;
     let badgeLook = BadgeLook.locked;
     if (selected || unlocked) badgeLook = BadgeLook.owned;

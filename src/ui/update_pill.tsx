@@ -6,6 +6,7 @@ import type { AppUpdates } from "../platform/app_updates";
 import { cssColor } from "../render/color";
 import { RUNE_CYAN, TEXT_MIST } from "../render/palette";
 import { glassPill } from "./decorations";
+import { textOf } from "./late_texts";
 import { Pressable } from "./pressable";
 
 /** Below the top bar's pills. */
@@ -36,12 +37,13 @@ export function UpdatePill({ updates, topInset, onReload, onTakenOver }: UpdateP
       }}
     >
       <Pressable
-        label="New version — RELOAD"
+        label={textOf("newVersionReload")}
         onTap={onReload}
         builder={() =>
           glassPill(
             <span style={{ fontSize: 11, fontWeight: 700, letterSpacing: 1.5, color: cssColor(TEXT_MIST) }}>
-              New version — <span style={{ color: cssColor(RUNE_CYAN), fontWeight: 900 }}>RELOAD</span>
+              {textOf("newVersion")}{" "}
+              <span style={{ color: cssColor(RUNE_CYAN), fontWeight: 900 }}>{textOf("reload")}</span>
             </span>,
           )
         }
