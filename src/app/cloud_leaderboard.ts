@@ -21,7 +21,10 @@ export function createLeaderboard(): Leaderboard {
   return new Leaderboard(connector());
 }
 
-/** The leaderboard's signed-in player, for the cloud save: the same app, so the same sign-in. */
-export function connectCloud(): Promise<CloudSession> {
-  return connector()();
+/**
+ * The leaderboard's signed-in player, for the cloud save: the same app, so the same sign-in. Nobody new is
+ * signed in unless `signInIfNone`.
+ */
+export function connectCloud(signInIfNone: boolean): Promise<CloudSession> {
+  return connector()(signInIfNone);
 }

@@ -2,6 +2,8 @@
 // seen hints) kept in one document only they can read and write, so a new device or a reinstall signed in with
 // the same account gets it back. It is merged with the device's profile by the same rules as two tabs are: the
 // cloud is one more copy of the game. Nothing here decides the board: scores stay proven by replay.
+
+import { withTimeout } from "../online/with_timeout";
 import type { CloudSession, DocumentFields, WrittenFields } from "../platform/cloud";
 import { SERVER_TIME } from "../platform/cloud";
 import type { ExclusiveLock } from "../platform/exclusive_lock";
@@ -176,4 +178,22 @@ export async function mergeWithCloud(
     entries.push([ProfileKey.cloudSaved, JSON.stringify(taken)]);
     return prefs.writeAll(entries);
   });
+}
+
+/** A deletion on a poor connection; the player waits for it on the PRIVACY page. */
+const DELETE_TIMEOUT_MS = 10_000;
+
+/**
+ * Deletes the signed-in player's cloud save. Answers false when it could not be reached and the player kept
+ * their progress with an account; an anonymous player's id is forgotten with the reset, and their save with it.
+ */
+export async function deleteCloudSave(session: CloudSession): Promise<boolean> {
+  const uid = session.userId();
+  if (uid === undefined) return true;
+  try {
+    await withTimeout(session.remove(PLAYERS_COLLECTION, uid), DELETE_TIMEOUT_MS);
+    return true;
+  } catch {
+    return session.keptWith() === undefined;
+  }
 }

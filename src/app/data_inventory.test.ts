@@ -5,8 +5,10 @@ import { DATA_INVENTORY, Holder, namesIn, Place } from "../config/data_inventory
 import { Leaderboard, SUBMIT_RUN_FUNCTION } from "../online/leaderboard";
 import type { DocumentFields } from "../platform/cloud";
 import { MemoryCloud } from "../platform/cloud_memory";
+import { MemoryPreferencesBackend, PreferencesStore } from "../platform/preferences";
+import { playerSaveFields } from "./cloud_save";
 import { privacySections } from "./privacy_text";
-import { ProfileKey } from "./stored_profile";
+import { NO_STAMPS, ProfileKey, readStoredProfile } from "./stored_profile";
 
 const sorted = (names: Iterable<string>) => [...new Set(names)].sort();
 
@@ -29,6 +31,12 @@ describe("the data inventory", () => {
     expect(sorted(sent.flatMap(Object.keys))).toEqual(sorted(namesIn(Place.submitRun)));
   });
 
+  it("names every field of the player's cloud save", async () => {
+    const fresh = readStoredProfile(await PreferencesStore.open(new MemoryPreferencesBackend()));
+    const fields = playerSaveFields(fresh, NO_STAMPS);
+    expect(sorted(Object.keys(fields))).toEqual(sorted(namesIn(Place.cloudSave)));
+  });
+
   it("lists each name once", () => {
     const names = DATA_INVENTORY.flatMap((entry) => entry.names);
     expect(names).toEqual([...new Set(names)]);
@@ -38,6 +46,7 @@ describe("the data inventory", () => {
     const sections = privacySections();
     expect(sections.map(({ header }) => header)).toEqual([
       "ON THIS DEVICE",
+      "IN YOUR CLOUD SAVE",
       "ON THE PUBLIC BOARDS",
       "SENT TO BE CHECKED",
       "THE AD NETWORK",

@@ -8,6 +8,10 @@ const SECTION_HEADS: Record<Holder, { header: string; lead: string }> = {
     header: "ON THIS DEVICE",
     lead: "The game keeps these on this device. Nothing here leaves it unless a section below says so.",
   },
+  [Holder.cloudSave]: {
+    header: "IN YOUR CLOUD SAVE",
+    lead: "Whenever the game reaches the leaderboard, it also keeps your progress in a save of your own (Google Firebase) that only you can read or change:",
+  },
   [Holder.board]: {
     header: "ON THE PUBLIC BOARDS",
     lead: "When a run sets a new best or a daily best, the leaderboard (Google Firebase) stores these. Every player can see your name, scores and heights.",

@@ -12,10 +12,12 @@ import { utcDay } from "../online/board_documents";
 import { isShowableName } from "../online/name_rules";
 import { sanitizeName } from "../online/profanity";
 import { AppLifecycleState } from "../platform/app_lifecycle";
+import { type AccountProvider, type AccountSignIn, KeepOutcome } from "../platform/cloud_session";
 import type { PreferencesStore } from "../platform/preferences";
 import { type GameState, Phase } from "../sim/game_state";
 import { fitName } from "../ui/name_length";
-import { mergeWithCloud } from "./cloud_save";
+import { ResetOutcome } from "../ui/progress_outcomes";
+import { deleteCloudSave, mergeWithCloud } from "./cloud_save";
 import { type DailyRecording, readDailyRecordings } from "./daily_climb";
 import type { GameScreenServices, LeaderboardService } from "./game_screen_services";
 import { type NoticeBoard, tellNameRefused, tellRefusal } from "./name_refusal";
@@ -107,6 +109,8 @@ export class Profile {
   dailyBestDay = "";
   /** The kept recordings of the last days' daily bests, newest first. */
   dailyRecordings: DailyRecording[] = [];
+  /** The account the player's progress is kept with, once the cloud was reached; none while anonymous. */
+  keptWith: AccountProvider | undefined;
   /** The stored profile has been applied. */
   loaded = false;
   /** The stored profile was applied or found unavailable: the equipped looks are known. */
@@ -289,7 +293,8 @@ export class Profile {
       do {
         this.cloudSyncAgain = false;
         const session = await this.services.cloudSession().catch(() => undefined);
-        if (session && (await mergeWithCloud(prefs, this.services.profileLock, session))) {
+        this.keptWith = session?.keptWith();
+        if (session && (await mergeWithCloud(prefs, this.services.profileLock, session).catch(() => false))) {
           this.services.profileChanges.announce();
           this.takeInOthers();
         }
@@ -629,25 +634,47 @@ export class Profile {
   };
 
   /**
-   * RESET PROGRESS: forgets every key of the stored profile and marks the store as a new profile, which every
-   * other copy of the game follows, then starts the game again as on its first launch. Answers false, leaving
-   * the game as it is, when storage could not be cleared.
+   * RESET PROGRESS: deletes the player's cloud save, forgets every key of the stored profile and marks the store
+   * as a new profile, which every other copy of the game follows, signs the player out so that the game starts
+   * again as a new anonymous player, not tied to the old board entry, and starts it as on its first launch.
+   * Leaves everything as it is when the device's storage cannot be cleared, or the cloud save of a player who
+   * kept their progress with an account cannot be reached (a later sign-in would bring it back).
    */
-  reset(): Promise<boolean> {
+  async reset(): Promise<ResetOutcome> {
     const { prefs } = this;
-    if (!prefs) return Promise.resolve(false);
+    if (!prefs) return ResetOutcome.storageRefused;
+    const session = await this.services.cloudSession().catch(() => undefined);
+    if (session && !(await deleteCloudSave(session))) return ResetOutcome.cloudUnreachable;
     return this.services.profileLock.hold(async () => {
       try {
         await prefs.remove(Object.values(ProfileKey).filter((key) => key !== SYNC_KEY));
       } catch {
-        return false;
+        return ResetOutcome.storageRefused;
       }
       const fresh = { epoch: crypto.randomUUID(), stamps: { ...NO_STAMPS } };
       await prefs.writeAll([[SYNC_KEY, syncText(fresh)]]);
+      await session?.signOut().catch(() => undefined);
       this.services.profileChanges.announce();
       this.services.restartGame();
-      return true;
+      return ResetOutcome.reset;
     });
+  }
+
+  /**
+   * KEEP MY PROGRESS: keeps the player's id with an account, so that signing in with it on another device
+   * restores the progress and the board entry. When the account already belonged to a player, this device now
+   * plays as that one: its progress goes into theirs, and the game starts again with the merge.
+   */
+  async keepProgress(signIn: AccountSignIn): Promise<KeepOutcome> {
+    const session = await this.services.cloudSession().catch(() => undefined);
+    if (!session) return KeepOutcome.failed;
+    const outcome = await session.keepWithAccount(signIn);
+    this.keptWith = session.keptWith();
+    this.screen.rebuild();
+    if (outcome === KeepOutcome.failed) return outcome;
+    await this.syncCloud();
+    if (outcome === KeepOutcome.switched) this.services.restartGame();
+    return outcome;
   }
 }
 

@@ -9,7 +9,7 @@ import type { PendingBestSlot } from "../online/pending_best";
 import { FakeAdNetwork } from "../platform/ad_network_test_kit";
 import { FakeAppLifecycle } from "../platform/app_lifecycle_test_kit";
 import { FakeAudioOutput } from "../platform/audio_output";
-import type { CloudSession } from "../platform/cloud_session";
+import type { AccountSignIn, CloudSession } from "../platform/cloud_session";
 import { type ExclusiveLock, WebExclusiveLock } from "../platform/exclusive_lock";
 import { ManualFrameTicker } from "../platform/frame_ticker";
 import { FakeHapticsChannel } from "../platform/haptics_channel";
@@ -39,6 +39,8 @@ export interface KitOptions {
   systemReducedMotion?: boolean;
   /** The player's cloud; none by default, as offline. */
   cloud?: () => Promise<CloudSession | undefined>;
+  /** How the player keeps their progress with an account; none by default. */
+  accountSignIn?: AccountSignIn;
   /** Another copy of the game on the same device, whose store, lock and channel this one shares. */
   besides?: SharedDevice;
 }
@@ -140,6 +142,7 @@ export function screenKit(options: KitOptions = {}) {
       profileLock: device.lock,
       outboxLock: device.outboxLock,
       cloudSession: options.cloud ?? (async () => undefined),
+      accountSignIn: options.accountSignIn,
       connectivity: {
         onReconnect: (back) => {
           reconnectListeners.add(back);

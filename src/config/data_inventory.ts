@@ -6,6 +6,7 @@
 /** Who holds the data; the PRIVACY page has one section for each, in this order. */
 export enum Holder {
   device = "device",
+  cloudSave = "cloudSave",
   board = "board",
   runCheck = "runCheck",
   adNetwork = "adNetwork",
@@ -13,8 +14,8 @@ export enum Holder {
 
 /**
  * Where a name of an entry lives, the prefix of its name: a key of the stored profile, an IndexedDB database, a
- * field of what the game sends to the leaderboard function `submitRun`, a field of a board's entry, or a field
- * of the recording a board keeps of an entry's run.
+ * field of what the game sends to the leaderboard function `submitRun`, a field of a board's entry, a field
+ * of the recording a board keeps of an entry's run, or a field of the player's cloud save.
  */
 export enum Place {
   profile = "profile",
@@ -22,6 +23,7 @@ export enum Place {
   submitRun = "submitRun",
   boardEntry = "boardEntry",
   keptRecording = "keptRecording",
+  cloudSave = "cloudSave",
 }
 
 export type DataName = `${Place}:${string}`;
@@ -61,6 +63,8 @@ export const DATA_INVENTORY: readonly DataEntry[] = [
   { holder: Holder.device, what: "Your answer to the ad question", why: "so it is not asked again (in the apps Google's consent form keeps it)", kept: UNTIL_RESET, names: ["profile:adConsent"] },
   { holder: Holder.device, what: "The sign-in token of your anonymous id", why: "so the board knows which entry is yours", kept: "Until the game's data is cleared", names: ["indexedDb:firebaseLocalStorageDb"] },
   { holder: Holder.device, what: "The days Firebase's code ran", why: "sent with its requests, so Google can count how its code is used", kept: "The last 30 days", names: ["indexedDb:firebase-heartbeat-database"] },
+  { holder: Holder.cloudSave, what: "Your best score, light fragments, number of climbs, player name, settings, chosen looks, unlocked styles and the hints you have seen, with when you last changed each setting", why: "so the game open on another device, or after the game's data was cleared, has your progress back", kept: "Until you choose RESET PROGRESS", names: ["cloudSave:best", "cloudSave:fragments", "cloudSave:climbs", "cloudSave:playerName", "cloudSave:soundOn", "cloudSave:vibrationOn", "cloudSave:reducedMotion", "cloudSave:largerText", "cloudSave:selectedStyleId", "cloudSave:selectedBackgroundId", "cloudSave:adUnlocked", "cloudSave:tutorialDone", "cloudSave:hints", "cloudSave:briefingSeen", "cloudSave:stamps", "cloudSave:updatedAt"] },
+  { holder: Holder.cloudSave, what: "With KEEP MY PROGRESS, the account you keep it with: its id and e-mail address, as Google gives them", why: "so signing in with it on another device brings your id, progress and board entry there", kept: "For as long as Firebase keeps the game's accounts", names: [] },
   { holder: Holder.board, what: "An anonymous id made for this device, which owns your entries", why: "to keep one entry per player", kept: UNTIL_DELETED, names: [`boardEntry:${ENTRY_ID_FIELD}`] },
   { holder: Holder.board, what: "Your player name", why: "shown beside your scores to every player", kept: UNTIL_DELETED, names: ["boardEntry:name"] },
   { holder: Holder.board, what: "Your best score and the height of that climb, all-time and for each daily climb, with the time it was set", why: "shown to every player", kept: UNTIL_DELETED, names: ["boardEntry:score", "boardEntry:heightM", "boardEntry:updatedAt"] },

@@ -35,11 +35,14 @@ export class MemoryCloud {
    * signs out. Devices that share `device` share its signed-in player.
    */
   connector(device: MemoryDevice = { userId: undefined }): CloudConnector {
-    return async () => {
+    return async (signInIfNone = true) => {
       this.connectAttempts += 1;
       if (this.signInHangs) return new Promise<never>(() => {});
-      this.checkReachable();
-      device.userId ??= `player-${++this.usersCreated}`;
+      // Without a sign-in, the player signed in before is known offline too.
+      if (signInIfNone) {
+        this.checkReachable();
+        device.userId ??= `player-${++this.usersCreated}`;
+      }
       return new MemorySession(this, device);
     };
   }
@@ -129,6 +132,12 @@ class MemorySession implements CloudSession {
       Object.entries(fields).map(([key, value]) => [key, value === SERVER_TIME ? new Date() : value]),
     );
     documents.set(id, { ...stored, ...written });
+  }
+
+  async remove(collection: string, id: string): Promise<void> {
+    await this.cloud.answer();
+    if (this.cloud.refusesWrites) throw new CloudRefusal();
+    this.cloud.documents(collection).delete(id);
   }
 
   async read(collection: string, id: string): Promise<DocumentFields | undefined> {

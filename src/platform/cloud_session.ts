@@ -68,6 +68,8 @@ export interface CloudSession {
    * with `CloudRefusal` when the service does not accept the write.
    */
   mergeAtomically(collection: string, id: string, change: DocumentChange): Promise<void>;
+  /** Deletes one document; there being none is no failure. */
+  remove(collection: string, id: string): Promise<void>;
   /** One document's fields; undefined when there is none. */
   read(collection: string, id: string): Promise<DocumentFields | undefined>;
   /**
@@ -77,5 +79,8 @@ export interface CloudSession {
   call(name: string, data: DocumentFields): Promise<unknown>;
 }
 
-/** Starts the cloud services and signs a player in (anonymously when nobody is signed in yet). */
-export type CloudConnector = () => Promise<CloudSession>;
+/**
+ * Starts the cloud services and signs a player in (anonymously when nobody is signed in yet, unless
+ * `signInIfNone` is false: the session then has nobody signed in).
+ */
+export type CloudConnector = (signInIfNone?: boolean) => Promise<CloudSession>;

@@ -23,6 +23,7 @@ import {
 } from "firebase/auth";
 import {
   connectFirestoreEmulator,
+  deleteDoc,
   doc,
   type Firestore,
   getDoc,
@@ -61,6 +62,7 @@ setLogLevel("silent");
 export async function connectFirebase(
   project: CloudProjectOptions,
   appName = DEFAULT_APP_NAME,
+  signInIfNone = true,
 ): Promise<CloudSession> {
   const started = getApps().find((app) => app.name === appName);
   const app = started ?? initializeApp(firebaseAppOptions(project), appName);
@@ -75,7 +77,7 @@ export async function connectFirebase(
     connectFunctionsEmulator(functions, emulators.host, emulators.functionsPort);
   }
   await auth.authStateReady();
-  if (!auth.currentUser) await signInAnonymously(auth);
+  if (!auth.currentUser && signInIfNone) await signInAnonymously(auth);
   return new FirebaseSession(auth, firestore, functions);
 }
 
@@ -155,6 +157,14 @@ class FirebaseSession implements CloudSession {
         const fields = change(stored.exists() ? stored.data() : undefined);
         if (fields) transaction.set(reference, toFirestore(fields), { merge: true });
       });
+    } catch (error) {
+      throw (error as { code?: unknown }).code === "permission-denied" ? new CloudRefusal() : error;
+    }
+  }
+
+  async remove(collectionName: string, id: string): Promise<void> {
+    try {
+      await deleteDoc(doc(this.firestore, collectionName, id));
     } catch (error) {
       throw (error as { code?: unknown }).code === "permission-denied" ? new CloudRefusal() : error;
     }

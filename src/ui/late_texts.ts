@@ -79,8 +79,21 @@ const LATE_TEXTS = {
   deleting: "Deleting…",
   resetProgress: "RESET PROGRESS",
   resetProgressQuestion: "Reset progress?",
-  resetProgressBody: "Erase your best, light, unlocks and settings on this device and start again as new?",
-  yesReset: "YES, RESET",
+  resetProgressBody:
+    "Erase your best, light, unlocks and settings, on this device and in your cloud save, and start again as a new player? Your leaderboard entry can stay as it is, or go.",
+  resetKeepEntry: "RESET, KEEP MY ENTRY",
+  resetDeleteEntry: "RESET, DELETE MY ENTRY",
+  progressCloudNotReached:
+    "Could not reach the leaderboard or your cloud save. Check your connection and try again.",
+  keepMyProgress: "KEEP MY PROGRESS",
+  keepProgressLead:
+    "Sign in with {provider} to keep your progress and your leaderboard entry, and to have them back on another device.",
+  progressKeptWith: "Your progress is kept with your {provider} account.",
+  progressSwitched: "Signed in: this device now plays with that account's progress.",
+  keepFailed: "Could not sign in. Check your connection and try again.",
+  signingIn: "Signing in…",
+  google: "Google",
+  apple: "Apple",
   cancel: "CANCEL",
   sound: "Sound",
   soundDetail: "Every sound of the ruins.",
