@@ -1,9 +1,14 @@
-// Automated accessibility checks of everything a player meets: the home layer, each page, the overlays of a
-// run and each dialog hold no serious or critical violation.
+// Automated accessibility checks of everything a player meets, with every rule on: the home layer, each page,
+// the overlays of a run and each dialog hold no serious or critical violation and leave nothing outside the
+// page's landmarks, in Chromium and, for the same screens, in Firefox.
 import { AxeBuilder } from "@axe-core/playwright";
+import type { AxeResults } from "axe-core";
 import type { Browser, Page } from "playwright-core";
+import type { Browser as FirefoxBrowser } from "puppeteer-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { button, type GamePage, launchBrowser, openGame, RETURNING_PLAYER } from "./browser";
+import { AXE_SOURCE, EVERY_RULE, findings } from "./axe_rules";
+import { button, type GamePage, launchBrowser, namePill, openGame, RETURNING_PLAYER } from "./browser";
+import { type EnginePage, launchFirefox, openGameInFirefox } from "./firefox";
 
 const FALL_TIMEOUT_MS = 15_000;
 /** Pages and dialogs are checked once their entrance has finished. */
@@ -15,22 +20,9 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-/**
- * The commands keep the names screen-reader players know them by ("Edit player name", a card's name and its
- * state), which say what a control does rather than repeat every line of its caption.
- */
-const NAMES_KEPT_APART_FROM_CAPTIONS = "label-content-name-mismatch";
-
-/** The rule and the elements of every serious or critical violation on the page as it is now. */
+/** What counts of axe's findings on the page as it is now. */
 async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page })
-    .disableRules([NAMES_KEPT_APART_FROM_CAPTIONS])
-    .analyze();
-  return violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
-    );
+  return findings(await new AxeBuilder({ page }).options(EVERY_RULE).analyze());
 }
 
 async function open(returning = true): Promise<GamePage> {
@@ -90,7 +82,7 @@ describe("accessibility", () => {
   it("finds nothing serious in the name dialog", async () => {
     const game = await open();
     const { page } = game;
-    await button(page, "Edit player name").click();
+    await namePill(page).click();
     await page.getByRole("textbox", { name: "Player name" }).waitFor();
     await page.waitForTimeout(ENTRANCE_MS);
     expect(await seriousViolations(page)).toEqual([]);
@@ -110,5 +102,59 @@ describe("accessibility", () => {
     await button(page, "PLAY AGAIN").waitFor({ timeout: FALL_TIMEOUT_MS });
     expect(await seriousViolations(page)).toEqual([]);
     await finish(game);
+  });
+});
+
+describe("accessibility in Firefox", () => {
+  const LOAD_MS = 15_000;
+  const FALL_MS = 15_000;
+  let firefox: FirefoxBrowser;
+  beforeAll(async () => {
+    firefox = await launchFirefox();
+  });
+  afterAll(() => firefox?.close());
+
+  async function axeFindings(page: EnginePage): Promise<string[]> {
+    await page.evaluate(new Function(AXE_SOURCE) as () => void);
+    const options = EVERY_RULE;
+    const results = await page.evaluate(
+      new Function(`return axe.run(document, ${JSON.stringify(options)})`) as () => Promise<AxeResults>,
+    );
+    return findings(results);
+  }
+
+  const headingShown = (page: EnginePage, title: string) =>
+    page.evaluate(
+      new Function(
+        `return [...document.querySelectorAll("h1")].some((heading) => heading.textContent === ${JSON.stringify(title)})`,
+      ) as () => boolean,
+    );
+
+  async function untilHeading(page: EnginePage, title: string): Promise<void> {
+    await expect.poll(() => headingShown(page, title), { timeout: LOAD_MS }).toBe(true);
+  }
+
+  it("finds nothing on the home layer, each page, the name dialog and the death screen", async () => {
+    const page = await openGameInFirefox(firefox, "ads=nofill", RETURNING_PLAYER);
+    await page.waitForButton("Play", LOAD_MS);
+    expect(await axeFindings(page)).toEqual([]);
+    for (const [command, title] of [
+      ["RANKS", "RANKS"],
+      ["LOADOUT", "LOADOUT"],
+      ["SECTORS", "SECTORS"],
+      ["INTEL", "FIELD INTEL"],
+      ["SETTINGS", "SETTINGS"],
+    ] as const) {
+      await page.press(command);
+      await untilHeading(page, title);
+      expect(await axeFindings(page), command).toEqual([]);
+      await page.key("Escape");
+      await expect.poll(() => headingShown(page, title)).toBe(false);
+    }
+    await page.press("Play");
+    await page.waitForButton("PLAY AGAIN", FALL_MS);
+    expect(await axeFindings(page)).toEqual([]);
+    expect(page.errors).toEqual([]);
+    await page.close();
   });
 });

@@ -16,6 +16,17 @@ export const RETURNING_PLAYER: Readonly<Record<string, string>> = { "CapacitorSt
 /** The button a player sees with exactly this accessible name. */
 export const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 
+const escapedForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
+/** A LOADOUT or SECTORS card, named by all it reads: "Skyglass, <its lines>, ACTIVE". */
+export const card = (page: Page, name: string, badge: string) =>
+  page.getByRole("button", {
+    name: new RegExp(`^${escapedForPattern(name)}, .+, ${escapedForPattern(badge)}$`),
+  });
+
+/** The top bar's name pill, named by what it does and the name it shows: "Edit player name, Tessa". */
+export const namePill = (page: Page) => page.getByRole("button", { name: /^Edit player name, / });
+
 export interface GamePage {
   page: Page;
   /** Console errors and uncaught exceptions seen so far. */

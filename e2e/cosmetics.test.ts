@@ -1,8 +1,8 @@
 // Shard styles and sectors as a player unlocks them: locked cards, rewarded videos that unlock and equip,
 // choices kept after a reload, and the message when no video is ready.
-import type { Browser, Page } from "playwright-core";
+import type { Browser, Locator, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { button, type GamePage, launchBrowser, openGame, screenshot } from "./browser";
+import { button, card, type GamePage, launchBrowser, openGame, screenshot } from "./browser";
 
 const VIDEO_NOT_READY = "Video not ready yet — try again in a moment.";
 const STYLE_NAMES = [
@@ -37,10 +37,10 @@ async function dismissBriefing(page: Page): Promise<void> {
 }
 
 /** Taps the card, as a player would, until the rewarded test video opens; then watches it to the end. */
-async function watchVideoFor(page: Page, card: string): Promise<void> {
+async function watchVideoFor(page: Page, videoCard: Locator): Promise<void> {
   const video = page.getByRole("dialog", { name: "Test advertisement" });
   for (let tap = 0; tap < RETRY_TAPS && !(await video.isVisible()); tap++) {
-    await button(page, card).click();
+    await videoCard.click();
     await video.waitFor({ timeout: RETRY_TAP_MS }).catch(() => undefined);
   }
   await page.getByText("Reward earned — close to collect it").waitFor({ timeout: 15_000 });
@@ -52,9 +52,9 @@ describe("Loadout", () => {
     const game = await openHome();
     const { page } = game;
     await button(page, "LOADOUT").click();
-    await button(page, "Ironheart, BEST 15").click();
-    await expect.poll(() => button(page, "Skyglass, ACTIVE").isVisible()).toBe(true);
-    expect(await button(page, "Ironheart, BEST 15").isVisible()).toBe(true);
+    await card(page, "Ironheart", "BEST 15").click();
+    await expect.poll(() => card(page, "Skyglass", "ACTIVE").isVisible()).toBe(true);
+    expect(await card(page, "Ironheart", "BEST 15").isVisible()).toBe(true);
     expect(await page.getByRole("dialog", { name: "Test advertisement" }).count()).toBe(0);
     expect(await page.getByText("0 / 15").isVisible()).toBe(true);
     await screenshot(page, "cosmetics_loadout");
@@ -66,7 +66,7 @@ describe("Loadout", () => {
     const { page } = game;
     await dismissBriefing(page);
     await button(page, "LOADOUT").click();
-    await button(page, "Skyglass, ACTIVE").waitFor();
+    await card(page, "Skyglass", "ACTIVE").waitFor();
     for (const name of STYLE_NAMES) {
       const heading = page.getByText(name.toUpperCase(), { exact: true });
       // A word broken across two lines has a box on each.
@@ -91,13 +91,13 @@ describe("Loadout", () => {
     const game = await openHome();
     const { page } = game;
     await button(page, "LOADOUT").click();
-    await watchVideoFor(page, "Crimson Rift, WATCH AD");
-    await button(page, "Crimson Rift, ACTIVE").waitFor();
-    expect(await button(page, "Skyglass, EQUIP").isVisible()).toBe(true);
+    await watchVideoFor(page, card(page, "Crimson Rift", "WATCH AD"));
+    await card(page, "Crimson Rift", "ACTIVE").waitFor();
+    expect(await card(page, "Skyglass", "EQUIP").isVisible()).toBe(true);
 
     await page.reload();
     await button(page, "LOADOUT").click();
-    await button(page, "Crimson Rift, ACTIVE").waitFor();
+    await card(page, "Crimson Rift", "ACTIVE").waitFor();
     expect(game.errors).toEqual([]);
     await game.close();
   });
@@ -106,10 +106,10 @@ describe("Loadout", () => {
     const game = await openHome("ads=nofill");
     const { page } = game;
     await button(page, "LOADOUT").click();
-    await button(page, "Crimson Rift, WATCH AD").click();
+    await card(page, "Crimson Rift", "WATCH AD").click();
     await page.getByRole("status").getByText(VIDEO_NOT_READY).waitFor();
     await screenshot(page, "cosmetics_video_not_ready");
-    expect(await button(page, "Crimson Rift, WATCH AD").isVisible()).toBe(true);
+    expect(await card(page, "Crimson Rift", "WATCH AD").isVisible()).toBe(true);
     await page.getByText(VIDEO_NOT_READY).waitFor({ state: "hidden", timeout: 4000 });
     await game.close();
   });
@@ -120,15 +120,15 @@ describe("Sectors", () => {
     const game = await openHome();
     const { page } = game;
     await button(page, "SECTORS").click();
-    await button(page, "Bone Cavern, BEST 90").click();
-    expect(await button(page, "Stormkeep, ACTIVE").isVisible()).toBe(true);
-    await watchVideoFor(page, "Iron Citadel, WATCH AD");
-    await button(page, "Iron Citadel, ACTIVE").waitFor();
+    await card(page, "Bone Cavern", "BEST 90").click();
+    expect(await card(page, "Stormkeep", "ACTIVE").isVisible()).toBe(true);
+    await watchVideoFor(page, card(page, "Iron Citadel", "WATCH AD"));
+    await card(page, "Iron Citadel", "ACTIVE").waitFor();
     await screenshot(page, "cosmetics_sectors");
 
     await page.reload();
     await button(page, "SECTORS").click();
-    await button(page, "Iron Citadel, ACTIVE").waitFor();
+    await card(page, "Iron Citadel", "ACTIVE").waitFor();
     expect(game.errors).toEqual([]);
     expect(game.failedRequests).toEqual([]);
     await game.close();
@@ -138,9 +138,9 @@ describe("Sectors", () => {
     const game = await openHome("ads=nofill");
     const { page } = game;
     await button(page, "SECTORS").click();
-    await button(page, "Furnace Works, WATCH AD").click();
+    await card(page, "Furnace Works", "WATCH AD").click();
     await page.getByText(VIDEO_NOT_READY).waitFor();
-    expect(await button(page, "Furnace Works, WATCH AD").isVisible()).toBe(true);
+    expect(await card(page, "Furnace Works", "WATCH AD").isVisible()).toBe(true);
     await game.close();
   });
 });

@@ -2,7 +2,7 @@
 // dark side margins of a wide screen, a rotation in the middle of a run, and dialogs that keep the focus.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { button, type GamePage, launchBrowser, openGame, RETURNING_PLAYER } from "./browser";
+import { button, type GamePage, launchBrowser, namePill, openGame, RETURNING_PLAYER } from "./browser";
 
 /** The opening pattern gives its first point to steady up-right jumps within this many. */
 const JUMPS_TO_FIRST_POINT = 12;
@@ -177,7 +177,7 @@ describe("dialogs", () => {
   it("keep Tab inside the pause menu and the name plaque", async () => {
     const game = await openGame(browser, { localStorage: RETURNING_PLAYER });
     const { page } = game;
-    await button(page, "Edit player name").click();
+    await namePill(page).click();
     await page.getByRole("textbox", { name: "Player name" }).waitFor();
     for (let tab = 0; tab < 5; tab++) {
       await page.keyboard.press(tab % 2 === 0 ? "Tab" : "Shift+Tab");

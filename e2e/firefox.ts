@@ -1,50 +1,13 @@
 // Debian's Firefox ESR, driven over WebDriver BiDi, opened on the built game the way `browser.ts` opens it in
 // Chromium, behind the few player actions the cross-engine tests need.
-import { execFileSync } from "node:child_process";
-import puppeteer, { type Browser, type Page } from "puppeteer-core";
+import type { Browser, KeyInput, Page } from "puppeteer-core";
 import { inject } from "vitest";
 import { PHONE_VIEWPORT } from "./browser";
+import { sizeViewport } from "./firefox_launch";
 
-function firefoxPath(): string {
-  const configured = process.env.FIREFOX_PATH;
-  if (configured) return configured;
-  try {
-    return execFileSync("sh", ["-c", "command -v firefox-esr || command -v firefox"]).toString().trim();
-  } catch {
-    throw new Error("No Firefox found: install it (apt-get install firefox-esr) or set FIREFOX_PATH.");
-  }
-}
+export { launchFirefox } from "./firefox_launch";
 
-export function launchFirefox(): Promise<Browser> {
-  return puppeteer.launch({
-    browser: "firefox",
-    executablePath: firefoxPath(),
-    protocol: "webDriverBiDi",
-    headless: true,
-    // Each page gets its size from `setPhoneViewport`, not from puppeteer's default.
-    defaultViewport: null,
-  });
-}
-
-/** The part of puppeteer's BiDi frame that reaches the browsing context's own commands. */
-interface BidiFrame {
-  browsingContext: {
-    setViewport(options: {
-      viewport: { width: number; height: number };
-      devicePixelRatio: number | null;
-    }): Promise<void>;
-  };
-}
-
-/**
- * Sizes the page with `browsingContext.setViewport` alone, a command Firefox has long had. Puppeteer's own
- * `setViewport` also sends `emulation.setScreenOrientationOverride`, which older ESR releases refuse, failing the
- * whole call; a portrait viewport reports a portrait screen without it.
- */
-function setPhoneViewport(page: Page): Promise<void> {
-  const frame = page.mainFrame() as unknown as BidiFrame;
-  return frame.browsingContext.setViewport({ viewport: PHONE_VIEWPORT, devicePixelRatio: null });
-}
+const setPhoneViewport = (page: Page): Promise<void> => sizeViewport(page, PHONE_VIEWPORT, null);
 
 /** What a test does to the game in either engine: press by accessible name, tap the world, read storage. */
 export interface EnginePage {
@@ -53,6 +16,10 @@ export interface EnginePage {
   tap(x: number, y: number): Promise<void>;
   text(role: string, name: string): Promise<string>;
   storedValue(key: string): Promise<string | null>;
+  /** Presses one key, named as the keyboard's `key` values name them ("Tab", "Escape", "Enter", "Shift+Tab"). */
+  key(key: string): Promise<void>;
+  /** Runs `script` in the page; it must be self-contained. */
+  evaluate<T>(script: () => T | Promise<T>): Promise<T>;
   /** Console errors and uncaught exceptions seen so far. */
   errors: string[];
   close(): Promise<void>;
@@ -65,6 +32,8 @@ export async function openGameInFirefox(
   browser: Browser,
   query: string,
   localStorage: Record<string, string>,
+  /** Scripts run in the page before the game's own code. */
+  initScripts: readonly string[] = [],
 ): Promise<EnginePage> {
   const context = await browser.createBrowserContext();
   const page = await context.newPage();
@@ -77,6 +46,7 @@ export async function openGameInFirefox(
   await page.evaluateOnNewDocument((entries: Record<string, string>) => {
     for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
   }, localStorage);
+  for (const script of initScripts) await page.evaluateOnNewDocument(script);
   await page.goto(`${inject("gameUrl")}?${query}`);
   const width = await page.evaluate(() => window.innerWidth);
   if (width !== PHONE_VIEWPORT.width) throw new Error(`Firefox kept a ${width} px wide page, not a phone's.`);
@@ -91,6 +61,15 @@ export async function openGameInFirefox(
       return (await found!.evaluate((element) => element.textContent)) ?? "";
     },
     storedValue: (key) => page.evaluate((stored) => window.localStorage.getItem(stored), key),
+    key: async (keys) => {
+      // "Shift+Tab": the modifiers are held round the last key.
+      const modifiers = keys.split("+");
+      const key = modifiers.pop() as KeyInput;
+      for (const modifier of modifiers) await page.keyboard.down(modifier as KeyInput);
+      await page.keyboard.press(key);
+      for (const modifier of modifiers.reverse()) await page.keyboard.up(modifier as KeyInput);
+    },
+    evaluate: <T>(script: () => T | Promise<T>) => page.evaluate(script) as Promise<T>,
     errors,
     close: () => context.close(),
   };

@@ -8,6 +8,7 @@ import {
   button,
   type GamePage,
   launchBrowser,
+  namePill,
   openGame,
   PHONE_VIEWPORT,
   RETURNING_PLAYER,
@@ -135,7 +136,7 @@ describe("a player's own entry", () => {
 
   it("shows a carved name on the next open", async () => {
     const { page } = game;
-    await button(page, "Edit player name").click();
+    await namePill(page).click();
     await page.getByRole("textbox", { name: "Player name" }).fill(CARVED_NAME);
     await button(page, "CARVE NAME").click();
     await openRanksUntil(page, async () => ((await ownRow(page).textContent()) ?? "").includes(CARVED_NAME));
@@ -146,7 +147,7 @@ describe("a player's own entry", () => {
   it("tells the player that the board refused a second rename within the minute", async () => {
     const { page } = game;
     await button(page, "Back").click();
-    await button(page, "Edit player name").click();
+    await namePill(page).click();
     await page.getByRole("textbox", { name: "Player name" }).fill(`${CARVED_NAME}b`);
     await button(page, "CARVE NAME").click();
     await page.getByRole("alert").getByText("Name refused — choose another").waitFor();
@@ -190,11 +191,17 @@ describe("the ranks", () => {
     await rows.first().waitFor();
     const texts = (await rows.allTextContents()).slice(0, 4);
     expect(texts).toEqual([
-      `🥇Podium 1▲ 99 m${2_000_000_000 - 1}`,
-      `🥈Podium 2${2_000_000_000 - 2}`,
-      `🥉Podium 3▲ 97 m${2_000_000_000 - 3}`,
+      `Podium 1▲ 99 m${2_000_000_000 - 1}`,
+      `Podium 2${2_000_000_000 - 2}`,
+      `Podium 3▲ 97 m${2_000_000_000 - 3}`,
       `4Podium 4▲ 96 m${2_000_000_000 - 4}`,
     ]);
+    // The medals are the game's own drawings, which every system shows, not emoji.
+    const medals = await rows
+      .getByRole("img")
+      .evaluateAll((found) => found.map((img) => img.getAttribute("aria-label")));
+    expect(medals.slice(0, 3)).toEqual(["1, gold medal", "2, silver medal", "3, bronze medal"]);
+    expect(await rows.nth(0).locator("svg").count()).toBe(1);
     expect(await ranksList(game.page).locator("li[aria-current='true']").count()).toBe(0);
     await game.close();
   });

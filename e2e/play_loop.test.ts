@@ -6,6 +6,7 @@ import {
   button,
   type GamePage,
   launchBrowser,
+  namePill,
   openGame,
   PHONE_VIEWPORT,
   RETURNING_PLAYER,
@@ -72,7 +73,7 @@ async function isAbsent(locator: Locator): Promise<boolean> {
  * summary title. Answers how long the summary waited and which of its pieces were already up at death.
  */
 function watchDeathScreen(): Promise<{ summaryAfterMs: number; shownAtDeath: string[] }> {
-  const named = (name: string) => document.querySelector(`[aria-label="${name}"]`) !== null;
+  const named = (name: string) => document.querySelector(`[aria-label^="${name}"]`) !== null;
   const titled = () =>
     [...document.querySelectorAll("h1")].some((h) => /^(SHARD BROKEN|NEW RECORD)$/.test(h.textContent ?? ""));
   return new Promise((resolve) => {
@@ -201,7 +202,7 @@ describe("the death screen", () => {
     await page.getByText(/^✦ \+\d+$/).waitFor();
     await button(page, "PLAY AGAIN").waitFor();
     await button(page, "HOME").waitFor();
-    await button(page, "Edit player name").waitFor();
+    await namePill(page).waitFor();
     await screenshot(page, "game_over");
     await finish(game);
   });
@@ -349,7 +350,6 @@ describe("INTEL", () => {
 });
 
 describe("the name plaque", () => {
-  const namePill = (page: Page) => button(page, "Edit player name");
   const field = (page: Page) => page.getByRole("textbox", { name: "Player name" });
 
   async function openPlaque(page: Page): Promise<void> {
@@ -365,7 +365,7 @@ describe("the name plaque", () => {
     await openPlaque(page);
     expect(await field(page).evaluate((input) => input === document.activeElement)).toBe(true);
     await field(page).fill("Quill");
-    await button(page, "Cancel name edit").click();
+    await button(page, "Cancel name edit, LEAVE UNCHANGED").click();
     await field(page).waitFor({ state: "detached" });
 
     await openPlaque(page);

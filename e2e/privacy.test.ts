@@ -6,7 +6,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { namesIn, Place } from "../src/config/data_inventory";
 import { NO_CONSENT_ERROR } from "../src/platform/ad_network";
-import { button, launchBrowser, openGame, RETURNING_PLAYER, screenshot } from "./browser";
+import { button, card, launchBrowser, openGame, RETURNING_PLAYER, screenshot } from "./browser";
 
 /** The rewarded test video's countdown, with room for slow frames. */
 const REWARD_WAIT_MS = 15_000;
@@ -58,12 +58,12 @@ describe("ad consent", () => {
     await expect.poll(() => adLines.includes("ADS: rewarded ready"), SETTLE).toBe(true);
 
     await button(page, "LOADOUT").click();
-    await button(page, "Crimson Rift, WATCH AD").click();
+    await card(page, "Crimson Rift", "WATCH AD").click();
     await adPage(page).waitFor();
     expect(await adPage(page).getByText("Non-personalised test ad").isVisible()).toBe(true);
     await page.getByText("Reward earned — close to collect it").waitFor({ timeout: REWARD_WAIT_MS });
     await button(page, "Close advertisement").click();
-    await button(page, "Crimson Rift, ACTIVE").waitFor();
+    await card(page, "Crimson Rift", "ACTIVE").waitFor();
     await page.keyboard.press("Escape");
 
     await openPrivacy(page);
@@ -96,7 +96,7 @@ describe("ad consent", () => {
       await expect.poll(() => adLines.includes("ADS: rewarded ready"), SETTLE).toBe(true);
       expect(await consentForm(page).count()).toBe(0);
       await button(page, "LOADOUT").click();
-      await button(page, "Crimson Rift, WATCH AD").click();
+      await card(page, "Crimson Rift", "WATCH AD").click();
       await adPage(page).getByText(adLabel, { exact: true }).waitFor();
       expect(game.errors).toEqual([]);
       await game.close();
@@ -115,7 +115,7 @@ describe("ad consent", () => {
     expect(adLines.filter((line) => line.endsWith(" ready"))).toEqual([]);
     expect(await consentForm(page).count()).toBe(0);
     await button(page, "LOADOUT").click();
-    await button(page, "Crimson Rift, WATCH AD").click();
+    await card(page, "Crimson Rift", "WATCH AD").click();
     expect(await adPage(page).count()).toBe(0);
     expect(await storedAnswer(page)).toBeNull();
     await game.close();

@@ -2,7 +2,7 @@
 // damaged storage never keeps the game from starting.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { button, type GamePage, launchBrowser, openGame } from "./browser";
+import { button, type GamePage, launchBrowser, namePill, openGame } from "./browser";
 
 const stored = (values: Record<string, string>) =>
   Object.fromEntries(Object.entries(values).map(([key, value]) => [`CapacitorStorage.${key}`, value]));
@@ -104,19 +104,19 @@ describe("the player's name", () => {
   it("once carved survives a reload and shows in the name pill", async () => {
     const game = await openGame(browser, { localStorage: RETURNING_PLAYER });
     const { page } = game;
-    await button(page, "Edit player name").click();
+    await namePill(page).click();
     await page.getByRole("textbox", { name: "Player name" }).fill("Ember Vale");
     await button(page, "CARVE NAME").click();
-    await expect.poll(() => button(page, "Edit player name").textContent()).toContain("Ember Vale");
+    await expect.poll(() => namePill(page).textContent()).toContain("Ember Vale");
     await reload(page);
-    expect(await button(page, "Edit player name").textContent()).toContain("Ember Vale");
+    expect(await namePill(page).textContent()).toContain("Ember Vale");
     await finish(game);
   });
 
   it("refuses a 21st character", async () => {
     const game = await openGame(browser, { localStorage: RETURNING_PLAYER });
     const { page } = game;
-    await button(page, "Edit player name").click();
+    await namePill(page).click();
     const field = page.getByRole("textbox", { name: "Player name" });
     await field.pressSequentially("abcdefghijklmnopqrstu");
     expect(await field.inputValue()).toBe("abcdefghijklmnopqrst");
@@ -129,8 +129,8 @@ describe("the player's name", () => {
     });
     const { page } = game;
     await page.waitForTimeout(PROFILE_LOAD_MS);
-    expect(await button(page, "Edit player name").textContent()).toBe("CLIMBERWandering Ember of t");
-    await button(page, "Edit player name").click();
+    expect(await namePill(page).textContent()).toBe("CLIMBER Wandering Ember of t");
+    await namePill(page).click();
     expect(await page.getByRole("textbox", { name: "Player name" }).inputValue()).toBe(
       "Wandering Ember of t",
     );
@@ -140,7 +140,7 @@ describe("the player's name", () => {
   it("keeps no more accents on a character than the board accepts", async () => {
     const game = await openGame(browser, { localStorage: RETURNING_PLAYER });
     const { page } = game;
-    await button(page, "Edit player name").click();
+    await namePill(page).click();
     const field = page.getByRole("textbox", { name: "Player name" });
     await field.focus();
     await page.keyboard.insertText(`Ze${"\u0301".repeat(15)}`);

@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { afterEach, describe, expect, inject, it } from "vitest";
-import { button, launchProfile, PHONE_VIEWPORT, worldShown } from "./browser";
+import { button, card, launchProfile, namePill, PHONE_VIEWPORT, worldShown } from "./browser";
 
 /** A run left alone falls out of the view within this. */
 const FALL_WAIT_MS = 15_000;
@@ -70,10 +70,10 @@ describe("two tabs of the game", () => {
 
   it("keep a video unlock earned in each tab", async () => {
     const [first, second] = await twoTabs("ads=fill");
-    await watchVideoFor(first, "LOADOUT", "Crimson Rift, WATCH AD");
-    await button(first, "Crimson Rift, ACTIVE").waitFor();
-    await watchVideoFor(second, "SECTORS", "Iron Citadel, WATCH AD");
-    await button(second, "Iron Citadel, ACTIVE").waitFor();
+    await watchVideoFor(first, "LOADOUT", ["Crimson Rift", "WATCH AD"]);
+    await card(first, "Crimson Rift", "ACTIVE").waitFor();
+    await watchVideoFor(second, "SECTORS", ["Iron Citadel", "WATCH AD"]);
+    await card(second, "Iron Citadel", "ACTIVE").waitFor();
     await expect
       .poll(() => storedValue(first, "ad_unlocked"))
       .toBe(JSON.stringify(["crimson_rift", "iron_citadel"]));
@@ -84,7 +84,7 @@ describe("two tabs of the game", () => {
     await second.bringToFront();
     await button(second, "Play").click();
     await first.bringToFront();
-    await button(first, "Edit player name").click();
+    await namePill(first).click();
     await first.getByRole("textbox", { name: "Player name" }).fill("Nova");
     await button(first, "CARVE NAME").click();
     await second.bringToFront();
@@ -96,12 +96,12 @@ describe("two tabs of the game", () => {
 });
 
 /** Opens the picker and taps the card until the rewarded test video opens; then watches it to the end. */
-async function watchVideoFor(page: Page, picker: string, card: string): Promise<void> {
+async function watchVideoFor(page: Page, picker: string, [name, badge]: [string, string]): Promise<void> {
   await page.bringToFront();
   await button(page, picker).click();
   const video = page.getByRole("dialog", { name: "Test advertisement" });
   for (let tap = 0; tap < 20 && !(await video.isVisible()); tap++) {
-    await button(page, card).click();
+    await card(page, name, badge).click();
     await video.waitFor({ timeout: 500 }).catch(() => undefined);
   }
   await page.getByText("Reward earned — close to collect it").waitFor({ timeout: 15_000 });

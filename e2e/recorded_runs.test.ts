@@ -6,7 +6,8 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { DailyRecording } from "../src/app/daily_climb";
 import { decodeRecording } from "../src/sim/run_recording";
 import { replayRecording, stateDigest } from "../src/sim/run_replay";
-import { button, launchBrowser, openGame, RETURNING_PLAYER } from "./browser";
+import { launchBrowser, openGame, RETURNING_PLAYER } from "./browser";
+import { chromiumEnginePage } from "./chromium_engine_page";
 import { type EnginePage, launchFirefox, openGameInFirefox } from "./firefox";
 
 const RECORDINGS_KEY = "CapacitorStorage.dailyRecordings";
@@ -56,16 +57,7 @@ describe("a daily climb recorded in the browser", () => {
 
   it("replays in Node to the state it ended in, played in Chromium", async () => {
     const game = await openGame(chromium, { query: "seed=3", localStorage: RETURNING_PLAYER });
-    const { page } = game;
-    const kept = await climbDaily({
-      press: (name) => button(page, name).click(),
-      waitForButton: (name, timeout) => button(page, name).waitFor({ timeout }),
-      tap: (x, y) => page.mouse.click(x, y),
-      text: async (role, name) => (await page.getByRole(role as "status", { name }).textContent()) ?? "",
-      storedValue: (key) => page.evaluate((stored) => localStorage.getItem(stored), key),
-      errors: game.errors,
-      close: game.close,
-    });
+    const kept = await climbDaily(chromiumEnginePage(game));
     expectReplayedInNode(kept);
     expect(game.errors).toEqual([]);
     await game.close();

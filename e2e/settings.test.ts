@@ -2,7 +2,7 @@
 // reload, damaged stored values loading the defaults, and what each switch does to the game.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { button, type GamePage, launchBrowser, openGame } from "./browser";
+import { button, type GamePage, launchBrowser, namePill, openGame } from "./browser";
 
 const stored = (values: Record<string, string>) =>
   Object.fromEntries(Object.entries(values).map(([key, value]) => [`CapacitorStorage.${key}`, value]));
@@ -137,8 +137,9 @@ describe("what the switches do", () => {
     await setting(page, "Larger text").click();
     await closeSettings(page);
     expect(await playHeight()).toBeGreaterThan(before);
-    for (const name of ["Play", "RANKS", "LOADOUT", "SECTORS", "INTEL", "Edit player name"]) {
-      const box = (await button(page, name).boundingBox())!;
+    const controls = ["Play", "RANKS", "LOADOUT", "SECTORS", "INTEL"].map((name) => button(page, name));
+    for (const control of [...controls, namePill(page)]) {
+      const box = (await control.boundingBox())!;
       expect(box.x).toBeGreaterThanOrEqual(0);
       expect(box.x + box.width).toBeLessThanOrEqual(SMALL_PHONE.width);
       expect(box.y + box.height).toBeLessThanOrEqual(SMALL_PHONE.height);

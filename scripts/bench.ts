@@ -3,12 +3,14 @@
 // run only those modules.
 
 import type { BenchRow } from "./bench/bench_row";
+import * as engineBench from "./bench/engine_bench";
 import * as frameBench from "./bench/frame_bench";
 import * as functionBench from "./bench/function_bench";
 import * as lighthouseBench from "./bench/lighthouse_bench";
 import * as memoryBench from "./bench/memory_bench";
 import * as paintBench from "./bench/paint_bench";
 import * as recordingBench from "./bench/recording_bench";
+import * as restBench from "./bench/rest_bench";
 import * as simBench from "./bench/sim_bench";
 import * as sizeBench from "./bench/size_bench";
 import * as soundBench from "./bench/sound_bench";
@@ -22,7 +24,9 @@ const BENCHMARKS: Record<string, { run(): Promise<BenchRow[]> }> = {
   size: sizeBench,
   startup: startupBench,
   frame: frameBench,
+  engine: engineBench,
   paint: paintBench,
+  rest: restBench,
   memory: memoryBench,
   lighthouse: lighthouseBench,
 };

@@ -216,7 +216,8 @@ async function paintFrames(
     }
     counter?.take();
     const start = performance.now();
-    if (scene === "game") view.paint(state, style, backgroundStyles[0]!, false, runLayers);
+    if (scene === "game")
+      view.paint({ game: state, style, background: backgroundStyles[0]!, reducedMotion: false, runLayers });
     else referenceFrame(worldCtx, scene, frame, sprite);
     const issued = performance.now();
     for (const layer of [skyCanvas, canvas]) await rasterised(layer, probe);

@@ -3,13 +3,16 @@
 // (`frameMs`) and until its script is done (`scriptMs`: the frame callbacks and the interface work they queue).
 // Work the game leaves for spare time between frames (idle callbacks) is timed apart, so a figure can say
 // where it went. The timed script window is bounded by two trace stamps (`SCRIPT_STARTS`, `SCRIPT_ENDS`),
-// so a browser trace can read the main thread's CPU time over exactly that window.
+// so a browser trace can read the main thread's CPU time over exactly that window. `benchRun` runs a stretch
+// of frames in the page, each on a real display frame, with taps on the world at given frames: what the
+// browser spends on a whole frame then counts once per frame, and late frames show in the intervals.
 // Kept as plain script text so it reaches the page exactly as written, whatever compiles this file.
 
 export const SCRIPT_STARTS = "bench frame script starts";
 export const SCRIPT_ENDS = "bench frame script ends";
 
 export const virtualClockScript = (periodMs: number): string => `(() => {
+  const realFrame = window.requestAnimationFrame.bind(window);
   const pending = new Map();
   let nextId = 1;
   let frame = 0;
@@ -41,7 +44,7 @@ export const virtualClockScript = (periodMs: number): string => `(() => {
   window.benchTickerFrames = tickerFrames;
   // The world's canvases: the sky (one pixel wide when it is a gradient) and everything over it.
   const worldCanvases = () => [...document.querySelectorAll("canvas.game-screen__world")];
-  window.benchFrame = async () => {
+  const runFrame = async () => {
     const stamp = frame++ * ${periodMs};
     const callbacks = [...pending.values()];
     pending.clear();
@@ -59,7 +62,34 @@ export const virtualClockScript = (periodMs: number): string => `(() => {
     for (let i = 0; i < 4; i++) await Promise.resolve();
     const scriptMs = performance.now() - started;
     console.timeStamp("${SCRIPT_ENDS}");
+    return { started, scriptMs };
+  };
+  window.benchFrame = async () => {
+    const { started, scriptMs } = await runFrame();
     for (const canvas of worldCanvases()) canvas.getContext("2d")?.getImageData(0, 0, 1, 1);
     return { frameMs: performance.now() - started, scriptMs };
   };
+  // A touch on the world where a finger would land, seen by the page as a pointer-down.
+  const touch = ({ x, y }) => {
+    const init = { clientX: x, clientY: y, bubbles: true, cancelable: true, pointerType: "touch", isPrimary: true };
+    (document.elementFromPoint(x, y) ?? document.body).dispatchEvent(new PointerEvent("pointerdown", init));
+  };
+  window.benchRun = (frames, taps) =>
+    new Promise((resolve) => {
+      const scriptMs = [];
+      const intervalMs = [];
+      let last;
+      let k = 0;
+      const step = async (nowMs) => {
+        if (last !== undefined) intervalMs.push(nowMs - last);
+        last = nowMs;
+        if (k === frames) return resolve({ scriptMs, intervalMs });
+        // Asked first, so a frame whose work fits is followed by the very next display frame.
+        realFrame(step);
+        for (const tap of taps) if (tap.frame === k) touch(tap);
+        k += 1;
+        scriptMs.push((await runFrame()).scriptMs);
+      };
+      realFrame(step);
+    });
 })();`;

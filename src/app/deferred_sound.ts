@@ -2,20 +2,22 @@
 // world's first frame is shown), and the manager then takes every request. Until then no cue has been
 // synthesised, so a cue asked for sounds nowhere, as it would not from the manager itself: played late, it
 // would land on the wrong moment. The mute switch set meanwhile is handed on.
-import type { CueOperation } from "../audio/event_feedback";
+import { type CueOperation, NamedCues } from "../audio/named_cues";
+import type { SoundCue } from "../audio/sound_cue";
 import type { SoundManager } from "../audio/sound_manager";
 import { Lazy } from "../platform/lazy";
 
 /** The sound manager's part the game screen uses. */
 export type ScreenSound = Pick<SoundManager, CueOperation | "init" | "setMuted" | "dispose">;
 
-export class DeferredSound implements ScreenSound {
+export class DeferredSound extends NamedCues implements ScreenSound {
   private manager: SoundManager | undefined;
   private muted = false;
   private disposed = false;
   private readonly code: Lazy<SoundManager>;
 
   constructor(fetchManager: () => Promise<SoundManager>) {
+    super();
     this.code = new Lazy(fetchManager);
   }
 
@@ -38,47 +40,7 @@ export class DeferredSound implements ScreenSound {
     this.manager?.dispose();
   }
 
-  playJump(): void {
-    this.manager?.playJump();
-  }
-
-  playWrap(): void {
-    this.manager?.playWrap();
-  }
-
-  playSeam(): void {
-    this.manager?.playSeam();
-  }
-
-  playPipLost(): void {
-    this.manager?.playPipLost();
-  }
-
-  playResonance(): void {
-    this.manager?.playResonance();
-  }
-
-  playSmash(): void {
-    this.manager?.playSmash();
-  }
-
-  playFragment(): void {
-    this.manager?.playFragment();
-  }
-
-  playClear(): void {
-    this.manager?.playClear();
-  }
-
-  playDeath(): void {
-    this.manager?.playDeath();
-  }
-
-  playUiTap(): void {
-    this.manager?.playUiTap();
-  }
-
-  playBestPass(): void {
-    this.manager?.playBestPass();
+  playCue(cue: SoundCue): void {
+    this.manager?.playCue(cue);
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Phase } from "../sim/game_state";
+import { HOME_FRAMES_PER_S } from "./frame_demand";
 import { screenKit } from "./screen_test_kit";
 
 type Kit = ReturnType<typeof screenKit>;
@@ -85,11 +86,11 @@ describe("the frame loop", () => {
     expect(kit.ticker.asking).toBe(true);
   });
 
-  it("paints the home scene on every other frame of a 60 Hz display, and every frame in play", async () => {
+  it("paints the home scene at its own rate on a 60 Hz display, and every frame in play", async () => {
     const kit = await started();
     const atHome = kit.view.paints;
-    for (let i = 0; i < 20; i++) kit.frame();
-    expect(kit.view.paints - atHome).toBe(10);
+    for (let i = 0; i < 60; i++) kit.frame();
+    expect(kit.view.paints - atHome).toBe(HOME_FRAMES_PER_S);
     kit.screen.ascend();
     const inPlay = kit.view.paints;
     for (let i = 0; i < 20; i++) kit.frame();

@@ -19,6 +19,7 @@ import { BottomNav } from "../ui/bottom_nav";
 import { drawnOnChange } from "../ui/drawn_on_change";
 import { GhostGap } from "../ui/ghost_gap";
 import { NoticeBanner } from "../ui/notice_banner";
+import { DomPadMenus } from "../ui/pad_menus";
 import { ReadyOverlay } from "../ui/ready_overlay";
 import type { ReplayControl } from "../ui/replay_viewer";
 import type { ScreenNavigator } from "../ui/screen_stack";
@@ -120,12 +121,7 @@ export function GameScreen({
     return state;
   });
   const [controls] = useState(
-    () =>
-      new ScreenControls(
-        screen,
-        () => navigator.depth > 0,
-        () => navigator.pop(),
-      ),
+    () => new ScreenControls(screen, () => navigator.depth > 0, new DomPadMenus(navigator)),
   );
 
   useLayoutEffect(() => {
@@ -207,14 +203,14 @@ export function GameScreen({
     const { profile } = screen;
     if (!profile.profileSettled) return false;
     world.resize(metrics.size.width, metrics.size.height, window.devicePixelRatio);
-    world.paint(
-      screen.deathReplay?.state ?? screen.game,
-      profile.selectedStyle,
-      profile.selectedBackground,
-      profile.reducedMotion,
-      screen.services.runCode.current?.runLayers,
-      screen.deathReplay ? undefined : screen.ghostRace?.shardIn(screen.game),
-    );
+    world.paint({
+      game: screen.deathReplay?.state ?? screen.game,
+      style: profile.selectedStyle,
+      background: profile.selectedBackground,
+      reducedMotion: profile.reducedMotion,
+      runLayers: screen.services.runCode.current?.runLayers,
+      ghost: screen.deathReplay ? undefined : screen.ghostRace?.shardIn(screen.game),
+    });
     if (world.painted && !worldShown) {
       firstWorldFrame.shown();
       setWorldShown(true);

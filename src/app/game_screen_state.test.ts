@@ -170,6 +170,20 @@ describe("leaving the foreground", () => {
     expect(kit.screen.paused).toBe(true);
   });
 
+  it("writes at once what saves still waiting for another copy's lock carry", async () => {
+    const kit = screenKit({ stored: { briefingSeen: "true" } });
+    await kit.start();
+    // Another copy holds the lock until after this page is gone.
+    void kit.device.lock.hold(() => new Promise(() => {}));
+    kit.screen.profile.unlock("crimson_rift");
+    kit.game.best = 7;
+    kit.screen.profile.persist();
+    kit.lifecycle.send(AppLifecycleState.hidden);
+    await settle();
+    expect(kit.backend.values.get("ad_unlocked")).toBe('["crimson_rift"]');
+    expect(kit.backend.values.get("best")).toBe("7");
+  });
+
   it.each([
     ["ready", Phase.ready],
     ["dead", Phase.dead],

@@ -46,6 +46,14 @@ const UNNAMED_PREFIX = "Climber ";
 const UNNAMED_WITHOUT_ID = "Climber ???";
 const UID_CHARS_IN_NAME = 4;
 
+/** The saves handed to the lock and not yet done: how many, the keys they write, and whether with the counters. */
+interface WaitingSaves {
+  readonly count: number;
+  readonly keys: ReadonlySet<ProfileKey>;
+  readonly withCounters: boolean;
+}
+const NO_WAITING_SAVES: WaitingSaves = { count: 0, keys: new Set(), withCounters: false };
+
 /** The run's fields the stored profile is applied to, and the hints are saved from. */
 type ProfileRunField =
   "best" | "totalFragments" | "tutorialDone" | "hintsSeen" | "hintsDirty" | "bestAtStart";
@@ -139,6 +147,8 @@ export class Profile {
   private saveTroubleTold = false;
   /** The app is leaving the foreground: a save now cannot wait for the lock. */
   private leaving = false;
+  /** What the saves still waiting for the lock carry, so that leaving the app can write it at once. */
+  private waitingSaves = NO_WAITING_SAVES;
   /** A take-in of other copies' saves is queued and not yet begun. */
   private takeInWaiting = false;
   private stopHearing: (() => void) | undefined;
@@ -312,6 +322,9 @@ export class Profile {
    */
   persistBeforeLeaving(): void {
     this.leaving = true;
+    // A save still waiting for the lock would go with the page: what it carries is written now.
+    const { count, keys, withCounters } = this.waitingSaves;
+    if (count > 0) this.save([...keys], withCounters);
     this.persistGains();
     this.leaving = false;
   }
@@ -358,7 +371,21 @@ export class Profile {
     const mine = this.snapshot();
     const stamps = { ...this.stamps };
     const merge = () => this.mergeInto(prefs, mine, stamps, touched, withCounters);
-    void (this.leaving ? merge() : this.services.profileLock.hold(merge));
+    if (this.leaving) {
+      void merge();
+      return;
+    }
+    const waiting = this.waitingSaves;
+    this.waitingSaves = {
+      count: waiting.count + 1,
+      keys: new Set([...waiting.keys, ...touched]),
+      withCounters: waiting.withCounters || withCounters,
+    };
+    const done = () => {
+      const left = this.waitingSaves.count - 1;
+      this.waitingSaves = left === 0 ? NO_WAITING_SAVES : { ...this.waitingSaves, count: left };
+    };
+    void this.services.profileLock.hold(merge).then(done, done);
   }
 
   /** What another copy saved, taken in on the home layer; in a run only the name and the unlocks are. */

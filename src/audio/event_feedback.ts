@@ -2,12 +2,7 @@
 // its haptic and its sound cue: the haptic is asked for first, then the sound; neither is waited for.
 import { GameEvent } from "../sim/game_event";
 import type { HapticName, Haptics } from "./haptics";
-import type { SoundManager } from "./sound_manager";
-
-/** The sound manager's operations that play one cue each. */
-export type CueOperation = {
-  [K in keyof SoundManager]: K extends `play${string}` ? K : never;
-}[keyof SoundManager];
+import type { CueOperation, NamedCues } from "./named_cues";
 
 export interface Feedback {
   readonly haptic?: HapticName;
@@ -34,7 +29,7 @@ export const EVENT_FEEDBACK: Readonly<Record<GameEvent, Feedback>> = {
 export const UI_FEEDBACK: Feedback = { haptic: "ui", cue: "playUiTap" };
 
 /** What plays the cues. */
-export type CuePlayer = Pick<SoundManager, CueOperation>;
+export type CuePlayer = Pick<NamedCues, CueOperation>;
 
 /** What plays the haptics. */
 export type HapticPlayer = Pick<Haptics, "play">;

@@ -2,6 +2,7 @@
 // played on a fresh player so cues overlap freely. Muting silences later requests only.
 import type { AudioOutput, AudioPlayer } from "../platform/audio_output";
 import type { TemporaryFiles } from "../platform/temporary_files";
+import { NamedCues } from "./named_cues";
 import { SoundCue } from "./sound_cue";
 
 /** The synthesis code arrives as its own file, fetched by `init`; a failed fetch surfaces from it. */
@@ -14,7 +15,7 @@ export interface SoundPlatform {
   audio: AudioOutput;
 }
 
-export class SoundManager {
+export class SoundManager extends NamedCues {
   /** Each cue's written file; a slot fills the moment its file is written. */
   readonly cuePaths: Record<SoundCue, string | undefined> = {
     [SoundCue.jump]: undefined,
@@ -33,7 +34,9 @@ export class SoundManager {
   readonly activePlayers: AudioPlayer[] = [];
   muted = false;
 
-  constructor(private readonly platform: SoundPlatform) {}
+  constructor(private readonly platform: SoundPlatform) {
+    super();
+  }
 
   /**
    * Synthesises and writes the cues one by one; each is playable as soon as its file is written. A failure
@@ -53,50 +56,6 @@ export class SoundManager {
     }
   }
 
-  playJump(): void {
-    this.play(this.cuePaths[SoundCue.jump]);
-  }
-
-  playWrap(): void {
-    this.play(this.cuePaths[SoundCue.wrap]);
-  }
-
-  playSeam(): void {
-    this.play(this.cuePaths[SoundCue.seam]);
-  }
-
-  playPipLost(): void {
-    this.play(this.cuePaths[SoundCue.pipLost]);
-  }
-
-  playResonance(): void {
-    this.play(this.cuePaths[SoundCue.resonance]);
-  }
-
-  playSmash(): void {
-    this.play(this.cuePaths[SoundCue.smash]);
-  }
-
-  playFragment(): void {
-    this.play(this.cuePaths[SoundCue.fragment]);
-  }
-
-  playClear(): void {
-    this.play(this.cuePaths[SoundCue.clear]);
-  }
-
-  playDeath(): void {
-    this.play(this.cuePaths[SoundCue.death]);
-  }
-
-  playUiTap(): void {
-    this.play(this.cuePaths[SoundCue.uiTap]);
-  }
-
-  playBestPass(): void {
-    this.play(this.cuePaths[SoundCue.best]);
-  }
-
   /** Sounds already playing run to their end. */
   async setMuted(muted: boolean): Promise<void> {
     this.muted = muted;
@@ -113,7 +72,8 @@ export class SoundManager {
     return path;
   }
 
-  private play(path: string | undefined): void {
+  playCue(cue: SoundCue): void {
+    const path = this.cuePaths[cue];
     if (!path || this.muted) return;
     const player = this.platform.audio.createPlayer();
     this.activePlayers.push(player);

@@ -117,6 +117,10 @@ export const OTHER_NAME = 0xffc9cfd3;
 export const OWN_ROW_FILL = withAlphaByte(AMBER, 0x33);
 export const OTHER_ROW_FILL = withAlphaByte(WHITE, 0x0d);
 export const OTHER_ROW_RIM = withAlphaByte(WHITE, 0x1f);
+/** The RANKS medals of the first three places. */
+export const MEDAL_GOLD = 0xffffd46b;
+export const MEDAL_SILVER = 0xffd3dbe0;
+export const MEDAL_BRONZE = 0xffd08a4e;
 
 // The world: stone, embers, fragments, clouds, flashes and trails.
 export const STONE_BODY = 0xff3a3f58;

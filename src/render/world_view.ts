@@ -23,6 +23,18 @@ import { skyPictureKeys } from "./sky_painter";
 /** More device pixels per CSS pixel cost fill rate without a visible gain. */
 const MAX_PIXEL_RATIO = 2;
 
+/** What one frame of the world shows. */
+export interface WorldFrame {
+  readonly game: ReadonlyGameState;
+  readonly style: ShardStyle;
+  readonly background: BackgroundStyle;
+  readonly reducedMotion: boolean;
+  /** The layers only a run draws, once their code has arrived; the world at rest has none to draw. */
+  readonly runLayers?: RunLayers | undefined;
+  /** The ghost of a run being raced. */
+  readonly ghost?: GhostShard | undefined;
+}
+
 /** One canvas element with its context and our canvas over it. */
 interface WorldLayer {
   readonly element: HTMLCanvasElement;
@@ -121,16 +133,7 @@ export class WorldView {
     return this.rehearsal.run(this.painter, timeLeftMs);
   }
 
-  paint(
-    game: ReadonlyGameState,
-    style: ShardStyle,
-    background: BackgroundStyle,
-    reducedMotion: boolean,
-    /** The layers only a run draws, once their code has arrived; the world at rest has none to draw. */
-    runLayers?: RunLayers,
-    /** The ghost of a run being raced. */
-    ghost?: GhostShard,
-  ): void {
+  paint({ game, style, background, reducedMotion, runLayers, ghost }: WorldFrame): void {
     const { sky, overSky } = this;
     if (!sky || !overSky || !(this.widthCss > 0 && this.heightCss > 0)) return;
     // The sky's picture is fetched when its sector is equipped. Until it settles the sky shown stays; the

@@ -47,7 +47,7 @@ export interface SkyCardProps {
 export function SkyCard({ style, card, onTap }: SkyCardProps) {
   return (
     <Pressable
-      label={cardLabel(style.name, card.badgeText, card.pending)}
+      label={cardLabel(style.name, [style.blurb], card.badgeText, card.pending)}
       onTap={onTap}
       style={{ width: "100%" }}
       builder={() => (
@@ -64,10 +64,11 @@ export function SkyCard({ style, card, onTap }: SkyCardProps) {
             />
           </div>
           <div class="sky-card__text">
-            <div class="ui-ellipsis sky-card__name">{style.name.toUpperCase()}</div>
+            {/* The spaces keep the card's lines apart as words when its text is read as one. */}
+            <div class="sky-card__name">{style.name.toUpperCase()}</div>{" "}
             <div class="sky-card__blurb" style={{ color: cssColor(atAlpha(TEXT_MIST, 0.78)) }}>
               {style.blurb}
-            </div>
+            </div>{" "}
             <div class="sky-card__badge-row">
               <PickerBadge
                 text={card.badgeText}

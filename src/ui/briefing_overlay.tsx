@@ -2,7 +2,6 @@
 import { textOf } from "./late_texts";
 import "./overlays.css";
 import type { ComponentChildren } from "preact";
-import { useRef } from "preact/hooks";
 import { atAlpha, cssColor } from "../render/color";
 import {
   BRIEFING_CARD_FILL,
@@ -13,9 +12,9 @@ import {
   RUNE_CYAN_PALE,
   WHITE,
 } from "../render/palette";
-import { useFocusTrap } from "./focus_trap";
 import { Gap } from "./gap";
 import { Icon, Icons } from "./icons";
+import { OverlayDialog } from "./overlay_dialog";
 import { PageIcons } from "./page_icons";
 import { PauseAction } from "./pause_action";
 import { Picture } from "./picture";
@@ -25,18 +24,8 @@ export interface BriefingOverlayProps {
 }
 
 export function BriefingOverlay({ onDismiss }: BriefingOverlayProps) {
-  const dialog = useRef<HTMLDivElement>(null);
-  useFocusTrap(dialog);
   return (
-    <div
-      ref={dialog}
-      class="ui-layer ui-scroll briefing"
-      role="dialog"
-      aria-modal="true"
-      tabIndex={-1}
-      aria-label={textOf("fieldBriefing")}
-      style={{ background: cssColor(BRIEFING_DARKENING) }}
-    >
+    <OverlayDialog label={textOf("fieldBriefing")} class="ui-scroll briefing" darkening={BRIEFING_DARKENING}>
       <Gap grow={1} />
       <div class="ui-column-centred">
         <Icon svg={Icons.triangleOutline} size={70} color={RUNE_CYAN_PALE} />
@@ -75,7 +64,7 @@ export function BriefingOverlay({ onDismiss }: BriefingOverlayProps) {
         </div>
       </div>
       <Gap grow={1} />
-    </div>
+    </OverlayDialog>
   );
 }
 

@@ -21,7 +21,7 @@ export function DialogRoute({ route, navigator, inert, top }: DialogRouteProps) 
       aria-label={route.label}
       inert={inert}
       tabIndex={-1}
-      data-route-top={top ? "" : undefined}
+      data-route-top={top ? route.id : undefined}
       style={{ background: cssColor(route.barrierColor) }}
       onPointerDown={(event) => {
         startedOutside.current = outside(event);

@@ -3,7 +3,9 @@
 import type { RefObject } from "preact";
 import { useEffect } from "preact/hooks";
 
-const FOCUSABLE = "button:not([disabled]), input:not([disabled]), [href], [tabindex]:not([tabindex='-1'])";
+/** The controls that take the keyboard focus. */
+export const FOCUSABLE =
+  "button:not([disabled]), input:not([disabled]), [href], [tabindex]:not([tabindex='-1'])";
 
 export function useFocusTrap(dialog: RefObject<HTMLElement>): void {
   useEffect(() => {
@@ -12,7 +14,8 @@ export function useFocusTrap(dialog: RefObject<HTMLElement>): void {
     const controls = () => [...element.querySelectorAll<HTMLElement>(FOCUSABLE)];
     if (!element.contains(document.activeElement)) (controls()[0] ?? element).focus({ preventScroll: true });
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== "Tab") return;
+      // A dialog on its way out, or covered by another, no longer holds the focus.
+      if (event.key !== "Tab" || element.inert) return;
       const all = controls();
       const first = all[0];
       const last = all.at(-1);

@@ -60,6 +60,8 @@ export function GameOverCommands({
           icon={PageIcons.circularArrow}
           onTap={onAscend}
           primary={false}
+          // The next run is the likeliest wish: a keyboard player starts there, not at the top of the screen.
+          takesFocus={true}
           style={{ flex: "1 1 0", minWidth: 0 }}
         />
         <PauseAction

@@ -1,7 +1,8 @@
 // The death summary: title, score, best, height and light of the run, under a pulsing line. It takes no
-// touches; its commands are a separate layer. The line pulses by a style animation, which the browser runs on
-// its own, so the summary at rest needs no frames of the game's.
+// touches; its commands are a separate layer. The line pulses by an animation the browser runs on its own, so
+// the summary at rest needs no frames of the game's.
 
+import { useRef } from "preact/hooks";
 import { atAlpha, cssColor } from "../render/color";
 import {
   GAME_OVER_DARKENING,
@@ -17,10 +18,17 @@ import { FrostedPanel } from "./frosted_panel";
 import { Gap } from "./gap";
 import { textOf } from "./late_texts";
 import { RuneDivider } from "./rune_divider";
+import { type Pulse, useSteppedPulse } from "./stepped_pulse";
 import "./overlays.css";
 
 const PULSE_RAD_PER_S = 2.6;
-const PULSE_PERIOD_S = (2 * Math.PI) / PULSE_RAD_PER_S;
+/** Between these opacities, stepped 16 times a second: a step moves the opacity by 0.04 at most. */
+const PULSE: Pulse = {
+  minOpacity: 0.55,
+  maxOpacity: 1,
+  periodS: (2 * Math.PI) / PULSE_RAD_PER_S,
+  stepsPerS: 16,
+};
 /** Title size per width of the panel content, so the longest title fits on one line. */
 const TITLE_WIDTH_SHARE = 0.077;
 /**
@@ -34,6 +42,8 @@ export interface GameOverOverlayProps {
 }
 
 export function GameOverOverlay({ game }: GameOverOverlayProps) {
+  const pulseLine = useRef<HTMLDivElement>(null);
+  useSteppedPulse(pulseLine, PULSE);
   const record = isNewRecord(game.score, game.best);
   return (
     <div class="ui-layer ui-passive game-over" style={{ background: cssColor(GAME_OVER_DARKENING) }}>
@@ -74,11 +84,8 @@ export function GameOverOverlay({ game }: GameOverOverlayProps) {
       <Gap height={24} />
       <div
         class="game-over__pulse-line"
-        style={{
-          color: cssColor(atAlpha(WHITE, 0.95)),
-          animationDuration: `${PULSE_PERIOD_S.toFixed(3)}s`,
-          fontSize: PULSE_LINE_SIZE,
-        }}
+        ref={pulseLine}
+        style={{ color: cssColor(atAlpha(WHITE, 0.95)), fontSize: PULSE_LINE_SIZE }}
       >
         {textOf("theStormRemembers")}
       </div>

@@ -9,6 +9,9 @@ import type { Leaderboard, LeaderboardEntry } from "../online/leaderboard";
 import { atAlpha, cssColor } from "../render/color";
 import {
   AMBER,
+  MEDAL_BRONZE,
+  MEDAL_GOLD,
+  MEDAL_SILVER,
   OTHER_NAME,
   OTHER_ROW_FILL,
   OTHER_ROW_RIM,
@@ -22,9 +25,17 @@ import { textOf } from "./late_texts";
 import { SafeAreaPage } from "./safe_area_page";
 import "./leaderboard_screen.css";
 import { Gap } from "./gap";
+import { Icon } from "./icons";
+import { PageIcons } from "./page_icons";
 
 const OWN_RIM = AMBER;
-const MEDALS = ["🥇", "🥈", "🥉"];
+/** The first three places' medals, drawn as the game's own icon rather than emoji a system may lack. */
+const MEDALS = [
+  { metal: "gold", color: MEDAL_GOLD },
+  { metal: "silver", color: MEDAL_SILVER },
+  { metal: "bronze", color: MEDAL_BRONZE },
+] as const;
+const MEDAL_ICON_PX = 24;
 
 type TopList =
   | { state: "pending" }
@@ -229,7 +240,8 @@ function ResultArea({ topList, sendingScore }: { topList: TopList; sendingScore:
   if (entries.length === 0 && !sending)
     return <Centred>{emptyBoardNote(serviceReady, serviceSetUp)}</Centred>;
   return (
-    <ol class="ui-scroll ranks-list" aria-label={textOf("topClimbers")}>
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: the list scrolls, so a keyboard player focuses it to scroll it with the arrow keys
+    <ol class="ui-scroll ranks-list" aria-label={textOf("topClimbers")} tabIndex={0}>
       {entries.map((entry, rank) => (
         <RankRow
           key={entry.uid}
@@ -278,15 +290,15 @@ function RankRow({ entry, rank, own, sending = false }: RankRowProps) {
         border: `1px solid ${cssColor(own ? OWN_RIM : OTHER_ROW_RIM)}`,
       }}
     >
-      <div
-        class="ranks-row__rank"
-        style={{
-          color: medal ? cssColor(WHITE) : cssColor(atAlpha(WHITE, 0.5)),
-          fontSize: medal ? 22 : 13,
-        }}
-      >
-        {medal ?? (rank === undefined ? "…" : String(rank + 1))}
-      </div>
+      {medal && rank !== undefined ? (
+        <div class="ranks-row__rank" role="img" aria-label={`${rank + 1}, ${medal.metal} medal`}>
+          <Icon svg={PageIcons.medal} size={MEDAL_ICON_PX} color={medal.color} />
+        </div>
+      ) : (
+        <div class="ranks-row__rank" style={{ color: cssColor(atAlpha(WHITE, 0.5)), fontSize: 13 }}>
+          {rank === undefined ? "…" : String(rank + 1)}
+        </div>
+      )}
       <Gap width={8} rigid />
       <div class="ranks-row__who">
         <div

@@ -96,7 +96,8 @@ export function NamePlaque({ initialName, onClose }: NamePlaqueProps) {
             />
             <Gap height={8} />
             <Pressable
-              label={textOf("cancelNameEdit")}
+              // Named by what it does and what it reads.
+              label={`${textOf("cancelNameEdit")}, ${textOf("leaveUnchanged")}`}
               onTap={() => onClose()}
               builder={() => (
                 <div class="name-plaque__leave" style={{ color: cssColor(atAlpha(WHITE, 0.38)) }}>

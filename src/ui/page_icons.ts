@@ -6,6 +6,7 @@ import arrowForward from "@material-symbols/svg-700/rounded/arrow_forward.svg?ra
 import arrowUpward from "@material-symbols/svg-700/rounded/arrow_upward.svg?raw";
 import diamondOutline from "@material-symbols/svg-700/rounded/diamond.svg?raw";
 import home from "@material-symbols/svg-700/rounded/home.svg?raw";
+import medal from "@material-symbols/svg-700/rounded/military_tech-fill.svg?raw";
 import pause from "@material-symbols/svg-700/rounded/pause-fill.svg?raw";
 import playCircle from "@material-symbols/svg-700/rounded/play_circle-fill.svg?raw";
 import circularArrow from "@material-symbols/svg-700/rounded/refresh.svg?raw";
@@ -18,6 +19,7 @@ export const PageIcons = {
   circularArrow,
   diamondOutline,
   home,
+  medal,
   pause,
   playCircle,
 } as const;

@@ -25,9 +25,11 @@ export interface PauseActionProps {
   /** Gold styling for the primary action of a layer. */
   primary: boolean;
   style?: JSX.CSSProperties;
+  /** Takes the keyboard focus as it appears, when no other control has it. */
+  takesFocus?: boolean;
 }
 
-export function PauseAction({ label, icon, onTap, primary, style }: PauseActionProps) {
+export function PauseAction({ label, icon, onTap, primary, style, takesFocus }: PauseActionProps) {
   const rim = primary ? LIGHT_GOLD : SLATE_RIM;
   const iconColor = primary ? LIGHT_GOLD : atAlpha(WHITE, SECONDARY_ICON_OPACITY);
   return (
@@ -35,6 +37,7 @@ export function PauseAction({ label, icon, onTap, primary, style }: PauseActionP
       label={label}
       onTap={onTap}
       style={{ width: "100%", ...style }}
+      takesFocus={takesFocus}
       builder={(pressed) => (
         <div
           style={{

@@ -1,13 +1,11 @@
 // The pause menu over a frozen run.
 import { textOf } from "./late_texts";
 import "./overlays.css";
-import { useRef } from "preact/hooks";
-import { cssColor } from "../render/color";
 import { PAUSE_DARKENING, WHITE } from "../render/palette";
-import { useFocusTrap } from "./focus_trap";
 import { FrostedPanel } from "./frosted_panel";
 import { Gap } from "./gap";
 import { Icons } from "./icons";
+import { OverlayDialog } from "./overlay_dialog";
 import { PageIcons } from "./page_icons";
 import { PauseAction } from "./pause_action";
 import { RuneIcon } from "./rune_icon";
@@ -19,18 +17,8 @@ export interface PauseOverlayProps {
 }
 
 export function PauseOverlay({ onResume, onRestart, onHome }: PauseOverlayProps) {
-  const dialog = useRef<HTMLDivElement>(null);
-  useFocusTrap(dialog);
   return (
-    <div
-      ref={dialog}
-      class="ui-layer pause-overlay"
-      role="dialog"
-      aria-modal="true"
-      tabIndex={-1}
-      aria-label={textOf("stormHalted")}
-      style={{ background: cssColor(PAUSE_DARKENING) }}
-    >
+    <OverlayDialog label={textOf("stormHalted")} class="pause-overlay" darkening={PAUSE_DARKENING}>
       <FrostedPanel style={{ width: "100%" }}>
         <div class="ui-column-centred">
           <RuneIcon svg={PageIcons.pause} sizePx={54} iconPx={25} color={WHITE} runeOpacity={0.72} />
@@ -49,6 +37,6 @@ export function PauseOverlay({ onResume, onRestart, onHome }: PauseOverlayProps)
           <PauseAction label={textOf("home")} icon={PageIcons.home} onTap={onHome} primary={false} />
         </div>
       </FrostedPanel>
-    </div>
+    </OverlayDialog>
   );
 }

@@ -63,7 +63,15 @@ export function cardSurface(selected: boolean, accent: number): JSX.CSSPropertie
   };
 }
 
-/** The accessible name of a card: the item and what its badge says. */
-export function cardLabel(name: string, badgeText: string, pending: boolean): string {
-  return `${name}, ${pending ? textOf("videoLoading") : badgeText}`;
+/**
+ * The accessible name of a card: everything it reads, in the order it reads — the item, its lines and what its
+ * badge says ("video loading" for the badge's "…") — so a player who names what they see finds it.
+ */
+export function cardLabel(
+  name: string,
+  lines: readonly string[],
+  badgeText: string,
+  pending: boolean,
+): string {
+  return [name, ...lines, pending ? textOf("videoLoading") : badgeText].join(", ");
 }

@@ -1,7 +1,7 @@
 // The tap target of every control: a button that shrinks its content while a finger rests on it. A tap
 // completes only when the finger lifts over the button; sliding off cancels it.
 import type { ComponentChildren, JSX } from "preact";
-import { useRef, useState } from "preact/hooks";
+import { useEffect, useRef, useState } from "preact/hooks";
 
 const PRESSED_SCALE = 0.965;
 
@@ -13,11 +13,19 @@ export interface PressableProps {
   builder: (pressed: boolean) => ComponentChildren;
   /** Placement of the button box inside its parent (flex share, width, margins). */
   style?: JSX.CSSProperties;
+  /** Takes the keyboard focus as it appears, when no other control has it. */
+  takesFocus?: boolean;
 }
 
-export function Pressable({ label, onTap, builder, style }: PressableProps) {
+export function Pressable({ label, onTap, builder, style, takesFocus = false }: PressableProps) {
   const [pressed, setPressed] = useState(false);
   const activePointer = useRef<number | null>(null);
+  const button = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    const active = document.activeElement;
+    if (takesFocus && (active === null || active === document.body))
+      button.current?.focus({ preventScroll: true });
+  }, []);
 
   const release = () => {
     activePointer.current = null;
@@ -54,6 +62,7 @@ export function Pressable({ label, onTap, builder, style }: PressableProps) {
 
   return (
     <button
+      ref={button}
       type="button"
       class="ui-pressable"
       aria-label={label}

@@ -4,7 +4,7 @@
 // that asks whether the entry goes too) and change their ad choice. Each command says plainly whether it worked.
 
 import type { ComponentChildren } from "preact";
-import { useState } from "preact/hooks";
+import { useEffect, useRef, useState } from "preact/hooks";
 import { AccountProvider, KeepOutcome } from "../platform/cloud_session";
 import { atAlpha, cssColor } from "../render/color";
 import { AMBER, INTEL_VEIL, RUNE_CYAN, RUNE_GLOW, WHITE } from "../render/palette";
@@ -152,21 +152,58 @@ function KeepProgress({ provider, keptWith, onKeep }: KeepProgressProps) {
   );
 }
 
+/**
+ * RESET PROGRESS turns into its question with the focus on CANCEL, the safe answer; Escape answers CANCEL
+ * rather than closing the page, and either way back the focus is on RESET PROGRESS again.
+ */
 function ResetProgress({ onResetProgress }: Pick<PrivacyScreenProps, "onResetProgress">) {
   const [confirming, setConfirming] = useState(false);
   const [failure, setFailure] = useState<string | undefined>(undefined);
-  const reset = async (deleteEntry: boolean) => {
+  const box = useRef<HTMLDivElement>(null);
+  const answered = useRef(false);
+  useEffect(() => {
+    const focusOn = confirming ? textOf("cancel") : answered.current ? textOf("resetProgress") : undefined;
+    if (focusOn) box.current?.querySelector<HTMLElement>(`[aria-label="${CSS.escape(focusOn)}"]`)?.focus();
+    if (!confirming) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === "Escape") {
+        event.preventDefault();
+        cancel();
+      }
+    };
+    // The document hears a key before the window, where Escape closes the page.
+    document.addEventListener("keydown", onKeyDown);
+    return () => document.removeEventListener("keydown", onKeyDown);
+  }, [confirming]);
+  const cancel = () => {
+    answered.current = true;
     setConfirming(false);
+  };
+  const reset = async (deleteEntry: boolean) => {
+    cancel();
     setFailure(NOT_RESET_TEXTS[await onResetProgress(deleteEntry)]);
   };
-  if (!confirming) {
-    return (
-      <>
-        <Command label={textOf("resetProgress")} onTap={() => setConfirming(true)} />
-        <Outcome text={failure} />
-      </>
-    );
-  }
+  return (
+    <div ref={box}>
+      {confirming ? (
+        <ResetQuestion onReset={reset} onCancel={cancel} />
+      ) : (
+        <>
+          <Command label={textOf("resetProgress")} onTap={() => setConfirming(true)} />
+          <Outcome text={failure} />
+        </>
+      )}
+    </div>
+  );
+}
+
+function ResetQuestion({
+  onReset,
+  onCancel,
+}: {
+  onReset: (deleteEntry: boolean) => Promise<void>;
+  onCancel: () => void;
+}) {
   return (
     <fieldset
       aria-label={textOf("resetProgressQuestion")}
@@ -176,9 +213,9 @@ function ResetProgress({ onResetProgress }: Pick<PrivacyScreenProps, "onResetPro
         {textOf("resetProgressBody")}
       </p>
       <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
-        <Command label={textOf("resetKeepEntry")} onTap={() => void reset(false)} />
-        <Command label={textOf("resetDeleteEntry")} onTap={() => void reset(true)} />
-        <Command label={textOf("cancel")} onTap={() => setConfirming(false)} />
+        <Command label={textOf("resetKeepEntry")} onTap={() => void onReset(false)} />
+        <Command label={textOf("resetDeleteEntry")} onTap={() => void onReset(true)} />
+        <Command label={textOf("cancel")} onTap={onCancel} />
       </div>
     </fieldset>
   );

@@ -4,6 +4,7 @@ import type { ComponentType, VNode } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
 import type { BackNavigation } from "../platform/back_navigation";
 import { DIALOG_BARRIER } from "../render/palette";
+import { FOCUSABLE } from "./focus_trap";
 import { PALETTE_CSS_VARIABLES } from "./palette_css";
 import "./screen_stack.css";
 import "./ui.css";
@@ -39,6 +40,15 @@ export interface Route {
   leaving: boolean;
   /** Runs when the route closes by back, Escape or a tap outside a dialog. */
   onDismiss: () => void;
+  /** The control that had the focus when the route opened; it gets the focus back when the route closes. */
+  opener: HTMLElement | undefined;
+}
+
+/** The element with the keyboard focus, when it is a control rather than the page itself. */
+function focusedControl(): HTMLElement | undefined {
+  if (typeof document === "undefined") return undefined;
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : undefined;
 }
 
 const ROUTE_TRANSITION_CLASSES: Record<Route["transition"], string> = {
@@ -52,11 +62,18 @@ export class ScreenNavigator {
   private routeList: Route[] = [];
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
+  /** Where the focus goes once the route that closed last has left. */
+  private focusReturn: HTMLElement | undefined;
 
   constructor(private readonly back: BackNavigation) {}
 
   get routes(): readonly Route[] {
     return this.routeList;
+  }
+
+  /** The id of the top page or dialog; none while none is open. */
+  get topId(): number | undefined {
+    return this.top()?.id;
   }
 
   /** Pages and dialogs open (not counting those animating out). */
@@ -128,11 +145,19 @@ export class ScreenNavigator {
     return () => this.listeners.delete(listener);
   }
 
+  /** The control to give the focus back to after a route closed, once; none when it has been taken. */
+  takeFocusReturn(): HTMLElement | undefined {
+    const control = this.focusReturn;
+    this.focusReturn = undefined;
+    return control;
+  }
+
   /** Starts answering the system back action; the returned function stops. */
   attach(): () => void {
     const stopBack = this.back.listen(() => this.dismissTop(false));
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape" && this.dismissTop(true)) event.preventDefault();
+      // A page that answers Escape itself first (a question it asks, say) keeps the page open.
+      if (event.key === "Escape" && !event.defaultPrevented && this.dismissTop(true)) event.preventDefault();
     };
     window.addEventListener("keydown", onKey);
     return () => {
@@ -156,12 +181,15 @@ export class ScreenNavigator {
   }
 
   private open(
-    request: Omit<Route, "id" | "leaving" | "barrierColor"> & { barrierColor?: number | undefined },
+    request: Omit<Route, "id" | "leaving" | "barrierColor" | "opener"> & {
+      barrierColor?: number | undefined;
+    },
   ): Route {
     const route: Route = {
       ...request,
       id: this.nextId++,
       leaving: false,
+      opener: focusedControl(),
       barrierColor: request.barrierColor ?? DIALOG_BARRIER,
     };
     this.routeList = [...this.routeList, route];
@@ -173,6 +201,7 @@ export class ScreenNavigator {
   private close(route: Route): void {
     if (route.leaving) return;
     route.leaving = true;
+    this.focusReturn = route.opener;
     this.routeList = [...this.routeList];
     this.notify();
     setTimeout(() => {
@@ -210,15 +239,11 @@ export function ScreenStack({ navigator, children, DialogRoute }: ScreenStackPro
   useEffect(() => navigator.subscribe(() => setVersion((version) => version + 1)), [navigator]);
   useEffect(() => navigator.attach(), [navigator]);
   const stack = useRef<HTMLDivElement>(null);
-  // Keyboard and screen-reader focus follows the top page, unless the page has already placed it.
-  useEffect(() => {
-    const top = stack.current?.querySelector<HTMLElement>(":scope > [data-route-top]");
-    if (top && !top.contains(document.activeElement)) top.focus({ preventScroll: true });
-  });
+  useEffect(() => placeFocus(stack.current, navigator));
   const covered = navigator.depth > 0;
-  const topId = navigator.routes.findLast((route) => !route.leaving)?.id;
+  const { topId } = navigator;
   return (
-    <div class="ui-stack" ref={stack} style={PALETTE_CSS_VARIABLES}>
+    <main class="ui-stack" ref={stack} style={PALETTE_CSS_VARIABLES}>
       <div class="ui-stack-base" inert={covered} aria-hidden={covered ? "true" : undefined}>
         {children}
       </div>
@@ -232,7 +257,7 @@ export function ScreenStack({ navigator, children, DialogRoute }: ScreenStackPro
             aria-label={route.label}
             inert={below || route.leaving}
             tabIndex={-1}
-            data-route-top={route.id === topId ? "" : undefined}
+            data-route-top={route.id === topId ? route.id : undefined}
           >
             {route.render()}
           </section>
@@ -248,6 +273,37 @@ export function ScreenStack({ navigator, children, DialogRoute }: ScreenStackPro
           )
         );
       })}
-    </div>
+    </main>
   );
+}
+
+/**
+ * Keyboard and screen-reader focus follows the top page or dialog, on its first control unless it has placed
+ * the focus itself; when a route has closed, the control that opened it has the focus again (or, when that
+ * control has been drawn anew meanwhile, the control of the same name).
+ */
+function placeFocus(stack: HTMLElement | null, navigator: ScreenNavigator): void {
+  const top = stack?.querySelector<HTMLElement>(":scope > [data-route-top]");
+  // An effect left over from an earlier drawing sees routes the navigator has changed since: the drawing of
+  // the change places the focus.
+  const drawnTopId = top ? Number(top.dataset.routeTop) : undefined;
+  if (!stack || drawnTopId !== navigator.topId) return;
+  const returning = navigator.takeFocusReturn();
+  const active = document.activeElement;
+  const focus = (element: HTMLElement) => element.focus({ preventScroll: true });
+  if (!top) {
+    const base = stack.querySelector<HTMLElement>(":scope > .ui-stack-base");
+    const opener = base && returning && controlIn(base, returning);
+    if (opener && !base.contains(active)) focus(opener);
+    return;
+  }
+  if (top.contains(active) && active !== top) return;
+  focus((returning && controlIn(top, returning)) ?? top.querySelector<HTMLElement>(FOCUSABLE) ?? top);
+}
+
+/** `control` when it is still inside `root`, else the control there with its accessible name. */
+function controlIn(root: HTMLElement, control: HTMLElement): HTMLElement | undefined {
+  if (control.isConnected && root.contains(control)) return control;
+  const label = control.getAttribute("aria-label");
+  return (label && root.querySelector<HTMLElement>(`[aria-label="${CSS.escape(label)}"]`)) || undefined;
 }

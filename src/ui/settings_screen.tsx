@@ -76,18 +76,23 @@ function SettingSwitch({
   on: boolean;
   onFlip: () => void;
 }) {
+  // Named by its label, as it reads; the line under it describes it.
+  const detailId = `setting-detail-${label.replaceAll(" ", "-").toLowerCase()}`;
   return (
     <button
       type="button"
       role="switch"
       aria-checked={on}
       aria-label={label}
+      aria-describedby={detailId}
       class="settings__row"
       onClick={onFlip}
     >
       <span class="settings__text">
         <span class="settings__label">{label}</span>
-        <span class="settings__detail">{detail}</span>
+        <span class="settings__detail" id={detailId}>
+          {detail}
+        </span>
       </span>
       <span
         class={`settings__track${on ? " settings__track--on" : ""}`}

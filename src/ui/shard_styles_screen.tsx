@@ -55,29 +55,29 @@ export function StyleCard({ style, card, progressLabel, image, onTap }: StyleCar
   const showProgress = !card.unlocked && !style.adUnlock && progressLabel !== "";
   return (
     <Pressable
-      label={cardLabel(style.name, card.badgeText, card.pending)}
+      label={cardLabel(
+        style.name,
+        showProgress ? [style.blurb, progressLabel] : [style.blurb],
+        card.badgeText,
+        card.pending,
+      )}
       onTap={onTap}
       style={{ width: "100%" }}
       builder={() => (
         <div class="style-card" style={cardSurface(card.selected, style.glow)}>
           <ShardPreviewPainter style={style} image={image} />
+          {/* The spaces keep the card's lines apart as words when its text is read as one. */}
           <div class="style-card__text">
-            {/* Narrow cards shrink the name rather than break a word of it. */}
-            <div
-              class="style-card__name"
-              style={{ fontSize: `min(${NAME_SIZE_PX}px, ${NAME_WIDTH_SHARE * 100}cqi)` }}
-            >
-              {style.name.toUpperCase()}
-            </div>
+            <div class="style-card__name">{style.name.toUpperCase()}</div>{" "}
             <div class="style-card__blurb" style={{ color: cssColor(atAlpha(TEXT_MIST, 0.78)) }}>
               {style.blurb}
-            </div>
+            </div>{" "}
             {showProgress && (
               <div class="style-card__progress" style={{ color: cssColor(style.glow) }}>
                 {progressLabel}
               </div>
             )}
-          </div>
+          </div>{" "}
           <PickerBadge
             text={card.badgeText}
             look={card.badgeLook}
@@ -91,9 +91,6 @@ export function StyleCard({ style, card, progressLabel, image, onTap }: StyleCar
 }
 
 const PREVIEW_SIZE_PX = 68;
-const NAME_SIZE_PX = 14;
-/** The name's size as a share of the text column: the longest one-word name, ten letters, then fits. */
-const NAME_WIDTH_SHARE = 0.09;
 /** The halo's blur reaches past the box; the canvas is this much larger on every side so it is not cut square. */
 const PAINT_OVERFLOW_PX = 36;
 const CANVAS_SIZE_PX = PREVIEW_SIZE_PX + 2 * PAINT_OVERFLOW_PX;

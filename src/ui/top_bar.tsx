@@ -68,7 +68,8 @@ export function TopBar({
       />
       <div style={{ flex: 1, minWidth: 8 }} />
       <Pressable
-        label={textOf("editPlayerName")}
+        // Named after what it does and all it reads: "Edit player name, CLIMBER Tessa".
+        label={`${textOf("editPlayerName")}, ${textOf("climber")} ${displayName}`}
         onTap={onEditName}
         style={{ flex: "0 1 auto", minWidth: 0 }}
         builder={() =>
@@ -77,6 +78,7 @@ export function TopBar({
               <span class="top-bar__name-caption" style={{ color: cssColor(RUNE_CYAN) }}>
                 {textOf("climber")}
               </span>
+              {/* The space keeps the caption and the name two words when the pill's text is read as one. */}{" "}
               <span class="top-bar__name-gap" />
               <span class="ui-ellipsis top-bar__value top-bar__name-value" style={{ color: cssColor(WHITE) }}>
                 {displayName}

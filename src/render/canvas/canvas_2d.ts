@@ -27,6 +27,10 @@ function onWholeDevicePixels(rect: Rect, m: DOMMatrix): boolean {
   );
 }
 
+/** The coordinate nearest `at` that falls on a device pixel boundary, on an axis the transform scales and offsets so. */
+const onDevicePixel = (at: number, scale: number, offset: number): number =>
+  (Math.round(at * scale + offset) - offset) / scale;
+
 /** Soft sprites are made in the colour alone; the alpha is applied when they are drawn. */
 const rgbOf = (argb: number): number => argb & 0xffffff;
 
@@ -38,7 +42,8 @@ type PaintState =
   | "strokeStyle"
   | "lineWidth"
   | "lineCap"
-  | "lineJoin";
+  | "lineJoin"
+  | "imageSmoothingEnabled";
 
 export class Canvas2D implements Canvas {
   /**
@@ -254,8 +259,8 @@ export class Canvas2D implements Canvas {
    * filtering, which costs several times as much per pixel in a software rasteriser.
    */
   private copyOntoWholePixels(surface: Surface, left: number, top: number, m: DOMMatrix): void {
-    const x = (Math.round(left * m.a + m.e) - m.e) / m.a;
-    const y = (Math.round(top * m.d + m.f) - m.f) / m.d;
+    const x = onDevicePixel(left, m.a, m.e);
+    const y = onDevicePixel(top, m.d, m.f);
     this.ctx.drawImage(surface, x, y, surface.width / m.a, surface.height / m.d);
   }
 
@@ -264,8 +269,8 @@ export class Canvas2D implements Canvas {
    * copyOntoWholePixels): the same filtering the copy is made with, paid in this frame's raster instead.
    */
   private stretchOntoWholePixels(sprite: BlurSprite, left: number, top: number, m: DOMMatrix): void {
-    const x = (Math.round(left * m.a + m.e) - m.e) / m.a;
-    const y = (Math.round(top * m.d + m.f) - m.f) / m.d;
+    const x = onDevicePixel(left, m.a, m.e);
+    const y = onDevicePixel(top, m.d, m.f);
     const { widthPx, heightPx } = this.surfaces.sharpSprites.devicePixels(sprite);
     this.ctx.drawImage(sprite.surface, x, y, widthPx / m.a, heightPx / m.d);
   }
@@ -273,8 +278,8 @@ export class Canvas2D implements Canvas {
   /** Copies a gradient layer's tile as often as the layer's size takes, each copy onto whole device pixels. */
   private copyTilesOntoWholePixels(layer: GradientLayer, left: number, top: number, m: DOMMatrix): void {
     const { surface, widthPx, heightPx } = layer;
-    const x = (Math.round(left * m.a + m.e) - m.e) / m.a;
-    const y = (Math.round(top * m.d + m.f) - m.f) / m.d;
+    const x = onDevicePixel(left, m.a, m.e);
+    const y = onDevicePixel(top, m.d, m.f);
     for (let row = 0; row < heightPx; row += surface.height) {
       const rows = Math.min(surface.height, heightPx - row);
       for (let column = 0; column < widthPx; column += surface.width) {
@@ -312,9 +317,9 @@ export class Canvas2D implements Canvas {
     // The strip holds one device pixel per row (or column): stretching it must not blend neighbours.
     // On whole device pixels a smoothed copy blends none, and where the canvas draws in software it is
     // several times faster than an unsmoothed one; elsewhere only the unsmoothed copy keeps the rows apart.
-    this.ctx.imageSmoothingEnabled = this.surfaces.smoothStrips && onWholeDevicePixels(rect, m);
+    this.put("imageSmoothingEnabled", this.surfaces.smoothStrips && onWholeDevicePixels(rect, m));
     this.ctx.drawImage(strip, rect.left, rect.top, rect.right - rect.left, rect.bottom - rect.top);
-    this.ctx.imageSmoothingEnabled = true;
+    this.put("imageSmoothingEnabled", true);
     return true;
   }
 
@@ -382,7 +387,7 @@ export class Canvas2D implements Canvas {
     this.applyBlending(paint);
     // A turned stroke lands on no whole pixels, and a filtered turned draw costs a software rasteriser
     // more than an unfiltered one; the copy's nearest pixel lies within half a device pixel of each point.
-    this.ctx.imageSmoothingEnabled = !copy;
+    this.put("imageSmoothingEnabled", !copy);
     const b = sprite.bounds;
     this.ctx.drawImage(copy ?? sprite.surface, b.left, b.top, b.right - b.left, b.bottom - b.top);
     this.restore();
