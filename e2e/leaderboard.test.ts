@@ -4,7 +4,6 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import {
-  afterFrames,
   button,
   type GamePage,
   launchBrowser,
@@ -14,13 +13,9 @@ import {
   RETURNING_PLAYER,
   screenshot,
 } from "./browser";
+import { playScoringRun } from "./scoring_run";
 
 const SEED = 7;
-/** Display frames between two jumps: about a fifth of a second at 60 Hz. */
-const FRAMES_BETWEEN_JUMPS = 12;
-const JUMP_TAP_Y = 500;
-/** A fall takes seconds, but a busy machine can slow the game's frames a great deal. */
-const DEATH_WAIT_MS = 40_000;
 /** No interstitial between the runs: an ad is not what these tests look at. */
 const NO_ADS = "ads=nofill";
 /** The submission and the rename are not waited for by the game: reopen RANKS until they have landed. */
@@ -69,27 +64,6 @@ afterAll(() => browser?.close());
 
 const ranksList = (page: Page) => page.getByRole("list", { name: "Top climbers" });
 const ownRow = (page: Page) => ranksList(page).locator("li[aria-current='true']");
-
-/**
- * Plays runs until one ends with a score, and answers that score. Each run jumps steadily up-right, a jump every
- * few frames of the game's own, until the score shows the opening pattern's first point; the shard then falls
- * out with it. A run that falls before scoring is played again.
- */
-async function playScoringRun(page: Page): Promise<number> {
-  const score = page.getByRole("status", { name: "Score" }).first();
-  await button(page, "Play").click();
-  for (;;) {
-    await button(page, "Pause").waitFor();
-    while ((await score.textContent()) === "0" && (await button(page, "Pause").count()) > 0) {
-      await page.touchscreen.tap(PHONE_VIEWPORT.width * 0.75, JUMP_TAP_Y);
-      await afterFrames(page, FRAMES_BETWEEN_JUMPS);
-    }
-    await button(page, "HOME").waitFor({ timeout: DEATH_WAIT_MS });
-    const scored = Number(await page.getByRole("status", { name: "Score" }).last().textContent());
-    if (scored > 0) return scored;
-    await button(page, "PLAY AGAIN").click();
-  }
-}
 
 /** Opens RANKS until `ready` holds for what it shows, closing and reopening it in between. */
 async function openRanksUntil(page: Page, ready: () => Promise<boolean>): Promise<void> {

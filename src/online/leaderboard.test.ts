@@ -188,6 +188,29 @@ describe("a best the cloud could not take", () => {
     expect(slot.text).toBe("");
   });
 
+  it("reaches the server once however many ask to send it at the same time", async () => {
+    const slot = memorySlot(JSON.stringify({ recording: "run-70", name: "Ada", score: 70 }));
+    const leaderboard = await signedIn();
+    const sends = [leaderboard.keepPendingIn(slot), leaderboard.top(), leaderboard.keepPendingIn(slot)];
+    await Promise.all(sends);
+    expect(await sends[2]).toBe(SubmitOutcome.stored);
+    expect(calls).toHaveLength(1);
+    expect(slot.text).toBe("");
+  });
+
+  it("takes a rename after it: one made before the best has made the entry waits to follow it", async () => {
+    const slot = memorySlot();
+    const leaderboard = await signedIn();
+    void leaderboard.keepPendingIn(slot);
+    cloud.reachable = false;
+    await leaderboard.submitBest("run-40", "Ada", 40);
+    cloud.reachable = true;
+    await expect(leaderboard.updateName("Nova")).resolves.toBe(RenameOutcome.dropped);
+    await leaderboard.keepPendingIn(slot);
+    await expect(leaderboard.updateName("Nova")).resolves.toBe(RenameOutcome.renamed);
+    expect(entries().get("player-1")).toMatchObject({ name: "Nova", score: 40 });
+  });
+
   it("goes at the next start", async () => {
     const slot = memorySlot(JSON.stringify({ recording: "run-70", name: "Ada", score: 70 }));
     const leaderboard = new Leaderboard(cloud.connector());

@@ -54,6 +54,8 @@ export class Leaderboard {
   /** The highest best not yet answered by the server. */
   private pending: PendingBest | undefined;
   private pendingSlot: PendingBestSlot | undefined;
+  /** The send of the waiting best under way, if any. */
+  private sendingPending: { best: PendingBest; sent: Promise<SubmitOutcome> } | undefined;
 
   constructor(private readonly connect: CloudConnector) {}
 
@@ -121,12 +123,16 @@ export class Leaderboard {
         : [LEADERBOARD_COLLECTION];
     let answered = false;
     let refused = false;
+    let noEntry = false;
     for (const board of boards) {
       try {
         await withTimeout(
-          session.mergeAtomically(board, uid, (stored) =>
-            stored && stored.name !== shownName ? { name: shownName, renamedAt: SERVER_TIME } : undefined,
-          ),
+          session.mergeAtomically(board, uid, (stored) => {
+            if (board === LEADERBOARD_COLLECTION) noEntry = stored === undefined;
+            return stored && stored.name !== shownName
+              ? { name: shownName, renamedAt: SERVER_TIME }
+              : undefined;
+          }),
           CALL_TIMEOUT_MS,
         );
         answered = true;
@@ -137,6 +143,8 @@ export class Leaderboard {
     }
     if (answered) void this.sendPending();
     if (refused) return RenameOutcome.refused;
+    // A best on its way makes the entry, under the name of its run: the rename is to follow it there.
+    if (noEntry && this.pending) return RenameOutcome.dropped;
     return answered ? RenameOutcome.renamed : RenameOutcome.dropped;
   }
 
@@ -196,12 +204,19 @@ export class Leaderboard {
     if (this.pendingSlot) writePendingBest(this.pendingSlot, undefined);
   }
 
-  private async sendPending(): Promise<SubmitOutcome> {
+  /** Sends the waiting best; a send of it already under way is shared, so that it reaches the server once. */
+  private sendPending(): Promise<SubmitOutcome> {
     const best = this.pending;
-    if (!best) return SubmitOutcome.skipped;
-    const outcome = await this.send(best);
-    if (outcome !== SubmitOutcome.kept) this.settle(best);
-    return outcome;
+    if (!best) return Promise.resolve(SubmitOutcome.skipped);
+    if (this.sendingPending?.best !== best) {
+      const sent = this.send(best).then((outcome) => {
+        if (outcome !== SubmitOutcome.kept) this.settle(best);
+        if (this.sendingPending?.sent === sent) this.sendingPending = undefined;
+        return outcome;
+      });
+      this.sendingPending = { best, sent };
+    }
+    return this.sendingPending.sent;
   }
 
   /** Sends one best to the server, for the all-time board or the board of `day`; `kept` when not reached. */

@@ -88,6 +88,7 @@ function firebaseAppOptions({ firebase }: CloudProjectOptions) {
     messagingSenderId: firebase.messagingSenderId,
     projectId: firebase.projectId,
     storageBucket: firebase.storageBucket,
+    authDomain: firebase.authDomain,
   };
 }
 

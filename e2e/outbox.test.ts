@@ -1,0 +1,96 @@
+// What waits for the board while the connection is gone, as a player meets it against the local emulators: a
+// best set and a name carved offline reach the board once the connection is back, the best sent once, across a
+// reload too, and RANKS opened as the connection returns never calls the board empty meanwhile.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, expect, inject, it } from "vitest";
+import { button, launchBrowser, namePill, openGame, RETURNING_PLAYER } from "./browser";
+import { playScoringRun } from "./scoring_run";
+
+const emulators = inject("firebaseEmulators");
+const entriesUrl = `http://${emulators.host}:${emulators.firestorePort}/v1/projects/${emulators.projectId}/databases/(default)/documents/leaderboard_varrowen`;
+const asOwner = { authorization: "Bearer owner", "content-type": "application/json" };
+// Unique per run, so the board's entry of this run is found by it.
+const NAME = `Nova ${Date.now() % 100_000}`;
+/** Signing in, and the sends once the connection is back, on a busy machine. */
+const SETTLE = { timeout: 30_000 };
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  const entry = await entryNamed(NAME);
+  if (entry) await fetch(`${entriesUrl}/${entry.uid}`, { method: "DELETE", headers: asOwner });
+  await browser?.close();
+});
+
+/** The board's entry of that name, as stored. */
+async function entryNamed(name: string): Promise<{ uid: string; score: number } | undefined> {
+  const response = await fetch(`${entriesUrl}?pageSize=300`, { headers: asOwner });
+  const { documents = [] } = (await response.json()) as {
+    documents?: {
+      name: string;
+      fields?: { name?: { stringValue?: string }; score?: { integerValue?: string } };
+    }[];
+  };
+  const entry = documents.find((document) => document.fields?.name?.stringValue === name);
+  return (
+    entry && { uid: entry.name.split("/").at(-1) ?? "", score: Number(entry.fields?.score?.integerValue) }
+  );
+}
+
+/** Notes whether the page ever shows an empty board from now on. */
+async function watchForEmptyBoard(page: Page): Promise<() => Promise<boolean>> {
+  await page.evaluate(() => {
+    const seen = () => (document.body.textContent ?? "").includes("No climbs recorded yet.");
+    new MutationObserver(() => {
+      if (seen()) sessionStorage.setItem("emptyBoardShown", "1");
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => sessionStorage.getItem("emptyBoardShown") === "1");
+}
+
+it("sends a best and a name made offline once the connection is back, the best exactly once", async () => {
+  const game = await openGame(browser, { query: "seed=7&ads=nofill", localStorage: RETURNING_PLAYER });
+  const { page } = game;
+  const context = page.context();
+  let runsReceived = 0;
+  page.on("response", (response) => {
+    if (new URL(response.url()).pathname.endsWith("/submitRun") && response.ok()) runsReceived += 1;
+  });
+  // Unnamed, a signed-in player is shown by the first letters of their anonymous id.
+  await page.getByText(/^Climber [^?]{4}$/).waitFor(SETTLE);
+
+  const emulatorPorts = [emulators.authPort, emulators.firestorePort, emulators.functionsPort].map(String);
+  const cutOff = (url: URL) => emulatorPorts.includes(url.port);
+  await context.route(cutOff, (route) => route.abort("internetdisconnected"));
+  await context.setOffline(true);
+  const score = await playScoringRun(page);
+  await button(page, "HOME").click();
+  await namePill(page).click();
+  await page.getByRole("textbox", { name: "Player name" }).fill(NAME);
+  await button(page, "CARVE NAME").click();
+  await namePill(page).getByText(NAME).waitFor();
+
+  const sawEmptyBoard = await watchForEmptyBoard(page);
+  await context.unroute(cutOff);
+  await context.setOffline(false);
+  await button(page, "RANKS").click();
+  await expect.poll(() => entryNamed(NAME), SETTLE).toMatchObject({ score });
+  expect(runsReceived).toBe(1);
+  expect(await sawEmptyBoard()).toBe(false);
+
+  // Nothing waits any more, so a reload, and RANKS opened after it, send nothing again.
+  const waiting = () =>
+    page.evaluate(() => [
+      localStorage.getItem("CapacitorStorage.pendingBest") ?? "",
+      localStorage.getItem("CapacitorStorage.outbox") ?? "[]",
+    ]);
+  await expect.poll(waiting, SETTLE).toEqual(["", "[]"]);
+  await page.reload();
+  await namePill(page).getByText(NAME).waitFor(SETTLE);
+  await button(page, "RANKS").click();
+  await page.getByRole("progressbar", { name: "Loading the leaderboard" }).waitFor({ state: "detached" });
+  expect(runsReceived).toBe(1);
+  await game.close();
+});
