@@ -2,7 +2,15 @@
 // interstitial between runs, played the way a player meets them.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { button, type GamePage, launchBrowser, openGame, RETURNING_PLAYER, screenshot } from "./browser";
+import {
+  button,
+  type GamePage,
+  jumpUntilScored,
+  launchBrowser,
+  openGame,
+  RETURNING_PLAYER,
+  screenshot,
+} from "./browser";
 
 /** The test network's rewarded countdown, with room for a slow frame. */
 const REWARD_WAIT_MS = 8000;
@@ -29,17 +37,10 @@ async function startFromHome(page: Page): Promise<void> {
   await button(page, "Play").click();
 }
 
-const MAX_CLIMB_TAPS = 12;
-const CLIMB_TAP_INTERVAL_MS = 350;
-
-/** Jumps left and right up the opening stones until the run scores (or ends first). */
+/** Jumps steadily up-right through the opening stones until the run scores (or ends first). */
 async function climbUntilScored(page: Page): Promise<void> {
-  const score = page.getByRole("status", { name: "Score" }).first();
-  for (let tap = 0; tap < MAX_CLIMB_TAPS; tap += 1) {
-    if ((await score.textContent()) !== "0" || (await button(page, "PLAY AGAIN").count()) > 0) return;
-    await page.mouse.click(tap % 2 === 0 ? 100 : 290, 500);
-    await page.waitForTimeout(CLIMB_TAP_INTERVAL_MS);
-  }
+  await button(page, "Pause").waitFor();
+  await jumpUntilScored(page, () => page.mouse.click(290, 500));
 }
 
 /** A fresh game whose first run has scored and died; a clumsy climb that scored nothing is tried again. */

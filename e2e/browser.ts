@@ -97,14 +97,30 @@ export const afterFrames = (page: Page, frames: number) =>
     frames,
   );
 
+/** Display frames between two jumps of a climb: about a fifth of a second at 60 Hz. */
+const FRAMES_BETWEEN_JUMPS = 12;
+
+/**
+ * Jumps with `jump` every few of the game's own frames while the run is in play and shows no point yet, so a
+ * busy machine's slow frames slow the jumps with them; answers whether the run scored.
+ */
+export async function jumpUntilScored(page: Page, jump: () => Promise<unknown>): Promise<boolean> {
+  const score = page.getByRole("status", { name: "Score" }).first();
+  while ((await score.textContent()) === "0") {
+    if ((await button(page, "Pause").count()) === 0) return false;
+    await jump();
+    await afterFrames(page, FRAMES_BETWEEN_JUMPS);
+  }
+  return true;
+}
+
 /** Waits until the game has put its world's first frame on screen: the game screen stops being busy. */
 export const worldShown = (page: Page) => page.locator('.game-screen[aria-busy="false"]').waitFor();
 
-/** The own pixels of the world's top canvas, where the stones and the shard are drawn, as a PNG. */
-export async function topWorldCanvas(page: Page): Promise<Buffer> {
+/** The own pixels of the world's canvas, the sky with the stones and the shard over it, as a PNG. */
+export async function worldCanvas(page: Page): Promise<Buffer> {
   const dataUrl = await page
     .locator("canvas.game-screen__world")
-    .last()
     .evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL());
   return Buffer.from(dataUrl.split(",")[1] ?? "", "base64");
 }

@@ -2,11 +2,16 @@
 // dark side margins of a wide screen, a rotation in the middle of a run, and dialogs that keep the focus.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { button, type GamePage, launchBrowser, namePill, openGame, RETURNING_PLAYER } from "./browser";
+import {
+  button,
+  type GamePage,
+  jumpUntilScored,
+  launchBrowser,
+  namePill,
+  openGame,
+  RETURNING_PLAYER,
+} from "./browser";
 
-/** The opening pattern gives its first point to steady up-right jumps within this many. */
-const JUMPS_TO_FIRST_POINT = 12;
-const JUMP_INTERVAL_MS = 200;
 /** The opening jump and one more rise about four metres; every extra jump climbs another two. */
 const ONE_JUMP_METRES = 5;
 const FALL_TIMEOUT_MS = 15_000;
@@ -27,16 +32,6 @@ async function finish(game: GamePage): Promise<void> {
   await game.close();
 }
 
-/** Jumps with `jump` until the run scores, and answers whether it did. */
-async function climbToFirstPoint(page: Page, jump: () => Promise<void>): Promise<boolean> {
-  for (let tries = 0; tries < JUMPS_TO_FIRST_POINT; tries++) {
-    if ((await score(page).textContent()) !== "0") return true;
-    await jump();
-    await page.waitForTimeout(JUMP_INTERVAL_MS);
-  }
-  return (await score(page).textContent()) !== "0";
-}
-
 /** Whether the focused element lies inside the element `selector` names. */
 const focusInside = (page: Page, selector: string) =>
   page.evaluate((inside) => document.activeElement?.closest(inside) !== null, selector);
@@ -49,7 +44,7 @@ describe("the keyboard", () => {
     await page.keyboard.press("Enter");
     await button(page, "Pause").waitFor();
     let key = 0;
-    const climbed = await climbToFirstPoint(page, () =>
+    const climbed = await jumpUntilScored(page, () =>
       page.keyboard.press(key++ % 2 === 0 ? "ArrowRight" : "d"),
     );
     expect(climbed).toBe(true);
@@ -110,7 +105,7 @@ describe("a game controller", () => {
     await button(page, "Play").waitFor();
     await press(page, CONFIRM);
     await button(page, "Pause").waitFor();
-    expect(await climbToFirstPoint(page, () => press(page, DPAD_RIGHT))).toBe(true);
+    expect(await jumpUntilScored(page, () => press(page, DPAD_RIGHT))).toBe(true);
     await press(page, START);
     await pauseMenu(page).waitFor();
     await finish(game);
@@ -124,7 +119,7 @@ describe("a wide screen", () => {
     await button(page, "Play").click();
     await button(page, "Pause").waitFor();
     const rightMargin = DESKTOP_VIEWPORT.width - 60;
-    expect(await climbToFirstPoint(page, () => page.mouse.click(rightMargin, 400))).toBe(true);
+    expect(await jumpUntilScored(page, () => page.mouse.click(rightMargin, 400))).toBe(true);
     await finish(game);
   });
 });
@@ -135,7 +130,7 @@ describe("a rotation during a run", () => {
     const { page } = game;
     await button(page, "Play").click();
     await button(page, "Pause").waitFor();
-    expect(await climbToFirstPoint(page, () => page.touchscreen.tap(290, 500))).toBe(true);
+    expect(await jumpUntilScored(page, () => page.touchscreen.tap(290, 500))).toBe(true);
     await page.setViewportSize({ width: 844, height: 390 });
     await pauseMenu(page).waitFor();
     const scored = await score(page).textContent();

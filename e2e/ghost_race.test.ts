@@ -4,21 +4,14 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, expect, it } from "vitest";
 import type { DailyRecording } from "../src/app/daily_climb";
-import { decodeRecording } from "../src/sim/run_recording";
-import { replayRecording } from "../src/sim/run_replay";
 import { button, launchBrowser, openGame, RETURNING_PLAYER, screenshot } from "./browser";
+import { ghostSamples, replayedPositions, sampleGhost } from "./ghost_samples";
 
 const RECORDINGS_KEY = "CapacitorStorage.dailyRecordings";
 const CLIMB_TAPS = 8;
 const TAP_INTERVAL_MS = 330;
 const DEATH_WAIT_MS = 30_000;
 const RACE_WAIT_MS = 60_000;
-
-interface GhostSample {
-  frame: number;
-  x: number;
-  y: number;
-}
 
 let browser: Browser;
 beforeAll(async () => {
@@ -41,19 +34,7 @@ it("races the kept best daily climb as a ghost in lock-step with its recording, 
   await button(page, "HOME").click();
   await button(page, "RANKS").click();
   await page.getByRole("tab", { name: "TODAY" }).click();
-  // Every frame the ghost's line is drawn with, as the page shows it.
-  await page.evaluate(() => {
-    const samples: { frame: number; x: number; y: number }[] = [];
-    (window as unknown as { ghostSamples: typeof samples }).ghostSamples = samples;
-    const sample = () => {
-      const line = document.querySelector<HTMLElement>('[role="status"][aria-label="Ghost"]');
-      const frame = Number(line?.dataset.frame);
-      if (line && frame > 0 && frame !== samples.at(-1)?.frame)
-        samples.push({ frame, x: Number(line.dataset.x), y: Number(line.dataset.y) });
-      requestAnimationFrame(sample);
-    };
-    requestAnimationFrame(sample);
-  });
+  await sampleGhost(page);
   await button(page, "RACE MY BEST").click();
   const ghost = page.getByRole("status", { name: "Ghost" });
   await expect.poll(() => ghost.textContent()).toMatch(/^GHOST · /);
@@ -61,13 +42,8 @@ it("races the kept best daily climb as a ghost in lock-step with its recording, 
   await screenshot(page, "ghost_race");
   await page.locator('[aria-label="Ghost"][data-shown="false"]').waitFor({ timeout: RACE_WAIT_MS });
 
-  const samples = await page.evaluate(
-    () => (window as unknown as { ghostSamples: GhostSample[] }).ghostSamples,
-  );
-  const replayed: GhostSample[] = [];
-  replayRecording(decodeRecording(kept.recording), (state, _, frame) =>
-    replayed.push({ frame, x: state.shardX, y: state.shardY }),
-  );
+  const samples = await ghostSamples(page);
+  const replayed = replayedPositions(kept.recording);
   expect(samples.length).toBeGreaterThan(kept.deathFrame / 4);
   for (const sample of samples) expect(sample).toEqual(replayed[sample.frame - 1]);
   expect(samples.at(-1)!.frame).toBe(kept.deathFrame);

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import {
   button,
   type GamePage,
+  jumpUntilScored,
   launchBrowser,
   namePill,
   openGame,
@@ -13,9 +14,12 @@ import {
   RETURNING_PLAYER,
   screenshot,
 } from "./browser";
-import { playScoringRun } from "./scoring_run";
 
-const SEED = 7;
+/** Where the game keeps the run tickets it fetched ahead. */
+const TICKETS_KEY = "CapacitorStorage.runTickets";
+const JUMP_TAP_Y = 500;
+/** A fall takes seconds, but a busy machine can slow the game's frames a great deal. */
+const DEATH_WAIT_MS = 40_000;
 /** No interstitial between the runs: an ad is not what these tests look at. */
 const NO_ADS = "ads=nofill";
 /** The submission and the rename are not waited for by the game: reopen RANKS until they have landed. */
@@ -56,6 +60,11 @@ async function untilRanks(ready: (uids: string[]) => boolean): Promise<void> {
   }
 }
 
+/** Waits until the game holds run tickets of the all-time board, so the next world is seeded by one. */
+async function untilTicketsAtHand(page: Page): Promise<void> {
+  await page.waitForFunction((key) => (localStorage.getItem(key) ?? "").includes("all_time"), TICKETS_KEY);
+}
+
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -64,6 +73,23 @@ afterAll(() => browser?.close());
 
 const ranksList = (page: Page) => page.getByRole("list", { name: "Top climbers" });
 const ownRow = (page: Page) => ranksList(page).locator("li[aria-current='true']");
+
+/**
+ * Plays runs until one ends with a score, and answers that score. Each run jumps steadily up-right, a jump every
+ * few frames of the game's own, until the score shows the opening pattern's first point; the shard then falls
+ * out with it. A run that falls before scoring is played again.
+ */
+async function playScoringRun(page: Page): Promise<number> {
+  await button(page, "Play").click();
+  for (;;) {
+    await button(page, "Pause").waitFor();
+    await jumpUntilScored(page, () => page.touchscreen.tap(PHONE_VIEWPORT.width * 0.75, JUMP_TAP_Y));
+    await button(page, "HOME").waitFor({ timeout: DEATH_WAIT_MS });
+    const scored = Number(await page.getByRole("status", { name: "Score" }).last().textContent());
+    if (scored > 0) return scored;
+    await button(page, "PLAY AGAIN").click();
+  }
+}
 
 /** Opens RANKS until `ready` holds for what it shows, closing and reopening it in between. */
 async function openRanksUntil(page: Page, ready: () => Promise<boolean>): Promise<void> {
@@ -85,8 +111,10 @@ async function openRanksUntil(page: Page, ready: () => Promise<boolean>): Promis
 describe("a player's own entry", () => {
   let game: GamePage;
   beforeAll(async () => {
-    game = await openGame(browser, { query: `seed=${SEED}&${NO_ADS}`, localStorage: RETURNING_PLAYER });
+    // Worlds of the board come from the server's tickets, never from a seed of the page's.
+    game = await openGame(browser, { query: NO_ADS, localStorage: RETURNING_PLAYER });
     await button(game.page, "Play").waitFor();
+    await untilTicketsAtHand(game.page);
   });
   afterAll(async () => {
     await game?.close();
@@ -127,8 +155,8 @@ describe("a player's own entry", () => {
     await page.getByRole("alert").getByText("Name refused — choose another").waitFor();
     await openRanksUntil(page, async () => true);
     expect(await ownRow(page).textContent()).toContain(`${CARVED_NAME}  (you)`);
-    // The browser itself reports the refused write; nothing else may go wrong.
-    expect(game.errors.filter((error) => !error.includes("403 (Forbidden)"))).toEqual([]);
+    // The browser itself reports the refused call; nothing else may go wrong.
+    expect(game.errors.filter((error) => !error.includes("429 (Too Many Requests)"))).toEqual([]);
   });
 });
 
@@ -161,7 +189,10 @@ describe("the ranks", () => {
     await untilRanks((uids) => podium.every(({ uid }, i) => uids[3 - i] === uid));
     const game = await openGame(browser, { localStorage: RETURNING_PLAYER });
     await button(game.page, "RANKS").click();
-    const rows = ranksList(game.page).getByRole("listitem");
+    // Each row is the button that opens its run, beside the row's SHARE.
+    const rows = ranksList(game.page)
+      .getByRole("button")
+      .filter({ hasNotText: /^SHARE$/ });
     await rows.first().waitFor();
     const texts = (await rows.allTextContents()).slice(0, 4);
     expect(texts).toEqual([
@@ -249,6 +280,7 @@ describe("a name the board refuses", () => {
       sent += 1;
       return route.continue({ postData: JSON.stringify(body) });
     });
+    await untilTicketsAtHand(page);
     await playScoringRun(page);
     await page.getByRole("alert").getByText("Name refused — choose another").waitFor();
     expect(sent).toBe(1);

@@ -3,15 +3,23 @@
 // reload too, and RANKS opened as the connection returns never calls the board empty meanwhile.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, it } from "vitest";
-import { button, launchBrowser, namePill, openGame, RETURNING_PLAYER } from "./browser";
-import { playScoringRun } from "./scoring_run";
+import {
+  button,
+  jumpUntilScored,
+  launchBrowser,
+  namePill,
+  openGame,
+  PHONE_VIEWPORT,
+  RETURNING_PLAYER,
+} from "./browser";
 
 const emulators = inject("firebaseEmulators");
 const entriesUrl = `http://${emulators.host}:${emulators.firestorePort}/v1/projects/${emulators.projectId}/databases/(default)/documents/leaderboard_varrowen`;
 const asOwner = { authorization: "Bearer owner", "content-type": "application/json" };
 // Unique per run, so the board's entry of this run is found by it.
 const NAME = `Nova ${Date.now() % 100_000}`;
-/** Signing in, and the sends once the connection is back, on a busy machine. */
+const JUMP_TAP_Y = 500;
+/** Signing in, a fall, and the sends once the connection is back, on a busy machine. */
 const SETTLE = { timeout: 30_000 };
 
 let browser: Browser;
@@ -37,6 +45,19 @@ async function entryNamed(name: string): Promise<{ uid: string; score: number } 
   return (
     entry && { uid: entry.name.split("/").at(-1) ?? "", score: Number(entry.fields?.score?.integerValue) }
   );
+}
+
+/** Plays runs until one ends with a score, jumping up-right until its first point; answers the score. */
+async function playScoringRun(page: Page): Promise<number> {
+  await button(page, "Play").click();
+  for (;;) {
+    await button(page, "Pause").waitFor();
+    await jumpUntilScored(page, () => page.touchscreen.tap(PHONE_VIEWPORT.width * 0.75, JUMP_TAP_Y));
+    await button(page, "HOME").waitFor(SETTLE);
+    const scored = Number(await page.getByRole("status", { name: "Score" }).last().textContent());
+    if (scored > 0) return scored;
+    await button(page, "PLAY AGAIN").click();
+  }
 }
 
 /** Notes whether the page ever shows an empty board from now on. */

@@ -159,8 +159,11 @@ describe("the PRIVACY page", () => {
     await button(page, "RESET PROGRESS").click();
     await button(page, "RESET, KEEP MY ENTRY").click();
     await page.getByRole("dialog", { name: "FIELD BRIEFING" }).waitFor(SETTLE);
+    // A first launch fetches run tickets ahead for the leaderboard, as the restarted game does.
     const profileKeys = await page.evaluate(() =>
-      Object.keys(localStorage).filter((key) => key.startsWith("CapacitorStorage.")),
+      Object.keys(localStorage).filter(
+        (key) => key.startsWith("CapacitorStorage.") && key !== "CapacitorStorage.runTickets",
+      ),
     );
     // Only the mark of a new profile is left, which tells the game's other tabs of the reset.
     expect(profileKeys).toEqual(["CapacitorStorage.profileSync"]);
@@ -202,6 +205,9 @@ describe("what the game keeps in the browser", () => {
     await page.keyboard.press("Escape");
     await openPrivacy(page);
     await page.getByText("Every player can see your name, scores and heights.").waitFor();
+    // The web game's ads are stand-ins: the page says no ad network hears of the player.
+    await page.getByText("nothing goes to an ad network").waitFor();
+    expect(await page.getByText("Google AdMob").count()).toBe(0);
     expect(game.errors).toEqual([]);
     await game.close();
   });

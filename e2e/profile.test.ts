@@ -2,7 +2,7 @@
 // damaged storage never keeps the game from starting.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { button, type GamePage, launchBrowser, namePill, openGame } from "./browser";
+import { button, type GamePage, jumpUntilScored, launchBrowser, namePill, openGame } from "./browser";
 
 const stored = (values: Record<string, string>) =>
   Object.fromEntries(Object.entries(values).map(([key, value]) => [`CapacitorStorage.${key}`, value]));
@@ -86,10 +86,7 @@ describe("a paused run's gains", () => {
     await button(page, "Pause").waitFor();
     const score = page.getByRole("status", { name: "Score" }).first();
     // Steady up-right jumps clear the opening pattern's first point; the run pauses at once.
-    for (let tap = 0; tap < 10 && (await score.textContent()) === "0"; tap++) {
-      await page.touchscreen.tap(290, 500);
-      await page.waitForTimeout(200);
-    }
+    await jumpUntilScored(page, () => page.touchscreen.tap(290, 500));
     await button(page, "Pause").click();
     await button(page, "RESUME").waitFor();
     const best = Number(await score.textContent());
@@ -144,7 +141,7 @@ describe("the player's name", () => {
     const field = page.getByRole("textbox", { name: "Player name" });
     await field.focus();
     await page.keyboard.insertText(`Ze${"\u0301".repeat(15)}`);
-    expect(await field.inputValue()).toBe(`Ze${"\u0301".repeat(12)}`);
+    expect(await field.inputValue()).toBe(`Ze${"\u0301".repeat(4)}`);
     await page.getByText("2/20").waitFor();
     await finish(game);
   });

@@ -8,7 +8,7 @@ import {
   openGame,
   RETURNING_PLAYER,
   screenshot,
-  topWorldCanvas,
+  worldCanvas,
   worldShown,
 } from "./browser";
 import { distinctColours } from "./pixels";
@@ -29,8 +29,8 @@ afterAll(() => browser?.close());
 /** Screenshots are sampled on this grid when their colours are counted. */
 const COLOUR_SAMPLE_STEP_PX = 16;
 
-/** The world's canvases, sky first, after the same stretch of simulated time, at the given address. */
-async function worldAfterSettling(query: string): Promise<Buffer[]> {
+/** The world's canvas after the same stretch of simulated time, at the given address. */
+async function worldAfterSettling(query: string): Promise<Buffer> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
   // Paused from the start, the clock moves only by `runFor`: both loads see the very same frames.
@@ -49,12 +49,12 @@ async function worldAfterSettling(query: string): Promise<Buffer[]> {
   const now = await page.evaluate(() => performance.now());
   const end = (Math.floor(now / FAKE_FRAME_MS) + SETTLE_FRAMES) * FAKE_FRAME_MS + FAKE_FRAME_MS / 2;
   await page.clock.runFor(end - now);
-  // The canvases' own pixels: the interface over them (the name pill, say) may differ between loads.
-  const dataUrls = await page
+  // The canvas's own pixels: the interface over it (the name pill, say) may differ between loads.
+  const dataUrl = await page
     .locator("canvas.game-screen__world")
-    .evaluateAll((canvases: HTMLCanvasElement[]) => canvases.map((canvas) => canvas.toDataURL()));
+    .evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL());
   await context.close();
-  return dataUrls.map((dataUrl) => Buffer.from(dataUrl.split(",")[1] ?? "", "base64"));
+  return Buffer.from(dataUrl.split(",")[1] ?? "", "base64");
 }
 
 describe("the ready world", () => {
@@ -62,8 +62,8 @@ describe("the ready world", () => {
     const game = await openGame(browser, { localStorage: RETURNING_PLAYER });
     await button(game.page, "Play").waitFor();
     await worldShown(game.page);
-    // The stones and the shard, not the sky beneath them: a world that paints nothing leaves this canvas clear.
-    const png = await topWorldCanvas(game.page);
+    // A world that paints nothing leaves its canvas one colour; that the stones are drawn, the seeds show.
+    const png = await worldCanvas(game.page);
     await screenshot(game.page, "screen_ready");
     expect(distinctColours(png, COLOUR_SAMPLE_STEP_PX)).toBeGreaterThan(8);
     expect(game.errors).toEqual([]);
@@ -103,12 +103,12 @@ describe("the seed setting", () => {
   it("makes two loads with the same seed paint the same world", async () => {
     const first = await worldAfterSettling("seed=1234");
     const second = await worldAfterSettling("seed=1234");
-    expect(Buffer.concat(first).equals(Buffer.concat(second))).toBe(true);
+    expect(first.equals(second)).toBe(true);
   });
 
   it("gives another seed another world", async () => {
     const first = await worldAfterSettling("seed=1234");
     const other = await worldAfterSettling("seed=98765");
-    expect(Buffer.concat(first).equals(Buffer.concat(other))).toBe(false);
+    expect(first.equals(other)).toBe(false);
   });
 });

@@ -128,8 +128,7 @@ describe("the world canvas", () => {
   it("paints every layer from code with no picture files, asking for none", async () => {
     const game = await openAt(bareGame.url);
     expect(await distinctWorldColours(game.page)).toBeGreaterThan(20);
-    // The gradient sky runs straight down: one column of device pixels holds it, stretched across.
-    expect(await backingStore(game.page)).toEqual([1, PHONE_VIEWPORT.height * 2]);
+    expect(await backingStore(game.page)).toEqual([PHONE_VIEWPORT.width * 2, PHONE_VIEWPORT.height * 2]);
     await screenshot(game.page, "world_ready_without_pictures");
     const { page } = game;
     await page.getByRole("button", { name: "Play", exact: true }).click();

@@ -1,7 +1,8 @@
 // The callable `deletePlayerEntries`: a signed-in player's "delete my entry" reaches every board that holds
 // them, the all-time board and each day's daily board, since the game cannot list the days a player climbed,
-// and takes the recordings those boards kept of their runs along.
-// The ranks documents follow through their triggers, one delete at a time.
+// and takes the recordings those boards kept of their runs along. The ranks documents follow through their
+// triggers, one delete at a time. Listing every day costs a read per day, so a player may ask at most once a
+// minute.
 import type { Firestore } from "firebase-admin/firestore";
 import { HttpsError } from "firebase-functions/v2/https";
 import {
@@ -11,19 +12,25 @@ import {
   dailyRanks,
   LEADERBOARD_COLLECTION,
 } from "../../src/online/board_documents";
-import { keptRecording } from "./kept_recordings";
+import { keptRecordingDocuments } from "./kept_recordings";
+import { countCall, Limited } from "./player_limits";
 
-export async function deletePlayerEntries(firestore: Firestore, uid: string | undefined): Promise<void> {
+export async function deletePlayerEntries(
+  firestore: Firestore,
+  uid: string | undefined,
+  nowMs = Date.now(),
+): Promise<void> {
   if (uid === undefined) throw new HttpsError("unauthenticated", "Sign in before deleting your entries.");
+  await countCall(firestore, uid, Limited.deleteEntries, nowMs);
   // A day's document holds only its entries, so it exists as a path alone: list it rather than query it.
   const days = await firestore.collection(DAILY_COLLECTION).listDocuments();
   const writer = firestore.bulkWriter();
   const deletes = [
     writer.delete(firestore.collection(LEADERBOARD_COLLECTION).doc(uid)),
-    writer.delete(keptRecording(firestore, ALL_TIME_RANKS, uid)),
+    ...keptRecordingDocuments(firestore, ALL_TIME_RANKS, uid).map((kept) => writer.delete(kept)),
     ...days.flatMap((day) => [
       writer.delete(firestore.collection(dailyEntries(day.id)).doc(uid)),
-      writer.delete(keptRecording(firestore, dailyRanks(day.id), uid)),
+      ...keptRecordingDocuments(firestore, dailyRanks(day.id), uid).map((kept) => writer.delete(kept)),
     ]),
   ];
   await writer.close();

@@ -1,6 +1,5 @@
-// Keeping a board's ranks document equal to its ordered query: an accepted run is placed into the stored top
-// fifty in the same transaction that stores it, and any other change of an entry (a rename, a removal, a write
-// past the function) is checked against the list and, when it is out of step, the list is read afresh.
+// Keeping a board's ranks document equal to its ordered query: every change of an entry (a stored best, a
+// rename, a removal) is checked against the list and, when it is out of step, the list is read afresh.
 import type { DocumentSnapshot, Firestore } from "firebase-admin/firestore";
 import { RANKS_FIELD, type RankedEntry, ranksBefore, TOP_COUNT } from "../../src/online/board_documents";
 
@@ -17,21 +16,6 @@ export function storedRanks(ranks: DocumentSnapshot): RankedEntry[] {
 }
 
 const numericScore = (entry: RankedEntry): entry is ScoredEntry => typeof entry.score === "number";
-
-/**
- * The top list with `entry` in its place; nothing when the list stays as it is (the entry neither was nor gets
- * in), and nothing either when the list holds a score that is not a number, whose place only the query knows
- * (the entry's write then brings the list back in step).
- */
-export function placedInTop(top: readonly RankedEntry[], entry: ScoredEntry): RankedEntry[] | undefined {
-  const others = top.filter(({ uid }) => uid !== entry.uid);
-  if (!others.every(numericScore)) return undefined;
-  const at = others.findIndex((other) => ranksBefore(entry, other));
-  const placed = at === -1 ? [...others, entry] : [...others.slice(0, at), entry, ...others.slice(at)];
-  const wasListed = others.length < top.length;
-  if (!wasListed && (at === -1 ? others.length : at) >= TOP_COUNT) return undefined;
-  return placed.slice(0, TOP_COUNT);
-}
 
 /** The entry as a ranks row: its id and those of its fields the row holds. */
 export function rankedEntry(uid: string, fields: Readonly<Record<string, unknown>>): RankedEntry {
@@ -71,4 +55,8 @@ export function ranksShow(
 }
 
 const sameRow = (a: RankedEntry, b: RankedEntry) =>
-  a.name === b.name && a.score === b.score && a.heightM === b.heightM;
+  a.uid === b.uid && a.name === b.name && a.score === b.score && a.heightM === b.heightM;
+
+/** Whether two ranks lists hold the same rows in the same order. */
+export const sameRanks = (a: readonly RankedEntry[], b: readonly RankedEntry[]): boolean =>
+  a.length === b.length && a.every((row, i) => sameRow(row, b[i]!));

@@ -1,10 +1,14 @@
-// Brings a board's ranks document back in step after an entry changes in a way the submission did not place:
-// a rename, a removal, or a write past the leaderboard function. The transaction holds the ranks document only;
-// the entries are read afresh once it is held (holding them would stall the players' own renames), so the
-// change that comes last is always seen by the transaction that commits last, whatever order events arrive in.
+// Brings a board's ranks document back in step after one of its entries changes: a stored best, a rename or a
+// removal. No transaction holds the ranks document, so a burst of submissions never makes anyone wait or fail;
+// instead whoever writes the list reads the board again after writing and writes again until the list it
+// finds equals the ordered query. The last writer therefore always leaves the list equal to the board as it
+// then stands, whatever order the changes and their triggers arrive in.
 import type { Firestore } from "firebase-admin/firestore";
 import { RANKS_COLLECTION, RANKS_FIELD } from "../../src/online/board_documents";
-import { queriedTop, ranksShow, storedRanks } from "./ranks";
+import { queriedTop, ranksShow, sameRanks, storedRanks } from "./ranks";
+
+/** Rounds of reading and writing before leaving the rest to the triggers of the changes still coming. */
+const MAX_ROUNDS = 20;
 
 export async function keepRanksInStep(
   firestore: Firestore,
@@ -13,11 +17,11 @@ export async function keepRanksInStep(
   uid: string,
 ): Promise<void> {
   const ranksDocument = firestore.collection(RANKS_COLLECTION).doc(ranksId);
-  const entryDocument = firestore.collection(board).doc(uid);
-  await firestore.runTransaction(async (transaction) => {
-    const ranks = await transaction.get(ranksDocument);
-    const entry = await entryDocument.get();
-    if (ranksShow(storedRanks(ranks), uid, entry.data())) return;
-    transaction.set(ranksDocument, { [RANKS_FIELD]: await queriedTop(firestore, board) });
-  });
+  const [ranks, entry] = await Promise.all([ranksDocument.get(), firestore.collection(board).doc(uid).get()]);
+  if (ranksShow(storedRanks(ranks), uid, entry.data())) return;
+  for (let round = 0; round < MAX_ROUNDS; round++) {
+    const [top, stored] = await Promise.all([queriedTop(firestore, board), ranksDocument.get()]);
+    if (sameRanks(storedRanks(stored), top)) return;
+    await ranksDocument.set({ [RANKS_FIELD]: top });
+  }
 }

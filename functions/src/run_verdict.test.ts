@@ -1,11 +1,11 @@
 // Submitted recordings: a played run is scored exactly as the game's replay scores it, and recordings no real
-// device or player could make are refused.
+// device or player could make, or that cost more to replay than their length, are refused.
 import { describe, expect, it } from "vitest";
 import { climbedMetres } from "../../src/sim/game_state";
 import { recordedBotRun } from "../../src/sim/recording_test_kit";
 import { encodeRecording, type RunInput, type RunRecording } from "../../src/sim/run_recording";
 import { replayRecording } from "../../src/sim/run_replay";
-import { RunRefused, verifiedRun } from "./run_verdict";
+import { MIN_FRAME_S, RunRefused, type RunTerms, verifiedRun } from "./run_verdict";
 
 const FRAME_S = 1 / 60;
 /** Two hours of frames take a while to encode on a busy machine. */
@@ -14,6 +14,18 @@ const ENCODING_TWO_HOURS_TIMEOUT_MS = 30_000;
 const withInputs = (recording: RunRecording, inputs: RunInput[]): RunRecording => ({ ...recording, inputs });
 const frames = (count: number, dtS = FRAME_S): RunInput[] =>
   Array.from({ length: count }, () => ({ kind: "frame", dtS }));
+const repeated = (count: number, input: RunInput): RunInput[] => Array.from({ length: count }, () => input);
+const playedS = (recording: RunRecording) =>
+  recording.inputs.reduce((sum, input) => sum + (input.kind === "frame" ? input.dtS : 0), 0);
+
+/** The refusal `verifiedRun` throws for `text`, if any. */
+const refusalOf = (text: string, terms?: RunTerms): unknown => {
+  try {
+    verifiedRun(text, terms);
+  } catch (error) {
+    return error;
+  }
+};
 
 describe("a submitted run", () => {
   it.each([3, 11, 27])("is scored as its replay scores it (seed %i)", (seed) => {
@@ -23,7 +35,23 @@ describe("a submitted run", () => {
     expect(verifiedRun(encodeRecording(recording))).toEqual({
       score: replayed.score,
       heightM: climbedMetres(replayed.peakY),
+      playedS: playedS(recording),
     });
+  });
+
+  it(
+    "is taken when it lasts two hours on a 250 Hz display, however its frame times add up",
+    () => {
+      const frameS = 1 / 250;
+      const twoHours = withInputs(run, [tap, ...frames(2 * 60 * 60 * 250, frameS)]);
+      expect(refusalOf(encodeRecording(twoHours))).toBeUndefined();
+    },
+    ENCODING_TWO_HOURS_TIMEOUT_MS,
+  );
+
+  it("is taken on its ticket's world when it lasted no longer than the time since the ticket", () => {
+    const text = encodeRecording(run);
+    expect(refusalOf(text, { seed: run.seed, realTimeS: playedS(run) })).toBeUndefined();
   });
 
   const run = recordedBotRun(3);
@@ -39,12 +67,50 @@ describe("a submitted run", () => {
     [
       "frames faster than any display",
       () => encodeRecording(withInputs(run, [tap, ...frames(5000, 1e-4)])),
-      /faster than any display/,
+      /frame time of 0.0001 s/,
+    ],
+    [
+      "one frame of two hours",
+      () => encodeRecording(withInputs(run, [tap, ...frames(1, 7199.9)])),
+      /frame time of 7199.9 s/,
+    ],
+    [
+      "one long frame hidden among frames of no time",
+      () => encodeRecording(withInputs(run, [tap, ...frames(100_000, 0), ...frames(1, 7199.9)])),
+      /frame time of 0 s/,
+    ],
+    [
+      "a frame just under 1/500 s",
+      () => encodeRecording(withInputs(run, [tap, ...frames(10), ...frames(1, MIN_FRAME_S * 0.99)])),
+      /frame time/,
     ],
     [
       "a run of more than two hours",
-      () => encodeRecording(withInputs(run, [tap, ...frames(1, 7201)])),
+      () => encodeRecording(withInputs(run, [tap, ...frames(2 * 60 * 60 * 30 + 30, 1 / 30)])),
       /longer than two hours/,
+    ],
+    [
+      "returns home with no frames between them",
+      () => encodeRecording(withInputs(run, repeated(100_000, { kind: "home" }))),
+      /100000 inputs for 0 frames/,
+    ],
+    [
+      "continues with no frames between them",
+      () => encodeRecording(withInputs(run, [...run.inputs, ...repeated(100_000, { kind: "continue" })])),
+      /inputs for/,
+    ],
+    [
+      "a return home in the middle of a run",
+      () => encodeRecording(withInputs(run, [...frames(30), { kind: "home" }, ...run.inputs])),
+      /after returning home/,
+    ],
+    [
+      "21 taps in one second",
+      () =>
+        encodeRecording(
+          withInputs(run, Array.from({ length: 21 }, (): RunInput[] => [tap, ...frames(2)]).flat()),
+        ),
+      /more than 20 taps in one second/,
     ],
     [
       "three taps in one frame",
@@ -69,16 +135,23 @@ describe("a submitted run", () => {
   ])(
     "is refused for %s",
     (_, text, reason) => {
-      const refusal = (() => {
-        try {
-          verifiedRun(text());
-        } catch (error) {
-          return error;
-        }
-      })();
+      const refusal = refusalOf(text());
       expect(refusal).toBeInstanceOf(RunRefused);
       expect(String(refusal)).toMatch(reason);
     },
     ENCODING_TWO_HOURS_TIMEOUT_MS,
   );
+
+  it.each<[string, RunTerms, RegExp]>([
+    ["plays another world than its ticket's", { seed: run.seed + 1 }, /another world/],
+    [
+      "lasting longer than the time since its ticket",
+      { realTimeS: playedS(run) / 2 - 3 },
+      /sent .* after its start/,
+    ],
+  ])("is refused when it %s", (_, terms, reason) => {
+    const refusal = refusalOf(encodeRecording(run), terms);
+    expect(refusal).toBeInstanceOf(RunRefused);
+    expect(String(refusal)).toMatch(reason);
+  });
 });

@@ -1,14 +1,10 @@
-// The callable `submitRun`: a signed-in player sends the recording of a run and their name (and, for the daily
-// climb, its day); the run is replayed here, and its score and height, never the player's word for them, are
-// merged into the player's entry with the server's time, keeping the higher best, together with the board's
-// ranks document in one transaction. A daily run must play that day's world, today or yesterday in UTC.
-import {
-  type DocumentReference,
-  type DocumentSnapshot,
-  FieldValue,
-  type Firestore,
-  type Transaction,
-} from "firebase-admin/firestore";
+// The callable `submitRun`: a signed-in player sends the recording of a run, the ticket it was played on and
+// their name (and, for the daily climb, its day). The ticket is spent, the run is replayed here under the
+// ticket's seed and the time since it was issued, and its score and height, never the player's word for them,
+// are merged into the player's entry with the server's time, keeping the higher best. The entry is written on
+// its own: the board's ranks document follows it through its trigger, so players never wait on each other. A
+// daily run must play that day's world, today or yesterday in UTC.
+import { FieldValue, type Firestore } from "firebase-admin/firestore";
 import { HttpsError } from "firebase-functions/v2/https";
 import {
   ALL_TIME_RANKS,
@@ -16,17 +12,18 @@ import {
   dailyEntries,
   dailyRanks,
   LEADERBOARD_COLLECTION,
-  RANKS_COLLECTION,
-  RANKS_FIELD,
   utcDay,
 } from "../../src/online/board_documents";
 import { isShowableName } from "../../src/online/name_rules";
 import { sanitizeName } from "../../src/online/profanity";
-import { dailySeed } from "../../src/sim/daily_seed";
 import { MAX_RECORDING_CHARS } from "../../src/sim/recording_limits";
 import { keepRecording } from "./kept_recordings";
-import { placedInTop, type ScoredEntry, storedRanks } from "./ranks";
-import { RunRefused, verifiedRun } from "./run_verdict";
+import { countCall, Limited } from "./player_limits";
+import { Refused } from "./refusals";
+import { type RunTicket, spendTicket } from "./run_tickets";
+import { RunRefused, type VerifiedRun, verifiedRun } from "./run_verdict";
+
+export { Refused } from "./refusals";
 
 /** What the player learns: the run as replayed, and whether it became their best. */
 export interface SubmitRunResult {
@@ -35,19 +32,15 @@ export interface SubmitRunResult {
   stored: boolean;
 }
 
-/** A refusal's detail, so the game can tell a refused name from a refused run. */
-export enum Refused {
-  name = "name",
-  run = "run",
-}
-
 const DAY_MS = 86_400_000;
-/** gRPC's code for a transaction that kept losing to others. */
-const ABORTED = 10;
+/** Ticket ids as the server makes them. */
+const TICKET_ID = /^[A-Za-z0-9]{1,40}$/;
 
 interface Submission {
   recording: string;
   name: string;
+  /** The id of the run's ticket. */
+  ticket: string;
   /** The day of a daily climb; none for the all-time board. */
   day?: string;
 }
@@ -59,7 +52,7 @@ export async function submitRun(
   nowMs = Date.now(),
 ): Promise<SubmitRunResult> {
   if (uid === undefined) throw new HttpsError("unauthenticated", "Sign in before submitting a run.");
-  const { recording, name, day } = submission(data);
+  const { recording, name, ticket, day } = submission(data);
   if (day !== undefined && day !== utcDay(nowMs) && day !== utcDay(nowMs - DAY_MS)) {
     throw new HttpsError("invalid-argument", `The daily climb of ${day} is closed.`, {
       refused: Refused.run,
@@ -68,74 +61,78 @@ export async function submitRun(
   const shownName = sanitizeName(name.trim());
   if (!isShowableName(shownName))
     throw new HttpsError("invalid-argument", "The name is refused.", { refused: Refused.name });
-  let run: ReturnType<typeof verifiedRun>;
+  await countCall(firestore, uid, Limited.submit, nowMs);
+  const spent = await spendTicket(firestore, uid, ticket, day ?? ALL_TIME_RANKS, nowMs);
+  let run: VerifiedRun;
   try {
-    run = verifiedRun(recording, day === undefined ? undefined : dailySeed(day));
+    run = verifiedRun(recording, { seed: spent.seed, realTimeS: (nowMs - spent.issuedAtMs) / 1000 });
   } catch (error) {
     if (!(error instanceof RunRefused)) throw error;
     throw new HttpsError("invalid-argument", `The run is refused: ${error.message}`, {
       refused: Refused.run,
     });
   }
-  if (run.score <= 0) return { ...run, stored: false };
-  const board = day === undefined ? LEADERBOARD_COLLECTION : dailyEntries(day);
-  const entryDocument = firestore.collection(board).doc(uid);
-  const ranksDocument = firestore
-    .collection(RANKS_COLLECTION)
-    .doc(day === undefined ? ALL_TIME_RANKS : dailyRanks(day));
-  const row = { uid, name: shownName, score: run.score, heightM: run.heightM };
-  const stored = await storedUnderContention(() =>
-    firestore.runTransaction((transaction) => mergeBest(transaction, entryDocument, ranksDocument, row)),
-  );
-  if (stored) await keepRecording(firestore, ranksDocument.id, uid, recording, run.score);
-  return { ...run, stored };
+  const { score, heightM } = run;
+  if (score <= 0) return { score, heightM, stored: false };
+  const stored = await acceptRun(firestore, { uid, name: shownName, recording, ticket: spent, day, run });
+  return { score, heightM, stored };
 }
 
-/** Keeps the higher of the stored best and `row`, and places it among the board's ranks; true when it is kept. */
-async function mergeBest(
-  transaction: Transaction,
-  entryDocument: DocumentReference,
-  ranksDocument: DocumentReference,
-  row: ScoredEntry,
-): Promise<boolean> {
-  const [entry, ranks] = (await transaction.getAll(entryDocument, ranksDocument)) as [
-    DocumentSnapshot,
-    DocumentSnapshot,
-  ];
-  const storedScore = entry.get("score");
-  if (typeof storedScore === "number" && storedScore >= row.score) return false;
-  const top = placedInTop(storedRanks(ranks), row);
-  transaction.set(
-    entryDocument,
-    { name: row.name, score: row.score, heightM: row.heightM, updatedAt: FieldValue.serverTimestamp() },
-    { merge: true },
-  );
-  if (top) transaction.set(ranksDocument, { [RANKS_FIELD]: top });
-  return true;
+/** A run that passed every check, as the board takes it. */
+export interface AcceptedRun {
+  uid: string;
+  /** The name as the board shows it. */
+  name: string;
+  recording: string;
+  ticket: RunTicket;
+  /** The day of a daily climb; none for the all-time board. */
+  day?: string;
+  run: VerifiedRun;
 }
 
-// Every submission to a board also writes the board's one ranks document, so a burst of players finishing at
-// once contends on it. A transaction that kept losing is the board being busy, and the game sends the run again.
-async function storedUnderContention(transact: () => Promise<boolean>): Promise<boolean> {
-  try {
-    return await transact();
-  } catch (error) {
-    if ((error as { code?: unknown } | null)?.code !== ABORTED) throw error;
-    throw new HttpsError("aborted", "The board is busy; the run is sent again later.");
-  }
+/**
+ * Keeps the higher of the stored best and the accepted run in the player's entry, and the run's recording beside
+ * it when it is the new best; true when the run is kept.
+ */
+export async function acceptRun(firestore: Firestore, accepted: AcceptedRun): Promise<boolean> {
+  const { uid, name, recording, day, run } = accepted;
+  const entry = firestore.collection(day === undefined ? LEADERBOARD_COLLECTION : dailyEntries(day)).doc(uid);
+  const stored = await firestore.runTransaction(async (transaction) => {
+    const storedScore = (await transaction.get(entry)).get("score");
+    if (typeof storedScore === "number" && storedScore >= run.score) return false;
+    transaction.set(
+      entry,
+      { name, score: run.score, heightM: run.heightM, updatedAt: FieldValue.serverTimestamp() },
+      { merge: true },
+    );
+    return true;
+  });
+  if (stored)
+    await keepRecording(
+      firestore,
+      day === undefined ? ALL_TIME_RANKS : dailyRanks(day),
+      uid,
+      recording,
+      run.score,
+    );
+  return stored;
 }
 
 function submission(data: unknown): Submission {
-  const { recording, name, day } = (data ?? {}) as Record<string, unknown>;
+  const { recording, name, ticket, day } = (data ?? {}) as Record<string, unknown>;
   if (
     typeof recording !== "string" ||
     recording.length > MAX_RECORDING_CHARS ||
     typeof name !== "string" ||
+    typeof ticket !== "string" ||
+    !TICKET_ID.test(ticket) ||
     !(day === undefined || (typeof day === "string" && DAY.test(day)))
   ) {
-    throw new HttpsError("invalid-argument", "A submission is a recording, a name and perhaps a day.", {
-      refused: Refused.run,
-    });
+    throw new HttpsError(
+      "invalid-argument",
+      "A submission is a recording, its ticket, a name and perhaps a day.",
+      { refused: Refused.run },
+    );
   }
-  return day === undefined ? { recording, name } : { recording, name, day };
+  return day === undefined ? { recording, name, ticket } : { recording, name, ticket, day };
 }

@@ -18,8 +18,8 @@ const ADAPTIVE_SHARD_SHARE = 0.46;
 const SPLASH_SHARD_WIDTH_SHARE = 0.32;
 /** The adaptive icon's backdrop, behind its opaque layer: the night sky's middle. */
 const ADAPTIVE_BACKGROUND = "#0E1420";
-/** Android 12's launch screen shows its icon in a 240 dp square, masked to the middle 160 dp circle. */
-const SPLASH_ICON_DP = 240;
+/** Android 12's launch screen shows an icon without a backdrop of its own in a 288 dp square, masked to the middle 192 dp circle. */
+const SPLASH_ICON_DP = 288;
 /** The crystal's share of that square: well inside the circle, with room for its glow. */
 const SPLASH_ICON_SHARD_SHARE = 0.5;
 /** The adaptive icons: the opaque layer over the backdrop colour, and the shape that themed icons tint. */

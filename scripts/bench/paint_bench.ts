@@ -4,7 +4,7 @@
 // path phones take. Each figure is a ratio to a reference scene timed in the same browser run (four
 // full-screen translucent layers and forty sprites), repeated, with the median and the spread; the pixels
 // each frame draws and the bytes the world view keeps in cached surfaces are counted too. The page lays the
-// game's flash elements over its canvases; the browser's compositor blends them, so in software the
+// game's flash elements over its canvas; the browser's compositor blends them, so in software the
 // compositor's own draw of each frame is read from the browser's trace and given beside the frame figures.
 // The game's frames are painted with the game loop's spare-time step between them, which makes the soft
 // sprites' full-resolution copies (its time is given beside the figures, as it is not in them), and again
@@ -53,7 +53,7 @@ async function buildPage(folder: string): Promise<void> {
   });
   writeFileSync(
     join(folder, "index.html"),
-    '<!doctype html><body style="margin:0"><canvas></canvas><canvas></canvas><div class="flash"></div><div class="flash"></div><script src="paint_bench.js"></script>',
+    '<!doctype html><body style="margin:0"><canvas></canvas><div class="flash"></div><div class="flash"></div><script src="paint_bench.js"></script>',
   );
   for (const key of PICTURES) {
     const file = join(ROOT, "public/assets/images", `${key}.png`);
@@ -266,7 +266,7 @@ async function pixelRows(browser: Browser, url: string): Promise<BenchRow[]> {
       figure: median(counted.screensDrawn),
       unit: "screens",
       budget: SCREENS_DRAWN_BUDGET,
-      note: `sum of every canvas draw's destination area ÷ the view's; p95 ${percentile(counted.screensDrawn, 0.95).toFixed(2)}; draws per frame median ${median(counted.drawsPerFrame)}, p95 ${percentile(counted.drawsPerFrame, 0.95)}; apart from them, the flash elements the browser blends over the canvases: ${percentile(counted.screensFlashed, 0.95).toFixed(2)} screens p95, showing in ${shownShare(counted.screensFlashed)}% of frames`,
+      note: `sum of every canvas draw's destination area ÷ the view's; p95 ${percentile(counted.screensDrawn, 0.95).toFixed(2)}; draws per frame median ${median(counted.drawsPerFrame)}, p95 ${percentile(counted.drawsPerFrame, 0.95)}; apart from them, the flash elements the browser blends over the canvas: ${percentile(counted.screensFlashed, 0.95).toFixed(2)} screens p95, showing in ${shownShare(counted.screensFlashed)}% of frames`,
     });
   }
   const stretched = await paintRun(browser, url, {

@@ -1,7 +1,7 @@
 // The page side of the world paint benchmark: a bot plays a seeded run held in Resonance, and every frame is
 // painted on a phone-sized world canvas, with the flash elements the game lays over it. Each frame is timed
 // twice: when the painter has issued its drawing (script time) and when the canvas has rasterised it (a
-// one-pixel read forces that). Reference scenes are timed the same way on the same canvases, so the game's
+// one-pixel read forces that). Reference scenes are timed the same way on the same canvas, so the game's
 // figures can be read as ratios to them.
 //
 // Between the game's frames the game loop gives the world view a spare moment, in which the soft sprites'
@@ -11,7 +11,7 @@
 //
 // The pixel is read from a one-pixel copy, never from the world canvas itself: Chromium moves a canvas that
 // is read back every frame off the GPU, after which every cached surface drawn on it is read back from the
-// GPU too. The game never reads its canvases, so that would time a path no player's frame takes.
+// GPU too. The game never reads its canvas, so that would time a path no player's frame takes.
 import { backgroundStyles } from "../../src/cosmetics/background_styles";
 import { shardStyleById } from "../../src/cosmetics/shard_styles";
 import { BrowserIdleTime } from "../../src/platform/idle_time";
@@ -45,9 +45,9 @@ export interface PaintTimes {
   spareMs: number[];
   /** The spare-time steps before the measured frames, in all, where most sprite copies are made. */
   warmUpSpareMs: number;
-  /** Screens of pixels drawn per frame onto the canvases, on counting passes only. */
+  /** Screens of pixels drawn per frame onto the canvas, on counting passes only. */
   screensDrawn: number[];
-  /** Screens of flash elements the browser blends over the canvases per frame, on counting passes only. */
+  /** Screens of flash elements the browser blends over the canvas per frame, on counting passes only. */
   screensFlashed: number[];
   drawsPerFrame: number[];
   /** The world view's cached surfaces at the end, in bytes, in all and by kind. */
@@ -88,13 +88,13 @@ const overView = (element: HTMLElement, style: Partial<CSSStyleDeclaration> = {}
     ...style,
   });
 
-function worldCanvases(): [HTMLCanvasElement, HTMLCanvasElement] {
-  const canvases = [...document.querySelectorAll("canvas")] as [HTMLCanvasElement, HTMLCanvasElement];
-  for (const layer of canvases) overView(layer);
-  return canvases;
+function worldCanvas(): HTMLCanvasElement {
+  const canvas = document.querySelector("canvas")!;
+  overView(canvas);
+  return canvas;
 }
 
-/** The flash elements over the canvases, which the browser blends as the game screen's are. */
+/** The flash elements over the canvas, which the browser blends as the game screen's are. */
 function flashElements(): FlashElements {
   const [perfect, death] = [...document.querySelectorAll<HTMLElement>(".flash")] as [
     HTMLElement,
@@ -118,7 +118,7 @@ function referenceSprite(): HTMLCanvasElement {
   return sprite;
 }
 
-/** Paints one frame of a reference scene on the canvas over the sky. */
+/** Paints one frame of a reference scene on the world canvas. */
 function referenceFrame(
   ctx: CanvasRenderingContext2D,
   scene: Scene,
@@ -170,7 +170,7 @@ async function paintFrames(
   countPixels: boolean,
   spareTime: boolean,
 ): Promise<PaintTimes> {
-  const [skyCanvas, canvas] = worldCanvases();
+  const canvas = worldCanvas();
   const images = await decoded(pictureKeys);
   // Every picture is decoded before the first frame here, so none is ever waited for.
   const pictures: PictureStore = {
@@ -179,21 +179,18 @@ async function paintFrames(
     requestFirst: () => true,
   };
   const flashes = flashElements();
-  const view = new WorldView(skyCanvas, canvas, flashes, pictures);
+  const view = new WorldView(canvas, flashes, pictures);
   view.resize(VIEW.width, VIEW.height, window.devicePixelRatio);
   const worldCtx = canvas.getContext("2d")!;
   const probeCanvas = document.createElement("canvas");
   probeCanvas.width = probeCanvas.height = 1;
   const probe = probeCanvas.getContext("2d", { willReadFrequently: true })!;
-  const counter = countPixels
-    ? countPixelsOn([skyCanvas, canvas], [flashes.perfect, flashes.death])
-    : undefined;
+  const counter = countPixels ? countPixelsOn([canvas], [flashes.perfect, flashes.death]) : undefined;
   const state = new GameState(seededRandom(11));
   state.layout(VIEW.width, VIEW.height);
   const bot = new BotPlayer(state, seededRandom(12));
   const style = shardStyleById(styleId);
   const sprite = referenceSprite();
-  // The canvas over the sky is always view-sized; the sky's is one pixel wide when it is a gradient.
   const screenPx = canvas.width * canvas.height;
   const idle = new BrowserIdleTime();
   const times: PaintTimes = {
@@ -220,7 +217,7 @@ async function paintFrames(
       view.paint({ game: state, style, background: backgroundStyles[0]!, reducedMotion: false, runLayers });
     else referenceFrame(worldCtx, scene, frame, sprite);
     const issued = performance.now();
-    for (const layer of [skyCanvas, canvas]) await rasterised(layer, probe);
+    await rasterised(canvas, probe);
     const done = performance.now();
     const measured = frame >= WARM_UP_FRAMES && state.phase === Phase.playing;
     if (measured) {

@@ -42,7 +42,7 @@ export const virtualClockScript = (periodMs: number): string => `(() => {
     return most;
   };
   window.benchTickerFrames = tickerFrames;
-  // The world's canvases: the sky (one pixel wide when it is a gradient) and everything over it.
+  // The game's world canvas, read from so a timed frame ends with its pixels ready.
   const worldCanvases = () => [...document.querySelectorAll("canvas.game-screen__world")];
   const runFrame = async () => {
     const stamp = frame++ * ${periodMs};

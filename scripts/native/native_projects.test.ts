@@ -1,8 +1,8 @@
 // The committed native projects carry the store's settings: the app id, the ad network's test application ids,
 // portrait only, the tracking question's text, the game category, the launcher and launch screen pictures and
 // the iOS privacy manifest; and a store build's own settings reach the same places.
-import { existsSync, readFileSync } from "node:fs";
-import { resolve } from "node:path";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { join, relative, resolve } from "node:path";
 import plist from "plist";
 import { describe, expect, it } from "vitest";
 import {
@@ -110,8 +110,61 @@ describe("the committed iOS project", () => {
   });
 });
 
+/** The calls of each kind of "required reason" API, as they read in Swift and Objective-C sources. */
+const REQUIRED_REASON_CALLS: Record<string, RegExp> = {
+  NSPrivacyAccessedAPICategoryUserDefaults: /\b(NS)?UserDefaults\b/,
+  NSPrivacyAccessedAPICategoryFileTimestamp:
+    /\b(creationDate|modificationDate|fileModificationDate|contentModificationDateKey|creationDateKey|attributesOfItem|getattrlist|fstat|lstat)\b|\bstat\(/,
+  NSPrivacyAccessedAPICategorySystemBootTime: /\b(systemUptime|mach_absolute_time)\b/,
+  NSPrivacyAccessedAPICategoryDiskSpace:
+    /\b(volumeAvailableCapacity\w*|volumeTotalCapacity\w*|NSFileSystemFreeSize|NSFileSystemSize|statfs|fstatfs)\b/,
+  NSPrivacyAccessedAPICategoryActiveKeyboards: /\bactiveInputModes\b/,
+};
+const NATIVE_SOURCE = /\.(swift|m|mm|h)$/;
+
+function nativeSources(folder: string): string[] {
+  if (!existsSync(folder)) return [];
+  return readdirSync(folder, { recursive: true, encoding: "utf8" })
+    .filter((path) => NATIVE_SOURCE.test(path) && !path.split("/").includes("node_modules"))
+    .map((path) => join(folder, path));
+}
+
+/** The kinds of required-reason API a package's own privacy manifests declare. */
+function declaredIn(folder: string): Set<string> {
+  const manifests = readdirSync(folder, { recursive: true, encoding: "utf8" }).filter((path) =>
+    path.endsWith("PrivacyInfo.xcprivacy"),
+  );
+  return new Set(
+    manifests.flatMap((path) => {
+      const apis = info(readFileSync(join(folder, path), "utf8")).NSPrivacyAccessedAPITypes ?? [];
+      return (apis as { NSPrivacyAccessedAPIType: string }[]).map((api) => api.NSPrivacyAccessedAPIType);
+    }),
+  );
+}
+
 describe("the iOS privacy manifest", () => {
   const manifest = info(read(PRIVACY_MANIFEST_PATH));
+
+  it("declares every required-reason API the app's own code or a plugin calls, unless the plugin declares it", () => {
+    const { dependencies } = JSON.parse(read("package.json")) as { dependencies: Record<string, string> };
+    const packages = Object.keys(dependencies)
+      .map((name) => resolve(ROOT, "node_modules", name))
+      .filter((folder) => nativeSources(folder).length > 0);
+    // Each plugin with native code is looked at, Capacitor's own runtime among them.
+    expect(packages.map((folder) => relative(ROOT, folder))).toContain("node_modules/@capacitor/preferences");
+    expect(packages.map((folder) => relative(ROOT, folder))).toContain("node_modules/@capacitor/ios");
+    const declared = new Set(ACCESSED_APIS.map(({ type }) => type));
+    const undeclared = [resolve(ROOT, "ios/App/App"), ...packages].flatMap((folder) => {
+      const ownDeclarations = declaredIn(folder);
+      return nativeSources(folder).flatMap((path) => {
+        const source = readFileSync(path, "utf8");
+        return Object.entries(REQUIRED_REASON_CALLS)
+          .filter(([type, calls]) => calls.test(source) && !declared.has(type) && !ownDeclarations.has(type))
+          .map(([type]) => `${relative(ROOT, path)}: ${type}`);
+      });
+    });
+    expect(undeclared).toEqual([]);
+  });
 
   it("declares every required-reason API of the list with its reasons", () => {
     expect(manifest.NSPrivacyAccessedAPITypes).toEqual(

@@ -77,6 +77,20 @@ export const COLLECTED_DATA: readonly CollectedData[] = [
     what: "the taps on advertisements that Google Mobile Ads measures",
   },
   {
+    type: "NSPrivacyCollectedDataTypeCrashData",
+    linked: false,
+    tracking: false,
+    purposes: [APP_FUNCTIONALITY, ANALYTICS, THIRD_PARTY_ADVERTISING],
+    what: "the crash logs Google Mobile Ads keeps of its own faults, not tied to the player",
+  },
+  {
+    type: "NSPrivacyCollectedDataTypePerformanceData",
+    linked: false,
+    tracking: false,
+    purposes: [ANALYTICS, THIRD_PARTY_ADVERTISING],
+    what: "the launch times, hangs and energy use Google Mobile Ads measures",
+  },
+  {
     type: "NSPrivacyCollectedDataTypeCoarseLocation",
     linked: false,
     tracking: false,

@@ -4,14 +4,7 @@ import { DEFAULT_AD_UNITS } from "../config/ad_units";
 import { AdFormat } from "../platform/ad_network";
 import { FakeAdNetwork } from "../platform/ad_network_test_kit";
 import { MemoryPreferencesBackend, PreferencesStore } from "../platform/preferences";
-import {
-  type AdFlowHost,
-  canContinue,
-  continueWithAd,
-  shouldShowInterstitial,
-  startWithAd,
-  watchAdToUnlock,
-} from "./ad_flows";
+import { AdFlows } from "./ad_flows";
 import { AdPacing } from "./ad_pacing";
 import { ProfileKey } from "./stored_profile";
 
@@ -19,8 +12,9 @@ const MINUTE_MS = 60_000;
 
 let network: FakeAdNetwork;
 let backend: MemoryPreferencesBackend;
-let host: AdFlowHost;
-/** The ids the host's profile holds, kept and stored as the profile does. */
+let ads: AdManager;
+let flows: AdFlows;
+/** The ids the profile holds, kept and stored as the profile does. */
 let unlocked: Set<string>;
 const continueRun = vi.fn<() => void>();
 const playUiTap = vi.fn<() => void>();
@@ -40,23 +34,17 @@ beforeEach(async () => {
   network = new FakeAdNetwork();
   backend = new MemoryPreferencesBackend();
   clockMs = 0;
-  const ads = new AdManager(network, DEFAULT_AD_UNITS);
+  ads = new AdManager(network, DEFAULT_AD_UNITS);
   const prefs = await PreferencesStore.open(backend);
   unlocked = new Set();
-  host = {
-    adPacing: new AdPacing(() => clockMs),
-    profile: {
-      unlock: (id) => {
-        unlocked.add(id);
-        prefs.setStringList(ProfileKey.adUnlocked, [...unlocked].sort());
-      },
+  const profile = {
+    unlock: (id: string) => {
+      unlocked.add(id);
+      prefs.setStringList(ProfileKey.adUnlocked, [...unlocked].sort());
     },
-    continueRun,
-    ads,
-    sound: { playUiTap, playFragment },
-    haptics: { play: playHaptic },
-    rebuild,
   };
+  const feedback = { sound: { playUiTap, playFragment }, haptics: { play: playHaptic } };
+  flows = new AdFlows(ads, new AdPacing(() => clockMs), feedback, profile, rebuild);
   ads.loadInterstitial();
   ads.loadRewarded();
   await settle();
@@ -70,7 +58,7 @@ afterEach(() => {
 async function startRun(): Promise<{ showedAd: boolean; started: boolean }> {
   let started = false;
   const shownBefore = network.filled.filter((ad) => ad.shows > 0).length;
-  startWithAd(host, () => {
+  flows.startWithAd(() => {
     started = true;
   });
   const showedAd = network.filled.filter((ad) => ad.shows > 0).length > shownBefore;
@@ -81,7 +69,7 @@ async function startRun(): Promise<{ showedAd: boolean; started: boolean }> {
 
 describe("the interstitial gate", () => {
   it("shows none at the first start after launch, even with one loaded", async () => {
-    expect(host.ads.interstitialReady).toBe(true);
+    expect(ads.interstitialReady).toBe(true);
     expect(await startRun()).toEqual({ showedAd: false, started: true });
   });
 
@@ -100,14 +88,14 @@ describe("the interstitial gate", () => {
   ])("with %i ms since the last interstitial, a due start shows one: %s", async (sinceMs, shows) => {
     for (let start = 1; start <= 5; start += 1) await startRun();
     clockMs += sinceMs;
-    expect(shouldShowInterstitial(host)).toBe(shows);
+    expect(flows.interstitialDue).toBe(shows);
   });
 
   it("starts the run only once the interstitial has closed", async () => {
     await startRun();
     await startRun();
     const start = vi.fn();
-    startWithAd(host, start);
+    flows.startWithAd(start);
     expect(start).not.toHaveBeenCalled();
     interstitial().failToShow();
     expect(start).toHaveBeenCalledTimes(1);
@@ -115,64 +103,64 @@ describe("the interstitial gate", () => {
 
   it("starts at once without an interstitial loaded and still counts the start", async () => {
     network.outcome = { code: 3, message: "No fill." };
-    host.ads.showInterstitial(() => {});
+    ads.showInterstitial(() => {});
     interstitial().dismiss();
     await settle();
     const starts = [await startRun(), await startRun(), await startRun()];
     expect(starts.every(({ showedAd, started }) => started && !showedAd)).toBe(true);
-    expect(host.adPacing.runsSinceInterstitial).toBe(3);
-    expect(host.adPacing.runsStarted).toBe(3);
+    expect(flows.pacing.runsSinceInterstitial).toBe(3);
+    expect(flows.pacing.runsStarted).toBe(3);
   });
 });
 
 describe("continue after death", () => {
   it("revives the run once the reward is earned, and only once per run", () => {
-    expect(canContinue(host)).toBe(true);
-    continueWithAd(host);
+    expect(flows.canContinue).toBe(true);
+    flows.continueWithAd(continueRun);
     expect(playUiTap).toHaveBeenCalledTimes(1);
     rewarded().reward();
     rewarded().dismiss();
     expect(continueRun).toHaveBeenCalledTimes(1);
-    expect(host.adPacing.continueUsed).toBe(true);
+    expect(flows.pacing.continueUsed).toBe(true);
     expect(rebuild).toHaveBeenCalled();
-    expect(canContinue(host)).toBe(false);
+    expect(flows.canContinue).toBe(false);
   });
 
   it("offers no second continue in the same run, even with an ad loaded", async () => {
-    continueWithAd(host);
+    flows.continueWithAd(continueRun);
     rewarded().reward();
     rewarded().dismiss();
     await settle();
-    expect(host.ads.rewardedReady).toBe(true);
-    continueWithAd(host);
+    expect(ads.rewardedReady).toBe(true);
+    flows.continueWithAd(continueRun);
     expect(rewarded().shows).toBe(0);
-    expect(canContinue(host)).toBe(false);
+    expect(flows.canContinue).toBe(false);
   });
 
   it("leaves the run dead when the ad is closed early", () => {
-    continueWithAd(host);
+    flows.continueWithAd(continueRun);
     rewarded().dismiss();
     expect(continueRun).not.toHaveBeenCalled();
-    expect(host.adPacing.continueUsed).toBe(false);
+    expect(flows.pacing.continueUsed).toBe(false);
   });
 
   it("only asks for a load when no rewarded ad is ready", async () => {
     network.outcome = "hold";
-    continueWithAd(host);
+    flows.continueWithAd(continueRun);
     rewarded().dismiss();
     playUiTap.mockClear();
-    continueWithAd(host);
+    flows.continueWithAd(continueRun);
     await settle();
-    expect(canContinue(host)).toBe(false);
+    expect(flows.canContinue).toBe(false);
     expect(playUiTap).not.toHaveBeenCalled();
-    expect(host.ads.rewardedReady).toBe(false);
+    expect(ads.rewardedReady).toBe(false);
     expect(network.held).toHaveLength(1);
   });
 });
 
 describe("unlocking by watching an ad", () => {
   it("answers false and stores nothing when the ad is closed early", async () => {
-    const answer = watchAdToUnlock(host, "ember_core");
+    const answer = flows.watchAdToUnlock("ember_core");
     rewarded().dismiss();
     expect(await answer).toBe(false);
     expect(unlocked.size).toBe(0);
@@ -182,7 +170,7 @@ describe("unlocking by watching an ad", () => {
 
   it("answers true, stores the ids sorted and plays the fragment feedback once earned", async () => {
     unlocked.add("void_prism");
-    const answer = watchAdToUnlock(host, "bg_aurora");
+    const answer = flows.watchAdToUnlock("bg_aurora");
     rewarded().reward();
     rewarded().dismiss();
     expect(await answer).toBe(true);
@@ -194,10 +182,10 @@ describe("unlocking by watching an ad", () => {
 
   it("answers false at once and asks for a load when no rewarded ad is ready", async () => {
     network.outcome = "hold";
-    const first = watchAdToUnlock(host, "a");
+    const first = flows.watchAdToUnlock("a");
     rewarded().dismiss();
     await first;
-    expect(await watchAdToUnlock(host, "b")).toBe(false);
+    expect(await flows.watchAdToUnlock("b")).toBe(false);
     await settle();
     expect(network.held).toHaveLength(1);
   });

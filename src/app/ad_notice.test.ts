@@ -16,7 +16,7 @@ it("agrees with the gate at every start, and says nothing while no ad is loaded"
   const shown: boolean[] = [];
   for (const minutes of MINUTES_BEFORE_START) {
     kit.advanceClockMs(minutes * 60_000);
-    told.push(kit.screen.nextStartAdNotice);
+    told.push(kit.screen.adFlows.nextStartAdNotice);
     const showsBefore = kit.adNetwork.filled.filter(
       (ad) => ad.format === AdFormat.interstitial && ad.shows > 0,
     );
@@ -41,5 +41,5 @@ it("agrees with the gate at every start, and says nothing while no ad is loaded"
   const interstitial = kit.adNetwork.lastAd(AdFormat.interstitial)!;
   if (interstitial.shows > 0) interstitial.dismiss();
   expect(kit.screen.ads.interstitialReady).toBe(false);
-  expect(kit.screen.nextStartAdNotice).toBeUndefined();
+  expect(kit.screen.adFlows.nextStartAdNotice).toBeUndefined();
 });

@@ -44,7 +44,7 @@ describe("the daily climb", () => {
     const second = await startedKit({ best: "40" });
     climbDaily(first);
     climbDaily(second);
-    expect(first.screen.dailyDay).toBe(KIT_DAY);
+    expect(first.screen.daily.day).toBe(KIT_DAY);
     expect(first.screen.capture.worldSeed).toBe(dailySeed(KIT_DAY));
     expect(second.game.chunks).toEqual(first.game.chunks);
     expect(first.game.phase).toBe(Phase.playing);
@@ -64,7 +64,7 @@ describe("the daily climb", () => {
     kit.screen.home();
     kit.advanceClockMs(DAY_MS);
     climbDaily(kit);
-    expect(kit.screen.dailyDay).toBe("2026-03-15");
+    expect(kit.screen.daily.day).toBe("2026-03-15");
     expect(kit.game.chunks).not.toEqual(today);
   });
 
@@ -78,7 +78,7 @@ describe("the daily climb", () => {
     const [kept] = readDailyRecordings(JSON.parse(kit.backend.values.get("dailyRecordings")!));
     expect(kit.leaderboard.dailySubmissions).toEqual([[KIT_DAY, kept?.recording, expect.any(String), 7]]);
     kit.screen.ascend();
-    expect(kit.screen.dailyDay).toBe(KIT_DAY);
+    expect(kit.screen.daily.day).toBe(KIT_DAY);
     dieWithScore(kit, 3);
     await settle();
     expect(kit.backend.values.get("dailyBest")).toBe("7");
@@ -112,7 +112,7 @@ describe("the daily climb", () => {
     climbDaily(kit);
     dieWithScore(kit, 2);
     kit.screen.home();
-    expect(kit.screen.dailyDay).toBeUndefined();
+    expect(kit.screen.daily.day).toBeUndefined();
     kit.screen.ascend();
     expect(kit.screen.capture.worldSeed).not.toBe(dailySeed(KIT_DAY));
     dieWithScore(kit, 2);
@@ -135,8 +135,25 @@ describe("the daily climb", () => {
       frames += 1;
     }
     expect(watched.atDeath).toBe(true);
-    expect(stateDigest(watched.state)).toBe(kit.screen.keptDaily!.digest);
+    expect(stateDigest(watched.state)).toBe(kit.screen.daily.kept!.digest);
     expect(kit.game.phase).toBe(Phase.ready);
     expect(kit.game.chunks).toEqual(waiting);
+  });
+});
+
+describe("the daily climb of a first-time player", () => {
+  it("is the same world as a returning player's, and leaves the opener for their first ordinary run", async () => {
+    const fresh = await startedKit({ tutorialDone: "false" });
+    const returning = await startedKit();
+    climbDaily(fresh);
+    climbDaily(returning);
+    expect(fresh.game.chunks).toEqual(returning.game.chunks);
+    expect(fresh.screen.capture.worldSeed).toBe(returning.screen.capture.worldSeed);
+    fresh.game.hintsDirty = true;
+    fresh.frame();
+    expect(fresh.backend.values.get("tutorialDone")).toBe("false");
+    dieWithScore(fresh, 0);
+    fresh.screen.home();
+    expect(fresh.game.tutorialDone).toBe(false);
   });
 });

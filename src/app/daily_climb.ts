@@ -3,8 +3,8 @@
 // the device for a week so it can be watched again. What is done as one ends is in daily_run_end.ts.
 import { utcDay } from "../online/board_documents";
 import type { SubmitOutcome } from "../online/board_outcomes";
+import type { RunTicket } from "../online/run_tickets";
 import { dailySeed } from "../sim/daily_seed";
-import type { GameState } from "../sim/game_state";
 import type { NoticeBoard } from "./name_refusal";
 
 /** The best daily climb of one day, as kept on the device. */
@@ -18,40 +18,67 @@ export interface DailyRecording {
   digest: string;
 }
 
-/** The part of the game screen the daily climb reads and changes. */
-export interface DailyClimbHost extends NoticeBoard {
-  /** The day of the daily climb being played, or none in a normal run. */
-  dailyDay: string | undefined;
-  /** Where the day's best and the kept recordings live. */
-  readonly profile: {
-    /** The best daily score of `dailyBestDay`. */
-    readonly dailyBest: number;
-    readonly dailyBestDay: string;
-    readonly dailyRecordings: readonly DailyRecording[];
-    readonly displayName: string;
-    keepDailyScore(day: string, score: number): void;
-    keepDailyRecordings(recordings: DailyRecording[]): void;
-    /** Sends the day's best to its board; one the board could not be reached for waits to be sent. */
-    readonly outbox: {
-      dailyBest(day: string, recording: string, name: string, score: number): Promise<SubmitOutcome>;
-    };
-  };
-  readonly game: Pick<GameState, "score">;
-  readonly services: {
-    wallClockMs(): number;
+/** What the daily climb keeps in the player's profile. */
+export interface DailyProfile {
+  /** The best daily score of `dailyBestDay`. */
+  readonly dailyBest: number;
+  readonly dailyBestDay: string;
+  readonly dailyRecordings: readonly DailyRecording[];
+  readonly displayName: string;
+  keepDailyScore(day: string, score: number): void;
+  keepDailyRecordings(recordings: DailyRecording[]): void;
+  /** Sends the day's best to its board; one the board could not be reached for waits to be sent. */
+  readonly outbox: {
+    dailyBest(
+      day: string,
+      recording: string,
+      name: string,
+      score: number,
+      ticket?: RunTicket,
+    ): Promise<SubmitOutcome>;
   };
 }
 
-/** The day of a daily climb started now, and its world's seed. */
-export function dailyWorld(host: Pick<DailyClimbHost, "services">): { day: string; seed: number } {
-  const day = utcDay(host.services.wallClockMs());
-  return { day, seed: dailySeed(day) };
-}
+/** The daily climb of the game screen: which day is being climbed, if any, and the days kept of it. */
+export class DailyClimb {
+  /** The day of the daily climb being played; none in a normal run. */
+  private dayPlayed: string | undefined;
 
-/** The best of today, read on the screen's clock; 0 when the stored best belongs to another day. */
-export function todaysBest(host: Pick<DailyClimbHost, "profile" | "services">): number {
-  const { dailyBest, dailyBestDay } = host.profile;
-  return dailyBestDay === utcDay(host.services.wallClockMs()) ? dailyBest : 0;
+  /**
+   * `wallClockMs` tells the date; `notices` is where a refused name is told, as the day's best is sent.
+   */
+  constructor(
+    readonly profile: DailyProfile,
+    private readonly wallClockMs: () => number,
+    readonly notices: NoticeBoard,
+  ) {}
+
+  get day(): string | undefined {
+    return this.dayPlayed;
+  }
+
+  /** The day of a daily climb started now, and its world's seed. */
+  today(): { day: string; seed: number } {
+    const day = utcDay(this.wallClockMs());
+    return { day, seed: dailySeed(day) };
+  }
+
+  /** Climbs today's world from the next run on, and answers its seed. */
+  climbToday(): number {
+    const { day, seed } = this.today();
+    this.dayPlayed = day;
+    return seed;
+  }
+
+  /** The runs from now on climb worlds of their own. */
+  leave(): void {
+    this.dayPlayed = undefined;
+  }
+
+  /** The kept best daily climb RANKS offers to watch: today's, or else the latest kept. */
+  get kept(): DailyRecording | undefined {
+    return this.profile.dailyRecordings[0];
+  }
 }
 
 /** Reads the kept recordings back; an entry that is not one is dropped. */

@@ -2,7 +2,7 @@
 // sent to the day's board, and the recording of each day's best kept on the device for a week.
 import { utcDay } from "../online/board_documents";
 import { isNewRecord } from "../sim/game_state";
-import type { DailyClimbHost, DailyRecording } from "./daily_climb";
+import type { DailyClimb, DailyRecording } from "./daily_climb";
 import { tellRefusal } from "./name_refusal";
 import { recordingTextCode } from "./recording_text";
 import type { RecordedDeath } from "./run_capture";
@@ -11,12 +11,13 @@ import type { RecordedDeath } from "./run_capture";
 const KEPT_DAYS = 7;
 const DAY_MS = 86_400_000;
 
-/** The run-end work of a daily climb, after the ordinary run end: the day's best, its board and its recording. */
-export function endDailyRun(host: DailyClimbHost, death: RecordedDeath | undefined): void {
-  const day = host.dailyDay;
+/**
+ * The run-end work of a daily climb that ended with `score`, after the ordinary run end: the day's best, its
+ * board and its recording.
+ */
+export function endDailyRun(daily: DailyClimb, score: number, death: RecordedDeath | undefined): void {
+  const { day, profile } = daily;
   if (day === undefined) return;
-  const { score } = host.game;
-  const { profile } = host;
   const kept = profile.dailyRecordings.find((entry) => entry.day === day);
   profile.keepDailyScore(day, score);
   if (!death) return;
@@ -26,17 +27,17 @@ export function endDailyRun(host: DailyClimbHost, death: RecordedDeath | undefin
   const { displayName } = profile;
   void recordingTextCode.use(({ encodeRecording }) => {
     const recording = encodeRecording(death.recording);
-    if (keep) keepRecording(host, day, score, death, recording);
+    if (keep) keepRecording(daily, day, score, death, recording);
     if (submit) {
       void profile.outbox
-        .dailyBest(day, recording, displayName, score)
-        .then((outcome) => tellRefusal(host, outcome));
+        .dailyBest(day, recording, displayName, score, death.ticket)
+        .then((outcome) => tellRefusal(daily.notices, outcome));
     }
   });
 }
 
 function keepRecording(
-  host: DailyClimbHost,
+  { profile }: DailyClimb,
   day: string,
   score: number,
   death: RecordedDeath,
@@ -50,7 +51,6 @@ function keepRecording(
     deathFrame: death.deathFrame,
     digest: death.digest,
   };
-  const { profile } = host;
   profile.keepDailyRecordings(
     [entry, ...profile.dailyRecordings.filter((other) => other.day !== day && other.day >= oldestKept)].sort(
       (a, b) => (a.day < b.day ? 1 : -1),

@@ -96,6 +96,24 @@ export class DeathReplay {
   }
 }
 
+/**
+ * The whole run a board keeps, at full speed, to its last frame; or why it cannot be shown: a text that does
+ * not read, or that holds more than any run, is refused with its reason.
+ */
+export function boardRunReplay(text: string): DeathReplay | string {
+  try {
+    const recording = decodeRecording(text);
+    let frames = 0;
+    for (const input of recording.inputs) if (input.kind === "frame") frames += 1;
+    const end = replayTo({ recording, deathFrame: frames, digest: "" }, () => false);
+    const death = { recording, deathFrame: frames, digest: stateDigest(end.state) };
+    return DeathReplay.of(death, Infinity, 1) ?? "That run could not be replayed.";
+  } catch (error) {
+    if (!(error instanceof RecordingError)) throw error;
+    return error.message;
+  }
+}
+
 /** A kept run's whole replay at full speed, or none when its text no longer reads or leads elsewhere. */
 export function keptRunReplay(kept: {
   recording: string;

@@ -5,6 +5,7 @@
 import type { RenameOutcome, SubmitOutcome } from "../online/board_outcomes";
 import type { Leaderboard, LeaderboardEntry } from "../online/leaderboard";
 import type { PendingBestSlot } from "../online/pending_best";
+import type { RunTicket, TicketSlot } from "../online/run_tickets";
 import { Lazy } from "../platform/lazy";
 import type { LeaderboardService } from "./game_screen_services";
 
@@ -38,12 +39,31 @@ export class DeferredLeaderboard implements LeaderboardService {
     return this.code.use((board) => board.keepPendingIn(slot));
   }
 
-  submitBest(recording: string, name: string, score: number): Promise<SubmitOutcome> {
-    return this.code.use((board) => board.submitBest(recording, name, score));
+  /** Tickets are at hand only once the leaderboard has arrived; a world made before then has none. */
+  takeTicket(): RunTicket | undefined {
+    return this.code.current?.takeTicket();
   }
 
-  submitDailyBest(day: string, recording: string, name: string, score: number): Promise<SubmitOutcome> {
-    return this.code.use((board) => board.submitDailyBest(day, recording, name, score));
+  takeDailyTicket(day: string): RunTicket | undefined {
+    return this.code.current?.takeDailyTicket(day);
+  }
+
+  keepTicketsIn(slot: TicketSlot): void {
+    void this.code.use((board) => board.keepTicketsIn(slot));
+  }
+
+  submitBest(recording: string, name: string, score: number, ticket?: RunTicket): Promise<SubmitOutcome> {
+    return this.code.use((board) => board.submitBest(recording, name, score, ticket));
+  }
+
+  submitDailyBest(
+    day: string,
+    recording: string,
+    name: string,
+    score: number,
+    ticket?: RunTicket,
+  ): Promise<SubmitOutcome> {
+    return this.code.use((board) => board.submitDailyBest(day, recording, name, score, ticket));
   }
 
   updateName(name: string, day?: string): Promise<RenameOutcome> {
@@ -60,6 +80,10 @@ export class DeferredLeaderboard implements LeaderboardService {
 
   topDaily(day: string): Promise<LeaderboardEntry[]> {
     return this.code.use((board) => board.topDaily(day));
+  }
+
+  keptRun(board: string, uid: string): Promise<string | undefined> {
+    return this.code.use((leaderboard) => leaderboard.keptRun(board, uid));
   }
 
   ownDailyEntry(day: string): Promise<LeaderboardEntry | undefined> {

@@ -7,7 +7,7 @@
 import { Lazy } from "../platform/lazy";
 import type { RunLayers } from "../render/run_layers";
 import type { GameState } from "../sim/game_state";
-import type { DailyClimbHost } from "./daily_climb";
+import type { DailyClimb } from "./daily_climb";
 import type { RecordedDeath } from "./run_capture";
 import type { RunEndHost } from "./run_end";
 
@@ -16,8 +16,8 @@ export interface RunCode {
   readonly runLayers: RunLayers;
   stateDigest(state: GameState): string;
   endRun(screen: RunEndHost): void;
-  /** After `endRun`, for a daily climb. */
-  endDailyRun(screen: DailyClimbHost, death: RecordedDeath | undefined): void;
+  /** After `endRun`, for a daily climb that ended with `score`. */
+  endDailyRun(daily: DailyClimb, score: number, death: RecordedDeath | undefined): void;
 }
 
 export interface RunCodeGate {

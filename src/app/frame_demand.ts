@@ -3,7 +3,8 @@
 // nothing that moves: the screen then asks for no frames at all until input or a change of state. The home
 // screen's scene moves slowly (the shard's bob, the rifts' breath), so it is drawn at a lower rate that looks
 // the same. Everything else is drawn every display frame.
-import { Phase, type ReadonlyGameState } from "../sim/game_state";
+import type { ReadonlyGameState } from "../sim/game_state";
+import { ScreenMode } from "./screen_mode";
 
 export enum FrameDemand {
   rest = "rest",
@@ -17,10 +18,8 @@ export const HOME_FRAMES_PER_S = 30;
 /** What the demand is read from; the game screen's state satisfies it. */
 export interface DemandingScreen {
   readonly game: ReadonlyGameState;
-  readonly paused: boolean;
+  readonly mode: ScreenMode;
   readonly profile: { readonly showBriefing: boolean };
-  readonly deathSummaryShown: boolean;
-  readonly deathReplay: unknown;
   readonly ghostRace: { readonly showing: boolean } | undefined;
   readonly notice: string | undefined;
   readonly ads: { readonly isShowing: boolean };
@@ -37,12 +36,13 @@ export const runSettled = (game: ReadonlyGameState): boolean =>
 /** `covered`: a page or dialog lies over the world; `painted`: the world's first frame is on screen. */
 export function frameDemand(screen: DemandingScreen, covered: boolean, painted: boolean): FrameDemand {
   // A notice counts down on the frame clock.
-  if (!painted || screen.deathReplay !== undefined || screen.notice !== undefined) return FrameDemand.every;
+  const { mode } = screen;
+  if (!painted || mode === ScreenMode.replaying || screen.notice !== undefined) return FrameDemand.every;
+  const paused = mode === ScreenMode.paused;
   // A raced ghost goes on past the player's death, to its own.
-  if (screen.ghostRace?.showing && !(screen.paused || covered)) return FrameDemand.every;
-  if (screen.paused || screen.profile.showBriefing || screen.ads.isShowing || covered)
-    return FrameDemand.rest;
-  if (screen.deathSummaryShown && runSettled(screen.game)) return FrameDemand.rest;
-  if (screen.game.phase === Phase.ready) return FrameDemand.home;
+  if (screen.ghostRace?.showing && !(paused || covered)) return FrameDemand.every;
+  if (paused || screen.profile.showBriefing || screen.ads.isShowing || covered) return FrameDemand.rest;
+  if (mode === ScreenMode.summary && runSettled(screen.game)) return FrameDemand.rest;
+  if (mode === ScreenMode.home) return FrameDemand.home;
   return FrameDemand.every;
 }

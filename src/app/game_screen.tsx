@@ -1,5 +1,5 @@
-// The game screen's view: the world's canvases and flashes with the interface layers over them. The screen's
-// frame loop paints the world straight onto its canvases every frame; the layers are rebuilt only when the
+// The game screen's view: the world's canvas and flashes with the interface layers over them. The screen's
+// frame loop paints the world straight onto its canvas every frame; the layers are rebuilt only when the
 // state says their figures changed. A pointer-down anywhere on the page reaches the state's `tap` first,
 // in the capture phase, and then goes on to whatever control lies beneath it; one in the page's side margins
 // beside the column taps that half. Keys and game controllers reach the run through `ScreenControls`. Spare
@@ -14,7 +14,6 @@ import { Lazy } from "../platform/lazy";
 import { ViewMetrics } from "../platform/view_metrics";
 import type { GameAssets } from "../render/assets";
 import { WorldView } from "../render/world_view";
-import { Phase } from "../sim/game_state";
 import { BottomNav } from "../ui/bottom_nav";
 import { drawnOnChange } from "../ui/drawn_on_change";
 import { GhostGap } from "../ui/ghost_gap";
@@ -30,6 +29,7 @@ import { FrameDemand } from "./frame_demand";
 import type { GameScreenHost, HomePage } from "./game_screen_services";
 import type { GameScreenState } from "./game_screen_state";
 import { ScreenControls } from "./screen_controls";
+import { ScreenMode } from "./screen_mode";
 
 const runOverlays = new Lazy(() => import("./run_overlays"));
 
@@ -82,7 +82,6 @@ export function GameScreen({
   // Busy until the world's first frame is on screen: assistive technology and the browser tests wait for it.
   const [worldShown, setWorldShown] = useState(false);
   const pageRef = useRef<HTMLDivElement>(null);
-  const skyRef = useRef<HTMLCanvasElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const perfectFlashRef = useRef<HTMLDivElement>(null);
   const deathFlashRef = useRef<HTMLDivElement>(null);
@@ -133,7 +132,7 @@ export function GameScreen({
     const metrics = new ViewMetrics(page, () => screen.rebuild());
     metricsRef.current = metrics;
     const flashes = { perfect: perfectFlashRef.current!, death: deathFlashRef.current! };
-    worldRef.current = new WorldView(skyRef.current!, canvasRef.current!, flashes, assets);
+    worldRef.current = new WorldView(canvasRef.current!, flashes, assets);
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.target instanceof HTMLInputElement) return;
       if (controls.keyDown(event.key, event.repeat)) event.preventDefault();
@@ -226,7 +225,6 @@ export function GameScreen({
 
   return (
     <div class="game-screen" ref={pageRef} aria-busy={!worldShown} onPointerDownCapture={onPointerDown}>
-      <canvas class="game-screen__world" ref={skyRef} />
       <canvas class="game-screen__world" ref={canvasRef} />
       <div class="game-screen__flash" ref={perfectFlashRef} />
       <div class="game-screen__flash" ref={deathFlashRef} />
@@ -248,25 +246,26 @@ interface LayersProps {
 }
 
 function Layers({ screen, metrics, updates }: LayersProps) {
-  const { game, deathReplay, profile, ghostRace } = screen;
+  const { game, deathReplay, profile, ghostRace, mode } = screen;
   const { top: topInset, bottom: bottomInset } = metrics.insets;
   // The home screen's layers give way to a kept daily climb being watched.
-  const ready = game.phase === Phase.ready && !deathReplay;
-  const summary = screen.deathSummaryShown;
+  const ready = mode === ScreenMode.home;
+  const summary = mode === ScreenMode.summary;
+  const paused = mode === ScreenMode.paused;
   const overlays = runOverlays.current;
   const hud = runHud.current;
   const UpdatePill = updatePillCode.current?.UpdatePill;
   // Fetched at once should an overlay or a run be due before the first frame has let them go.
-  if (!overlays && (summary || screen.paused || profile.showBriefing)) loadThenRebuild(runOverlays, screen);
+  if (!overlays && (summary || paused || profile.showBriefing)) loadThenRebuild(runOverlays, screen);
   if (!hud && !ready) loadThenRebuild(runHud, screen);
   const briefing = profile.loaded && profile.showBriefing;
   // The pause menu and the briefing are modal: nothing beneath them takes the focus or a key.
-  const covered = overlays !== undefined && (screen.paused || briefing);
+  const covered = overlays !== undefined && (paused || briefing);
   return (
     <>
       <div class="game-screen__beneath" inert={covered}>
-        {hud && <hud.Hud game={deathReplay?.state ?? game} dailyDay={screen.dailyDay} />}
-        {ghostRace && !deathReplay && game.phase !== Phase.ready && (
+        {hud && <hud.Hud game={deathReplay?.state ?? game} dailyDay={screen.daily.day} />}
+        {ghostRace && mode !== ScreenMode.home && mode !== ScreenMode.replaying && (
           <GhostGap
             metresAhead={ghostRace.metresAhead(game)}
             frame={ghostRace.frame}
@@ -278,7 +277,7 @@ function Layers({ screen, metrics, updates }: LayersProps) {
         {deathReplay && overlays && (
           <overlays.DeathReplayMarks cause={deathReplay.cause} game={deathReplay.state} />
         )}
-        {game.phase === Phase.playing && !screen.paused && hud && (
+        {mode === ScreenMode.playing && hud && (
           <hud.StillPauseControl topInset={topInset} onPause={screen.pause} />
         )}
         {ready && <ReadyOverlay game={game} />}
@@ -310,7 +309,7 @@ function Layers({ screen, metrics, updates }: LayersProps) {
             bottomInset={bottomInset}
             onAscend={screen.ascend}
             onClimbDaily={screen.climbDaily}
-            adNotice={screen.nextStartAdNotice}
+            adNotice={screen.adFlows.nextStartAdNotice}
             onOpenLeaderboard={screen.openLeaderboard}
             onOpenStyles={screen.openStyles}
             onOpenBackgrounds={screen.openBackgrounds}
@@ -320,16 +319,17 @@ function Layers({ screen, metrics, updates }: LayersProps) {
         {summary && overlays && (
           <overlays.GameOverCommands
             bottomInset={bottomInset}
-            canContinue={screen.canContinue}
+            canContinue={screen.adFlows.canContinue}
             onContinue={screen.continueWithAd}
             canReplay={screen.canReplayDeath}
             onReplay={screen.replayDeath}
+            onShare={screen.shareOwnRun}
             onAscend={screen.ascend}
             onHome={screen.home}
           />
         )}
       </div>
-      {screen.paused && overlays && (
+      {paused && overlays && (
         <overlays.PauseOverlay onResume={screen.resume} onRestart={screen.restart} onHome={screen.home} />
       )}
       {screen.notice !== undefined && <NoticeBanner text={screen.notice} topInset={topInset} />}

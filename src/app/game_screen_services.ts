@@ -3,6 +3,7 @@
 
 import type { RenameOutcome, SubmitOutcome } from "../online/board_outcomes";
 import type { PendingBestSlot } from "../online/pending_best";
+import type { RunTicket, TicketSlot } from "../online/run_tickets";
 import type { AppLifecycle } from "../platform/app_lifecycle";
 import type { AccountSignIn, CloudSession } from "../platform/cloud_session";
 import type { Connectivity } from "../platform/connectivity";
@@ -29,14 +30,31 @@ export interface Point {
 /** The leaderboard calls the screen makes. */
 export interface LeaderboardService {
   uid(): string | undefined;
-  /** Sends an ended run's recording text; the server replays it for the score it stores. */
-  submitBest(recording: string, name: string, score: number): Promise<SubmitOutcome>;
+  /**
+   * Sends an ended run's recording text and the ticket its world was seeded by; the server replays it for the
+   * score it stores.
+   */
+  submitBest(recording: string, name: string, score: number, ticket?: RunTicket): Promise<SubmitOutcome>;
   /** Sends an ended daily climb's recording for the day's board, as `submitBest` does for the main board. */
-  submitDailyBest(day: string, recording: string, name: string, score: number): Promise<SubmitOutcome>;
+  submitDailyBest(
+    day: string,
+    recording: string,
+    name: string,
+    score: number,
+    ticket?: RunTicket,
+  ): Promise<SubmitOutcome>;
+  /** A ticket for a fresh world of the all-time board, when one is at hand. */
+  takeTicket(): RunTicket | undefined;
+  /** A ticket for a run of `day`'s daily climb, when one is at hand. */
+  takeDailyTicket(day: string): RunTicket | undefined;
+  /** Keeps the stock of tickets in the profile's slot, and tops it up. */
+  keepTicketsIn(slot: TicketSlot): void;
   /** Renames the main entry, and the entry on `day`'s daily board when there is one. */
   updateName(name: string, day?: string): Promise<RenameOutcome>;
   /** Keeps a best that could not be sent in the profile's slot, and sends the one it holds. */
   keepPendingIn(slot: PendingBestSlot): Promise<SubmitOutcome>;
+  /** The recording a board keeps of a player's best run there; none when none is kept or reachable. */
+  keptRun(board: string, uid: string): Promise<string | undefined>;
 }
 
 /** The pages the home screen opens over the game. */
@@ -50,6 +68,11 @@ export enum HomePage {
 
 /** What the screen needs from the platform and from program-wide services. */
 export interface GameScreenServices {
+  /** The run the page's address asked to open, if any. */
+  readonly linkedRun?: RunLink | undefined;
+  /** The game's address that links to runs are built on; none where no link could open the game. */
+  readonly runLinkPage: string | undefined;
+  readonly linkSharing: LinkSharing;
   openPreferences(): Promise<PreferencesStore>;
   /** Held by every save of the profile, across every copy of the game on the device. */
   profileLock: ExclusiveLock;
@@ -79,13 +102,17 @@ export interface GameScreenServices {
   prefersReducedMotion(): boolean;
   /** Milliseconds since 1970 on the device's calendar clock, for the day of the daily climb. */
   wallClockMs(): number;
-  /** The seed of each fresh world, the first one included. */
+  /** The seed of each fresh world, the first one included, when no ticket seeds it. */
   nextWorldSeed(): number;
+  /** Worlds are seeded by run tickets when one is at hand (not when a setting fixes the seeds). */
+  ticketedWorlds: boolean;
   /** Runs work the first world frame doesn't need once that frame is shown. */
   afterFirstWorldFrame(task: () => void): void;
 }
 
+import type { LinkSharing } from "../platform/link_sharing";
 import type { ReplayControl } from "../ui/replay_viewer";
+import type { RunLink } from "./run_links";
 
 /** What the screen needs from the view that shows it. */
 export interface GameScreenHost {

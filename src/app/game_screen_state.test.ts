@@ -202,10 +202,10 @@ describe("the screen's actions", () => {
     const kit = await playing();
     for (let i = 0; i < 40; i++) kit.frame();
     kit.screen.pause();
-    kit.screen.adPacing.continueUsed = true;
+    kit.screen.adFlows.pacing.continueUsed = true;
     kit.screen.restart();
     expect(kit.screen.paused).toBe(false);
-    expect(kit.screen.adPacing.continueUsed).toBe(false);
+    expect(kit.screen.adFlows.pacing.continueUsed).toBe(false);
     expect(kit.game.phase).toBe(Phase.playing);
     expect(kit.game.velX).toBeGreaterThan(0);
     expect(kit.game.score).toBe(0);
@@ -214,7 +214,7 @@ describe("the screen's actions", () => {
 
   it("restart behind an interstitial holds the abandoned run still until the ad closes", async () => {
     const kit = await playing();
-    kit.screen.adPacing.runsSinceInterstitial = 2;
+    kit.screen.adFlows.pacing.runsSinceInterstitial = 2;
     kit.screen.pause();
     kit.screen.restart();
     const ad = kit.adNetwork.lastAd(AdFormat.interstitial)!;

@@ -5,16 +5,18 @@
 // input or change starts it again.
 import { giveEventFeedback, giveUiFeedback } from "../audio/event_feedback";
 import type { HapticName } from "../audio/haptics";
+import { ALL_TIME_RANKS, dailyRanks } from "../online/board_documents";
 import { AppLifecycleState } from "../platform/app_lifecycle";
 import type { FrameTicker } from "../platform/frame_ticker";
+import { ShareOutcome } from "../platform/link_sharing";
 import { NO_INSETS, type SafeAreaInsets } from "../platform/view_metrics";
-import { DEATH_SUMMARY_DELAY_S, GameEvent, type GameState, Phase } from "../sim/game_state";
-import * as adFlows from "./ad_flows";
+import { GameEvent, type GameState, Phase } from "../sim/game_state";
+import { textOf } from "../ui/texts";
+import { AdFlows } from "./ad_flows";
 import { AdPacing } from "./ad_pacing";
-import { type DailyRecording, dailyWorld } from "./daily_climb";
+import { DailyClimb } from "./daily_climb";
 import type { DeathReplay, GhostRace } from "./death_replay";
 import type { ScreenAds } from "./deferred_ads";
-import type { ScreenHaptics } from "./deferred_haptics";
 import type { ScreenSound } from "./deferred_sound";
 import { FrameDemand, frameDemand, HOME_FRAMES_PER_S } from "./frame_demand";
 import {
@@ -30,6 +32,8 @@ import { recordingTextCode } from "./recording_text";
 import * as replays from "./replays";
 import { RunCapture } from "./run_capture";
 import type { RunEndHost } from "./run_end";
+import { runLinkUrl } from "./run_links";
+import { ScreenMode, screenMode } from "./screen_mode";
 
 const MICROSECONDS_PER_SECOND = 1_000_000;
 /**
@@ -60,7 +64,7 @@ const EMPTY_RECT: Rect = { left: 0, top: 0, right: 0, bottom: 0 };
 const contains = (rect: Rect, point: Point) =>
   point.x >= rect.left && point.x <= rect.right && point.y >= rect.top && point.y <= rect.bottom;
 
-export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.ReplayHost {
+export class GameScreenState implements RunEndHost, replays.ReplayHost {
   readonly game: GameState;
   readonly sound: ScreenSound;
   readonly ads: ScreenAds;
@@ -69,9 +73,10 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
   /** The player's stored profile: name, settings, equipped looks, unlocks and counters. */
   readonly profile: Profile;
   trackingAsked = false;
-  paused = false;
-  /** When ads come, and whether the run's continue is used. */
-  readonly adPacing: AdPacing;
+  /** The run in play is held under the pause menu. */
+  private held = false;
+  /** The run starts, the continue and the unlocks that pass through ads, and when ads come. */
+  readonly adFlows: AdFlows;
   pauseRect: Rect = EMPTY_RECT;
   /** A message to the player shown over the screen, such as a refused name; none most of the time. */
   notice: string | undefined;
@@ -80,8 +85,8 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
   insets: SafeAreaInsets = NO_INSETS;
   mounted = false;
   disposed = false;
-  /** The day of the daily climb being played; none in a normal run. */
-  dailyDay: string | undefined;
+  /** The daily climb: the day being climbed, if any, and the days kept of it. */
+  readonly daily: DailyClimb;
   /** The slow replay of the last death, while it plays over the summary. */
   deathReplay: DeathReplay | undefined;
   /** The ghost raced in the daily climb's run now, and what makes the race of each run of it. */
@@ -119,17 +124,29 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
         return screen.disposed;
       },
     });
-    this.capture = new RunCapture(game, services.nextWorldSeed);
-    this.adPacing = new AdPacing(() => services.nowMs());
+    this.capture = new RunCapture(
+      game,
+      services.nextWorldSeed,
+      services.ticketedWorlds ? () => services.leaderboard.takeTicket() : undefined,
+    );
+    this.daily = new DailyClimb(this.profile, () => services.wallClockMs(), this);
+    const pacing = new AdPacing(() => services.nowMs());
+    const feedback = { sound, haptics: services.haptics };
+    this.adFlows = new AdFlows(ads, pacing, feedback, this.profile, () => this.rebuild());
+  }
+
+  /** Which of its modes the screen is in; the actions below are the changes between them. */
+  get mode(): ScreenMode {
+    return screenMode(this.game, this.held, this.deathReplay !== undefined);
+  }
+
+  get paused(): boolean {
+    return this.mode === ScreenMode.paused;
   }
 
   /** The summary, its commands and the top bar show once the death burst has played. */
   get deathSummaryShown(): boolean {
-    return (
-      this.game.phase === Phase.dead &&
-      this.game.deadTime > DEATH_SUMMARY_DELAY_S &&
-      this.deathReplay === undefined
-    );
+    return this.mode === ScreenMode.summary;
   }
 
   initState(): void {
@@ -141,6 +158,8 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
     // The first ads are only ever due after a run, so they are loaded once the world shows.
     this.services.afterFirstWorldFrame(() => {
       this.services.runCode.load();
+      const linked = this.services.linkedRun;
+      if (linked) void replays.watchBoardRun(this, linked.board, linked.uid, textOf("sharedRun"));
       void replays.deathReplayCode.get();
       void recordingTextCode.get();
       void this.services
@@ -189,7 +208,7 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
     };
     // A rotation or a resized window in play halts the run, so the player picks it up again in the new view.
     const resized = width > 0 && height > 0 && (width !== this.game.width || height !== this.game.height);
-    if (resized && this.game.phase === Phase.playing) this.paused = true;
+    if (resized && this.mode === ScreenMode.playing) this.held = true;
     this.game.layout(width, height);
     this.capture.laidOut();
   }
@@ -209,11 +228,11 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
       if (runCode) {
         this.capture.died(runCode.stateDigest);
         runCode.endRun(this);
-        runCode.endDailyRun(this, this.capture.lastDeath);
+        runCode.endDailyRun(this.daily, this.game.score, this.capture.lastDeath);
       }
     }
     this.profile.saveHints();
-    if (this.notice !== undefined && this.nowMs() >= this.noticeUntilMs) this.notice = undefined;
+    if (this.notice !== undefined && this.services.nowMs() >= this.noticeUntilMs) this.notice = undefined;
     if (!this.mounted) return;
     if (this.frameDemand !== FrameDemand.home || homePeriod(elapsedUs) !== this.lastPaintPeriod) {
       this.painted = this.host.paintFrame();
@@ -230,7 +249,7 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
 
   showNotice(text: string): void {
     this.notice = text;
-    this.noticeUntilMs = this.nowMs() + NOTICE_MS;
+    this.noticeUntilMs = this.services.nowMs() + NOTICE_MS;
     this.rebuild();
   }
 
@@ -271,13 +290,13 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
   /** Every pointer-down on the screen; only touches on the running world reach the run. */
   tap(position: Point): void {
     this.ticker?.start();
-    if (this.deathReplay) {
+    const { mode } = this;
+    if (mode === ScreenMode.replaying) {
       this.endReplay();
       return;
     }
-    const { game } = this;
-    const overlaid = this.deathSummaryShown || this.paused || this.profile.showBriefing;
-    if (game.phase === Phase.ready || overlaid) return;
+    // Only the run in play and its death burst take touches; the briefing lies over both.
+    if ((mode !== ScreenMode.playing && mode !== ScreenMode.dying) || this.profile.showBriefing) return;
     if (contains(this.pauseRect, position)) return;
     this.capture.tap(position.x);
   }
@@ -293,8 +312,8 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
     const leaving = state === AppLifecycleState.paused || state === AppLifecycleState.hidden;
     if (!leaving) return;
     this.profile.persistBeforeLeaving();
-    if (this.game.phase !== Phase.playing || this.paused) return;
-    this.paused = true;
+    if (this.mode !== ScreenMode.playing) return;
+    this.held = true;
     this.rebuild();
   }
 
@@ -307,13 +326,13 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
   }
 
   readonly pause = (): void => {
-    this.paused = true;
+    this.held = true;
     this.rebuild();
   };
 
   readonly resume = (): void => {
     this.uiFeedback();
-    this.paused = false;
+    this.held = false;
     this.rebuild();
   };
 
@@ -321,16 +340,17 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
     this.uiFeedback();
     // An abandoned run keeps its best and its light.
     this.profile.persistGains();
-    this.paused = false;
-    this.dailyDay = undefined;
+    this.held = false;
+    this.daily.leave();
     this.endRace();
+    this.leaveDailyWorld();
     this.capture.freshWorld();
     this.rebuild();
   };
 
   readonly restart = (): void => {
     this.uiFeedback();
-    this.paused = false;
+    this.held = false;
     this.rebuild();
     this.startRunOn(() => this.freshWorldForNextRun());
   };
@@ -349,11 +369,6 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
 
   readonly replayDeath = (): Promise<void> => replays.replayDeath(this);
 
-  /** The kept best daily climb RANKS offers to watch: today's, or else the latest kept. */
-  get keptDaily(): DailyRecording | undefined {
-    return this.profile.dailyRecordings[0];
-  }
-
   readonly watchKeptDaily = (): Promise<void> => replays.watchKeptDaily(this);
 
   /** Starts a run of today's daily climb, through the same gate as every run start. */
@@ -371,8 +386,48 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
 
   readonly raceRecording = (text: string): Promise<void> => replays.raceRecording(this, text);
 
-  get todaysSeed(): number {
-    return dailyWorld(this).seed;
+  /** Watches the run a board (named as its ranks document is) keeps of a player, under `title`. */
+  readonly watchBoardRun = (board: string, uid: string, title: string): Promise<void> => {
+    this.uiFeedback();
+    return replays.watchBoardRun(this, board, uid, title);
+  };
+
+  /** Races the run today's board keeps of a player through today's daily climb. */
+  readonly raceBoardRun = (board: string, uid: string): Promise<void> =>
+    replays.raceBoardRun(this, board, uid);
+
+  /** Whether a link to a run can be made here, one that opens the game elsewhere. */
+  get canShareRuns(): boolean {
+    return this.services.runLinkPage !== undefined;
+  }
+
+  /** Shares a link that opens the game into the run the board keeps of the player `uid`. */
+  readonly shareRun = async (board: string, uid: string, name: string): Promise<void> => {
+    const page = this.services.runLinkPage;
+    if (page === undefined) return;
+    this.uiFeedback();
+    const url = runLinkUrl(page, { board, uid });
+    const outcome = await this.services.linkSharing.share(textOf("sharedRunTitle", { name }), url);
+    if (outcome === ShareOutcome.copied) this.showNotice(textOf("linkCopied"));
+    else if (outcome === ShareOutcome.failed) this.showNotice(textOf("linkNotShared"));
+  };
+
+  /**
+   * SHARE on the summary: the player's best run on the board of the run that ended; none before the player
+   * has an id and a best there, which the link could name.
+   */
+  get shareOwnRun(): (() => void) | undefined {
+    const uid = this.services.leaderboard.uid();
+    const day = this.daily.day;
+    const hasBest =
+      day === undefined ? this.game.best > 0 : this.profile.dailyRecordings.some((kept) => kept.day === day);
+    if (uid === undefined || !hasBest || !this.canShareRuns) return undefined;
+    const board = day === undefined ? ALL_TIME_RANKS : dailyRanks(day);
+    return () => void this.shareRun(board, uid, this.profile.displayName);
+  }
+
+  keptRun(board: string, uid: string): Promise<string | undefined> {
+    return this.services.leaderboard.keptRun(board, uid);
   }
 
   private endRace(): void {
@@ -383,7 +438,7 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
   private climbDailyRun(): void {
     this.uiFeedback();
     this.startRunOn(() => {
-      this.dailyDay = undefined;
+      this.daily.leave();
       this.freshWorldForNextRun(true);
     });
   }
@@ -391,11 +446,13 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
   /** Starts a run, through the gate every run start passes, on the world `prepare` leaves. */
   private startRunOn(prepare: () => void): void {
     this.whenWorldCanRun(() =>
-      this.startWithAd(() => {
-        this.adPacing.freshRun();
+      this.adFlows.startWithAd(() => {
+        this.adFlows.pacing.freshRun();
         prepare();
+        if (this.daily.day === undefined) this.capture.ticketWorld();
+        else this.capture.ticket ??= this.services.leaderboard.takeDailyTicket(this.daily.day);
         this.capture.startRun(this.game.width / 2);
-        this.ghostRace = this.dailyDay === undefined ? undefined : this.raceOf?.();
+        this.ghostRace = this.daily.day === undefined ? undefined : this.raceOf?.();
         this.ghostRace?.start(this.game);
         this.rebuild();
       }),
@@ -407,43 +464,27 @@ export class GameScreenState implements adFlows.AdFlowHost, RunEndHost, replays.
   }
 
   /** A normal world, or the daily one (of the day it now is) while the daily climb is being played. */
-  private freshWorldForNextRun(daily = this.dailyDay !== undefined): void {
+  private freshWorldForNextRun(daily = this.daily.day !== undefined): void {
     if (!daily) {
+      this.leaveDailyWorld();
       this.capture.freshWorld();
       return;
     }
-    const { day, seed } = dailyWorld(this);
-    this.dailyDay = day;
-    this.capture.freshWorld(seed);
+    const seed = this.daily.climbToday();
+    this.profile.tutorialDoneBeforeDaily ??= this.game.tutorialDone;
+    this.game.tutorialDone = true;
+    this.capture.freshWorld(seed, this.services.leaderboard.takeDailyTicket(this.daily.today().day));
   }
 
-  get haptics(): ScreenHaptics {
-    return this.services.haptics;
+  private leaveDailyWorld(): void {
+    const { profile } = this;
+    if (profile.tutorialDoneBeforeDaily === undefined) return;
+    this.game.tutorialDone = profile.tutorialDoneBeforeDaily;
+    profile.tutorialDoneBeforeDaily = undefined;
   }
 
-  nowMs(): number {
-    return this.services.nowMs();
-  }
-
-  /** The quiet line under PLAY about an ad before the next start; none while ads are unavailable. */
-  get nextStartAdNotice(): string | undefined {
-    return adFlows.nextStartAdNotice(this);
-  }
-
-  get canContinue(): boolean {
-    return adFlows.canContinue(this);
-  }
-
-  startWithAd(start: () => void): void {
-    adFlows.startWithAd(this, start);
-  }
-
-  readonly continueWithAd = (): void => adFlows.continueWithAd(this);
-
-  continueRun(): void {
-    this.capture.continueRun();
-  }
-  readonly watchAdToUnlock = (id: string): Promise<boolean> => adFlows.watchAdToUnlock(this, id);
+  /** Revives the dead run once a rewarded ad's reward is earned. */
+  readonly continueWithAd = (): void => this.adFlows.continueWithAd(() => this.capture.continueRun());
 
   readonly openLeaderboard = (): void => this.openPage(HomePage.leaderboard);
   readonly openStyles = (): void => this.openPage(HomePage.styles);

@@ -4,6 +4,7 @@
 import type { VNode } from "preact";
 import { utcDay } from "../online/board_documents";
 import type { AdConsent } from "../platform/ad_consent";
+import { isNativeShell } from "../platform/native_shell";
 import type { GameAssets } from "../render/assets";
 import { BackgroundStylesScreen } from "../ui/background_styles_screen";
 import { InfoScreen } from "../ui/info_screen";
@@ -37,7 +38,7 @@ export function homePages(
   };
   const privacyPage = (screen: GameScreenState, { accountSignIn } = screen.services) => (
     <PrivacyScreen
-      sections={privacySections()}
+      sections={privacySections(isNativeShell())}
       onBack={clickAndClose(screen)}
       onDeleteEntry={() => leaderboard.deleteOwnEntry()}
       onResetProgress={async (deleteEntry) => {
@@ -60,37 +61,50 @@ export function homePages(
         leaderboard={leaderboard}
         today={utcDay(screen.services.wallClockMs())}
         waiting={screen.profile.outbox}
-        keptDaily={screen.keptDaily}
+        keptDaily={screen.daily.kept}
         onWatchDaily={() => {
           close();
           void screen.watchKeptDaily();
         }}
         onRaceMyBest={() => {
-          const kept = screen.keptDaily;
+          const kept = screen.daily.kept;
           close();
           if (kept) void screen.raceRecording(kept.recording);
+        }}
+        onOpenRun={(board, entry) => {
+          close();
+          void screen.watchBoardRun(board, entry.uid, entry.name);
+        }}
+        onShareRun={
+          screen.canShareRuns
+            ? (board, entry) => void screen.shareRun(board, entry.uid, entry.name)
+            : undefined
+        }
+        onRaceBest={(board, entry) => {
+          close();
+          void screen.raceBoardRun(board, entry.uid);
         }}
         onBack={clickAndClose(screen)}
       />
     ),
-    [HomePage.styles]: ({ profile, insets, watchAdToUnlock }) => (
+    [HomePage.styles]: ({ profile, insets, adFlows }) => (
       <ShardStylesScreen
         progress={profile.unlockProgress}
         selectedId={profile.selectedStyleId}
         insets={insets}
         imageOf={(key) => assets.image(key)}
         onEquip={profile.equipStyle}
-        onWatchAd={watchAdToUnlock}
+        onWatchAd={(id) => adFlows.watchAdToUnlock(id)}
         onClose={close}
       />
     ),
-    [HomePage.backgrounds]: ({ profile, insets, watchAdToUnlock }) => (
+    [HomePage.backgrounds]: ({ profile, insets, adFlows }) => (
       <BackgroundStylesScreen
         progress={profile.unlockProgress}
         selectedId={profile.selectedBackgroundId}
         insets={insets}
         onEquip={profile.equipBackground}
-        onWatchAd={watchAdToUnlock}
+        onWatchAd={(id) => adFlows.watchAdToUnlock(id)}
         onClose={close}
       />
     ),

@@ -5,6 +5,7 @@
 import type { SafeAreaInsets } from "../platform/view_metrics";
 import { climbedMetres, isResonant, RESONANCE_S, type ReadonlyGameState } from "../sim/game_state";
 import { resonanceFillWidthPx } from "../ui/hud_layout";
+import { ScreenMode } from "./screen_mode";
 
 /** The Resonance bar's fill is followed to the device pixel at pixel ratio 2, finer than any phone shows. */
 const BAR_STEPS_PER_PX = 2;
@@ -13,7 +14,7 @@ const BAR_STEPS_PER_PX = 2;
 export interface FiguredScreen {
   readonly game: ReadonlyGameState;
   readonly deathReplay: { readonly state: ReadonlyGameState; readonly speed: number } | undefined;
-  readonly paused: boolean;
+  readonly mode: ScreenMode;
   readonly profile: {
     readonly showBriefing: boolean;
     readonly loaded: boolean;
@@ -22,13 +23,11 @@ export interface FiguredScreen {
     readonly reducedMotion: boolean;
     readonly largerText: boolean;
   };
-  readonly deathSummaryShown: boolean;
   readonly notice: string | undefined;
-  readonly dailyDay: string | undefined;
+  readonly daily: { readonly day: string | undefined };
   readonly ghostRace: { readonly frame: number; metresAhead(player: ReadonlyGameState): number } | undefined;
-  readonly canContinue: boolean;
+  readonly adFlows: { readonly canContinue: boolean; readonly nextStartAdNotice: string | undefined };
   readonly canReplayDeath: boolean;
-  readonly nextStartAdNotice: string | undefined;
   readonly insets: SafeAreaInsets;
 }
 
@@ -36,7 +35,7 @@ export function interfaceFigures(screen: FiguredScreen): unknown[] {
   const { game, deathReplay, profile } = screen;
   // The HUD shows the replayed run while a death replay plays, whose marks follow its camera.
   const shown = deathReplay?.state ?? game;
-  const summary = screen.deathSummaryShown;
+  const summary = screen.mode === ScreenMode.summary;
   return [
     game.phase,
     shown.phase,
@@ -52,12 +51,11 @@ export function interfaceFigures(screen: FiguredScreen): unknown[] {
     deathReplay,
     deathReplay?.speed,
     deathReplay?.state.cameraY,
-    screen.paused,
+    screen.mode,
     profile.showBriefing,
     profile.loaded,
-    summary,
     screen.notice,
-    screen.dailyDay,
+    screen.daily.day,
     // A race tells the ghost's every frame.
     screen.ghostRace,
     screen.ghostRace?.frame,
@@ -66,9 +64,9 @@ export function interfaceFigures(screen: FiguredScreen): unknown[] {
     profile.soundOn,
     profile.reducedMotion,
     profile.largerText,
-    screen.canContinue,
+    screen.adFlows.canContinue,
     screen.canReplayDeath,
-    screen.nextStartAdNotice,
+    screen.adFlows.nextStartAdNotice,
     screen.insets.top,
     screen.insets.bottom,
   ];

@@ -4,12 +4,15 @@ import "./page.css";
 import { render } from "preact";
 import { enterImmersiveMode, lockPortrait } from "../platform/system_ui";
 import { createProgramServices } from "./program_services";
+import { withoutRunLink } from "./run_links";
 import { readSettings } from "./settings";
 import { VarrowenApp } from "./varrowen_app";
 
 export async function main(): Promise<void> {
   // The web platform's services are usable as soon as the module runs; there is no binding to wait for.
-  const program = createProgramServices(readSettings(location.search));
+  const settings = readSettings(location.search);
+  if (settings.linkedRun) history.replaceState(history.state, "", withoutRunLink(location.href));
+  const program = createProgramServices(settings);
   await lockPortrait();
   void enterImmersiveMode();
   // The network's code is fetched once the world shows; its first ad is only ever due after a run.

@@ -6,6 +6,7 @@
 // again with them, first.
 import { RenameOutcome, SubmitOutcome } from "../online/board_outcomes";
 import { type PendingBestSlot, readPendingBest } from "../online/pending_best";
+import { type RunTicket, ticketsIn } from "../online/run_tickets";
 import type { ExclusiveLock } from "../platform/exclusive_lock";
 import type { PreferencesStore } from "../platform/preferences";
 import type { WaitingScores } from "../ui/leaderboard_screen";
@@ -14,7 +15,7 @@ import { ProfileKey } from "./stored_profile";
 
 export type OutboxItem =
   | { kind: "rename"; name: string; day?: string }
-  | { kind: "dailyBest"; day: string; recording: string; name: string; score: number };
+  | { kind: "dailyBest"; day: string; recording: string; name: string; score: number; ticket?: RunTicket };
 
 /** Waiting items kept at most; a newer rename replaces an older one, a day's higher best its lower. */
 const MAX_ITEMS = 16;
@@ -45,7 +46,12 @@ export function readOutbox(store: PreferencesStore): OutboxItem[] {
         typeof item.score === "number"
       ) {
         const { day, recording, name, score } = item;
-        items.push({ kind: "dailyBest", day, recording, name, score });
+        const [ticket] = ticketsIn([item.ticket]);
+        items.push(
+          ticket
+            ? { kind: "dailyBest", day, recording, name, score, ticket }
+            : { kind: "dailyBest", day, recording, name, score },
+        );
       }
     } catch {
       // A damaged item is dropped like any damaged profile value.
@@ -126,10 +132,19 @@ export class Outbox implements WaitingScores {
     return outcome;
   }
 
-  /** Sends a daily climb's best; one the board could not be reached for waits. */
-  async dailyBest(day: string, recording: string, name: string, score: number): Promise<SubmitOutcome> {
-    const outcome = await this.leaderboard.submitDailyBest(day, recording, name, score);
-    if (outcome === SubmitOutcome.unsent) await this.keep({ kind: "dailyBest", day, recording, name, score });
+  /** Sends a daily climb's best, played on `ticket`; one the board could not be reached for waits. */
+  async dailyBest(
+    day: string,
+    recording: string,
+    name: string,
+    score: number,
+    ticket?: RunTicket,
+  ): Promise<SubmitOutcome> {
+    const outcome = await this.leaderboard.submitDailyBest(day, recording, name, score, ticket);
+    if (outcome === SubmitOutcome.unsent) {
+      const item: OutboxItem = { kind: "dailyBest", day, recording, name, score };
+      await this.keep(ticket ? { ...item, ticket } : item);
+    }
     return outcome;
   }
 
@@ -183,7 +198,13 @@ export class Outbox implements WaitingScores {
       const outcome =
         first.kind === "rename"
           ? await this.leaderboard.updateName(first.name, first.day)
-          : await this.leaderboard.submitDailyBest(first.day, first.recording, first.name, first.score);
+          : await this.leaderboard.submitDailyBest(
+              first.day,
+              first.recording,
+              first.name,
+              first.score,
+              first.ticket,
+            );
       if (NOT_REACHED.has(outcome)) break;
       await this.write(store, rest);
     }

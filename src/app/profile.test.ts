@@ -208,7 +208,7 @@ describe("profile actions", () => {
     await kit.start();
     for (const id of ["zeta", "alpha"]) {
       await settle();
-      const answer = kit.screen.watchAdToUnlock(id);
+      const answer = kit.screen.adFlows.watchAdToUnlock(id);
       const ad = kit.adNetwork.lastAd(AdFormat.rewarded)!;
       ad.reward();
       ad.dismiss();
@@ -237,7 +237,7 @@ describe("the name", () => {
   it.each([
     ["longer than twenty characters", "  Wandering Ember of the Spire  ", "Wandering Ember of t"],
     ["cut just after a space", "Lantern Keeper Ashe the Bold", "Lantern Keeper Ashe"],
-    ["heavy with accents", `Zo${"\u0308".repeat(30)}e`, `Zo${"\u0308".repeat(12)}e`],
+    ["heavy with accents", `Zo${"\u0308".repeat(30)}e`, `Zo${"\u0308".repeat(4)}e`],
   ])(
     "stored %s loads as the board would take it, leaving the store as it was",
     async (_case, stored, shown) => {

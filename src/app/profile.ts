@@ -17,7 +17,6 @@ import type { PreferencesStore } from "../platform/preferences";
 import { type GameState, Phase } from "../sim/game_state";
 import { fitName } from "../ui/name_length";
 import { ResetOutcome } from "../ui/progress_outcomes";
-import { deleteCloudSave, mergeWithCloud } from "./cloud_save";
 import { type DailyRecording, readDailyRecordings } from "./daily_climb";
 import type { GameScreenServices, LeaderboardService } from "./game_screen_services";
 import { type NoticeBoard, tellNameRefused, tellRefusal } from "./name_refusal";
@@ -38,6 +37,9 @@ import {
   SYNC_KEY,
   syncText,
 } from "./stored_profile";
+
+/** The cloud save's code, fetched when the cloud is first reached, after the first frame. */
+const cloudSaveCode = () => import("./cloud_save");
 
 /** Said once, on the home layer, when the device's storage refuses the profile or cannot be reached. */
 export const SAVE_REFUSED_NOTICE = "Progress can't be saved on this device.";
@@ -75,7 +77,10 @@ export type ProfileServices = Pick<
   | "lifecycle"
   | "cloudSession"
 > & {
-  readonly leaderboard: Pick<LeaderboardService, "uid" | "updateName" | "submitDailyBest" | "keepPendingIn">;
+  readonly leaderboard: Pick<
+    LeaderboardService,
+    "uid" | "updateName" | "submitDailyBest" | "keepPendingIn" | "keepTicketsIn"
+  >;
   readonly haptics: Pick<Haptics, "enabled">;
 };
 
@@ -119,6 +124,11 @@ export class Profile {
   dailyRecordings: DailyRecording[] = [];
   /** The account the player's progress is kept with, once the cloud was reached; none while anonymous. */
   keptWith: AccountProvider | undefined;
+  /**
+   * The player's own opener flag while a daily world stands in the run's place (every daily climb is played
+   * without the opener, so everyone climbs the same world): it is this flag that is kept.
+   */
+  tutorialDoneBeforeDaily: boolean | undefined;
   /** The stored profile has been applied. */
   loaded = false;
   /** The stored profile was applied or found unavailable: the equipped looks are known. */
@@ -224,6 +234,10 @@ export class Profile {
 
   private applyStored(store: PreferencesStore): void {
     this.prefs = store;
+    this.services.leaderboard.keepTicketsIn({
+      read: () => store.getString(ProfileKey.runTickets),
+      write: (text) => store.setString(ProfileKey.runTickets, text),
+    });
     // What waits for the board goes now, at the start, and again whenever the connection comes back.
     this.outbox.open(store, {
       read: () => store.getString(ProfileKey.pendingBest),
@@ -304,7 +318,12 @@ export class Profile {
         this.cloudSyncAgain = false;
         const session = await this.services.cloudSession().catch(() => undefined);
         this.keptWith = session?.keptWith();
-        if (session && (await mergeWithCloud(prefs, this.services.profileLock, session).catch(() => false))) {
+        const merged =
+          session &&
+          (await cloudSaveCode()
+            .then(({ mergeWithCloud }) => mergeWithCloud(prefs, this.services.profileLock, session))
+            .catch(() => false));
+        if (merged) {
           this.services.profileChanges.announce();
           this.takeInOthers();
         }
@@ -446,7 +465,7 @@ export class Profile {
   private snapshot(): Omit<StoredProfile, "best" | "fragments" | "climbs"> {
     const { game } = this;
     return {
-      tutorialDone: game.tutorialDone,
+      tutorialDone: this.tutorialDoneBeforeDaily ?? game.tutorialDone,
       hints: [...game.hintsSeen],
       playerName: this.playerName,
       soundOn: this.soundOn,
@@ -671,7 +690,8 @@ export class Profile {
     const { prefs } = this;
     if (!prefs) return ResetOutcome.storageRefused;
     const session = await this.services.cloudSession().catch(() => undefined);
-    if (session && !(await deleteCloudSave(session))) return ResetOutcome.cloudUnreachable;
+    if (session && !(await (await cloudSaveCode()).deleteCloudSave(session)))
+      return ResetOutcome.cloudUnreachable;
     return this.services.profileLock.hold(async () => {
       try {
         await prefs.remove(Object.values(ProfileKey).filter((key) => key !== SYNC_KEY));

@@ -73,7 +73,7 @@ describe("two copies of the game saving into one store", () => {
       [b, "bg_aurora"],
     ] as const) {
       await settle();
-      const answer = kit.screen.watchAdToUnlock(id);
+      const answer = kit.screen.adFlows.watchAdToUnlock(id);
       const ad = kit.adNetwork.lastAd(AdFormat.rewarded)!;
       ad.reward();
       ad.dismiss();

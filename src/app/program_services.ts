@@ -5,6 +5,7 @@ import { AccountProvider } from "../platform/cloud_session";
 import { webConnectivity } from "../platform/connectivity";
 import { WebExclusiveLock } from "../platform/exclusive_lock";
 import { AnimationFrameTicker } from "../platform/frame_ticker";
+import { WebLinkSharing } from "../platform/link_sharing";
 import { systemPrefersReducedMotion } from "../platform/motion_preference";
 import { isNativeShell } from "../platform/native_shell";
 import { PreferencesStore, platformPreferencesBackend } from "../platform/preferences";
@@ -22,6 +23,7 @@ import { FirstWorldFrame } from "./first_world_frame";
 import type { GameScreenHost } from "./game_screen_services";
 import { GameScreenState } from "./game_screen_state";
 import { worldSeedSource } from "./run_capture";
+import { runLinkPage } from "./run_links";
 import type { GameSettings } from "./settings";
 
 export interface ProgramServices {
@@ -107,7 +109,11 @@ export function createGameScreenState(program: ProgramServices, host: GameScreen
       wallClockMs: () => Date.now(),
       runCode: new DeferredRunCode(() => import("./run_code").then((module) => module.runCode)),
       nextWorldSeed: worldSeedSource(program.settings.seed),
+      ticketedWorlds: program.settings.seed === undefined,
       afterFirstWorldFrame: (task) => program.firstWorldFrame.after(task),
+      linkedRun: program.settings.linkedRun,
+      runLinkPage: runLinkPage(isNativeShell(), location.href, import.meta.env),
+      linkSharing: new WebLinkSharing(),
     },
     host,
   );

@@ -2,7 +2,8 @@
 // home screen. The replayer is only needed once a run is watched again, so it is fetched after the first frame.
 import { Lazy } from "../platform/lazy";
 import { Phase, type ReadonlyGameState } from "../sim/game_state";
-import type { DailyRecording } from "./daily_climb";
+import { textOf } from "../ui/texts";
+import type { DailyClimb } from "./daily_climb";
 import type { DeathReplay, GhostRace } from "./death_replay";
 import type { RecordedDeath } from "./run_capture";
 
@@ -11,7 +12,8 @@ export interface ReplayHost {
   readonly game: ReadonlyGameState;
   readonly capture: { readonly lastDeath: RecordedDeath | undefined };
   readonly deathSummaryShown: boolean;
-  readonly keptDaily: DailyRecording | undefined;
+  /** The daily climb: its kept best, and today's world. */
+  readonly daily: Pick<DailyClimb, "kept" | "today">;
   readonly deathReplay: DeathReplay | undefined;
   /** Shows the replay (none: nothing) in the viewer, under `title`. */
   showReplay(replay: DeathReplay | undefined, title: string): void;
@@ -21,8 +23,8 @@ export interface ReplayHost {
   /** Starts today's daily climb against a ghost of the recorded run `raceOf` makes races of. */
   climbDailyAgainst(raceOf: () => GhostRace): void;
   showNotice(text: string): void;
-  /** The seed of today's daily world. */
-  readonly todaysSeed: number;
+  /** The recording a board keeps of a player's best run; none when none is kept or reachable. */
+  keptRun(board: string, uid: string): Promise<string | undefined>;
 }
 
 const DEATH_REPLAY_TITLE = "REPLAY";
@@ -48,7 +50,7 @@ export function replayDeath(host: ReplayHost): Promise<void> {
 
 /** Plays the kept best daily climb whole over the home screen; a tap or its end returns there. */
 export function watchKeptDaily(host: ReplayHost): Promise<void> {
-  const kept = host.keptDaily;
+  const kept = host.daily.kept;
   if (!kept || host.game.phase !== Phase.ready) return Promise.resolve();
   return deathReplayCode.use(({ keptRunReplay }) =>
     host.whenWorldCanRun(() => {
@@ -65,8 +67,39 @@ export function watchKeptDaily(host: ReplayHost): Promise<void> {
  */
 export function raceRecording(host: ReplayHost, text: string): Promise<void> {
   return deathReplayCode.use(({ ghostRecording, GhostRace }) => {
-    const recording = ghostRecording(text, host.todaysSeed);
+    const recording = ghostRecording(text, host.daily.today().seed);
     if (typeof recording === "string") host.showNotice(recording);
     else host.climbDailyAgainst(() => new GhostRace(recording));
   });
+}
+
+/**
+ * Plays the run a board keeps of the player `uid` whole, under `title`; a run the board does not keep, or a
+ * recording that cannot be trusted, is told in a notice instead.
+ */
+export async function watchBoardRun(
+  host: ReplayHost,
+  board: string,
+  uid: string,
+  title: string,
+): Promise<void> {
+  const text = await host.keptRun(board, uid).catch(() => undefined);
+  if (text === undefined) {
+    host.showNotice(textOf("runNotKept"));
+    return;
+  }
+  await deathReplayCode.use(({ boardRunReplay }) =>
+    host.whenWorldCanRun(() => {
+      const replay = boardRunReplay(text);
+      if (typeof replay === "string") host.showNotice(replay);
+      else host.showReplay(replay, title);
+    }),
+  );
+}
+
+/** Races a ghost of the run a board keeps of the player `uid` through today's daily climb. */
+export async function raceBoardRun(host: ReplayHost, board: string, uid: string): Promise<void> {
+  const text = await host.keptRun(board, uid).catch(() => undefined);
+  if (text === undefined) host.showNotice(textOf("runNotKept"));
+  else await raceRecording(host, text);
 }

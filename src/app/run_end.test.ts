@@ -110,3 +110,41 @@ describe("the end of a run", () => {
     expect(kit.tracking.requests).toBe(1);
   });
 });
+
+describe("a run on a ticket", () => {
+  const ticket = { id: "t1", board: "all_time", seed: 4242, issuedAtMs: 0 };
+
+  it("plays the ticket's world, when the waiting world came before any ticket, and its best goes with it", async () => {
+    const kit = screenKit({ stored: { briefingSeen: "true" }, uid: "uid-1234" });
+    await kit.start();
+    kit.frame();
+    kit.leaderboard.tickets.push(ticket);
+    kit.screen.ascend();
+    expect([kit.screen.capture.worldSeed, kit.screen.capture.ticket]).toEqual([4242, ticket]);
+    vi.spyOn(kit.game, "tick").mockImplementation(() => {
+      if (kit.game.phase === Phase.playing) kit.game.events.push(GameEvent.death);
+      kit.game.phase = Phase.dead;
+      kit.game.score = 5;
+      kit.game.best = 5;
+    });
+    kit.frame();
+    expect(kit.screen.capture.lastDeath?.recording.seed).toBe(4242);
+    expect(kit.leaderboard.submittedTickets).toEqual([ticket]);
+  });
+
+  it("records a long wait between frames as the step the run took", async () => {
+    const kit = screenKit({ stored: { briefingSeen: "true" } });
+    await kit.start();
+    kit.frame();
+    kit.screen.ascend();
+    kit.frame();
+    kit.frame(2_000_000);
+    vi.spyOn(kit.game, "tick").mockImplementation(() => {
+      if (kit.game.phase === Phase.playing) kit.game.events.push(GameEvent.death);
+      kit.game.phase = Phase.dead;
+    });
+    kit.frame();
+    const frames = kit.screen.capture.lastDeath?.recording.inputs.filter((input) => input.kind === "frame");
+    expect(frames?.slice(-2, -1)).toEqual([{ kind: "frame", dtS: 1 / 30 }]);
+  });
+});

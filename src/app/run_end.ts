@@ -1,6 +1,7 @@
 // The work done in the frame a run ends: the climb is counted and saved, a best-equalling run goes to
 // the leaderboard, and the tracking question comes once per program start.
 import type { SubmitOutcome } from "../online/board_outcomes";
+import type { RunTicket } from "../online/run_tickets";
 import { type TrackingPrompt, TrackingStatus } from "../platform/tracking";
 import { type GameState, isNewRecord } from "../sim/game_state";
 import { type NoticeBoard, tellRefusal } from "./name_refusal";
@@ -23,7 +24,7 @@ export interface RunEndHost extends NoticeBoard {
   readonly services: {
     readonly tracking: TrackingPrompt;
     readonly leaderboard: {
-      submitBest(recording: string, name: string, score: number): Promise<SubmitOutcome>;
+      submitBest(recording: string, name: string, score: number, ticket?: RunTicket): Promise<SubmitOutcome>;
     };
   };
 }
@@ -33,13 +34,13 @@ export function endRun(screen: RunEndHost): void {
   screen.profile.lifetimeClimbs += 1;
   void maybeAskTracking(screen);
   screen.profile.persist();
-  const recording = screen.capture.lastDeath?.recording;
-  if (isNewRecord(game.score, game.best) && recording) {
+  const death = screen.capture.lastDeath;
+  if (isNewRecord(game.score, game.best) && death) {
     const { displayName } = screen.profile;
     const { score } = game;
     void recordingTextCode.use(({ encodeRecording }) => {
       void screen.services.leaderboard
-        .submitBest(encodeRecording(recording), displayName, score)
+        .submitBest(encodeRecording(death.recording), displayName, score, death.ticket)
         .then((outcome) => tellRefusal(screen, outcome));
     });
   }

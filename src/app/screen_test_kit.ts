@@ -6,6 +6,7 @@ import { SoundManager } from "../audio/sound_manager";
 import { DEFAULT_AD_UNITS } from "../config/ad_units";
 import { RenameOutcome, SubmitOutcome } from "../online/board_outcomes";
 import type { PendingBestSlot } from "../online/pending_best";
+import type { RunTicket, TicketSlot } from "../online/run_tickets";
 import { FakeAdNetwork } from "../platform/ad_network_test_kit";
 import { FakeAppLifecycle } from "../platform/app_lifecycle_test_kit";
 import { FakeAudioOutput } from "../platform/audio_output";
@@ -13,6 +14,7 @@ import type { AccountSignIn, CloudSession } from "../platform/cloud_session";
 import { type ExclusiveLock, WebExclusiveLock } from "../platform/exclusive_lock";
 import { ManualFrameTicker } from "../platform/frame_ticker";
 import { FakeHapticsChannel } from "../platform/haptics_channel";
+import { ShareOutcome } from "../platform/link_sharing";
 import { MemoryPreferencesBackend, PreferencesStore } from "../platform/preferences";
 import { FakeStandardHaptics } from "../platform/standard_haptics";
 import { StoreChangesHub } from "../platform/store_changes_test_kit";
@@ -25,6 +27,7 @@ import { GameScreenState } from "./game_screen_state";
 import { recordingTextCode } from "./recording_text";
 import { worldSeedSource } from "./run_capture";
 import { runCode } from "./run_code";
+import type { RunLink } from "./run_links";
 import { SYNC_KEY } from "./stored_profile";
 
 export const VIEW_WIDTH = 390;
@@ -43,6 +46,12 @@ export interface KitOptions {
   accountSignIn?: AccountSignIn;
   /** Another copy of the game on the same device, whose store, lock and channel this one shares. */
   besides?: SharedDevice;
+  /** The run the page's address opens into. */
+  linkedRun?: RunLink;
+  /** Where links to runs lead; none where no link could open the game. */
+  runLinkPage?: string | undefined;
+  /** Recordings the boards keep, by "board/uid", in place before the game starts. */
+  keptRuns?: Record<string, string>;
 }
 
 /** What the copies of the game on one device share. */
@@ -69,16 +78,46 @@ export class FakeLeaderboard implements LeaderboardService {
   readonly arrivals: string[] = [];
   /** Off, renames are dropped and daily bests unsent, as with the network gone; nothing reaches the board. */
   reachable = true;
+  /** The tickets at hand, handed out first to last; each submission's ticket, in order. */
+  readonly tickets: RunTicket[] = [];
+  readonly submittedTickets: (RunTicket | undefined)[] = [];
+  readonly ticketSlots: TicketSlot[] = [];
+
+  /** The recordings the boards keep, by "board/uid". */
+  readonly keptRuns = new Map<string, string>();
 
   constructor(private readonly userId: string | undefined) {}
+
+  async keptRun(board: string, uid: string): Promise<string | undefined> {
+    return this.keptRuns.get(`${board}/${uid}`);
+  }
 
   uid(): string | undefined {
     return this.userId;
   }
 
-  async submitBest(recording: string, name: string, score: number): Promise<SubmitOutcome> {
+  async submitBest(
+    recording: string,
+    name: string,
+    score: number,
+    ticket?: RunTicket,
+  ): Promise<SubmitOutcome> {
     this.submissions.push([recording, name, score]);
+    this.submittedTickets.push(ticket);
     return this.submitOutcome;
+  }
+
+  takeTicket(): RunTicket | undefined {
+    return this.tickets.shift();
+  }
+
+  takeDailyTicket(day: string): RunTicket | undefined {
+    const at = this.tickets.findIndex((ticket) => ticket.board === day);
+    return at === -1 ? undefined : this.tickets.splice(at, 1)[0];
+  }
+
+  keepTicketsIn(slot: TicketSlot): void {
+    this.ticketSlots.push(slot);
   }
 
   async keepPendingIn(slot: PendingBestSlot): Promise<SubmitOutcome> {
@@ -86,9 +125,16 @@ export class FakeLeaderboard implements LeaderboardService {
     return SubmitOutcome.skipped;
   }
 
-  async submitDailyBest(day: string, recording: string, name: string, score: number): Promise<SubmitOutcome> {
+  async submitDailyBest(
+    day: string,
+    recording: string,
+    name: string,
+    score: number,
+    ticket?: RunTicket,
+  ): Promise<SubmitOutcome> {
     if (!this.reachable) return SubmitOutcome.unsent;
     this.dailySubmissions.push([day, recording, name, score]);
+    this.submittedTickets.push(ticket);
     this.arrivals.push(`daily ${day} ${score}`);
     return this.submitOutcome;
   }
@@ -119,6 +165,7 @@ export function screenKit(options: KitOptions = {}) {
   const lifecycle = new FakeAppLifecycle();
   const tracking = new FakeTrackingPrompt();
   const leaderboard = new FakeLeaderboard(options.uid);
+  for (const [key, text] of Object.entries(options.keptRuns ?? {})) leaderboard.keptRuns.set(key, text);
   const hapticsChannel = new FakeHapticsChannel("played");
   const adNetwork = new FakeAdNetwork();
   const files = new MemoryTemporaryFiles();
@@ -127,6 +174,7 @@ export function screenKit(options: KitOptions = {}) {
   const askName = vi.fn<(current: string) => Promise<string | undefined>>(async () => undefined);
   const rebuild = vi.fn();
   const openPage = vi.fn();
+  const linkSharing = { share: vi.fn(async () => ShareOutcome.copied) };
   const closeReplayViewer = vi.fn();
   const openReplayViewer = vi.fn<GameScreenHost["openReplayViewer"]>(() => closeReplayViewer);
   const view = { covered: false, paints: 0 };
@@ -166,6 +214,10 @@ export function screenKit(options: KitOptions = {}) {
       prefersReducedMotion: () => options.systemReducedMotion ?? false,
       wallClockMs: () => wallClockMs,
       nextWorldSeed: worldSeedSource(7),
+      ticketedWorlds: true,
+      runLinkPage: "runLinkPage" in options ? options.runLinkPage : "https://varrowen.test/",
+      linkSharing,
+      linkedRun: options.linkedRun,
       afterFirstWorldFrame: (task) => task(),
     },
     {
@@ -200,6 +252,7 @@ export function screenKit(options: KitOptions = {}) {
     openPage,
     openReplayViewer,
     closeReplayViewer,
+    linkSharing,
     uiTaps,
     /** Whether a page or dialog lies over the world, and how many frames of it were painted. */
     view,

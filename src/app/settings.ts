@@ -3,6 +3,7 @@
 // (`?consent=unreachable`: it cannot fetch what it needs to ask). Ad units come from the build environment.
 import { type AdUnitIds, DEFAULT_AD_UNITS } from "../config/ad_units";
 import { parseStandInConsentMode, type StandInConsentMode } from "../platform/stand_in_consent_mode";
+import { type RunLink, readRunLink } from "./run_links";
 
 export interface GameSettings {
   /** Seed of the run's random generator; none means a fresh random stream at every start. */
@@ -11,6 +12,8 @@ export interface GameSettings {
   adFill: string | undefined;
   /** Whether the web test network asks the consent question before any ad, as AdMob does where the law requires it. */
   adConsent: StandInConsentMode;
+  /** A run a board keeps, which the game opens into: `?run=BOARD&player=UID`. */
+  linkedRun: RunLink | undefined;
 }
 
 export function readSettings(query: string): GameSettings {
@@ -19,6 +22,7 @@ export function readSettings(query: string): GameSettings {
     seed: parseSeed(params.get("seed")),
     adFill: params.get("ads") ?? undefined,
     adConsent: parseStandInConsentMode(params.get("consent")),
+    linkedRun: readRunLink(query),
   };
 }
 

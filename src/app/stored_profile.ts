@@ -24,6 +24,8 @@ export enum ProfileKey {
   cloudSaved = "cloudSaved",
   /** Renames and daily bests the board could not be reached for, in order, each as JSON text. */
   outbox = "outbox",
+  /** The run tickets at hand, fetched ahead from the leaderboard, or empty. */
+  runTickets = "runTickets",
   dailyBest = "dailyBest",
   dailyDate = "dailyDate",
   dailyRecordings = "dailyRecordings",

@@ -9,13 +9,16 @@ export enum Holder {
   cloudSave = "cloudSave",
   board = "board",
   runCheck = "runCheck",
+  /** Whoever the player sends a link to one of the boards' runs. */
+  sharedLink = "sharedLink",
   adNetwork = "adNetwork",
 }
 
 /**
  * Where a name of an entry lives, the prefix of its name: a key of the stored profile, an IndexedDB database, a
- * field of what the game sends to the leaderboard function `submitRun`, a field of a board's entry, a field
- * of the recording a board keeps of an entry's run, or a field of the player's cloud save.
+ * field of what the game sends to the leaderboard function `submitRun`, a field of a board's entry, a field of
+ * the recording a board keeps of an entry's run, a parameter of a link to such a run, or a field of the player's
+ * cloud save.
  */
 export enum Place {
   profile = "profile",
@@ -23,6 +26,7 @@ export enum Place {
   submitRun = "submitRun",
   boardEntry = "boardEntry",
   keptRecording = "keptRecording",
+  runLink = "runLink",
   cloudSave = "cloudSave",
 }
 
@@ -38,6 +42,8 @@ export interface DataEntry {
   kept: string;
   /** The names it is stored or sent under; none where the game does not handle it itself. */
   names: readonly DataName[];
+  /** Only the store apps have it: the web game's ads are stand-ins made on the device. */
+  onlyInApps?: true;
 }
 
 /** The board entry's own id: the anonymous id of the player who owns it. */
@@ -54,6 +60,7 @@ export const DATA_INVENTORY: readonly DataEntry[] = [
   { holder: Holder.device, what: "The recordings of your daily climb bests", why: "to watch them again", kept: "A week", names: ["profile:dailyRecordings"] },
   { holder: Holder.device, what: "A best the board has not received yet, with its run's recording", why: "to send it once the board can be reached", kept: "Until it is sent", names: ["profile:pendingBest"] },
   { holder: Holder.device, what: "A new name, or a daily climb best with its run's recording, that could not reach the board yet", why: "to send it once the board can be reached", kept: "Until it is sent", names: ["profile:outbox"] },
+  { holder: Holder.device, what: "A few run tickets fetched ahead from the leaderboard: an id, a board, a world's seed and the time each was issued", why: "so a run started without a network can still count on the board", kept: "Until a run uses each, or two weeks", names: ["profile:runTickets"] },
   { holder: Holder.device, what: "Your player name", why: "to show it in the game and on the board", kept: UNTIL_RESET, names: ["profile:playerName"] },
   { holder: Holder.device, what: "The hints and the briefing you have seen", why: "so they are not shown again", kept: UNTIL_RESET, names: ["profile:tutorialDone", "profile:hints", "profile:briefingSeen"] },
   { holder: Holder.device, what: "Your settings: sound, vibration, reduced motion and larger text", why: "to keep them", kept: UNTIL_RESET, names: ["profile:soundOn", "profile:vibrationOn", "profile:reducedMotion", "profile:largerText"] },
@@ -68,10 +75,13 @@ export const DATA_INVENTORY: readonly DataEntry[] = [
   { holder: Holder.board, what: "An anonymous id made for this device, which owns your entries", why: "to keep one entry per player", kept: UNTIL_DELETED, names: [`boardEntry:${ENTRY_ID_FIELD}`] },
   { holder: Holder.board, what: "Your player name", why: "shown beside your scores to every player", kept: UNTIL_DELETED, names: ["boardEntry:name"] },
   { holder: Holder.board, what: "Your best score and the height of that climb, all-time and for each daily climb, with the time it was set", why: "shown to every player", kept: UNTIL_DELETED, names: ["boardEntry:score", "boardEntry:heightM", "boardEntry:updatedAt"] },
-  { holder: Holder.board, what: "The recording of the run behind each of your bests, with its score and the time it was kept", why: "any signed-in player can watch that run again or race it as a ghost", kept: "Until a better run replaces it, or you choose DELETE MY LEADERBOARD ENTRY", names: ["keptRecording:recording", "keptRecording:score", "keptRecording:keptAt"] },
+  { holder: Holder.board, what: "The recording of the run behind each of your bests, with its score and the time it was kept", why: "any signed-in player can watch that run again or race it as a ghost", kept: "Until a better run replaces it, or you choose DELETE MY LEADERBOARD ENTRY", names: ["keptRecording:recording", "keptRecording:parts", "keptRecording:score", "keptRecording:keptAt"] },
   { holder: Holder.runCheck, what: "The recording of each run that sets a new best or a daily best: its world's seed, the size of the view, your taps and the time of every frame", why: "the leaderboard replays it to find the score, so nobody can claim one they did not play", kept: "The run that becomes a best is kept on the board, as above; any other is not kept", names: ["submitRun:recording"] },
   { holder: Holder.runCheck, what: "Your player name and, for a daily climb, its day", why: "to store the score under them", kept: "Stored on the board as above", names: ["submitRun:name", "submitRun:day"] },
-  { holder: Holder.adNetwork, what: "An advertising identifier of the device (in the apps), its type and rough location", why: "Google AdMob shows and measures ads with them; ads are personalised only with your consent", kept: "As Google's privacy policy says", names: [] },
+  { holder: Holder.runCheck, what: "The ticket each run was played on: your anonymous id, its board, its world's seed and the time it was issued", why: "so a run counts once, for the player it was issued to, and no faster than it could be played", kept: "Until a run uses it, or two weeks", names: ["submitRun:ticket"] },
+  { holder: Holder.runCheck, what: "The times of your calls to the leaderboard in the last hour", why: "to limit how often one player may submit, rename or delete", kept: "An hour", names: [] },
+  { holder: Holder.sharedLink, what: "A link to a run, when you choose SHARE: it names the board and the anonymous id of the player whose run it is (yours, when you share your own)", why: "so whoever opens it watches that run", kept: "As long as they keep the link; the run itself only as long as the board keeps it", names: ["runLink:run", "runLink:player"] },
+  { holder: Holder.adNetwork, what: "An advertising identifier of the device, its type, its rough location from its network address, the ads shown and how you answered them, and reports of the ad code's crashes and speed", why: "Google AdMob shows and measures ads with them; ads are personalised only with your consent", kept: "As Google's privacy policy says", names: [], onlyInApps: true },
 ];
 
 /** Every name of the inventory in `place`, without its prefix. */

@@ -8,8 +8,12 @@ export const DAILY_COLLECTION = "daily_varrowen";
 /** A day as the daily boards name it, in UTC: "YYYY-MM-DD". */
 export const DAY = /^\d{4}-\d{2}-\d{2}$/;
 export const RANKS_COLLECTION = "ranks_varrowen";
-/** The ranks document of the all-time board. */
+/** The ranks document of the all-time board, and the board a run ticket names for it. */
 export const ALL_TIME_RANKS = "all_time";
+/** Run tickets: one document per ticket the server issued and no run has used yet. */
+export const TICKETS_COLLECTION = "tickets_varrowen";
+/** Each player's recent calls, which bound how often they may submit, rename and delete. */
+export const LIMITS_COLLECTION = "limits_varrowen";
 export const TOP_COUNT = 50;
 /** The UTC date of a moment, "YYYY-MM-DD", as the daily climb and its boards name days. */
 export const utcDay = (ms: number): string => new Date(ms).toISOString().slice(0, 10);
@@ -17,8 +21,10 @@ export const utcDay = (ms: number): string => new Date(ms).toISOString().slice(0
 /** The collection of a day's daily climb entries. */
 export const dailyEntries = (day: string): string => `${DAILY_COLLECTION}/${day}/entries`;
 
+export const DAILY_RANKS_PREFIX = "daily_";
+
 /** The ranks document of a day's daily board. */
-export const dailyRanks = (day: string): string => `daily_${day}`;
+export const dailyRanks = (day: string): string => `${DAILY_RANKS_PREFIX}${day}`;
 
 /** The field of a ranks document that holds its entries, best first. */
 export const RANKS_FIELD = "entries";

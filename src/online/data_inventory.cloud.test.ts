@@ -14,8 +14,10 @@ import {
   deleteDailyEntry,
   deleteEntry,
   deleteKept,
+  forgetCalls,
   newPlayer,
   storedEntry,
+  ticketAtHand,
   useEmulatorSettings,
 } from "./emulator_test_kit";
 
@@ -42,13 +44,22 @@ it("stores a best on either board under the fields the inventory names, besides 
   const uid = leaderboard.uid();
   if (!uid) throw new Error("the player did not sign in");
   playersMade.push(uid);
-  const allTime = recordedBotRun(21);
+  const ticket = await ticketAtHand(leaderboard);
+  const allTime = recordedBotRun(ticket.seed);
   const daily = recordedBotRun(dailySeed(today), undefined, 4);
   await expect(
-    leaderboard.submitBest(encodeRecording(allTime), "Ada", replayRecording(allTime).score),
+    leaderboard.submitBest(encodeRecording(allTime), "Ada", replayRecording(allTime).score, ticket),
   ).resolves.toBe(SubmitOutcome.stored);
+  await forgetCalls(uid);
+  const dailyTicket = await ticketAtHand(leaderboard, today);
   await expect(
-    leaderboard.submitDailyBest(today, encodeRecording(daily), "Ada", replayRecording(daily).score),
+    leaderboard.submitDailyBest(
+      today,
+      encodeRecording(daily),
+      "Ada",
+      replayRecording(daily).score,
+      dailyTicket,
+    ),
   ).resolves.toBe(SubmitOutcome.stored);
   const inventoried = sorted(namesIn(Place.boardEntry));
   for (const entry of [await storedEntry(uid), await storedEntry(uid, dailyCollection(today))])

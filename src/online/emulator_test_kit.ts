@@ -1,6 +1,6 @@
 // Builders for the leaderboard's tests against the local Firebase emulators: fresh anonymous players, raw calls
-// of the leaderboard function, and direct access to the stored entries and ranks as the project's owner (past
-// the security rules).
+// of the leaderboard functions, run tickets dated as if the run had been played since, and direct access to the
+// stored entries, ranks and call counts as the project's owner (past the security rules).
 import { initializeApp } from "firebase/app";
 import { connectAuthEmulator, initializeAuth, inMemoryPersistence, signInAnonymously } from "firebase/auth";
 import { connectFunctionsEmulator, getFunctions, httpsCallable } from "firebase/functions";
@@ -12,12 +12,16 @@ import {
   boardRecordings,
   dailyEntries,
   LEADERBOARD_COLLECTION,
+  LIMITS_COLLECTION,
   RANKS_COLLECTION,
   RANKS_FIELD,
   RECORDING_FIELD,
+  TICKETS_COLLECTION,
   TOP_COUNT,
 } from "./board_documents";
+import { MAX_PARTS, recordingParts } from "./kept_recording_parts";
 import { DELETE_ENTRIES_FUNCTION, Leaderboard, SUBMIT_RUN_FUNCTION } from "./leaderboard";
+import { type RunTicket, START_RUN_FUNCTION } from "./run_tickets";
 
 export const COLLECTION = LEADERBOARD_COLLECTION;
 
@@ -54,7 +58,17 @@ export interface Caller {
   /** Calls `submitRun` with exactly `data`, as a client that skips the game's own checks would. */
   submitRun(data: unknown): Promise<unknown>;
   deletePlayerEntries(): Promise<unknown>;
+  /** Calls the function `name` with exactly `data`. */
+  call(name: string, data?: unknown): Promise<unknown>;
+  /** Asks `startRun` for one ticket (of today's daily climb with `daily`). */
+  ticket(daily?: boolean): Promise<RunTicket>;
 }
+
+/**
+ * Longer than the SDK's own 70 s: a busy machine's emulator may take that long to answer the last of two hundred
+ * calls made at once, and such a call is slow, not refused.
+ */
+const CALL_TIMEOUT_MS = 240_000;
 
 /** A separate anonymous player calling the leaderboard function directly. */
 export async function signedInCaller(): Promise<Caller> {
@@ -68,13 +82,57 @@ export async function signedInCaller(): Promise<Caller> {
   const functions = getFunctions(app);
   connectFunctionsEmulator(functions, emulators.host, emulators.functionsPort);
   const { user } = await signInAnonymously(auth);
-  const call = httpsCallable(functions, SUBMIT_RUN_FUNCTION);
-  const deleteEntries = httpsCallable(functions, DELETE_ENTRIES_FUNCTION);
+  const call = async (name: string, data?: unknown) =>
+    (await httpsCallable(functions, name, { timeout: CALL_TIMEOUT_MS })(data)).data;
   return {
     uid: user.uid,
-    submitRun: async (data) => (await call(data)).data,
-    deletePlayerEntries: async () => (await deleteEntries({})).data,
+    call,
+    submitRun: (data) => call(SUBMIT_RUN_FUNCTION, data),
+    deletePlayerEntries: () => call(DELETE_ENTRIES_FUNCTION, {}),
+    ticket: async (daily = false) => {
+      const { tickets } = (await call(START_RUN_FUNCTION, daily ? { daily } : {})) as {
+        tickets: RunTicket[];
+      };
+      return tickets[0]!;
+    },
   };
+}
+
+/** The stored ticket `id` dated `agoS` seconds back (and given `seed`), as if a run had been played since. */
+export async function backdateTicket(id: string, agoS: number, seed?: number): Promise<void> {
+  const fields: Record<string, unknown> = {
+    issuedAt: { timestampValue: new Date(Date.now() - agoS * 1000).toISOString() },
+  };
+  if (seed !== undefined) fields.seed = { integerValue: String(seed) };
+  const mask = Object.keys(fields)
+    .map((key) => `updateMask.fieldPaths=${key}`)
+    .join("&");
+  await asOwner(`${id}?${mask}`, { method: "PATCH", body: JSON.stringify({ fields }) }, TICKETS_COLLECTION);
+}
+
+/** Long enough for any test run to have been played since its ticket was issued. */
+export const PLAYED_SINCE_S = 3600;
+
+/**
+ * A ticket the player's own leaderboard took from its stock (all-time, or of `day`), dated on the server as
+ * issued long enough ago for its run.
+ */
+export async function ticketAtHand(leaderboard: Leaderboard, day?: string): Promise<RunTicket> {
+  let ticket: RunTicket | undefined;
+  await vi.waitFor(
+    () => {
+      ticket = day === undefined ? leaderboard.takeTicket() : leaderboard.takeDailyTicket(day);
+      if (!ticket) throw new Error("no ticket at hand yet");
+    },
+    { timeout: 10_000, interval: 50 },
+  );
+  await backdateTicket(ticket!.id, PLAYED_SINCE_S);
+  return ticket!;
+}
+
+/** Forgets the player's recent calls, so the next one is not turned away for coming too soon. */
+export async function forgetCalls(uid: string): Promise<void> {
+  await asOwner(uid, { method: "DELETE" }, LIMITS_COLLECTION);
 }
 
 export interface StoredEntry {
@@ -138,6 +196,12 @@ const plainValue = (value: TypedValue): unknown => {
   return Object.values(value)[0];
 };
 
+/** The stored text of the ranks document `ranksId`, as a reader downloads it; empty when there is none. */
+export async function ranksDocumentText(ranksId: string): Promise<string> {
+  const response = await asOwner(ranksId, {}, RANKS_COLLECTION);
+  return response.status === 404 ? "" : response.text();
+}
+
 /** The all-time ranks document's rows, as stored. */
 export async function storedRanks(): Promise<unknown[]> {
   const response = await asOwner(ALL_TIME_RANKS, {}, RANKS_COLLECTION);
@@ -181,7 +245,22 @@ export async function deleteDailyEntry(day: string, uid: string): Promise<void> 
 
 /** Deletes a player's kept recording on a board (the all-time one unless named). */
 export async function deleteKept(uid: string, board = ALL_TIME_RANKS): Promise<void> {
-  await asOwner(uid, { method: "DELETE" }, boardRecordings(board));
+  await Promise.all([
+    asOwner(uid, { method: "DELETE" }, boardRecordings(board)),
+    ...Array.from({ length: MAX_PARTS - 1 }, (_, i) =>
+      asOwner(String(i + 1), { method: "DELETE" }, recordingParts(board, uid)),
+    ),
+  ]);
+}
+
+/** The numbers of the parts stored beneath a player's kept recording on a board, in order. */
+export async function storedPartNumbers(uid: string, board = ALL_TIME_RANKS): Promise<string[]> {
+  const stored = await Promise.all(
+    Array.from({ length: MAX_PARTS - 1 }, async (_, i) =>
+      (await asOwner(String(i + 1), {}, recordingParts(board, uid))).status === 404 ? [] : [String(i + 1)],
+    ),
+  );
+  return stored.flat();
 }
 
 /** The text of a player's kept recording on a board, or undefined when none is kept. */

@@ -1,5 +1,5 @@
-// The leaderboard's security rules against the Firestore emulator: which reads and writes a player may make. Scores
-// come only from the leaderboard function; a player may rename their own entry.
+// The leaderboard's security rules against the Firestore emulator: which reads and writes a player may make. Every
+// write of an entry goes through the leaderboard functions; a player may only read.
 import { initializeApp, setLogLevel } from "firebase/app";
 import { connectAuthEmulator, initializeAuth, inMemoryPersistence, signInAnonymously } from "firebase/auth";
 import {
@@ -20,7 +20,14 @@ import {
 } from "firebase/firestore/lite";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { CloudPlatform, cloudProjectOptions } from "../config/firebase_options";
-import { ALL_TIME_RANKS, boardRecordings, RANKS_COLLECTION, RECORDING_FIELD } from "./board_documents";
+import {
+  ALL_TIME_RANKS,
+  boardRecordings,
+  LIMITS_COLLECTION,
+  RANKS_COLLECTION,
+  RECORDING_FIELD,
+  TICKETS_COLLECTION,
+} from "./board_documents";
 import {
   COLLECTION,
   dailyCollection,
@@ -31,6 +38,7 @@ import {
   storedEntry,
   useEmulatorSettings,
 } from "./emulator_test_kit";
+import { recordingParts } from "./kept_recording_parts";
 import { REFUSED_NAMES, SHOWN_NAMES } from "./name_test_kit";
 
 interface Player {
@@ -87,27 +95,21 @@ afterAll(() =>
   ]),
 );
 
-describe("renames", () => {
-  it.each(SHOWN_NAMES)("lets a player name their own entry with %s", async (_, name) => {
-    await expect(setDoc(entryOf(me), rename(name), { merge: true })).resolves.toBeUndefined();
-  });
-
-  it.each(REFUSED_NAMES)("refuses a name that is %s", async (_, name) => {
+describe("renames straight to the database", () => {
+  it.each<readonly [string, string]>([
+    ...SHOWN_NAMES,
+    ...REFUSED_NAMES,
+    ["a word the mask would hide", "Shitface"],
+  ])("are refused, even with %s", async (_, name) => {
     await expect(setDoc(entryOf(me), rename(name), { merge: true })).rejects.toMatchObject(denied);
-  });
-
-  it("refuses a second rename within a minute of the first", async () => {
-    await setDoc(entryOf(me), rename("Bea"), { merge: true });
-    await expect(setDoc(entryOf(me), rename("Cy"), { merge: true })).rejects.toMatchObject(denied);
+    expect((await storedEntry(me.uid))?.fields.name).toEqual({ stringValue: "Ada" });
   });
 });
 
-describe("deletes", () => {
-  it("lets a player delete their own entry", async () => {
-    const fresh = await signedInPlayer();
-    await storeEntry(fresh);
-    await expect(deleteDoc(entryOf(fresh))).resolves.toBeUndefined();
-    expect(await storedEntry(fresh.uid)).toBeUndefined();
+describe("deletes straight to the database", () => {
+  it("are refused, even of the player's own entry", async () => {
+    await expect(deleteDoc(entryOf(me))).rejects.toMatchObject(denied);
+    expect(await storedEntry(me.uid)).toBeDefined();
   });
 });
 
@@ -137,6 +139,19 @@ describe("refused writes", () => {
       () => setDoc(entryOf(me), { ...rename("Bea"), score: 900 }, { merge: true }),
     ],
     ["a delete of another player's entry", () => deleteDoc(entryOf(me, other.uid))],
+    [
+      "a run ticket made by the player",
+      () =>
+        setDoc(doc(me.firestore, TICKETS_COLLECTION, "mine"), {
+          uid: me.uid,
+          board: ALL_TIME_RANKS,
+          seed: 1,
+        }),
+    ],
+    [
+      "the player's own call counts",
+      () => setDoc(doc(me.firestore, LIMITS_COLLECTION, me.uid), { submit: [] }),
+    ],
     ["a ranks document", () => setDoc(doc(me.firestore, RANKS_COLLECTION, ALL_TIME_RANKS), { entries: [] })],
   ])("%s", async (_, write) => {
     await expect(write()).rejects.toMatchObject(denied);
@@ -163,6 +178,11 @@ describe("reads", () => {
   ])("refuses a list %s", async (_, list) => {
     await expect(getDocs(list(me))).rejects.toMatchObject(denied);
   });
+
+  it("refuses a read of the functions' own run tickets and call counts", async () => {
+    await expect(getDoc(doc(me.firestore, TICKETS_COLLECTION, "any"))).rejects.toMatchObject(denied);
+    await expect(getDoc(doc(me.firestore, LIMITS_COLLECTION, me.uid))).rejects.toMatchObject(denied);
+  });
 });
 
 describe("the daily boards", () => {
@@ -174,10 +194,10 @@ describe("the daily boards", () => {
   it.each([
     ["today", 0],
     ["yesterday", -1],
-  ])("let a player rename their own entry of %s", async (_, offset) => {
+  ])("refuse a rename straight to the database of the player's own entry of %s", async (_, offset) => {
     const day = dayFromNow(offset);
     await storeDailyEntry(me, day);
-    await expect(setDoc(dailyEntryOf(me, day), rename("Bea"), { merge: true })).resolves.toBeUndefined();
+    await expect(setDoc(dailyEntryOf(me, day), rename("Bea"), { merge: true })).rejects.toMatchObject(denied);
   });
 
   it.each([
@@ -205,14 +225,23 @@ describe("the daily boards", () => {
 describe("the kept recordings", () => {
   const recordingOf = (player: Player, uid = player.uid) =>
     doc(player.firestore, boardRecordings(ALL_TIME_RANKS), uid);
-  const keep = (uid: string) =>
-    seedEntry(uid, { [RECORDING_FIELD]: "VR2~kept", score: 100 }, boardRecordings(ALL_TIME_RANKS));
+  const partOf = (player: Player, uid = player.uid) =>
+    doc(player.firestore, recordingParts(ALL_TIME_RANKS, uid), "1");
+  const keep = async (uid: string) => {
+    await seedEntry(
+      uid,
+      { [RECORDING_FIELD]: "VR2~ke", parts: 2, score: 100 },
+      boardRecordings(ALL_TIME_RANKS),
+    );
+    await seedEntry("1", { [RECORDING_FIELD]: "pt", score: 100 }, recordingParts(ALL_TIME_RANKS, uid));
+  };
   afterAll(() => Promise.all(playersMade.map((uid) => deleteKept(uid))));
 
-  it("lets a signed-in player read another player's kept recording", async () => {
+  it("lets a signed-in player read another player's kept recording, part by part", async () => {
     await keep(other.uid);
     const kept = await getDoc(recordingOf(me, other.uid));
-    expect(kept.get(RECORDING_FIELD)).toBe("VR2~kept");
+    expect(kept.get(RECORDING_FIELD)).toBe("VR2~ke");
+    expect((await getDoc(partOf(me, other.uid))).get(RECORDING_FIELD)).toBe("pt");
   });
 
   it("refuses a reader who is not signed in", async () => {
@@ -240,6 +269,14 @@ describe("the kept recordings", () => {
     [
       "listing a board's recordings",
       () => getDocs(query(collection(me.firestore, boardRecordings(ALL_TIME_RANKS)), limit(1))),
+    ],
+    ["writing a part of their own", () => setDoc(partOf(me), { [RECORDING_FIELD]: "forged", score: 1e6 })],
+    ["changing a part of their kept one", () => keep(me.uid).then(() => setDoc(partOf(me), { score: 1e6 }))],
+    ["deleting a part of their kept one", () => keep(me.uid).then(() => deleteDoc(partOf(me)))],
+    ["writing a part of another player's", () => setDoc(partOf(me, other.uid), { [RECORDING_FIELD]: "x" })],
+    [
+      "listing a kept recording's parts",
+      () => getDocs(query(collection(me.firestore, recordingParts(ALL_TIME_RANKS, other.uid)), limit(1))),
     ],
   ])("refuses a player %s", async (_, write) => {
     await expect(write()).rejects.toMatchObject(denied);

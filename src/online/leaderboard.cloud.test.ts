@@ -8,16 +8,21 @@ import { encodeRecording, type RunRecording } from "../sim/run_recording";
 import { replayRecording } from "../sim/run_replay";
 import { RenameOutcome, SubmitOutcome } from "./board_outcomes";
 import {
+  backdateTicket,
   COLLECTION,
   dailyCollection,
   deleteDailyEntry,
   deleteEntry,
+  forgetCalls,
   newPlayer,
+  PLAYED_SINCE_S,
   seedEntry,
   storedEntry,
+  ticketAtHand,
   useEmulatorSettings,
 } from "./emulator_test_kit";
 import type { Leaderboard } from "./leaderboard";
+import type { RunTicket } from "./run_tickets";
 
 const playersMade: string[] = [];
 beforeAll(() => useEmulatorSettings());
@@ -33,6 +38,20 @@ afterAll(() =>
   ]),
 );
 
+/** A ticket at hand, of the world `seed` (as a second ticket of one world makes a tie possible). */
+async function ticketOn(leaderboard: Leaderboard, seed: number): Promise<RunTicket> {
+  const ticket = await ticketAtHand(leaderboard);
+  await backdateTicket(ticket.id, PLAYED_SINCE_S, seed);
+  return { ...ticket, seed };
+}
+
+/** The lowest and the highest scoring of a few bot runs of world `seed`, which score differently. */
+function lowerAndHigher(seed: number): [RunRecording, RunRecording] {
+  const runs = [1, 2, 3, 4, 5, 6].map((botSeed) => recordedBotRun(seed, undefined, botSeed));
+  runs.sort((a, b) => replayRecording(a).score - replayRecording(b).score);
+  return [runs[0]!, runs.at(-1)!];
+}
+
 async function signedInPlayer(): Promise<{ leaderboard: Leaderboard; uid: string }> {
   const leaderboard = newPlayer();
   await leaderboard.init();
@@ -45,12 +64,13 @@ async function signedInPlayer(): Promise<{ leaderboard: Leaderboard; uid: string
 describe("submitBest", () => {
   it("stores a played run with the score its replay gives, with all four fields stamped by the server", async () => {
     const { leaderboard, uid } = await signedInPlayer();
-    const recording = recordedBotRun(21);
+    const ticket = await ticketAtHand(leaderboard);
+    const recording = recordedBotRun(ticket.seed);
     const replayed = replayRecording(recording);
     const before = Date.now();
-    await expect(leaderboard.submitBest(encodeRecording(recording), " Ada ", replayed.score)).resolves.toBe(
-      SubmitOutcome.stored,
-    );
+    await expect(
+      leaderboard.submitBest(encodeRecording(recording), " Ada ", replayed.score, ticket),
+    ).resolves.toBe(SubmitOutcome.stored);
     const entry = await storedEntry(uid);
     expect(Object.keys(entry?.fields ?? {}).sort()).toEqual(["heightM", "name", "score", "updatedAt"]);
     expect(entry?.fields).toMatchObject({
@@ -65,16 +85,16 @@ describe("submitBest", () => {
 
   it("writes nothing on a tie and overwrites every field with a higher score", async () => {
     const { leaderboard, uid } = await signedInPlayer();
-    const [lower, higher] = [recordedBotRun(22), recordedBotRun(29)].sort(
-      (a, b) => replayRecording(a).score - replayRecording(b).score,
-    ) as [RunRecording, RunRecording];
-    await leaderboard.submitBest(encodeRecording(lower), "Ada", 1);
+    const [lower, higher] = lowerAndHigher(22);
+    await leaderboard.submitBest(encodeRecording(lower), "Ada", 1, await ticketOn(leaderboard, 22));
     const first = await storedEntry(uid);
-    await expect(leaderboard.submitBest(encodeRecording(lower), "Bea", 1)).resolves.toBe(
-      SubmitOutcome.notBetter,
-    );
+    await forgetCalls(uid);
+    await expect(
+      leaderboard.submitBest(encodeRecording(lower), "Bea", 1, await ticketOn(leaderboard, 22)),
+    ).resolves.toBe(SubmitOutcome.notBetter);
     expect(await storedEntry(uid)).toEqual(first);
-    await leaderboard.submitBest(encodeRecording(higher), "Bea", 2);
+    await forgetCalls(uid);
+    await leaderboard.submitBest(encodeRecording(higher), "Bea", 2, await ticketOn(leaderboard, 22));
     const raised = await storedEntry(uid);
     expect(raised?.fields).toMatchObject({
       name: { stringValue: "Bea" },
@@ -85,31 +105,43 @@ describe("submitBest", () => {
 
   it("submits nothing for a name that is only spaces", async () => {
     const { leaderboard, uid } = await signedInPlayer();
-    await leaderboard.submitBest(encodeRecording(recordedBotRun(24)), "    ", 50);
+    const ticket = await ticketAtHand(leaderboard);
+    await leaderboard.submitBest(encodeRecording(recordedBotRun(ticket.seed)), "    ", 50, ticket);
     expect(await storedEntry(uid)).toBeUndefined();
   });
 
-  it("keeps the higher of two overlapping submissions", async () => {
+  it("keeps the higher of two overlapping submissions, the one turned away for coming too soon sent later", async () => {
     const { leaderboard, uid } = await signedInPlayer();
-    const runs = [recordedBotRun(25), recordedBotRun(26)];
-    await Promise.all(runs.map((run, i) => leaderboard.submitBest(encodeRecording(run), "Ada", i + 1)));
+    const tickets = [await ticketOn(leaderboard, 25), await ticketOn(leaderboard, 25)];
+    const runs = lowerAndHigher(25);
+    await Promise.all(
+      runs.map((run, i) => leaderboard.submitBest(encodeRecording(run), "Ada", i + 1, tickets[i])),
+    );
+    await forgetCalls(uid);
+    // The next answer from the cloud sends the best still waiting.
+    await leaderboard.top();
     const highest = Math.max(...runs.map((run) => replayRecording(run).score));
-    expect((await storedEntry(uid))?.fields.score).toEqual({ integerValue: String(highest) });
+    await vi.waitFor(async () =>
+      expect((await storedEntry(uid))?.fields.score).toEqual({ integerValue: String(highest) }),
+    );
   });
 });
 
 describe("a best made while the leaderboard function is out of reach", () => {
   it("reaches the board at the next start", async () => {
     const slot = { text: "", read: () => slot.text, write: (text: string) => (slot.text = text) };
-    const recording = recordedBotRun(27);
+    const { leaderboard, uid } = await signedInPlayer();
+    const ticket = await ticketAtHand(leaderboard);
+    const recording = recordedBotRun(ticket.seed);
     useEmulatorSettings(undefined, undefined, 1);
     const offline = newPlayer();
-    await expect(offline.submitBest(encodeRecording(recording), "Ada", 9)).resolves.toBe(SubmitOutcome.kept);
+    await expect(offline.submitBest(encodeRecording(recording), "Ada", 9, ticket)).resolves.toBe(
+      SubmitOutcome.kept,
+    );
     await offline.keepPendingIn(slot);
     expect(slot.text).not.toBe("");
 
     useEmulatorSettings();
-    const { leaderboard, uid } = await signedInPlayer();
     await expect(leaderboard.keepPendingIn(slot)).resolves.toBe(SubmitOutcome.stored);
     expect((await storedEntry(uid))?.fields.score).toEqual({
       integerValue: String(replayRecording(recording).score),
@@ -140,10 +172,11 @@ describe("a name the board refuses", () => {
   it("is reported as refused for a best and a rename, as is a second rename within a minute", async () => {
     const { leaderboard, uid } = await signedInPlayer();
     const tooLong = "abcdefghijklmnopqrstu";
-    const run = encodeRecording(recordedBotRun(23));
-    await expect(leaderboard.submitBest(run, tooLong, 40)).resolves.toBe(SubmitOutcome.nameRefused);
+    const ticket = await ticketAtHand(leaderboard);
+    const run = encodeRecording(recordedBotRun(ticket.seed));
+    await expect(leaderboard.submitBest(run, tooLong, 40, ticket)).resolves.toBe(SubmitOutcome.nameRefused);
     expect(await storedEntry(uid)).toBeUndefined();
-    await expect(leaderboard.submitBest(run, "Ada", 40)).resolves.toBe(SubmitOutcome.stored);
+    await expect(leaderboard.submitBest(run, "Ada", 40, ticket)).resolves.toBe(SubmitOutcome.stored);
     await expect(leaderboard.updateName(tooLong)).resolves.toBe(RenameOutcome.refused);
     await expect(leaderboard.updateName("Bea")).resolves.toBe(RenameOutcome.renamed);
     await expect(leaderboard.updateName("Cy")).resolves.toBe(RenameOutcome.refused);
@@ -160,7 +193,8 @@ describe("updateName", () => {
 
   it("renames an existing entry and leaves its score and stamp alone", async () => {
     const { leaderboard, uid } = await signedInPlayer();
-    await leaderboard.submitBest(encodeRecording(recordedBotRun(28)), "Ada", 70);
+    const ticket = await ticketAtHand(leaderboard);
+    await leaderboard.submitBest(encodeRecording(recordedBotRun(ticket.seed)), "Ada", 70, ticket);
     const before = await storedEntry(uid);
     await leaderboard.updateName("  Sh0e ");
     const after = await storedEntry(uid);
@@ -208,6 +242,7 @@ describe("top", () => {
 describe("the daily board", () => {
   /** A bot's climb of the day's world. */
   const dailyRun = (day: string, botSeed: number) => recordedBotRun(dailySeed(day), undefined, botSeed);
+  const dailyTicket = (leaderboard: Leaderboard) => ticketAtHand(leaderboard, today());
 
   it("takes a day's best as replayed, lists the day's top and finds the player's own row", async () => {
     const { leaderboard, uid } = await signedInPlayer();
@@ -215,12 +250,30 @@ describe("the daily board", () => {
     const [lower, higher] = [dailyRun(today(), 1), dailyRun(today(), 2), dailyRun(today(), 3)]
       .sort((a, b) => replayRecording(a).score - replayRecording(b).score)
       .slice(1) as [RunRecording, RunRecording];
-    await expect(leaderboard.submitDailyBest(today(), encodeRecording(higher), "Ada", 9)).resolves.toBe(
-      SubmitOutcome.stored,
+    await expect(
+      leaderboard.submitDailyBest(today(), encodeRecording(higher), "Ada", 9, await dailyTicket(leaderboard)),
+    ).resolves.toBe(SubmitOutcome.stored);
+    await forgetCalls(uid);
+    await leaderboard.submitDailyBest(
+      today(),
+      encodeRecording(lower),
+      "Ada",
+      3,
+      await dailyTicket(leaderboard),
     );
-    await leaderboard.submitDailyBest(today(), encodeRecording(lower), "Ada", 3);
-    await rival.leaderboard.submitDailyBest(today(), encodeRecording(lower), "Bea", 3);
-    const top = await leaderboard.topDaily(today());
+    await rival.leaderboard.submitDailyBest(
+      today(),
+      encodeRecording(lower),
+      "Bea",
+      3,
+      await dailyTicket(rival.leaderboard),
+    );
+    // The ranks document follows the entries a moment later; the player's own row is read live.
+    let top = await leaderboard.topDaily(today());
+    await vi.waitFor(async () => {
+      top = await leaderboard.topDaily(today());
+      expect(top.some((entry) => entry.uid === rival.uid)).toBe(true);
+    });
     expect(top.length).toBeLessThanOrEqual(50);
     const own = top.find((entry) => entry.uid === uid);
     const replayed = replayRecording(higher);
@@ -233,22 +286,29 @@ describe("the daily board", () => {
   it("renames the player's entry of the day with their main entry", async () => {
     const { leaderboard, uid } = await signedInPlayer();
     const run = encodeRecording(dailyRun(today(), 4));
-    await leaderboard.submitBest(run, "Ada", 9);
-    await leaderboard.submitDailyBest(today(), run, "Ada", 9);
+    await leaderboard.submitBest(run, "Ada", 9, await ticketOn(leaderboard, dailySeed(today())));
+    await forgetCalls(uid);
+    await leaderboard.submitDailyBest(today(), run, "Ada", 9, await dailyTicket(leaderboard));
     await leaderboard.updateName("Bea", today());
     expect((await leaderboard.ownDailyEntry(today()))?.name).toBe("Bea");
     expect((await storedEntry(uid))?.fields.name).toEqual({ stringValue: "Bea" });
   });
 
-  it.each([
-    ["a day long gone", () => daysAgo(3), () => dailyRun(daysAgo(3), 1)],
-    ["a run in another world", () => today(), () => recordedBotRun(5)],
-  ])("refuses %s and leaves the board untouched", async (_, day, run) => {
+  it("refuses a run in another world and leaves the board untouched", async () => {
     const { leaderboard } = await signedInPlayer();
-    await expect(leaderboard.submitDailyBest(day(), encodeRecording(run()), "Ada", 30)).resolves.toBe(
-      SubmitOutcome.runRefused,
-    );
-    expect(await leaderboard.ownDailyEntry(day())).toBeUndefined();
+    const ticket = await dailyTicket(leaderboard);
+    await expect(
+      leaderboard.submitDailyBest(today(), encodeRecording(recordedBotRun(5)), "Ada", 30, ticket),
+    ).resolves.toBe(SubmitOutcome.runRefused);
+    expect(await leaderboard.ownDailyEntry(today())).toBeUndefined();
+  });
+
+  it("sends nothing for a day long gone, which no ticket is issued for", async () => {
+    const { leaderboard } = await signedInPlayer();
+    const ticket = await dailyTicket(leaderboard);
+    await expect(
+      leaderboard.submitDailyBest(daysAgo(3), encodeRecording(dailyRun(daysAgo(3), 1)), "Ada", 30, ticket),
+    ).resolves.toBe(SubmitOutcome.skipped);
   });
 });
 
@@ -257,7 +317,8 @@ describe("with the emulators out of reach", () => {
     useEmulatorSettings(1, 1);
     const leaderboard = newPlayer();
     await expect(leaderboard.top()).resolves.toEqual([]);
-    await expect(leaderboard.submitBest("recording", "Ada", 30)).resolves.toBe(SubmitOutcome.kept);
+    const ticket = { id: "t", board: "all_time", seed: 1, issuedAtMs: 0 };
+    await expect(leaderboard.submitBest("recording", "Ada", 30, ticket)).resolves.toBe(SubmitOutcome.kept);
     expect(leaderboard.ready).toBe(false);
     expect(leaderboard.uid()).toBeUndefined();
   });

@@ -2,19 +2,24 @@
 // server's function, the best kept while the cloud is out of reach, renames and the top list.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UnsupportedOperationError } from "../config/firebase_options";
-import { CallRefused, type DocumentFields } from "../platform/cloud";
+import { CallLimited, CallRefused, type DocumentFields } from "../platform/cloud";
 import { MemoryCloud } from "../platform/cloud_memory";
 import { ALL_TIME_RANKS, RANKS_COLLECTION } from "./board_documents";
 import { RenameOutcome, SubmitOutcome } from "./board_outcomes";
-import { DELETE_ENTRIES_FUNCTION, Leaderboard } from "./leaderboard";
+import { DELETE_ENTRIES_FUNCTION, Leaderboard, RENAME_ENTRY_FUNCTION, SUBMIT_GAP_MS } from "./leaderboard";
 import { REFUSED_NAMES } from "./name_test_kit";
 import type { PendingBestSlot } from "./pending_best";
+import { type RunTicket, START_RUN_FUNCTION, TICKET_STOCK } from "./run_tickets";
 import { TimeoutError } from "./with_timeout";
 
 const COLLECTION = "leaderboard_varrowen";
+const TICKET: RunTicket = { id: "t1", board: ALL_TIME_RANKS, seed: 1, issuedAtMs: 0 };
+const DAILY_TICKET: RunTicket = { id: "d1", board: "2026-12-20", seed: 2, issuedAtMs: 0 };
 
 let cloud: MemoryCloud;
 let calls: DocumentFields[];
+let renamesRefused: boolean;
+let ticketsIssued: number;
 beforeEach(() => {
   cloud = new MemoryCloud();
   calls = [];
@@ -31,6 +36,26 @@ beforeEach(() => {
     return { score, heightM: 1, stored: true };
   });
   cloud.functions.set(DELETE_ENTRIES_FUNCTION, (uid) => entries().delete(uid));
+  // Renames as the server makes them: refused while `renamesRefused`, and once a minute.
+  cloud.functions.set(RENAME_ENTRY_FUNCTION, (uid, data) => {
+    if (renamesRefused) throw new CallRefused("refused", "name");
+    const stored = entries().get(uid);
+    if (!stored) return { renamed: false };
+    if (stored.renamedAt && Date.now() - (stored.renamedAt as Date).getTime() < 60_000)
+      throw new CallLimited("too soon");
+    entries().set(uid, { ...stored, name: data.name, renamedAt: new Date() });
+    return { renamed: true };
+  });
+  ticketsIssued = 0;
+  cloud.functions.set(START_RUN_FUNCTION, (_, data) => ({
+    tickets: Array.from({ length: data.daily ? 1 : Number(data.count) }, () => ({
+      id: `t${++ticketsIssued}`,
+      board: data.daily ? "2026-12-20" : ALL_TIME_RANKS,
+      seed: ticketsIssued,
+      issuedAtMs: 0,
+    })),
+  }));
+  renamesRefused = false;
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -39,8 +64,9 @@ afterEach(() => {
 const entries = () => cloud.documents(COLLECTION);
 const setRanks = (rows: unknown) => cloud.documents(RANKS_COLLECTION).set(ALL_TIME_RANKS, { entries: rows });
 
-async function signedIn(): Promise<Leaderboard> {
-  const leaderboard = new Leaderboard(cloud.connector());
+/** A signed-in leaderboard that sends submissions back to back, as these tests make them. */
+async function signedIn(wallClockMs?: () => number): Promise<Leaderboard> {
+  const leaderboard = new Leaderboard(cloud.connector(), wallClockMs, 0);
   await leaderboard.init();
   return leaderboard;
 }
@@ -63,7 +89,7 @@ describe("initialisation", () => {
     const leaderboard = new Leaderboard(cloud.connector());
     const first = leaderboard.init();
     expect(leaderboard.init()).toBe(first);
-    await Promise.all([first, leaderboard.top(), leaderboard.submitBest("run-10", "Ada", 10)]);
+    await Promise.all([first, leaderboard.top(), leaderboard.submitBest("run-10", "Ada", 10, TICKET)]);
     expect(cloud.connectAttempts).toBe(1);
     expect(leaderboard.ready).toBe(true);
     expect(leaderboard.uid()).toBe("player-1");
@@ -81,12 +107,12 @@ describe("initialisation", () => {
     await expect(leaderboard.top()).resolves.toEqual([]);
     // Unreachable is offline: the build's cloud project is still there.
     expect(leaderboard.setUp).toBe(true);
-    await expect(leaderboard.submitBest("run-30", "Ada", 30)).resolves.toBe(SubmitOutcome.kept);
+    await expect(leaderboard.submitBest("run-30", "Ada", 30, TICKET)).resolves.toBe(SubmitOutcome.kept);
     await leaderboard.updateName("Bea");
     expect(entries().size).toBe(0);
 
     cloud.reachable = true;
-    await expect(leaderboard.submitBest("run-30", "Ada", 30)).resolves.toBe(SubmitOutcome.stored);
+    await expect(leaderboard.submitBest("run-30", "Ada", 30, TICKET)).resolves.toBe(SubmitOutcome.stored);
     expect(leaderboard.ready).toBe(true);
     expect(entries().get("player-1")).toMatchObject({ name: "Ada", score: 30 });
   });
@@ -116,7 +142,7 @@ describe("a connection that stalls after sign-in", () => {
     vi.useFakeTimers();
     const leaderboard = await signedIn();
     cloud.callsHang = true;
-    const submission = leaderboard.submitBest("run-5", "Ada", 5);
+    const submission = leaderboard.submitBest("run-5", "Ada", 5, TICKET);
     const top = leaderboard.top();
     const topFailure = expect(top).rejects.toThrow(TimeoutError);
     await vi.advanceTimersByTimeAsync(10_000);
@@ -129,8 +155,10 @@ describe("a connection that stalls after sign-in", () => {
 describe("submitBest", () => {
   it("sends the recording with the trimmed name and reports the stored best", async () => {
     const leaderboard = await signedIn();
-    await expect(leaderboard.submitBest("run-120", "  Ada  ", 120)).resolves.toBe(SubmitOutcome.stored);
-    expect(calls).toEqual([{ recording: "run-120", name: "Ada" }]);
+    await expect(leaderboard.submitBest("run-120", "  Ada  ", 120, TICKET)).resolves.toBe(
+      SubmitOutcome.stored,
+    );
+    expect(calls).toEqual([{ recording: "run-120", ticket: "t1", name: "Ada" }]);
     expect(entries().get("player-1")).toMatchObject({ name: "Ada", score: 120 });
   });
 
@@ -141,20 +169,22 @@ describe("submitBest", () => {
     ),
   ])("sends nothing for %s", async (_, name, score, outcome) => {
     const leaderboard = await signedIn();
-    await expect(leaderboard.submitBest("run-50", name, score)).resolves.toBe(outcome);
+    await expect(leaderboard.submitBest("run-50", name, score, TICKET)).resolves.toBe(outcome);
     expect(calls).toEqual([]);
   });
 
   it("reports a run the board already beats", async () => {
     const leaderboard = await signedIn();
-    await leaderboard.submitBest("run-120", "Ada", 120);
-    await expect(leaderboard.submitBest("run-120", "Bea", 120)).resolves.toBe(SubmitOutcome.notBetter);
+    await leaderboard.submitBest("run-120", "Ada", 120, TICKET);
+    await expect(leaderboard.submitBest("run-120", "Bea", 120, TICKET)).resolves.toBe(
+      SubmitOutcome.notBetter,
+    );
     expect(entries().get("player-1")).toMatchObject({ name: "Ada", score: 120 });
   });
 
   it("sends the name masked", async () => {
     const leaderboard = await signedIn();
-    await leaderboard.submitBest("run-5", "Shoe", 5);
+    await leaderboard.submitBest("run-5", "Shoe", 5, TICKET);
     expect(calls[0]?.name).toBe("S***");
   });
 
@@ -165,7 +195,7 @@ describe("submitBest", () => {
     const slot = memorySlot();
     const leaderboard = await signedIn();
     void leaderboard.keepPendingIn(slot);
-    await expect(leaderboard.submitBest(recording, name, 5)).resolves.toBe(outcome);
+    await expect(leaderboard.submitBest(recording, name, 5, TICKET)).resolves.toBe(outcome);
     await leaderboard.top();
     expect(calls).toHaveLength(1);
     expect(slot.text).toBe("");
@@ -178,9 +208,14 @@ describe("a best the cloud could not take", () => {
     const leaderboard = await signedIn();
     void leaderboard.keepPendingIn(slot);
     cloud.reachable = false;
-    await expect(leaderboard.submitBest("run-40", "Ada", 40)).resolves.toBe(SubmitOutcome.kept);
-    await leaderboard.submitBest("run-30", "Ada", 30);
-    expect(JSON.parse(slot.text ?? "")).toEqual({ recording: "run-40", name: "Ada", score: 40 });
+    await expect(leaderboard.submitBest("run-40", "Ada", 40, TICKET)).resolves.toBe(SubmitOutcome.kept);
+    await leaderboard.submitBest("run-30", "Ada", 30, TICKET);
+    expect(JSON.parse(slot.text ?? "")).toEqual({
+      recording: "run-40",
+      ticket: "t1",
+      name: "Ada",
+      score: 40,
+    });
 
     cloud.reachable = true;
     await leaderboard.top();
@@ -188,22 +223,12 @@ describe("a best the cloud could not take", () => {
     expect(slot.text).toBe("");
   });
 
-  it("reaches the server once however many ask to send it at the same time", async () => {
-    const slot = memorySlot(JSON.stringify({ recording: "run-70", name: "Ada", score: 70 }));
-    const leaderboard = await signedIn();
-    const sends = [leaderboard.keepPendingIn(slot), leaderboard.top(), leaderboard.keepPendingIn(slot)];
-    await Promise.all(sends);
-    expect(await sends[2]).toBe(SubmitOutcome.stored);
-    expect(calls).toHaveLength(1);
-    expect(slot.text).toBe("");
-  });
-
-  it("takes a rename after it: one made before the best has made the entry waits to follow it", async () => {
+  it("is followed to its entry by a rename made while it waits", async () => {
     const slot = memorySlot();
     const leaderboard = await signedIn();
     void leaderboard.keepPendingIn(slot);
     cloud.reachable = false;
-    await leaderboard.submitBest("run-40", "Ada", 40);
+    await leaderboard.submitBest("run-40", "Ada", 40, TICKET);
     cloud.reachable = true;
     await expect(leaderboard.updateName("Nova")).resolves.toBe(RenameOutcome.dropped);
     await leaderboard.keepPendingIn(slot);
@@ -212,7 +237,7 @@ describe("a best the cloud could not take", () => {
   });
 
   it("goes at the next start", async () => {
-    const slot = memorySlot(JSON.stringify({ recording: "run-70", name: "Ada", score: 70 }));
+    const slot = memorySlot(JSON.stringify({ recording: "run-70", ticket: "t1", name: "Ada", score: 70 }));
     const leaderboard = new Leaderboard(cloud.connector());
     await expect(leaderboard.keepPendingIn(slot)).resolves.toBe(SubmitOutcome.stored);
     expect(entries().get("player-1")).toMatchObject({ name: "Ada", score: 70 });
@@ -222,7 +247,7 @@ describe("a best the cloud could not take", () => {
   it("is kept in the profile once it opens, when it came before", async () => {
     cloud.reachable = false;
     const leaderboard = new Leaderboard(cloud.connector());
-    await leaderboard.submitBest("run-20", "Ada", 20);
+    await leaderboard.submitBest("run-20", "Ada", 20, TICKET);
     const slot = memorySlot();
     await expect(leaderboard.keepPendingIn(slot)).resolves.toBe(SubmitOutcome.kept);
     expect(JSON.parse(slot.text ?? "")).toMatchObject({ score: 20 });
@@ -243,12 +268,12 @@ describe("the daily boards", () => {
     const slot = memorySlot();
     const leaderboard = await signedIn();
     void leaderboard.keepPendingIn(slot);
-    await expect(leaderboard.submitDailyBest("2026-12-20", "run-9", "Ada", 9)).resolves.toBe(
+    await expect(leaderboard.submitDailyBest("2026-12-20", "run-9", "Ada", 9, DAILY_TICKET)).resolves.toBe(
       SubmitOutcome.stored,
     );
-    expect(calls).toEqual([{ recording: "run-9", name: "Ada", day: "2026-12-20" }]);
+    expect(calls).toEqual([{ recording: "run-9", ticket: "d1", name: "Ada", day: "2026-12-20" }]);
     cloud.reachable = false;
-    await expect(leaderboard.submitDailyBest("2026-12-20", "run-12", "Ada", 12)).resolves.toBe(
+    await expect(leaderboard.submitDailyBest("2026-12-20", "run-12", "Ada", 12, DAILY_TICKET)).resolves.toBe(
       SubmitOutcome.unsent,
     );
     expect(slot.text).toBeUndefined();
@@ -279,7 +304,7 @@ describe("updateName", () => {
 
   it("changes only the name of an existing entry, stamped with the server's time", async () => {
     const leaderboard = await signedIn();
-    await leaderboard.submitBest("run-120", "Ada", 120);
+    await leaderboard.submitBest("run-120", "Ada", 120, TICKET);
     const { updatedAt } = entries().get("player-1") ?? {};
     await leaderboard.updateName(" B!tch ");
     await leaderboard.updateName("  ");
@@ -295,12 +320,12 @@ describe("updateName", () => {
 
   it("tells a refused rename apart from a lost connection, and the entry keeps its name", async () => {
     const leaderboard = await signedIn();
-    await leaderboard.submitBest("run-5", "Ada", 5);
+    await leaderboard.submitBest("run-5", "Ada", 5, TICKET);
     await expect(leaderboard.updateName("Bea")).resolves.toBe(RenameOutcome.renamed);
     await expect(leaderboard.updateName("Ada\u202E")).resolves.toBe(RenameOutcome.refused);
-    cloud.refusesWrites = true;
+    renamesRefused = true;
     await expect(leaderboard.updateName("Cy")).resolves.toBe(RenameOutcome.refused);
-    cloud.refusesWrites = false;
+    renamesRefused = false;
     cloud.reachable = false;
     await expect(leaderboard.updateName("Dee")).resolves.toBe(RenameOutcome.dropped);
     expect(entries().get("player-1")).toMatchObject({ name: "Bea", score: 5 });
@@ -364,5 +389,85 @@ describe("deleteOwnEntry", () => {
     const leaderboard = await player();
     cloud.reachable = false;
     await expect(leaderboard.deleteOwnEntry()).resolves.toBe(false);
+  });
+});
+
+describe("run tickets", () => {
+  it("are fetched ahead into the profile, handed out one per world and topped up", async () => {
+    const slot = memorySlot();
+    const leaderboard = await signedIn(() => Date.parse("2026-12-20T10:00:00Z"));
+    leaderboard.keepTicketsIn(slot);
+    await vi.waitFor(() => expect(JSON.parse(slot.text ?? "[]")).toHaveLength(TICKET_STOCK + 1));
+    const first = leaderboard.takeTicket();
+    expect(first).toMatchObject({ board: ALL_TIME_RANKS });
+    expect(leaderboard.takeDailyTicket("2026-12-20")).toMatchObject({ board: "2026-12-20" });
+    expect(leaderboard.takeDailyTicket("2026-12-20")).toBeUndefined();
+    await vi.waitFor(() =>
+      expect(JSON.parse(slot.text ?? "[]").filter((t: RunTicket) => t.board === ALL_TIME_RANKS)).toHaveLength(
+        TICKET_STOCK,
+      ),
+    );
+    expect(JSON.parse(slot.text ?? "[]").map((t: RunTicket) => t.id)).not.toContain(first?.id);
+  });
+
+  it("are taken up from the profile at the next start, before any network", () => {
+    cloud.reachable = false;
+    const leaderboard = new Leaderboard(cloud.connector());
+    leaderboard.keepTicketsIn(memorySlot(JSON.stringify([TICKET, { id: 7 }])));
+    expect(leaderboard.takeTicket()).toEqual(TICKET);
+    expect(leaderboard.takeTicket()).toBeUndefined();
+  });
+
+  it.each<[string, RunTicket | undefined]>([
+    ["no ticket", undefined],
+    ["a daily climb's ticket", DAILY_TICKET],
+  ])("leave a best played on %s unsent", async (_, ticket) => {
+    const leaderboard = await signedIn();
+    await expect(leaderboard.submitBest("run-50", "Ada", 50, ticket)).resolves.toBe(SubmitOutcome.skipped);
+    expect(calls).toEqual([]);
+  });
+
+  it("keep a best the server turned away for coming too soon, to send it later", async () => {
+    const slot = memorySlot();
+    const leaderboard = await signedIn();
+    void leaderboard.keepPendingIn(slot);
+    cloud.functions.set("submitRun", () => {
+      throw new CallLimited("too soon");
+    });
+    await expect(leaderboard.submitBest("run-50", "Ada", 50, TICKET)).resolves.toBe(SubmitOutcome.kept);
+    expect(JSON.parse(slot.text ?? "")).toMatchObject({ ticket: "t1", score: 50 });
+  });
+});
+
+describe("the player's own row", () => {
+  it("shows their entry as it stands, in its place, before the ranks document has caught up", async () => {
+    setRanks([
+      { uid: "b", name: "Bea", score: 30, heightM: 1 },
+      { uid: "a", name: "Ada", score: 10, heightM: 1 },
+    ]);
+    const leaderboard = await signedIn();
+    entries().set("player-1", { name: "Me", score: 20, heightM: 2 });
+    expect((await leaderboard.top()).map(({ uid, score }) => [uid, score])).toEqual([
+      ["b", 30],
+      ["player-1", 20],
+      ["a", 10],
+    ]);
+  });
+});
+
+describe("submissions close together", () => {
+  it("wait their turn, so the server never turns one away for coming too soon", async () => {
+    vi.useFakeTimers();
+    let clockMs = 0;
+    const leaderboard = new Leaderboard(cloud.connector(), () => clockMs);
+    await leaderboard.init();
+    const first = leaderboard.submitBest("run-10", "Ada", 10, TICKET);
+    const second = leaderboard.submitBest("run-20", "Ada", 20, { ...TICKET, id: "t2" });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls).toHaveLength(1);
+    clockMs += SUBMIT_GAP_MS;
+    await vi.advanceTimersByTimeAsync(SUBMIT_GAP_MS);
+    await Promise.all([first, second]);
+    expect(calls.map(({ ticket }) => ticket)).toEqual(["t1", "t2"]);
   });
 });

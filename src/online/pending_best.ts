@@ -1,9 +1,11 @@
 // The one best that has not reached the board yet, kept in the player's profile as a small JSON text so that it
-// survives a restart: the run's recording, the name it was sent with and the game's own score, which decides
-// whether a later best replaces it. Damaged text reads as nothing waiting.
+// survives a restart: the run's recording, the id of the ticket it was played on, the name it was sent with and
+// the game's own score, which decides whether a later best replaces it. Damaged text, or a best kept without a
+// ticket, reads as nothing waiting.
 
 export interface PendingBest {
   recording: string;
+  ticket: string;
   name: string;
   score: number;
 }
@@ -18,10 +20,15 @@ export function readPendingBest(slot: PendingBestSlot): PendingBest | undefined 
   const text = slot.read();
   if (!text) return undefined;
   try {
-    const { recording, name, score } = JSON.parse(text) as Record<string, unknown>;
-    if (typeof recording !== "string" || typeof name !== "string" || typeof score !== "number")
+    const { recording, ticket, name, score } = JSON.parse(text) as Record<string, unknown>;
+    if (
+      typeof recording !== "string" ||
+      typeof ticket !== "string" ||
+      typeof name !== "string" ||
+      typeof score !== "number"
+    )
       return undefined;
-    return score > 0 ? { recording, name, score } : undefined;
+    return score > 0 ? { recording, ticket, name, score } : undefined;
   } catch {
     return undefined;
   }

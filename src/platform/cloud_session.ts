@@ -28,6 +28,11 @@ export class CallRefused extends Error {
   }
 }
 
+/** The server turned a call away for coming too soon or too often; it may be made again later. */
+export class CallLimited extends Error {
+  override name = "CallLimited";
+}
+
 /** The providers whose accounts a player may keep their progress with. */
 export enum AccountProvider {
   google = "google.com",
@@ -74,7 +79,8 @@ export interface CloudSession {
   read(collection: string, id: string): Promise<DocumentFields | undefined>;
   /**
    * Runs the named server function as the signed-in player and answers its result. Fails with `CallRefused`
-   * when the server refuses the call, and with another error when it cannot be reached.
+   * when the server refuses the call, with `CallLimited` when it says to come back later, and with another
+   * error when it cannot be reached.
    */
   call(name: string, data: DocumentFields): Promise<unknown>;
 }

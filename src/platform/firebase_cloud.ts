@@ -36,6 +36,7 @@ import type { CloudProjectOptions } from "../config/firebase_options";
 import {
   AccountProvider,
   type AccountSignIn,
+  CallLimited,
   CallRefused,
   CloudRefusal,
   type CloudSession,
@@ -54,6 +55,9 @@ const REFUSAL_CODES: ReadonlySet<string> = new Set([
   "functions/failed-precondition",
   "functions/out-of-range",
 ]);
+
+/** The answer of a function that counts a player's calls, to one that comes too soon or too often. */
+const LIMITED_CODE = "functions/resource-exhausted";
 
 // Every cloud failure is absorbed where it happens and leaves the leaderboard unavailable; the SDK's own
 // warnings about them would only fill the console.
@@ -185,6 +189,7 @@ class FirebaseSession implements CloudSession {
         message?: unknown;
         details?: unknown;
       };
+      if (code === LIMITED_CODE) throw new CallLimited(String(message));
       if (typeof code !== "string" || !REFUSAL_CODES.has(code)) throw error;
       const reason = (details as { refused?: unknown } | undefined)?.refused;
       throw new CallRefused(String(message), typeof reason === "string" ? reason : undefined);

@@ -1,18 +1,17 @@
-// The world canvases of the game screen: the sky on a canvas of its own, painted only when its look changes,
-// and everything over it on a clear canvas above, painted every frame. The browser lays one over the other,
-// so no frame copies the whole sky again. The canvas over the sky is sized to the view, and so is the sky's
-// when it shows a picture; a sky that runs straight down is the same in every column, so it is painted one
-// device pixel wide and the browser stretches it across. The full-screen flashes are elements over both,
-// whose opacities each frame sets. In spare time between frames, the sprite copies the frames asked for are
-// made, and a third canvas no one sees draws ahead what coming frames would otherwise be first to draw. The
-// layers only a run draws come with each frame once their code has arrived.
+// The world canvas of the game screen: one opaque canvas, painted every frame, that the sky is copied into
+// first, from a view-sized picture of it made only when its look changes. One full-screen canvas costs the
+// browser's compositor less than a sky canvas under a clear one, and copying a kept picture costs about what
+// clearing the canvas did. The full-screen flashes are elements over it, whose opacities each frame sets. In
+// spare time between frames, the sprite copies the frames asked for are made, and a third canvas no one sees
+// draws ahead what coming frames would otherwise be first to draw. The layers only a run draws come with each
+// frame once their code has arrived.
 import type { BackgroundStyle } from "../cosmetics/background_styles";
 import type { ShardStyle } from "../cosmetics/shard_styles";
 import type { ReadonlyGameState } from "../sim/game_state";
 import type { GhostShard } from "../sim/ghost_race";
 import type { PictureStore } from "./assets";
 import { Canvas2D } from "./canvas/canvas_2d";
-import { drawingContext, offscreenSurfaces } from "./canvas/surface";
+import { drawingContext, offscreenSurfaces, opaqueContext, type Surface } from "./canvas/surface";
 import { WorldSurfaces } from "./canvas/world_surfaces";
 import { type FlashElements, FlashLayers } from "./flash_layers";
 import { GamePainter, type ViewSize } from "./game_painter";
@@ -35,40 +34,36 @@ export interface WorldFrame {
   readonly ghost?: GhostShard | undefined;
 }
 
-/** One canvas element with its context and our canvas over it. */
-interface WorldLayer {
-  readonly element: HTMLCanvasElement;
+/** A canvas element or an offscreen surface, with its context and our canvas over it. */
+interface Layer<T> {
+  readonly element: T;
   readonly ctx: CanvasRenderingContext2D;
   readonly canvas: Canvas2D;
 }
 
-function worldLayer(
-  element: HTMLCanvasElement,
-  settings: CanvasRenderingContext2DSettings,
-  surfaces: WorldSurfaces,
-): WorldLayer | undefined {
-  const ctx = element.getContext("2d", settings);
-  return ctx ? { element, ctx, canvas: new Canvas2D(ctx, surfaces) } : undefined;
-}
-
-/** A canvas's backing store at the given size; setting it clears the canvas, so an equal size is left be. */
-function sizeBackingStore(element: HTMLCanvasElement, widthPx: number, heightPx: number): void {
+/** A backing store at the given size; setting it clears the pixels, so an equal size is left be. */
+function sizeBackingStore(
+  element: { width: number; height: number },
+  widthPx: number,
+  heightPx: number,
+): void {
   if (element.width !== widthPx) element.width = widthPx;
   if (element.height !== heightPx) element.height = heightPx;
 }
 
 export class WorldView {
-  /** Every drawing kept between frames, for both canvases, under one budget; the benchmarks weigh it. */
+  /** Every drawing kept between frames, for the world and its sky, under one budget; the benchmarks weigh it. */
   readonly surfaces = new WorldSurfaces(offscreenSurfaces);
-  private readonly sky: WorldLayer | undefined;
-  private readonly overSky: WorldLayer | undefined;
+  private readonly world: Layer<HTMLCanvasElement> | undefined;
+  /** The sky's picture at the view's size, copied in at the start of every frame. */
+  private readonly sky: Layer<Surface>;
   private readonly flashes: FlashLayers;
   private widthCss = 0;
   private heightCss = 0;
   private ratio = 1;
   private size: ViewSize = { width: 0, height: 0 };
   private painter: GamePainter | undefined;
-  /** The look the sky canvas shows, if any. */
+  /** The look the sky's picture shows, if any. */
   private skyShown: string | undefined;
   private readonly rehearsalCtx = drawingContext(offscreenSurfaces(1, 1));
   private readonly rehearsalCanvas = new Canvas2D(this.rehearsalCtx, this.surfaces, true);
@@ -76,20 +71,22 @@ export class WorldView {
   private rehearsal: Rehearsal | undefined;
 
   constructor(
-    skyCanvas: HTMLCanvasElement,
     worldCanvas: HTMLCanvasElement,
     flashElements: FlashElements,
     private readonly assets: PictureStore,
   ) {
-    // The sky covers every pixel, so its canvas needs no alpha of its own.
-    this.sky = worldLayer(skyCanvas, { alpha: false }, this.surfaces);
-    this.overSky = worldLayer(worldCanvas, {}, this.surfaces);
+    // The sky covers every pixel, so the world needs no alpha of its own.
+    const ctx = worldCanvas.getContext("2d", { alpha: false });
+    this.world = ctx ? { element: worldCanvas, ctx, canvas: new Canvas2D(ctx, this.surfaces) } : undefined;
+    const skySurface = offscreenSurfaces(1, 1);
+    const skyCtx = opaqueContext(skySurface);
+    this.sky = { element: skySurface, ctx: skyCtx, canvas: new Canvas2D(skyCtx, this.surfaces) };
     this.flashes = new FlashLayers(flashElements);
   }
 
   /**
-   * Sizes the canvas over the sky and has the sky repainted at the new size, which sizes its own canvas;
-   * only a change of size or ratio touches the canvases.
+   * Sizes the world canvas and the sky's picture and has the sky repainted at the new size; only a change of
+   * size or ratio touches them.
    */
   resize(widthCss: number, heightCss: number, devicePixelRatio: number): void {
     const ratio = Math.min(MAX_PIXEL_RATIO, devicePixelRatio > 0 ? devicePixelRatio : 1);
@@ -101,7 +98,8 @@ export class WorldView {
     this.skyShown = undefined;
     this.surfaces.pixelRatio = ratio;
     this.rehearsal?.forget();
-    if (this.overSky) sizeBackingStore(this.overSky.element, this.widthPx, this.heightPx);
+    if (this.world) sizeBackingStore(this.world.element, this.widthPx, this.heightPx);
+    sizeBackingStore(this.sky.element, this.widthPx, this.heightPx);
   }
 
   private get widthPx(): number {
@@ -134,8 +132,8 @@ export class WorldView {
   }
 
   paint({ game, style, background, reducedMotion, runLayers, ghost }: WorldFrame): void {
-    const { sky, overSky } = this;
-    if (!sky || !overSky || !(this.widthCss > 0 && this.heightCss > 0)) return;
+    const { sky, world } = this;
+    if (!world || !(this.widthCss > 0 && this.heightCss > 0)) return;
     // The sky's picture is fetched when its sector is equipped. Until it settles the sky shown stays; the
     // first frame waits for it and for the pictures loaded at start-up.
     const skySettled = this.assets.requestFirst(skyPictureKeys(background));
@@ -151,18 +149,19 @@ export class WorldView {
     }
     const look = painter.skyLook(size);
     if (skySettled && look !== this.skyShown) {
-      const across = painter.skyVariesAcross(size);
-      sizeBackingStore(sky.element, across ? this.widthPx : 1, this.heightPx);
-      sky.ctx.setTransform(across ? this.ratio : 1 / this.widthCss, 0, 0, this.ratio, 0, 0);
+      sky.ctx.setTransform(this.ratio, 0, 0, this.ratio, 0, 0);
       sky.canvas.contextChanged();
       painter.paintSky(sky.canvas, size);
       this.skyShown = look;
     }
-    overSky.ctx.setTransform(1, 0, 0, 1, 0, 0);
-    overSky.ctx.clearRect(0, 0, overSky.element.width, overSky.element.height);
-    overSky.ctx.setTransform(this.ratio, 0, 0, this.ratio, 0, 0);
-    overSky.canvas.contextChanged();
-    painter.paintOverSky(overSky.canvas, size);
+    // Opaque onto opaque, pixel for pixel: the plainest copy there is, over every pixel the last frame left.
+    world.ctx.setTransform(1, 0, 0, 1, 0, 0);
+    world.ctx.globalAlpha = 1;
+    world.ctx.globalCompositeOperation = "source-over";
+    world.ctx.drawImage(sky.element, 0, 0);
+    world.ctx.setTransform(this.ratio, 0, 0, this.ratio, 0, 0);
+    world.canvas.contextChanged();
+    painter.paintOverSky(world.canvas, size);
     this.flashes.show(game, reducedMotion);
   }
 }

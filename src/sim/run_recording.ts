@@ -280,7 +280,11 @@ const readStart = (fields: readonly string[]): Omit<RunRecording, "inputs"> => {
  * throws a RecordingError, and so does a recording beyond what any run holds (its length, more than
  * `maxFrames` frames or too many other inputs, a view no one plays in), before any of it is unpacked.
  */
-export function decodeRecording(text: string, maxFrames = MAX_RECORDING_FRAMES): RunRecording {
+export function decodeRecording(
+  text: string,
+  maxFrames = MAX_RECORDING_FRAMES,
+  maxActions: (frames: number) => number = () => MAX_RECORDING_ACTIONS,
+): RunRecording {
   if (text.length > MAX_RECORDING_CHARS)
     throw new RecordingError(`The run recording is longer than any run makes (${text.length} characters).`);
   const fields = text.split(FIELD_SEPARATOR);
@@ -307,6 +311,8 @@ export function decodeRecording(text: string, maxFrames = MAX_RECORDING_FRAMES):
     const actionCount = readCount(actions, "input count");
     if (actionCount > MAX_RECORDING_ACTIONS)
       throw new RecordingError(`The run recording holds more than ${MAX_RECORDING_ACTIONS} inputs.`);
+    if (actionCount > maxActions(frameCount))
+      throw new RecordingError(`The run recording holds ${actionCount} inputs for ${frameCount} frames.`);
     const frameTimes = readFrameTimes(format, codingField, frameText, frameCount);
     return { ...start, inputs: readInputs(actionText, actionCount, frameTimes) };
   } catch (error) {

@@ -1,7 +1,6 @@
-// The buttons of the death screen: REPLAY above the rest when the death was recorded, CONTINUE +1 when a
-// rewarded continue is on offer, then PLAY AGAIN and HOME. The block grows upward from the bottom, so REPLAY
-// moves no other command.
-
+// The buttons of the death screen: REPLAY above the rest when the death was recorded, and SHARE beside it once
+// the player has an entry whose run a link can name; CONTINUE +1 when a rewarded continue is on offer, then
+// PLAY AGAIN and HOME. The block grows upward from the bottom, so REPLAY moves no other command.
 import { cssColor } from "../render/color";
 import { TEXT_MIST } from "../render/palette";
 import { glassPill } from "./decorations";
@@ -22,6 +21,8 @@ export interface GameOverCommandsProps {
   onContinue: () => void;
   canReplay: boolean;
   onReplay: () => void;
+  /** Shares a link to the player's best run on this board; none when the player has no entry to link. */
+  onShare: (() => void) | undefined;
   onAscend: () => void;
   onHome: () => void;
 }
@@ -32,14 +33,18 @@ export function GameOverCommands({
   onContinue,
   canReplay,
   onReplay,
+  onShare,
   onAscend,
   onHome,
 }: GameOverCommandsProps) {
   return (
     <div class="ui-layer" style={{ top: "auto", left: 34, right: 34, bottom: bottomInset + 14 }}>
-      {canReplay && (
+      {(canReplay || onShare) && (
         <>
-          <ReplayPill onTap={onReplay} />
+          <div style={{ display: "flex", justifyContent: "center", gap: 10 }}>
+            {canReplay && <CommandPill label={textOf("replayCommand")} onTap={onReplay} />}
+            {onShare && <CommandPill label={textOf("share")} onTap={onShare} />}
+          </div>
           <Gap height={REPLAY_GAP_PX} />
         </>
       )}
@@ -76,19 +81,17 @@ export function GameOverCommands({
   );
 }
 
-function ReplayPill({ onTap }: { onTap: () => void }) {
+function CommandPill({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <div style={{ display: "flex", justifyContent: "center" }}>
       <Pressable
-        label={textOf("replayCommand")}
+        label={label}
         onTap={onTap}
         builder={() =>
           glassPill(
             <div style={{ display: "flex", alignItems: "center", gap: 8, color: cssColor(TEXT_MIST) }}>
               <Icon svg={PageIcons.playCircle} size={REPLAY_ICON_PX} color={TEXT_MIST} />
-              <span style={{ fontSize: 12, fontWeight: 800, letterSpacing: 2.4 }}>
-                {textOf("replayCommand")}
-              </span>
+              <span style={{ fontSize: 12, fontWeight: 800, letterSpacing: 2.4 }}>{label}</span>
             </div>,
             { horizontal: 16, vertical: 6 },
           )

@@ -74,6 +74,24 @@ const LATE_TEXTS = {
   progressNotReset: "Could not clear the progress stored on this device.",
   whatIsKeptAndWhere: "what is kept, and where",
   privacyLabel: "Privacy",
+  onThisDevice: "ON THIS DEVICE",
+  onThisDeviceLead:
+    "The game keeps these on this device. Nothing here leaves it unless a section below says so.",
+  inYourCloudSave: "IN YOUR CLOUD SAVE",
+  inYourCloudSaveLead:
+    "Whenever the game reaches the leaderboard, it also keeps your progress in a save of your own (Google Firebase) that only you can read or change:",
+  onThePublicBoards: "ON THE PUBLIC BOARDS",
+  onThePublicBoardsLead:
+    "When a run sets a new best or a daily best, the leaderboard (Google Firebase) stores these. Every player can see your name, scores and heights.",
+  sentToBeChecked: "SENT TO BE CHECKED",
+  sentToBeCheckedLead: "With each new best and each daily best the game sends the leaderboard's server:",
+  whenYouShareARun: "WHEN YOU SHARE A RUN",
+  whenYouShareARunLead:
+    "SHARE hands a link to whoever you choose, through your device's share sheet or the clipboard. Nothing is sent unless you do:",
+  theAdNetwork: "THE AD NETWORK",
+  theAdNetworkLead: "Ads come from Google AdMob. Without your consent every ad is a non-personalised one.",
+  theAdNetworkLeadOnTheWeb:
+    "The web game's ads are stand-ins made on this device: nothing goes to an ad network. Your answer to the ad question stays on this device.",
   changeAdChoice: "CHANGE AD CHOICE",
   deleteMyLeaderboardEntry: "DELETE MY LEADERBOARD ENTRY",
   deleting: "Deleting…",
@@ -149,13 +167,19 @@ const LATE_TEXTS = {
   replayControls: "Replay controls",
   replayLine: "{title} · {state} · TAP TO SKIP",
   raceMyBest: "RACE MY BEST",
+  raceTheBest: "RACE THE BEST",
+  share: "SHARE",
+  opensTheRun: "Watches this run in the replay",
+  shareRun: "SHARE {name}'s RUN",
   sending: "sending…",
   you: "You",
 } as const;
 
 const TEXTS = { ...SCREEN_TEXTS, ...LATE_TEXTS };
 
-export const textOf = (key: keyof typeof TEXTS, values?: Readonly<Record<string, string | number>>) =>
+export type TextKey = keyof typeof TEXTS;
+
+export const textOf = (key: TextKey, values?: Readonly<Record<string, string | number>>) =>
   lookUp(TEXTS, key, values);
 
 /** Which text each toast of the run shows. */

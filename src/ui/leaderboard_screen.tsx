@@ -1,10 +1,12 @@
 // RANKS: the online top fifty with medals for the first three, each climb's height and the player's own row
 // lit in amber; a TODAY tab gives the same for the day's daily climb, with the player's own row below the
-// fifty when it is not among them, and the way to watch the player's kept best daily climb. Each list is
+// fifty when it is not among them, and the ways to watch the player's kept best daily climb and race it or the
+// day's best as a ghost. A row opens the run its board keeps of its player; its SHARE gives a link to it. Each list is
 // asked for once, when its tab is first shown; reopening the screen asks again, and so does a waiting best
 // reaching the board, which until then shows as the player's row being sent.
 import type { ComponentChildren } from "preact";
 import { useEffect, useState } from "preact/hooks";
+import { ALL_TIME_RANKS, dailyRanks } from "../online/board_documents";
 import type { Leaderboard, LeaderboardEntry } from "../online/leaderboard";
 import { atAlpha, cssColor } from "../render/color";
 import {
@@ -36,6 +38,8 @@ const MEDALS = [
   { metal: "bronze", color: MEDAL_BRONZE },
 ] as const;
 const MEDAL_ICON_PX = 24;
+/** The description every row's button shares: its name is the row as it reads. */
+const OPENS_RUN_ID = "ranks-row-opens";
 
 type TopList =
   | { state: "pending" }
@@ -82,6 +86,12 @@ export interface LeaderboardScreenProps {
   onWatchDaily: () => void;
   /** Races a ghost of the kept best daily climb, when it is today's. */
   onRaceMyBest: () => void;
+  /** Opens the run a row's board keeps of its player, the board named as its ranks document is. */
+  onOpenRun: (board: string, entry: LeaderboardEntry) => void;
+  /** Shares a link to that run; none where no link could open the game. */
+  onShareRun: ((board: string, entry: LeaderboardEntry) => void) | undefined;
+  /** Races a ghost of today's best run. */
+  onRaceBest: (board: string, entry: LeaderboardEntry) => void;
   /** The back button: the caller gives its haptic and closes the page. */
   onBack: () => void;
   waiting: WaitingScores;
@@ -93,6 +103,9 @@ export function LeaderboardScreen({
   keptDaily,
   onWatchDaily,
   onRaceMyBest,
+  onOpenRun,
+  onShareRun,
+  onRaceBest,
   onBack,
   waiting,
 }: LeaderboardScreenProps) {
@@ -114,6 +127,8 @@ export function LeaderboardScreen({
     leaderboard,
     waitingDaily,
   );
+  const board = tab === RanksTab.today ? dailyRanks(today) : ALL_TIME_RANKS;
+  const todaysBest = todays.state === "loaded" ? todays.entries[0] : undefined;
   return (
     <SafeAreaPage
       title={textOf("ranks")}
@@ -137,6 +152,11 @@ export function LeaderboardScreen({
           {textOf("watchYourBestFigures", { day: keptDaily.day, score: keptDaily.score })}
         </button>
       )}
+      {tab === RanksTab.today && todaysBest && (
+        <button type="button" class="ranks-watch" onClick={() => onRaceBest(board, todaysBest)}>
+          {textOf("raceTheBest")}
+        </button>
+      )}
       {tab === RanksTab.today && keptDaily?.day === today && (
         <button type="button" class="ranks-watch" onClick={onRaceMyBest}>
           {textOf("raceMyBest")}
@@ -145,6 +165,8 @@ export function LeaderboardScreen({
       <ResultArea
         topList={tab === RanksTab.today ? todays : allTime}
         sendingScore={tab === RanksTab.today ? waitingDaily : waitingBest}
+        onOpen={(entry) => onOpenRun(board, entry)}
+        onShare={onShareRun && ((entry) => onShareRun(board, entry))}
       />
     </SafeAreaPage>
   );
@@ -196,7 +218,11 @@ function useTopList(
     setSentScore(waitingScore);
   }, [waitingScore, sentScore]);
   useEffect(() => {
-    if (wanted && request === undefined) setRequest(load());
+    if (!wanted || request !== undefined) return;
+    const started = load();
+    // Its outcome is taken once the page is drawn again; a failure before then is no unhandled one.
+    started.catch(() => {});
+    setRequest(started);
   }, [wanted, request, load]);
   useEffect(() => {
     if (!request) return;
@@ -221,7 +247,18 @@ function useTopList(
   return topList;
 }
 
-function ResultArea({ topList, sendingScore }: { topList: TopList; sendingScore: number | undefined }) {
+interface RowActions {
+  onOpen: (entry: LeaderboardEntry) => void;
+  /** None where runs cannot be shared: the row then has no SHARE. */
+  onShare: ((entry: LeaderboardEntry) => void) | undefined;
+}
+
+interface ResultAreaProps extends RowActions {
+  topList: TopList;
+  sendingScore: number | undefined;
+}
+
+function ResultArea({ topList, sendingScore, onOpen, onShare }: ResultAreaProps) {
   if (topList.state === "pending") {
     return (
       <Centred>
@@ -240,19 +277,27 @@ function ResultArea({ topList, sendingScore }: { topList: TopList; sendingScore:
   if (entries.length === 0 && !sending)
     return <Centred>{emptyBoardNote(serviceReady, serviceSetUp)}</Centred>;
   return (
-    // biome-ignore lint/a11y/noNoninteractiveTabindex: the list scrolls, so a keyboard player focuses it to scroll it with the arrow keys
-    <ol class="ui-scroll ranks-list" aria-label={textOf("topClimbers")} tabIndex={0}>
-      {entries.map((entry, rank) => (
-        <RankRow
-          key={entry.uid}
-          entry={entry}
-          rank={rank}
-          own={ownUid !== undefined && entry.uid === ownUid}
-        />
-      ))}
-      {ownBelow && !sending && <RankRow entry={ownBelow} rank={undefined} own={true} />}
-      {sending && <RankRow entry={sending} rank={undefined} own={true} sending={true} />}
-    </ol>
+    <>
+      <p id={OPENS_RUN_ID} hidden>
+        {textOf("opensTheRun")}
+      </p>
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the list scrolls, so a keyboard player focuses it to scroll it with the arrow keys */}
+      <ol class="ui-scroll ranks-list" aria-label={textOf("topClimbers")} tabIndex={0}>
+        {entries.map((entry, rank) => (
+          <RankRow
+            key={entry.uid}
+            entry={entry}
+            rank={rank}
+            own={ownUid !== undefined && entry.uid === ownUid}
+            actions={{ onOpen, onShare }}
+          />
+        ))}
+        {ownBelow && !sending && (
+          <RankRow entry={ownBelow} rank={undefined} own={true} actions={{ onOpen, onShare }} />
+        )}
+        {sending && <RankRow entry={sending} rank={undefined} own={true} actions={undefined} />}
+      </ol>
+    </>
   );
 }
 
@@ -274,22 +319,19 @@ interface RankRowProps {
   entry: LeaderboardEntry;
   rank: number | undefined;
   own: boolean;
-  /** The player's score on its way to the board. */
-  sending?: boolean;
+  /** What a tap on the row and its SHARE do; none for the player's score still on its way to the board. */
+  actions: RowActions | undefined;
 }
 
-/** A row at its place in the list, or (rank undefined) the player's own entry below the fifty. */
-function RankRow({ entry, rank, own, sending = false }: RankRowProps) {
+/**
+ * A row at its place in the list, or (rank undefined) the player's own entry below the fifty; a tap on it opens
+ * its run, and its SHARE gives a link to that run. A score being sent has no run on the board yet.
+ */
+function RankRow({ entry, rank, own, actions }: RankRowProps) {
   const medal = rank === undefined ? undefined : MEDALS[rank];
-  return (
-    <li
-      aria-current={own ? "true" : undefined}
-      class="ranks-row"
-      style={{
-        background: cssColor(own ? OWN_ROW_FILL : OTHER_ROW_FILL),
-        border: `1px solid ${cssColor(own ? OWN_RIM : OTHER_ROW_RIM)}`,
-      }}
-    >
+  const onShare = actions?.onShare;
+  const figures = (
+    <>
       {medal && rank !== undefined ? (
         <div class="ranks-row__rank" role="img" aria-label={`${rank + 1}, ${medal.metal} medal`}>
           <Icon svg={PageIcons.medal} size={MEDAL_ICON_PX} color={medal.color} />
@@ -307,9 +349,9 @@ function RankRow({ entry, rank, own, sending = false }: RankRowProps) {
         >
           {own ? textOf("ownEntry", { name: entry.name }) : entry.name}
         </div>
-        {(sending || entry.heightM > 0) && (
+        {(!actions || entry.heightM > 0) && (
           <div class="ranks-row__height" style={{ color: cssColor(atAlpha(WHITE, 0.45)) }}>
-            {sending ? SENDING : `▲ ${entry.heightM} m`}
+            {actions ? `▲ ${entry.heightM} m` : SENDING}
           </div>
         )}
       </div>
@@ -317,6 +359,41 @@ function RankRow({ entry, rank, own, sending = false }: RankRowProps) {
       <div class="ranks-row__score" style={{ color: cssColor(WHITE) }}>
         {String(entry.score)}
       </div>
+    </>
+  );
+  return (
+    <li
+      aria-current={own ? "true" : undefined}
+      class="ranks-row"
+      style={{
+        background: cssColor(own ? OWN_ROW_FILL : OTHER_ROW_FILL),
+        border: `1px solid ${cssColor(own ? OWN_RIM : OTHER_ROW_RIM)}`,
+      }}
+    >
+      {actions ? (
+        <>
+          <button
+            type="button"
+            class="ranks-row__open"
+            aria-describedby={OPENS_RUN_ID}
+            onClick={() => actions.onOpen(entry)}
+          >
+            {figures}
+          </button>
+          {onShare && (
+            <button
+              type="button"
+              class="ranks-row__share"
+              aria-label={textOf("shareRun", { name: entry.name })}
+              onClick={() => onShare(entry)}
+            >
+              {textOf("share")}
+            </button>
+          )}
+        </>
+      ) : (
+        <div class="ranks-row__open">{figures}</div>
+      )}
     </li>
   );
 }

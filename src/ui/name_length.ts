@@ -1,13 +1,15 @@
 // Name length as the player sees it while typing: user-perceived characters (grapheme clusters), so an emoji or
 // an accented letter counts once and is never split; the limit is the board's own. Each character also keeps at
-// most as many accents, modifiers and joined parts as the board accepts, and a joiner only between two emoji, so
-// no character can grow past what the board will store.
+// most as many accents, modifiers and joined parts as the board accepts, and a joiner only between two emoji, and
+// the name no more code points in all, so no name can grow past what the board will store.
 import {
   characterCount,
   characters,
   isEmojiBase,
   isEmojiPart,
+  MAX_MARKS_PER_CHARACTER,
   NAME_MAX_CHARACTERS,
+  NAME_MAX_CODE_POINTS,
 } from "../online/name_rules";
 
 export { characterCount, NAME_MAX_CHARACTERS };
@@ -17,6 +19,7 @@ export const NAME_MAX_PARTS_PER_CHARACTER = 12;
 const ZERO_WIDTH_JOINER = "\u200d";
 const ATTACHED_PART = /^(?:\p{M}|[\u{FE00}-\u{FE0F}]|[\u{1F3FB}-\u{1F3FF}]|[\u{E0020}-\u{E007F}])$/u;
 const REGIONAL_INDICATOR = /^[\u{1F1E6}-\u{1F1FF}]$/u;
+const MARK = /^\p{M}$/u;
 
 /**
  * One character as the board reads it: letters that carry their parts. A joiner that joins no two emoji is
@@ -28,6 +31,7 @@ function capParts(character: string): { text: string; letters: number } {
   let text = "";
   let letters = 0;
   let parts = 0;
+  let marks = 0;
   // The text so far ends in an emoji, which a joiner may join to the next.
   let inEmoji = false;
   for (let i = 0; i < points.length; i++) {
@@ -39,8 +43,10 @@ function capParts(character: string): { text: string; letters: number } {
       if (parts < NAME_MAX_PARTS_PER_CHARACTER) text += point + next;
       parts += 1;
     } else if (letters > 0 && ATTACHED_PART.test(point)) {
-      if (parts < NAME_MAX_PARTS_PER_CHARACTER) text += point;
+      const mark = MARK.test(point);
+      if (parts < NAME_MAX_PARTS_PER_CHARACTER && !(mark && marks >= MAX_MARKS_PER_CHARACTER)) text += point;
       parts += 1;
+      if (mark) marks += 1;
       inEmoji &&= isEmojiPart(point);
     } else {
       inEmoji = isEmojiBase(point);
@@ -49,6 +55,7 @@ function capParts(character: string): { text: string; letters: number } {
       if (flag) i += 1;
       letters += 1;
       parts = 0;
+      marks = 0;
     }
   }
   return { text, letters };
@@ -59,10 +66,18 @@ export function fitName(text: string): string {
   let fitted = "";
   let letters = 0;
   let count = 0;
+  let points = 0;
   for (const character of characters(text)) {
     const capped = capParts(character);
     if (capped.letters === 0) continue;
-    if (count + 1 > NAME_MAX_CHARACTERS || letters + capped.letters > NAME_MAX_CHARACTERS) break;
+    const cappedPoints = [...capped.text].length;
+    if (
+      count + 1 > NAME_MAX_CHARACTERS ||
+      letters + capped.letters > NAME_MAX_CHARACTERS ||
+      points + cappedPoints > NAME_MAX_CODE_POINTS
+    )
+      break;
+    points += cappedPoints;
     fitted += capped.text;
     letters += capped.letters;
     count += 1;

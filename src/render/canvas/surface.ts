@@ -32,6 +32,13 @@ export function drawingContext(surface: Surface): CanvasRenderingContext2D {
   return ctx;
 }
 
+/** The drawing context of a surface every pixel of which is painted opaque: copying it blends nothing. */
+export function opaqueContext(surface: Surface): CanvasRenderingContext2D {
+  const ctx = surface.getContext("2d", { alpha: false });
+  if (ctx === null) throw new Error("No 2D context for an offscreen surface.");
+  return ctx;
+}
+
 /** The drawing context of a surface whose pixels will be read back, kept in memory for that. */
 export function readableContext(surface: Surface): CanvasRenderingContext2D {
   const ctx = surface.getContext("2d", { willReadFrequently: true });
