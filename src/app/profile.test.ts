@@ -76,7 +76,8 @@ describe("loading the profile", () => {
     expect(screen.profile.selectedStyleId).toBe("dawnheart");
     expect(screen.profile.selectedBackgroundId).toBe("moonrift");
     expect(screen.profile.soundOn).toBe(false);
-    expect(kit.sound.muted).toBe(true);
+    // The mute follows the sounds' making, whose code is fetched first: a busy machine takes its time.
+    await vi.waitFor(() => expect(kit.sound.muted).toBe(true), { timeout: 10_000 });
     expect([...screen.profile.adUnlocked]).toEqual(["crimson_rift"]);
     expect(screen.profile.showBriefing).toBe(false);
     expect(kit.profileWrites()).toEqual([]);
