@@ -80,6 +80,20 @@ describe("the cloud save", () => {
     expect(saveOf(cloud, player)).toMatchObject({ best: 45, fragments: 135, climbs: 32 });
   });
 
+  it("counts each gain once when two copies of the game on one device merge with it at once", async () => {
+    const cloud = new MemoryCloud();
+    const signedIn: MemoryDevice = { userId: undefined };
+    const connect = cloud.connector(signedIn);
+    const first = await device(cloud, { fragments: "10" }, signedIn);
+    const second = screenKit({ besides: first.device, cloud: () => connect() });
+    await second.start();
+    await second.screen.profile.syncCloud();
+    await Promise.all([gain(first, 5, 0), gain(second, 7, 0)]);
+    await Promise.all([first.screen.profile.syncCloud(), second.screen.profile.syncCloud()]);
+    expect(saveOf(cloud, signedIn.userId)).toMatchObject({ fragments: 22, climbs: 2 });
+    expect(first.backend.values.get("fragments")).toBe("22");
+  });
+
   it("leaves the device's profile as it is while the cloud cannot be reached, and merges once it can", async () => {
     const cloud = new MemoryCloud();
     const kit = await device(cloud, { fragments: "9" });

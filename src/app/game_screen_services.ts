@@ -80,6 +80,8 @@ export interface GameScreenServices {
   profileChanges: StoreChanges;
   /** Held while what waits for the board is sent, by every copy of the game on the device. */
   outboxLock: ExclusiveLock;
+  /** Held through a merge with the cloud save, by every copy of the game on the device. */
+  cloudSaveLock: ExclusiveLock;
   connectivity: Connectivity;
   /** The signed-in player's cloud, for the cloud save; none while unreachable or nobody is signed in. */
   cloudSession(): Promise<CloudSession | undefined>;

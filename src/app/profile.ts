@@ -73,6 +73,7 @@ export type ProfileServices = Pick<
   | "profileChanges"
   | "restartGame"
   | "outboxLock"
+  | "cloudSaveLock"
   | "connectivity"
   | "lifecycle"
   | "cloudSession"
@@ -321,7 +322,12 @@ export class Profile {
         const merged =
           session &&
           (await cloudSaveCode()
-            .then(({ mergeWithCloud }) => mergeWithCloud(prefs, this.services.profileLock, session))
+            .then(({ mergeWithCloud }) =>
+              // One copy at a time: each counts its gains from the baseline the one before it left.
+              this.services.cloudSaveLock.hold(() =>
+                mergeWithCloud(prefs, this.services.profileLock, session),
+              ),
+            )
             .catch(() => false));
         if (merged) {
           this.services.profileChanges.announce();

@@ -65,6 +65,7 @@ export function createProgramServices(settings: GameSettings): ProgramServices {
 
 const PROFILE_LOCK_NAME = "varrowen-profile";
 const OUTBOX_LOCK_NAME = "varrowen-outbox";
+const CLOUD_SAVE_LOCK_NAME = "varrowen-cloud-save";
 
 /** The game screen's state with the run, its sound and its ads, wired to this platform. */
 export function createGameScreenState(program: ProgramServices, host: GameScreenHost): GameScreenState {
@@ -80,6 +81,7 @@ export function createGameScreenState(program: ProgramServices, host: GameScreen
       openPreferences: () => PreferencesStore.open(platformPreferencesBackend()),
       profileLock: new WebExclusiveLock(PROFILE_LOCK_NAME),
       outboxLock: new WebExclusiveLock(OUTBOX_LOCK_NAME),
+      cloudSaveLock: new WebExclusiveLock(CLOUD_SAVE_LOCK_NAME),
       connectivity: webConnectivity,
       // After the leaderboard's sign-in attempt, so that both use one sign-in. When it failed (offline), the
       // player signed in before is still known, so that a reset can sign them out, but nobody new is signed in.

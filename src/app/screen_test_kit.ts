@@ -59,6 +59,7 @@ export interface SharedDevice {
   backend: MemoryPreferencesBackend;
   lock: ExclusiveLock;
   outboxLock: ExclusiveLock;
+  cloudSaveLock: ExclusiveLock;
   hub: StoreChangesHub;
   /** Tells every copy the connection came back. */
   reconnect(): void;
@@ -155,6 +156,7 @@ export function screenKit(options: KitOptions = {}) {
     backend: new MemoryPreferencesBackend(options.stored, options.storeUnavailable),
     lock: new WebExclusiveLock("profile", undefined),
     outboxLock: new WebExclusiveLock("outbox", undefined),
+    cloudSaveLock: new WebExclusiveLock("cloud-save", undefined),
     hub: new StoreChangesHub(),
     reconnect: () => {
       for (const back of [...reconnectListeners]) back();
@@ -189,6 +191,7 @@ export function screenKit(options: KitOptions = {}) {
       openPreferences: () => PreferencesStore.open(backend),
       profileLock: device.lock,
       outboxLock: device.outboxLock,
+      cloudSaveLock: device.cloudSaveLock,
       cloudSession: options.cloud ?? (async () => undefined),
       accountSignIn: options.accountSignIn,
       connectivity: {
