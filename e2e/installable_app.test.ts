@@ -1,6 +1,6 @@
 // The game as an installed web app: Chromium finds it installable, it loads and plays a whole run with the
 // network gone after one online visit, and a new release replaces the old one without a broken load, from RELOAD
-// in one tab while another is in the middle of a climb, which is never reloaded under the player.
+// in one tab while another is in the middle of a climb or has a page open, neither reloaded under the player.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -172,11 +172,8 @@ describe("the installed web app", () => {
 });
 
 describe("a new release with the game open in two tabs", () => {
-  // Two tabs of one browser profile, as a player has them. The retry covers the same stall of headless Chromium's
-  // update check as the release test above.
-  it("opens from RELOAD in one tab while the other climbs, and reaches the climbing tab only at its home screen", {
-    retry: 1,
-  }, async () => {
+  /** Two tabs of one browser profile at the game, as a player has them; the second is in front. */
+  async function twoTabs() {
     const server = await serveFolder(DIST);
     const context = await launchProfile(mkdtempSync(join(scratch, "tabs-")), DESKTOP);
     await context.addInitScript((entries) => {
@@ -190,38 +187,75 @@ describe("a new release with the game open in two tabs", () => {
       return page;
     };
     const reloading = await tab();
-    const climbing = await tab();
+    const other = await tab();
+    const close = async () => {
+      expect(errors).toEqual([]);
+      await context.close();
+      await server.close();
+    };
+    return { server, reloading, other, close };
+  }
 
+  /** Builds the next release, offers it in `reloading` and lets `during` act in the other tab first. */
+  async function reloadIntoNextRelease(
+    { server, reloading }: Awaited<ReturnType<typeof twoTabs>>,
+    during: () => Promise<void>,
+  ) {
     server.switchTo(await buildNextRelease());
     await reloading.reload();
     await waitForUpdateOffer(reloading);
-    await button(climbing, "Play").click();
-    await button(climbing, "Pause").waitFor();
-    // Gone if the tab is reloaded.
-    await climbing.evaluate(() => Object.assign(window, { climbStarted: true }));
-
+    await during();
     await button(reloading, "New version — RELOAD").click();
-    await reloading.waitForFunction(
-      (release) => document.documentElement.dataset.release === release,
-      NEXT_RELEASE,
-    );
+    await onNextRelease(reloading);
     await expectHomePainted(reloading);
+  }
+
+  // The retries cover the same stall of headless Chromium's update check as the release test above.
+  it("opens from RELOAD in one tab while the other climbs, and reaches the climbing tab only at its home screen", {
+    retry: 1,
+  }, async () => {
+    const tabs = await twoTabs();
+    const climbing = tabs.other;
+    await reloadIntoNextRelease(tabs, async () => {
+      await button(climbing, "Play").click();
+      await button(climbing, "Pause").waitFor();
+      // Gone if the tab is reloaded.
+      await climbing.evaluate(() => Object.assign(window, { climbStarted: true }));
+    });
     // The climb goes on in the release it started with.
     expect(await climbing.evaluate(() => "climbStarted" in window)).toBe(true);
 
     await button(climbing, "HOME").waitFor({ timeout: FALL_TIMEOUT_MS });
     expect(await climbing.evaluate(() => "climbStarted" in window)).toBe(true);
     await button(climbing, "HOME").click();
-    await climbing.waitForFunction(
-      (release) => document.documentElement.dataset.release === release,
-      NEXT_RELEASE,
-    );
+    await onNextRelease(climbing);
     await expectHomePainted(climbing);
-    expect(errors).toEqual([]);
-    await context.close();
-    await server.close();
+    await tabs.close();
+  });
+
+  it("opens from RELOAD in one tab while the other shows a page, and reaches that tab once the page is left", {
+    retry: 1,
+  }, async () => {
+    const tabs = await twoTabs();
+    const reading = tabs.other;
+    await reloadIntoNextRelease(tabs, async () => {
+      await button(reading, "INTEL").click();
+      await button(reading, "PRIVACY").click();
+      await reading.getByRole("heading", { name: "PRIVACY" }).waitFor();
+      await reading.evaluate(() => Object.assign(window, { pageOpen: true }));
+    });
+    // The other tab was handed over too: it follows at once when the bare home screen shows, not before.
+    await reading.keyboard.press("Escape");
+    expect(await reading.evaluate(() => "pageOpen" in window)).toBe(true);
+    await reading.keyboard.press("Escape");
+    await onNextRelease(reading);
+    await expectHomePainted(reading);
+    await tabs.close();
   });
 });
+
+const onNextRelease = (page: Page) =>
+  page.waitForFunction((release) => document.documentElement.dataset.release === release, NEXT_RELEASE);
 
 /** Waits for the home screen's update note; failing that, says where the page's workers stood. */
 async function waitForUpdateOffer(page: Page): Promise<void> {

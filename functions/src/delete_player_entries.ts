@@ -1,6 +1,6 @@
 // The callable `deletePlayerEntries`: a signed-in player's "delete my entry" reaches every board that holds
 // them, the all-time board and each day's daily board, since the game cannot list the days a player climbed,
-// and takes the recordings those boards kept of their runs along. The ranks documents follow through their
+// and takes the recordings those boards kept of their runs, and any run held for review, along. The ranks documents follow through their
 // triggers, one delete at a time. Listing every day costs a read per day, so a player may ask at most once a
 // minute.
 import type { Firestore } from "firebase-admin/firestore";
@@ -12,6 +12,7 @@ import {
   dailyRanks,
   LEADERBOARD_COLLECTION,
 } from "../../src/online/board_documents";
+import { heldRunDocuments } from "./held_runs";
 import { keptRecordingDocuments } from "./kept_recordings";
 import { countCall, Limited } from "./player_limits";
 
@@ -28,9 +29,11 @@ export async function deletePlayerEntries(
   const deletes = [
     writer.delete(firestore.collection(LEADERBOARD_COLLECTION).doc(uid)),
     ...keptRecordingDocuments(firestore, ALL_TIME_RANKS, uid).map((kept) => writer.delete(kept)),
+    ...heldRunDocuments(firestore, ALL_TIME_RANKS, uid).map((held) => writer.delete(held)),
     ...days.flatMap((day) => [
       writer.delete(firestore.collection(dailyEntries(day.id)).doc(uid)),
       ...keptRecordingDocuments(firestore, dailyRanks(day.id), uid).map((kept) => writer.delete(kept)),
+      ...heldRunDocuments(firestore, dailyRanks(day.id), uid).map((held) => writer.delete(held)),
     ]),
   ];
   await writer.close();

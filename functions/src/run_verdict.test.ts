@@ -2,7 +2,7 @@
 // device or player could make, or that cost more to replay than their length, are refused.
 import { describe, expect, it } from "vitest";
 import { climbedMetres } from "../../src/sim/game_state";
-import { recordedBotRun } from "../../src/sim/recording_test_kit";
+import { recordedBotRun, searchBotRun } from "../../src/sim/recording_test_kit";
 import { encodeRecording, type RunInput, type RunRecording } from "../../src/sim/run_recording";
 import { replayRecording } from "../../src/sim/run_replay";
 import { MIN_FRAME_S, RunRefused, type RunTerms, verifiedRun } from "./run_verdict";
@@ -153,5 +153,24 @@ describe("a submitted run", () => {
     const refusal = refusalOf(encodeRecording(run), terms);
     expect(refusal).toBeInstanceOf(RunRefused);
     expect(String(refusal)).toMatch(reason);
+  });
+});
+
+describe("the taps of a run", () => {
+  const run = recordedBotRun(3);
+  const tapsEvery = (frameCount: number, taps: number): RunInput[] =>
+    Array.from({ length: taps }, (): RunInput[] => [{ kind: "tap", x: 100 }, ...frames(frameCount)]).flat();
+
+  it.each<[string, () => RunRecording, RegExp]>([
+    ["a search bot deciding every tenth of a second", () => searchBotRun(3, 1), /beat of 100 ms/],
+    ["a metronome tapping every quarter second", () => withInputs(run, tapsEvery(15, 60)), /metronome/],
+  ])("are refused when they keep a program's time: %s", (_, recording, reason) => {
+    const refusal = refusalOf(encodeRecording(recording()));
+    expect(refusal).toBeInstanceOf(RunRefused);
+    expect(String(refusal)).toMatch(reason);
+  });
+
+  it("are taken when they fall at uneven moments, even from a bot far better than a person", () => {
+    expect(refusalOf(encodeRecording(searchBotRun(3, 2, true)))).toBeUndefined();
   });
 });

@@ -2,7 +2,8 @@
 // and height the replay reached. A recording that does not decode, starts where no run starts, holds a frame
 // time no display gives, more inputs than its frames could carry, taps faster than thumbs can, continues a run
 // twice, goes on after returning home, lasts longer than two hours or longer than the real time it had is
-// refused with the reason. Inputs are applied by the game's own replay, and the replay's cost is bounded by the
+// refused with the reason, and so is one whose taps keep a program's beat or that scores faster than the best
+// bot. Inputs are applied by the game's own replay, and the replay's cost is bounded by the
 // run's length: every frame is at least 1/500 s, and the other inputs are bounded by the frames.
 import { climbedMetres, DEATH_SUMMARY_DELAY_S, type GameState, Phase } from "../../src/sim/game_state";
 import { LONGEST_STEP_S, READY_BOB_PX } from "../../src/sim/motion";
@@ -14,6 +15,7 @@ import {
 } from "../../src/sim/recording_limits";
 import { decodeRecording, RecordingError, type RunRecording } from "../../src/sim/run_recording";
 import { applyInput, startingState } from "../../src/sim/run_replay";
+import { TapRhythm } from "./tap_rhythm";
 
 export class RunRefused extends Error {
   override name = "RunRefused";
@@ -48,6 +50,12 @@ const TEXT_CHARS_ALLOWED = 4096;
 const TEXT_CHARS_PER_FRAME = 32;
 /** The most taps in any one second: two thumbs drumming as fast as they can. */
 const MAX_TAPS_PER_SECOND = 20;
+/**
+ * The most points a run earns a minute, with a few to start: twice what a bot that tries every move ahead and
+ * never dies earns (at most 146 a minute over three minutes, 189 in a first minute).
+ */
+const MAX_POINTS_PER_MINUTE = 400;
+const POINTS_ALLOWED = 50;
 /** A dead run is continued once, after a rewarded advertisement. */
 const CONTINUES_PER_RUN = 1;
 /** How far a device's frame clock may run ahead of the server's over a run. */
@@ -83,6 +91,8 @@ export function verifiedRun(text: string, terms: RunTerms = {}): VerifiedRun {
       );
   }
   const state = playWithinLimits(recording);
+  if (state.score > POINTS_ALLOWED + (MAX_POINTS_PER_MINUTE * playedS) / 60)
+    throw new RunRefused(`${state.score} points in ${(playedS / 60).toFixed(1)} minutes`);
   return { score: state.score, heightM: climbedMetres(state.peakY), playedS };
 }
 
@@ -128,6 +138,7 @@ function playWithinLimits(recording: RunRecording): GameState {
   /** The times of the taps of the last second. */
   const lastSecondTaps: number[] = [];
   let continues = 0;
+  const rhythm = new TapRhythm();
   inputs.forEach((input, index) => {
     switch (input.kind) {
       case "frame":
@@ -136,6 +147,7 @@ function playWithinLimits(recording: RunRecording): GameState {
       case "tap":
         if (!Number.isFinite(input.x)) throw new RunRefused("a tap off the screen");
         if (clockS - tapBeforeS < MIN_TAP_GAP_S) throw new RunRefused("taps faster than a player can");
+        rhythm.add(clockS - lastTapS);
         tapBeforeS = lastTapS;
         lastTapS = clockS;
         while (lastSecondTaps.length > 0 && clockS - lastSecondTaps[0]! >= 1) lastSecondTaps.shift();
@@ -158,5 +170,7 @@ function playWithinLimits(recording: RunRecording): GameState {
     // Nobody drains the run's events here; they would only pile up.
     state.events.length = 0;
   });
+  const fault = rhythm.fault();
+  if (fault) throw new RunRefused(fault);
   return state;
 }

@@ -2,8 +2,10 @@
 // is stored with the score its replay gives; forged, borrowed, repeated, too fast or too costly submissions are
 // refused with nothing stored; a player's calls are limited; and two hundred players submitting at once are
 // all taken, the ranks document settling equal to the ordered query.
+import { getApps, initializeApp } from "firebase-admin/app";
+import { getFirestore } from "firebase-admin/firestore";
 import { afterAll, beforeAll, describe, expect, inject, it, vi } from "vitest";
-import { dailyEntries, dailyRanks } from "../../src/online/board_documents";
+import { dailyEntries, dailyRanks, utcDay } from "../../src/online/board_documents";
 import {
   backdateTicket,
   type Caller,
@@ -11,6 +13,8 @@ import {
   deleteEntry,
   deleteKept,
   forgetCalls,
+  fulfilled,
+  inFlight,
   keptRecordingText,
   PLAYED_SINCE_S,
   queriedTop,
@@ -26,9 +30,10 @@ import { isShowableName } from "../../src/online/name_rules";
 import { REFUSED_NAMES } from "../../src/online/name_test_kit";
 import { dailySeed } from "../../src/sim/daily_seed";
 import { climbedMetres } from "../../src/sim/game_state";
-import { fiveMinuteRecording, recordedBotRun } from "../../src/sim/recording_test_kit";
+import { fiveMinuteRecording, recordedBotRun, searchBotRun } from "../../src/sim/recording_test_kit";
 import { encodeRecording, type RunRecording } from "../../src/sim/run_recording";
 import { replayRecording } from "../../src/sim/run_replay";
+import { acceptHeld, heldRecording, listHeld } from "./held_runs";
 
 const playersMade: string[] = [];
 beforeAll(() => useEmulatorSettings());
@@ -61,6 +66,13 @@ const sent = ({ ticket, run }: { ticket: string; run: RunRecording }, name = "Ad
   ticket,
   name,
 });
+
+/** The project's owner at the emulators' database, as `npm run review` is. */
+function reviewDesk() {
+  const emulators = inject("firebaseEmulators");
+  process.env.FIRESTORE_EMULATOR_HOST ??= `${emulators.host}:${emulators.firestorePort}`;
+  return getFirestore(getApps()[0] ?? initializeApp({ projectId: emulators.projectId }));
+}
 
 /** Where functions run unless told otherwise. */
 const FUNCTIONS_REGION = "us-central1";
@@ -284,11 +296,11 @@ describe("the ranks document", () => {
   const SUBMITTERS = 200;
 
   it("takes two hundred players submitting at once, refusing none, and settles equal to the ordered query", async () => {
-    const players = await Promise.all(Array.from({ length: SUBMITTERS }, () => caller()));
-    const runs = await Promise.all(players.map((player) => playedRun(player)));
-    const answers = await Promise.allSettled(
-      players.map((player, i) => player.submitRun(sent(runs[i]!, `Climber ${i}`))),
-    );
+    const players = fulfilled(await inFlight(Array.from({ length: SUBMITTERS }), () => caller()));
+    const runs = fulfilled(await inFlight(players, (player) => playedRun(player)));
+    // All two hundred are sent together, a score of them in flight at a time: one submission never waits on
+    // another's ranks, so none may be turned away.
+    const answers = await inFlight(players, (player, i) => player.submitRun(sent(runs[i]!, `Climber ${i}`)));
     expect(answers.filter(({ status }) => status === "rejected")).toEqual([]);
     await vi.waitFor(async () => expect(await storedRanks()).toEqual(await queriedTop()), {
       timeout: RANKS_SETTLE_MS,
@@ -310,8 +322,8 @@ describe("a board of the longest names", () => {
   it("keeps the ranks document of fifty of them far under a mebibyte", async () => {
     const names = uids.map((_, i) => longest(i));
     expect(names.every(isShowableName)).toBe(true);
-    await Promise.all(
-      uids.map((uid, i) =>
+    fulfilled(
+      await inFlight(uids, (uid, i) =>
         seedEntry(uid, { name: names[i]!, score: 1000 + i, heightM: 1 }, dailyEntries(FAR_DAY)),
       ),
     );
@@ -324,5 +336,43 @@ describe("a board of the longest names", () => {
       { timeout: 30_000, interval: 500 },
     );
     expect(new TextEncoder().encode(text).length).toBeLessThan(MiB / 16);
+  });
+});
+
+describe("a run far above the board's best", () => {
+  it("is held: its player sees it as theirs, nobody else's board shows it, and review takes it onto the board", async () => {
+    const player = await caller();
+    const day = utcDay(Date.now());
+    const ticket = await player.ticket(true);
+    await backdateTicket(ticket.id, PLAYED_SINCE_S);
+    // Far above the emulators' hold bound, and past the day's top ten.
+    const run = searchBotRun(ticket.seed, 2, true);
+    const { score } = replayed(run);
+    await expect(
+      player.submitRun({ recording: encodeRecording(run), ticket: ticket.id, name: "Ada", day }),
+    ).resolves.toMatchObject({ score, stored: true, held: true });
+    expect(await storedEntry(player.uid, dailyEntries(day))).toBeUndefined();
+    expect(await ranksDocumentText(dailyRanks(day))).not.toContain(player.uid);
+    const review = reviewDesk();
+    const [held] = (await listHeld(review)).filter(({ uid }) => uid === player.uid);
+    expect(held).toMatchObject({ ranksId: dailyRanks(day), name: "Ada", score });
+    expect(await heldRecording(review, dailyRanks(day), player.uid)).toBe(encodeRecording(run));
+    await expect(acceptHeld(review, dailyRanks(day), player.uid)).resolves.toBe(true);
+    expect((await storedEntry(player.uid, dailyEntries(day)))?.fields.score).toEqual({
+      integerValue: String(score),
+    });
+    expect(await listHeld(review)).not.toContainEqual(expect.objectContaining({ uid: player.uid }));
+    await deleteDailyEntry(day, player.uid);
+  });
+
+  it("is refused when its taps keep a program's beat", async () => {
+    const player = await caller();
+    const ticket = await player.ticket();
+    await backdateTicket(ticket.id, PLAYED_SINCE_S);
+    const run = searchBotRun(ticket.seed, 1);
+    await expect(
+      player.submitRun({ recording: encodeRecording(run), ticket: ticket.id, name: "Ada" }),
+    ).rejects.toMatchObject({ ...refused, message: expect.stringMatching(/beat of 100 ms/) });
+    expect(await storedEntry(player.uid)).toBeUndefined();
   });
 });

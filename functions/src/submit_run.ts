@@ -4,7 +4,7 @@
 // are merged into the player's entry with the server's time, keeping the higher best. The entry is written on
 // its own: the board's ranks document follows it through its trigger, so players never wait on each other. A
 // daily run must play that day's world, today or yesterday in UTC.
-import { FieldValue, type Firestore } from "firebase-admin/firestore";
+import type { Firestore } from "firebase-admin/firestore";
 import { HttpsError } from "firebase-functions/v2/https";
 import {
   ALL_TIME_RANKS,
@@ -17,11 +17,12 @@ import {
 import { isShowableName } from "../../src/online/name_rules";
 import { sanitizeName } from "../../src/online/profanity";
 import { MAX_RECORDING_CHARS } from "../../src/sim/recording_limits";
-import { keepRecording } from "./kept_recordings";
+import { holdRun, wouldBeHeld } from "./held_runs";
 import { countCall, Limited } from "./player_limits";
 import { Refused } from "./refusals";
 import { type RunTicket, spendTicket } from "./run_tickets";
 import { RunRefused, type VerifiedRun, verifiedRun } from "./run_verdict";
+import { storeBest } from "./stored_best";
 
 export { Refused } from "./refusals";
 
@@ -30,6 +31,8 @@ export interface SubmitRunResult {
   score: number;
   heightM: number;
   stored: boolean;
+  /** Stored, but held for review: shown to the player as theirs, and to others once a person accepts it. */
+  held?: true;
 }
 
 const DAY_MS = 86_400_000;
@@ -74,8 +77,10 @@ export async function submitRun(
   }
   const { score, heightM } = run;
   if (score <= 0) return { score, heightM, stored: false };
-  const stored = await acceptRun(firestore, { uid, name: shownName, recording, ticket: spent, day, run });
-  return { score, heightM, stored };
+  const kept = await acceptRun(firestore, { uid, name: shownName, recording, ticket: spent, day, run });
+  return kept === "held"
+    ? { score, heightM, stored: true, held: true }
+    : { score, heightM, stored: kept === "stored" };
 }
 
 /** A run that passed every check, as the board takes it. */
@@ -92,30 +97,22 @@ export interface AcceptedRun {
 
 /**
  * Keeps the higher of the stored best and the accepted run in the player's entry, and the run's recording beside
- * it when it is the new best; true when the run is kept.
+ * it when it is the new best; a run that would take a place in the top ten above the hold bound is held for
+ * review instead. True when the run is stored or held.
  */
-export async function acceptRun(firestore: Firestore, accepted: AcceptedRun): Promise<boolean> {
+export async function acceptRun(
+  firestore: Firestore,
+  accepted: AcceptedRun,
+): Promise<"stored" | "held" | false> {
   const { uid, name, recording, day, run } = accepted;
-  const entry = firestore.collection(day === undefined ? LEADERBOARD_COLLECTION : dailyEntries(day)).doc(uid);
-  const stored = await firestore.runTransaction(async (transaction) => {
-    const storedScore = (await transaction.get(entry)).get("score");
-    if (typeof storedScore === "number" && storedScore >= run.score) return false;
-    transaction.set(
-      entry,
-      { name, score: run.score, heightM: run.heightM, updatedAt: FieldValue.serverTimestamp() },
-      { merge: true },
-    );
-    return true;
-  });
-  if (stored)
-    await keepRecording(
-      firestore,
-      day === undefined ? ALL_TIME_RANKS : dailyRanks(day),
-      uid,
-      recording,
-      run.score,
-    );
-  return stored;
+  const ranksId = day === undefined ? ALL_TIME_RANKS : dailyRanks(day);
+  const entries = day === undefined ? LEADERBOARD_COLLECTION : dailyEntries(day);
+  const best = { ranksId, entries, uid, name, score: run.score, heightM: run.heightM };
+  if (!(await wouldBeHeld(firestore, ranksId, uid, run.score)))
+    return (await storeBest(firestore, best, recording)) && "stored";
+  const storedScore = (await firestore.collection(entries).doc(uid).get()).get("score");
+  if (typeof storedScore === "number" && storedScore >= run.score) return false;
+  return (await holdRun(firestore, { ...best, playedS: run.playedS }, recording)) && "held";
 }
 
 function submission(data: unknown): Submission {

@@ -1,7 +1,10 @@
 // The data inventory holds to what the game really keeps and sends: every key of the stored profile, every field
 // the game sends the leaderboard function, and every entry on the PRIVACY page that is written from it.
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { DATA_INVENTORY, Holder, namesIn, Place } from "../config/data_inventory";
+import * as boardDocuments from "../online/board_documents";
 import { ALL_TIME_RANKS } from "../online/board_documents";
 import { Leaderboard, SUBMIT_RUN_FUNCTION } from "../online/leaderboard";
 import type { DocumentFields } from "../platform/cloud";
@@ -46,6 +49,16 @@ describe("the data inventory", () => {
   it("names every parameter of a link to a run", () => {
     const link = new URL(runLinkUrl("https://varrowen.test/", { board: "all_time", uid: "Ab12" }));
     expect(sorted(link.searchParams.keys())).toEqual(sorted(namesIn(Place.runLink)));
+  });
+
+  it("names every cloud collection: those the rules open to players and those only the functions keep", () => {
+    const rules = readFileSync(resolve(import.meta.dirname, "../../firestore.rules"), "utf8");
+    const opened = [...rules.matchAll(/^ {4}match \/(\w+)\//gm)].map((match) => match[1] ?? "");
+    const named = Object.entries(boardDocuments)
+      .filter(([name]) => name.endsWith("_COLLECTION"))
+      .map(([, collection]) => String(collection));
+    expect(opened).toContain("leaderboard_varrowen");
+    expect(sorted(namesIn(Place.collection))).toEqual(sorted([...opened, ...named]));
   });
 
   it("lists each name once", () => {

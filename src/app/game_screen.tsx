@@ -89,34 +89,15 @@ export function GameScreen({
   const worldRef = useRef<WorldView | undefined>(undefined);
   const paintRef = useRef<() => boolean>(() => false);
   const [screen] = useState(() => {
-    const host: GameScreenHost = {
-      rebuild: () => setFrame((frame) => frame + 1),
-      paintFrame: () => paintRef.current(),
-      covered: () => navigator.depth > 0,
-      askName: (currentName) =>
-        navigator.showDialog<string>((close) => nameDialog(currentName, close), {
-          label: textOf("playerName"),
-        }),
-      // A page takes the screen's values once, as it opens.
-      openPage: (page) => {
-        const content = pages[page](state);
-        navigator.push(() => content);
-      },
-      openReplayViewer: (title, control, onDismiss) => {
-        let close = () => {};
-        const leave = () => {
-          close();
-          onDismiss();
-        };
-        close = navigator.push(() => replayViewer(title, control, leave), {
-          transition: "clear",
-          label: textOf("replay"),
-          onDismiss,
-        });
-        return close;
-      },
-    };
-    const state = createState(host);
+    const rebuild = () => setFrame((frame) => frame + 1);
+    const state: GameScreenState = createState(
+      viewHost(
+        { navigator, pages, nameDialog },
+        rebuild,
+        () => paintRef.current(),
+        () => state,
+      ),
+    );
     return state;
   });
   const [controls] = useState(
@@ -125,29 +106,12 @@ export function GameScreen({
 
   useLayoutEffect(() => {
     const page = pageRef.current!;
-    // A long press is a held tap here, never the browser's menu.
-    const refuseMenu = (event: Event) => event.preventDefault();
-    page.addEventListener("contextmenu", refuseMenu);
     // A new size is laid out and painted on the next frame.
     const metrics = new ViewMetrics(page, () => screen.rebuild());
     metricsRef.current = metrics;
     const flashes = { perfect: perfectFlashRef.current!, death: deathFlashRef.current! };
     worldRef.current = new WorldView(canvasRef.current!, flashes, assets);
-    const onKeyDown = (event: KeyboardEvent) => {
-      if (event.defaultPrevented || event.target instanceof HTMLInputElement) return;
-      if (controls.keyDown(event.key, event.repeat)) event.preventDefault();
-    };
-    // Only touches on the bare page outside the column: whatever is drawn over it takes its own.
-    const onMarginDown = (event: PointerEvent) => {
-      const target = event.target;
-      if (target !== document.body && target !== document.documentElement && target !== page.closest("#app"))
-        return;
-      const box = page.getBoundingClientRect();
-      if (event.clientX < box.left) screen.tapSide(false);
-      else if (event.clientX >= box.right) screen.tapSide(true);
-    };
-    window.addEventListener("keydown", onKeyDown);
-    document.addEventListener("pointerdown", onMarginDown);
+    const stopListening = listenBesideThePage(page, screen, controls);
     // A page or dialog opening or closing changes what the world needs: frames again, or none.
     const stopCovering = navigator.subscribe(() => screen.rebuild());
     const restingPad = setInterval(() => {
@@ -158,9 +122,7 @@ export function GameScreen({
     return () => {
       stopCovering();
       clearInterval(restingPad);
-      window.removeEventListener("keydown", onKeyDown);
-      document.removeEventListener("pointerdown", onMarginDown);
-      page.removeEventListener("contextmenu", refuseMenu);
+      stopListening();
       screen.dispose();
       idleTime.dispose();
       metrics.dispose();
@@ -199,17 +161,8 @@ export function GameScreen({
     if (!metrics || !world) return false;
     screen.layoutView(metrics.size.width, metrics.size.height, metrics.insets);
     controls.pollPad(gamepad.read());
-    const { profile } = screen;
-    if (!profile.profileSettled) return false;
-    world.resize(metrics.size.width, metrics.size.height, window.devicePixelRatio);
-    world.paint({
-      game: screen.deathReplay?.state ?? screen.game,
-      style: profile.selectedStyle,
-      background: profile.selectedBackground,
-      reducedMotion: profile.reducedMotion,
-      runLayers: screen.services.runCode.current?.runLayers,
-      ghost: screen.deathReplay ? undefined : screen.ghostRace?.shardIn(screen.game),
-    });
+    if (!screen.profile.profileSettled) return false;
+    paintWorld(world, metrics, screen);
     if (world.painted && !worldShown) {
       firstWorldFrame.shown();
       setWorldShown(true);
@@ -228,9 +181,93 @@ export function GameScreen({
       <canvas class="game-screen__world" ref={canvasRef} />
       <div class="game-screen__flash" ref={perfectFlashRef} />
       <div class="game-screen__flash" ref={deathFlashRef} />
-      {metrics && <Layers screen={screen} metrics={metrics} updates={updates} />}
+      {metrics && <Layers screen={screen} metrics={metrics} updates={updates} paged={navigator.depth > 0} />}
     </div>
   );
+}
+
+/** Paints one frame of the world as the screen shows it now: the run or the replay, in the equipped looks. */
+function paintWorld(world: WorldView, metrics: ViewMetrics, screen: GameScreenState): void {
+  const { profile, deathReplay, game } = screen;
+  world.resize(metrics.size.width, metrics.size.height, window.devicePixelRatio);
+  world.paint({
+    game: deathReplay?.state ?? game,
+    style: profile.selectedStyle,
+    background: profile.selectedBackground,
+    reducedMotion: profile.reducedMotion,
+    runLayers: screen.services.runCode.current?.runLayers,
+    ghost: deathReplay ? undefined : screen.ghostRace?.shardIn(game),
+  });
+}
+
+/** What the screen's state asks of its view: rebuilds, frames, and the pages and dialogs of the navigator. */
+function viewHost(
+  { navigator, pages, nameDialog }: Pick<GameScreenProps, "navigator" | "pages" | "nameDialog">,
+  rebuild: () => void,
+  paintFrame: () => boolean,
+  screen: () => GameScreenState,
+): GameScreenHost {
+  return {
+    rebuild,
+    paintFrame,
+    covered: () => navigator.depth > 0,
+    askName: (currentName) =>
+      navigator.showDialog<string>((close) => nameDialog(currentName, close), {
+        label: textOf("playerName"),
+      }),
+    // A page takes the screen's values once, as it opens.
+    openPage: (page) => {
+      const content = pages[page](screen());
+      navigator.push(() => content);
+    },
+    openReplayViewer: (title, control, onDismiss) => {
+      let close = () => {};
+      const leave = () => {
+        close();
+        onDismiss();
+      };
+      close = navigator.push(() => replayViewer(title, control, leave), {
+        transition: "clear",
+        label: textOf("replay"),
+        onDismiss,
+      });
+      return close;
+    },
+  };
+}
+
+/**
+ * Listens for what reaches the game from around the page: keys, touches on the bare margins beside the column,
+ * and the long press the browser would answer with its menu. Answers how to stop.
+ */
+function listenBesideThePage(
+  page: HTMLElement,
+  screen: GameScreenState,
+  controls: ScreenControls,
+): () => void {
+  // A long press is a held tap here, never the browser's menu.
+  const refuseMenu = (event: Event) => event.preventDefault();
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.defaultPrevented || event.target instanceof HTMLInputElement) return;
+    if (controls.keyDown(event.key, event.repeat)) event.preventDefault();
+  };
+  // Only touches on the bare page outside the column: whatever is drawn over it takes its own.
+  const onMarginDown = (event: PointerEvent) => {
+    const target = event.target;
+    if (target !== document.body && target !== document.documentElement && target !== page.closest("#app"))
+      return;
+    const box = page.getBoundingClientRect();
+    if (event.clientX < box.left) screen.tapSide(false);
+    else if (event.clientX >= box.right) screen.tapSide(true);
+  };
+  page.addEventListener("contextmenu", refuseMenu);
+  window.addEventListener("keydown", onKeyDown);
+  document.addEventListener("pointerdown", onMarginDown);
+  return () => {
+    window.removeEventListener("keydown", onKeyDown);
+    document.removeEventListener("pointerdown", onMarginDown);
+    page.removeEventListener("contextmenu", refuseMenu);
+  };
 }
 
 /** Fetches a module of interface pieces and rebuilds the screen once it is here. */
@@ -243,9 +280,11 @@ interface LayersProps {
   screen: GameScreenState;
   metrics: ViewMetrics;
   updates: AppUpdates;
+  /** A page or dialog lies over the screen. */
+  paged: boolean;
 }
 
-function Layers({ screen, metrics, updates }: LayersProps) {
+function Layers({ screen, metrics, updates, paged }: LayersProps) {
   const { game, deathReplay, profile, ghostRace, mode } = screen;
   const { top: topInset, bottom: bottomInset } = metrics.insets;
   // The home screen's layers give way to a kept daily climb being watched.
@@ -264,7 +303,13 @@ function Layers({ screen, metrics, updates }: LayersProps) {
   return (
     <>
       <div class="game-screen__beneath" inert={covered}>
-        {hud && <hud.Hud game={deathReplay?.state ?? game} dailyDay={screen.daily.day} />}
+        {hud && (
+          <hud.Hud
+            game={deathReplay?.state ?? game}
+            resonanceLeft={screen.resonanceLeft}
+            dailyDay={screen.daily.day}
+          />
+        )}
         {ghostRace && mode !== ScreenMode.home && mode !== ScreenMode.replaying && (
           <GhostGap
             metresAhead={ghostRace.metresAhead(game)}
@@ -302,6 +347,7 @@ function Layers({ screen, metrics, updates }: LayersProps) {
               updates.applyUpdate();
             }}
             onTakenOver={reloadPage}
+            mayReload={!paged && !briefing && !screen.ads.isShowing}
           />
         )}
         {ready && (

@@ -10,7 +10,9 @@ import { AppLifecycleState } from "../platform/app_lifecycle";
 import type { FrameTicker } from "../platform/frame_ticker";
 import { ShareOutcome } from "../platform/link_sharing";
 import { NO_INSETS, type SafeAreaInsets } from "../platform/view_metrics";
-import { GameEvent, type GameState, Phase } from "../sim/game_state";
+import { GameEvent, type GameState, Phase, RESONANCE_S } from "../sim/game_state";
+import { FrameValue } from "../ui/frame_value";
+import { resonanceFillStep } from "../ui/hud_layout";
 import { textOf } from "../ui/texts";
 import { AdFlows } from "./ad_flows";
 import { AdPacing } from "./ad_pacing";
@@ -66,6 +68,8 @@ const contains = (rect: Rect, point: Point) =>
 
 export class GameScreenState implements RunEndHost, replays.ReplayHost {
   readonly game: GameState;
+  /** The share of Resonance time left that the HUD's bar shows, followed from the frame loop. */
+  readonly resonanceLeft = new FrameValue(0);
   readonly sound: ScreenSound;
   readonly ads: ScreenAds;
   ticker: FrameTicker | undefined;
@@ -238,6 +242,8 @@ export class GameScreenState implements RunEndHost, replays.ReplayHost {
       this.painted = this.host.paintFrame();
       this.lastPaintPeriod = homePeriod(elapsedUs);
     }
+    const shown = this.deathReplay?.state ?? this.game;
+    this.resonanceLeft.set(resonanceFillStep(shown.resonanceTime / RESONANCE_S));
     const figures = interfaceFigures(this);
     if (figuresDiffer(figures, this.shownFigures)) {
       this.shownFigures = figures;

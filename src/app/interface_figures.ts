@@ -1,14 +1,11 @@
 // The plain figures the interface layers over the world show. The frame loop draws the world every frame
 // and rebuilds the interface only on a frame where one of these differs from the last frame's, so the
-// interface toolkit stays out of most frames. A value the layers come to read belongs here too.
+// interface toolkit stays out of most frames. A value the layers come to read belongs here too, unless it
+// moves on nearly every frame: the Resonance bar's fill follows the frame loop itself.
 
 import type { SafeAreaInsets } from "../platform/view_metrics";
-import { climbedMetres, isResonant, RESONANCE_S, type ReadonlyGameState } from "../sim/game_state";
-import { resonanceFillWidthPx } from "../ui/hud_layout";
+import { climbedMetres, isResonant, type ReadonlyGameState } from "../sim/game_state";
 import { ScreenMode } from "./screen_mode";
-
-/** The Resonance bar's fill is followed to the device pixel at pixel ratio 2, finer than any phone shows. */
-const BAR_STEPS_PER_PX = 2;
 
 /** The part of the game screen the layers read; the screen's state satisfies it. */
 export interface FiguredScreen {
@@ -41,7 +38,6 @@ export function interfaceFigures(screen: FiguredScreen): unknown[] {
     shown.phase,
     shown.score,
     isResonant(shown),
-    Math.round(resonanceFillWidthPx(shown.resonanceTime / RESONANCE_S) * BAR_STEPS_PER_PX),
     shown.pips,
     shown.best,
     shown.totalFragments,

@@ -51,5 +51,14 @@ export const RECORDINGS_COLLECTION = "recordings_varrowen";
 /** The collection of one board's kept recordings. */
 export const boardRecordings = (board: string): string => `${RECORDINGS_COLLECTION}/${board}/runs`;
 
+/**
+ * Runs held for review: one document per board (named as its ranks document is) and player, holding the run a
+ * person looks at before the board shows it to others, and its recording.
+ */
+export const HELD_COLLECTION = "held_varrowen";
+
+/** The collection of one board's held runs. */
+export const heldRuns = (board: string): string => `${HELD_COLLECTION}/${board}/runs`;
+
 /** The field of a kept recording's document that holds its text. */
 export const RECORDING_FIELD = "recording";

@@ -11,6 +11,7 @@ import {
   ALL_TIME_RANKS,
   boardRecordings,
   dailyEntries,
+  heldRuns,
   LEADERBOARD_COLLECTION,
   LIMITS_COLLECTION,
   RANKS_COLLECTION,
@@ -96,6 +97,42 @@ export async function signedInCaller(): Promise<Caller> {
       return tickets[0]!;
     },
   };
+}
+
+/**
+ * Does `work` for every item, at most `limit` at a time, and settles as `Promise.allSettled` would. The Functions
+ * emulator starts a worker process for every call or trigger in flight and keeps it, so a test that fires
+ * hundreds at once would leave hundreds of processes behind: contention comes from a score or so in flight.
+ */
+export async function inFlight<T, R>(
+  items: readonly T[],
+  work: (item: T, index: number) => Promise<R>,
+  limit = CALLS_IN_FLIGHT,
+): Promise<PromiseSettledResult<R>[]> {
+  const results: PromiseSettledResult<R>[] = new Array(items.length);
+  let next = 0;
+  const lane = async () => {
+    for (let i = next++; i < items.length; i = next++) {
+      try {
+        results[i] = { status: "fulfilled", value: await work(items[i]!, i) };
+      } catch (reason) {
+        results[i] = { status: "rejected", reason };
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, lane));
+  return results;
+}
+
+/** Calls in flight at once in the tests that send many. */
+export const CALLS_IN_FLIGHT = 16;
+
+/** The values of settled results, throwing the first failure. */
+export function fulfilled<R>(results: readonly PromiseSettledResult<R>[]): R[] {
+  return results.map((result) => {
+    if (result.status === "rejected") throw result.reason;
+    return result.value;
+  });
 }
 
 /** The stored ticket `id` dated `agoS` seconds back (and given `seed`), as if a run had been played since. */
@@ -244,6 +281,11 @@ export async function deleteDailyEntry(day: string, uid: string): Promise<void> 
 }
 
 /** Deletes a player's kept recording on a board (the all-time one unless named). */
+/** Deletes the player's run held for review on a board, if any. */
+export async function deleteHeld(uid: string, board = ALL_TIME_RANKS): Promise<void> {
+  await asOwner(uid, { method: "DELETE" }, heldRuns(board));
+}
+
 export async function deleteKept(uid: string, board = ALL_TIME_RANKS): Promise<void> {
   await Promise.all([
     asOwner(uid, { method: "DELETE" }, boardRecordings(board)),

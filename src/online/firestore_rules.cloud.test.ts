@@ -23,6 +23,7 @@ import { CloudPlatform, cloudProjectOptions } from "../config/firebase_options";
 import {
   ALL_TIME_RANKS,
   boardRecordings,
+  heldRuns,
   LIMITS_COLLECTION,
   RANKS_COLLECTION,
   RECORDING_FIELD,
@@ -33,6 +34,7 @@ import {
   dailyCollection,
   deleteDailyEntry,
   deleteEntry,
+  deleteHeld,
   deleteKept,
   seedEntry,
   storedEntry,
@@ -280,5 +282,27 @@ describe("the kept recordings", () => {
     ],
   ])("refuses a player %s", async (_, write) => {
     await expect(write()).rejects.toMatchObject(denied);
+  });
+});
+
+describe("a run held for review", () => {
+  const heldOf = (player: Player, uid: string) => doc(player.firestore, heldRuns(ALL_TIME_RANKS), uid);
+  beforeEach(() => seedEntry(me.uid, { name: "Ada", score: 5000, heightM: 9 }, heldRuns(ALL_TIME_RANKS)));
+  afterAll(() => deleteHeld(me.uid));
+
+  it("is read by its own player alone", async () => {
+    expect((await getDoc(heldOf(me, me.uid))).get("score")).toBe(5000);
+    await expect(getDoc(heldOf(other, me.uid))).rejects.toMatchObject(denied);
+  });
+
+  it.each([
+    ["writing it", () => setDoc(heldOf(me, me.uid), { score: 9e6 }, { merge: true })],
+    ["deleting it", () => deleteDoc(heldOf(me, me.uid))],
+    [
+      "listing the held runs",
+      () => getDocs(query(collection(me.firestore, heldRuns(ALL_TIME_RANKS)), limit(1))),
+    ],
+  ])("refuses its player %s", async (_, attempt) => {
+    await expect(attempt()).rejects.toMatchObject(denied);
   });
 });

@@ -3,9 +3,10 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { dailySeed } from "../sim/daily_seed";
 import { climbedMetres } from "../sim/game_state";
-import { recordedBotRun } from "../sim/recording_test_kit";
+import { recordedBotRun, searchBotRun } from "../sim/recording_test_kit";
 import { encodeRecording, type RunRecording } from "../sim/run_recording";
 import { replayRecording } from "../sim/run_replay";
+import { dailyRanks } from "./board_documents";
 import { RenameOutcome, SubmitOutcome } from "./board_outcomes";
 import {
   backdateTicket,
@@ -13,7 +14,10 @@ import {
   dailyCollection,
   deleteDailyEntry,
   deleteEntry,
+  deleteHeld,
   forgetCalls,
+  fulfilled,
+  inFlight,
   newPlayer,
   PLAYED_SINCE_S,
   seedEntry,
@@ -217,8 +221,10 @@ describe("top", () => {
   const RANKS_FOLLOW_MS = 20_000;
 
   it("returns the fifty best of sixty players, best first, and marks the reader's own id", async () => {
-    await Promise.all(
-      climbers.map(({ uid, score }, i) => seedEntry(uid, { name: `Climber ${i}`, score, heightM: i })),
+    fulfilled(
+      await inFlight(climbers, ({ uid, score }, i) =>
+        seedEntry(uid, { name: `Climber ${i}`, score, heightM: i }),
+      ),
     );
     const { leaderboard } = await signedInPlayer();
     await vi.waitFor(async () => expect((await leaderboard.top()).at(-1)?.score).toBe(1_000_100), {
@@ -281,6 +287,24 @@ describe("the daily board", () => {
     expect(top.some((entry) => entry.uid === rival.uid)).toBe(true);
     expect(await leaderboard.ownDailyEntry(today())).toEqual(own);
     expect(await storedEntry(uid)).toBeUndefined();
+  });
+
+  it("shows a run held for review in its player's own list as theirs, and in nobody else's", async () => {
+    const { leaderboard, uid } = await signedInPlayer();
+    const rival = await signedInPlayer();
+    const ticket = await dailyTicket(leaderboard);
+    // Far above the local emulators' hold bound.
+    const run = searchBotRun(ticket.seed, 2, true);
+    const { score } = replayRecording(run);
+    await expect(
+      leaderboard.submitDailyBest(today(), encodeRecording(run), "Ada", score, ticket),
+    ).resolves.toBe(SubmitOutcome.stored);
+    expect((await leaderboard.topDaily(today())).find((entry) => entry.uid === uid)).toMatchObject({
+      name: "Ada",
+      score,
+    });
+    expect((await rival.leaderboard.topDaily(today())).some((entry) => entry.uid === uid)).toBe(false);
+    await deleteHeld(uid, dailyRanks(today()));
   });
 
   it("renames the player's entry of the day with their main entry", async () => {

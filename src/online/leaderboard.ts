@@ -17,6 +17,7 @@ import {
   DAY,
   dailyEntries,
   dailyRanks,
+  heldRuns,
   LEADERBOARD_COLLECTION,
   RANKS_COLLECTION,
   RANKS_FIELD,
@@ -240,18 +241,24 @@ export class Leaderboard {
 
   /**
    * The ranks document of a board, which its trigger keeps a few seconds behind at most, with the player's own
-   * entry read live in its place.
+   * entry read live in its place (or their run held for review, when that is higher).
    */
   private async topOf(ranksId: string, board: string): Promise<LeaderboardEntry[]> {
     await this.init();
     const session = this.session;
     const uid = this.uid();
     if (!session || uid === undefined) return [];
-    const [ranks, own] = await withTimeout(
-      Promise.all([session.read(RANKS_COLLECTION, ranksId), session.read(board, uid)]),
+    const [ranks, own, held] = await withTimeout(
+      Promise.all([
+        session.read(RANKS_COLLECTION, ranksId),
+        session.read(board, uid),
+        session.read(heldRuns(ranksId), uid),
+      ]),
       CALL_TIMEOUT_MS,
     );
-    const entries = withOwnRow(rankedEntries(ranks), own && entryOf({ ...own, uid }));
+    // A run held for review is the player's own best as far as they see.
+    const shown = held && !(Number(own?.score) >= Number(held.score)) ? held : own;
+    const entries = withOwnRow(rankedEntries(ranks), shown && entryOf({ ...shown, uid }));
     void this.sendPending();
     return entries;
   }

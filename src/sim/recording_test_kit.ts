@@ -4,7 +4,7 @@
 import { BotPlayer } from "./bot_player";
 import { GameState, Phase } from "./game_state";
 import { seededRandom } from "./random";
-import { RunRecorder, type RunRecording } from "./run_recording";
+import { type RunInput, RunRecorder, type RunRecording } from "./run_recording";
 
 export const FIVE_MINUTES_FRAMES = 5 * 60 * 60;
 const VIEW_WIDTH_PX = 390;
@@ -59,4 +59,72 @@ export function sealedRecording(fields: readonly string[]): string {
   let hash = 0x811c9dc5;
   for (let i = 0; i < body.length; i++) hash = Math.imul(hash ^ body.charCodeAt(i), 0x01000193);
   return `${body}~${(hash >>> 0).toString(16).padStart(8, "0")}`;
+}
+
+/** A deep copy of a run's state, prototypes and all, for a bot that tries a move and takes it back. */
+function copied<T>(value: T): T {
+  if (typeof value !== "object" || value === null) return value;
+  if (Array.isArray(value)) return value.map(copied) as T;
+  if (value instanceof Set) return new Set([...value].map(copied)) as T;
+  if (value instanceof Map) return new Map([...value].map(([k, v]) => [k, copied(v)])) as T;
+  const copy = Object.create(Object.getPrototypeOf(value));
+  for (const [key, field] of Object.entries(value)) copy[key] = copied(field);
+  return copy;
+}
+
+/** The cheat's beat: a decision every tenth of a second; a subtler one waits three to nine frames at random. */
+const SEARCH_DECISION_FRAMES = 6;
+const UNEVEN_DECISION_FRAMES = [3, 4, 5, 6, 7, 8, 9];
+const SEARCH_MOVES = [undefined, 0.25, 0.75] as const;
+
+/**
+ * A cheat's run of world `seed`: a bot that decides every tenth of a second whether and where to tap, trying
+ * each move on a copy of the run and taking back moves that die, so it climbs far better than any person. Its
+ * taps fall on a fixed beat, as a program's do, unless it is `uneven`.
+ */
+export function searchBotRun(seed: number, minutes: number, uneven = false): RunRecording {
+  const start = new GameState(seededRandom(seed));
+  start.tutorialDone = true;
+  start.layout(VIEW_WIDTH_PX, VIEW_HEIGHT_PX);
+  const recorder = new RunRecorder();
+  recorder.stamped(start, seed);
+  recorder.begin(start);
+  const header = recorder.current!;
+  const choice = seededRandom(seed + 7);
+  start.tap(VIEW_WIDTH_PX * 0.75);
+  const inputs: RunInput[] = [{ kind: "tap", x: VIEW_WIDTH_PX * 0.75 }];
+  const frames = minutes * 60 * 60;
+  const path: { state: GameState; inputs: number; tried: number; order: number[]; frames: number }[] = [];
+  let state = start;
+  let played = 0;
+  while (played < frames) {
+    const order = [0, 1, 2].sort(() => choice.nextDouble() - 0.5);
+    const wait = uneven
+      ? UNEVEN_DECISION_FRAMES[choice.nextInt(UNEVEN_DECISION_FRAMES.length)]!
+      : SEARCH_DECISION_FRAMES;
+    path.push({ state: copied(state), inputs: inputs.length, tried: 0, order, frames: wait });
+    played += wait;
+    for (;;) {
+      const step = path.at(-1)!;
+      if (step.tried >= SEARCH_MOVES.length) {
+        played -= path.pop()!.frames;
+        if (path.length === 0) throw new Error("the search found no way up");
+        continue;
+      }
+      state = copied(step.state);
+      inputs.length = step.inputs;
+      const share = SEARCH_MOVES[step.order[step.tried++]!];
+      if (share !== undefined) {
+        state.tap(VIEW_WIDTH_PX * share);
+        inputs.push({ kind: "tap", x: VIEW_WIDTH_PX * share });
+      }
+      for (let frame = 0; frame < step.frames && state.phase !== Phase.dead; frame++) {
+        state.tick(1 / 60);
+        state.events.length = 0;
+        inputs.push({ kind: "frame", dtS: 1 / 60 });
+      }
+      if (state.phase !== Phase.dead) break;
+    }
+  }
+  return { ...header, inputs };
 }

@@ -1,7 +1,9 @@
 // The heads-up display over a run: score with the three resonance pips (or the draining Resonance bar), the
 // best and light chips, and the run's toast. It takes no touches; taps fall through to the world. It is rebuilt
-// when the screen's figures change, and each piece only when its own do.
+// when the screen's figures change, and each piece only when its own do; the Resonance bar, which drains on
+// nearly every frame, follows its fill from the frame loop without a rebuild.
 
+import { useLayoutEffect, useRef } from "preact/hooks";
 import { cssColor } from "../render/color";
 import {
   CHIP_TEXT,
@@ -16,20 +18,17 @@ import {
   SPARK_CYAN,
   WHITE,
 } from "../render/palette";
-import {
-  isResonant,
-  Phase,
-  PIPS_FOR_RESONANCE,
-  RESONANCE_S,
-  type ReadonlyGameState,
-} from "../sim/game_state";
+import { isResonant, Phase, PIPS_FOR_RESONANCE, type ReadonlyGameState } from "../sim/game_state";
 import { drawnOnChange } from "./drawn_on_change";
+import type { FrameValue } from "./frame_value";
 import { RESONANCE_BAR_WIDTH_PX, resonanceFillWidthPx } from "./hud_layout";
 import { textOf, toastText } from "./late_texts";
 import "./hud.css";
 
 export interface HudProps {
   game: ReadonlyGameState;
+  /** The share of Resonance time left, set every frame. */
+  resonanceLeft: FrameValue;
   /** The day of the daily climb being played, shown under the chips; none in a normal run. */
   dailyDay?: string;
 }
@@ -42,7 +41,7 @@ const StillChips = drawnOnChange(Chips);
 const StillDailyDay = drawnOnChange(DailyDay);
 const StillToast = drawnOnChange(Toast);
 
-export function Hud({ game, dailyDay }: HudProps) {
+export function Hud({ game, resonanceLeft, dailyDay }: HudProps) {
   const inRun = game.phase !== Phase.ready;
   const resonant = isResonant(game);
   return (
@@ -51,11 +50,7 @@ export function Hud({ game, dailyDay }: HudProps) {
         {inRun && <StillScore score={game.score} resonant={resonant} />}
         {inRun && (
           <div class="hud__meter">
-            {resonant ? (
-              <StillResonanceBar fraction={game.resonanceTime / RESONANCE_S} />
-            ) : (
-              <StillPipRow lit={game.pips} />
-            )}
+            {resonant ? <StillResonanceBar left={resonanceLeft} /> : <StillPipRow lit={game.pips} />}
           </div>
         )}
         {inRun && <StillChips best={game.best} totalFragments={game.totalFragments} />}
@@ -159,10 +154,18 @@ function chip(text: string) {
 
 export interface ResonanceBarProps {
   /** Share of Resonance time left. */
-  fraction: number;
+  left: FrameValue;
 }
 
-export function ResonanceBar({ fraction }: ResonanceBarProps) {
+export function ResonanceBar({ left }: ResonanceBarProps) {
+  const fill = useRef<HTMLDivElement>(null);
+  useLayoutEffect(
+    () =>
+      left.follow((fraction) => {
+        if (fill.current) fill.current.style.width = `${resonanceFillWidthPx(fraction)}px`;
+      }),
+    [left],
+  );
   return (
     <div
       role="img"
@@ -171,9 +174,10 @@ export function ResonanceBar({ fraction }: ResonanceBarProps) {
       style={{ width: RESONANCE_BAR_WIDTH_PX, background: cssColor(DIM_WHITE) }}
     >
       <div
+        ref={fill}
         class="hud__bar-fill"
         style={{
-          width: resonanceFillWidthPx(fraction),
+          width: resonanceFillWidthPx(left.current),
           background: cssColor(LIGHT_GOLD),
           boxShadow: `0 0 10px ${cssColor(GOLD_GLOW)}`,
         }}

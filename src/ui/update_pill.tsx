@@ -1,6 +1,6 @@
 // The quiet note on the home screen that a newer build of the game is ready: a tap reloads into it. It is
 // only ever shown between runs, so an update never interrupts a climb; a build that another tab let in is
-// reloaded into as soon as the note is here.
+// reloaded into as soon as the note is here and nothing (a page, a dialog, an ad) lies over the home screen.
 import { useEffect, useState } from "preact/hooks";
 import type { AppUpdates } from "../platform/app_updates";
 import { cssColor } from "../render/color";
@@ -16,14 +16,19 @@ export interface UpdatePillProps {
   updates: AppUpdates;
   topInset: number;
   onReload: () => void;
-  /** A newer build took the page over from another tab: shown only between runs, the pill reloads at once. */
+  /** A newer build took the page over from another tab: shown only between runs, the pill reloads when it may. */
   onTakenOver: () => void;
+  /** Whether the bare home screen shows, so a reload loses nothing the player is doing. */
+  mayReload: boolean;
 }
 
-export function UpdatePill({ updates, topInset, onReload, onTakenOver }: UpdatePillProps) {
+export function UpdatePill({ updates, topInset, onReload, onTakenOver, mayReload }: UpdatePillProps) {
   const [updateReady, setUpdateReady] = useState(false);
   useEffect(() => updates.onUpdateReady(() => setUpdateReady(true)), [updates]);
-  useEffect(() => updates.onTakenOver(onTakenOver), [updates, onTakenOver]);
+  useEffect(
+    () => (mayReload ? updates.onTakenOver(onTakenOver) : undefined),
+    [updates, onTakenOver, mayReload],
+  );
   if (!updateReady) return null;
   return (
     <div
