@@ -201,6 +201,13 @@ describe("what the game keeps in the browser", () => {
       storedKeys.map((key) => key.slice(PROFILE_PREFIX.length)).filter((key) => !profileNames.has(key)),
     ).toEqual([]);
     expect(storedKeys).toContain(`${PROFILE_PREFIX}lt_climbs`);
+    // Nothing is kept for the session (but the test kit's own mark that it seeded the profile) or in a cookie.
+    expect(
+      await page.evaluate(() => ({ session: Object.keys(sessionStorage), cookie: document.cookie })),
+    ).toEqual({
+      session: ["seeded"],
+      cookie: "",
+    });
 
     await page.keyboard.press("Escape");
     await openPrivacy(page);

@@ -120,6 +120,40 @@ describe("the player's name", () => {
     await page.getByText("20/20").waitFor();
     await finish(game);
   });
+
+  it("cuts a long paste to twenty characters, which CARVE NAME then stores", async () => {
+    const game = await openGame(browser, { localStorage: RETURNING_PLAYER });
+    const { page } = game;
+    await namePill(page).click();
+    const field = page.getByRole("textbox", { name: "Player name" });
+    await field.focus();
+    // As a paste or an input method puts it: the whole text in one insertion.
+    await page.keyboard.insertText("Wandering Ember of the Spire");
+    expect(await field.inputValue()).toBe("Wandering Ember of t");
+    await button(page, "CARVE NAME").click();
+    await expect.poll(() => namePill(page).textContent()).toBe("CLIMBER Wandering Ember of t");
+    await finish(game);
+  });
+
+  it("keeps a refused name in the open dialog and says why", async () => {
+    const game = await openGame(browser, { localStorage: RETURNING_PLAYER });
+    const { page } = game;
+    await namePill(page).click();
+    const field = page.getByRole("textbox", { name: "Player name" });
+    await field.focus();
+    // A right-to-left override would turn the row round on the board.
+    await page.keyboard.insertText("\u202Elive");
+    await button(page, "CARVE NAME").click();
+    await page.getByRole("dialog").getByRole("alert").getByText("Name refused — choose another").waitFor();
+    expect(await field.inputValue()).toBe("\u202Elive");
+    await field.fill("Ember");
+    expect(await page.getByRole("alert").getByText("Name refused — choose another").count()).toBe(0);
+    await button(page, "CARVE NAME").click();
+    await field.waitFor({ state: "detached" });
+    await expect.poll(() => namePill(page).textContent()).toBe("CLIMBER Ember");
+    await finish(game);
+  });
+
   it("stored longer than twenty characters shows and carves as its first twenty", async () => {
     const game = await openGame(browser, {
       localStorage: stored({ briefingSeen: "true", playerName: "Wandering Ember of the Spire" }),

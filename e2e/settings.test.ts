@@ -109,6 +109,39 @@ describe("what the switches do", () => {
     await finish(game);
   });
 
+  it("Sound off wakes no audio context until the sound is switched on", async () => {
+    const CONTEXT_COUNTER = `
+      window.audioContexts = 0;
+      const Original = window.AudioContext;
+      window.AudioContext = class extends Original {
+        constructor(...options) {
+          super(...options);
+          window.audioContexts += 1;
+        }
+      };
+    `;
+    const contexts = () =>
+      page.evaluate(() => (window as unknown as { audioContexts: number }).audioContexts);
+    const game = await openGame(browser, {
+      localStorage: stored({ briefingSeen: "true", soundOn: "false" }),
+      initScripts: [CONTEXT_COUNTER],
+    });
+    const { page } = game;
+    await button(page, "Enable sound").waitFor();
+    await button(page, "Play").click();
+    await button(page, "Pause").waitFor();
+    await page.touchscreen.tap(290, 500);
+    await page.keyboard.press("ArrowLeft");
+    await button(page, "PLAY AGAIN").waitFor({ timeout: 15_000 });
+    expect(await contexts()).toBe(0);
+    await button(page, "Enable sound").click();
+    await button(page, "Mute sound").waitFor();
+    // The next gesture wakes the sound.
+    await page.keyboard.press("Shift");
+    await expect.poll(contexts).toBe(1);
+    await finish(game);
+  });
+
   it("Reduced motion brings pages in without sliding", async () => {
     const game = await openGame(browser, { localStorage: RETURNING_PLAYER });
     const { page } = game;

@@ -46,6 +46,10 @@ export function deferredHomePages(
   };
 }
 
-export function deferredNameDialog(currentName: string, close: (name?: string) => void): VNode {
-  return <Deferred code={homePagesCode} build={(code) => code.nameDialog(currentName, close)} />;
+export function deferredNameDialog(
+  currentName: string,
+  refuses: (typed: string) => boolean,
+  close: (name?: string) => void,
+): VNode {
+  return <Deferred code={homePagesCode} build={(code) => code.nameDialog(currentName, refuses, close)} />;
 }

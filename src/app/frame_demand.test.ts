@@ -58,6 +58,14 @@ describe("the frame loop", () => {
       },
     ],
     ["on the summary once its burst has played out", () => summary(true)],
+    [
+      "on the home screen with Reduced motion",
+      async () => {
+        const kit = await started();
+        kit.screen.profile.reducedMotion = true;
+        return kit;
+      },
+    ],
   ])("rests %s, once that frame is painted", async (_state, arrange) => {
     const kit = await arrange();
     const paints = kit.view.paints;

@@ -2,7 +2,8 @@
 // dialog over the world) and the death summary once the burst, the flashes and the toast have played out show
 // nothing that moves: the screen then asks for no frames at all until input or a change of state. The home
 // screen's scene moves slowly (the shard's bob, the rifts' breath), so it is drawn at a lower rate that looks
-// the same. Everything else is drawn every display frame.
+// the same; with Reduced motion it holds still, drawn once on each change. Everything else is drawn every
+// display frame.
 import type { ReadonlyGameState } from "../sim/game_state";
 import { ScreenMode } from "./screen_mode";
 
@@ -12,14 +13,17 @@ export enum FrameDemand {
   every = "every",
 }
 
-/** The home scene's drawing rate: its fastest motion moves under half a pixel between two of its frames. */
-export const HOME_FRAMES_PER_S = 30;
+/**
+ * The home scene's drawing rate: its fastest motions (the waiting shard's bob, the first run's chevrons over
+ * the seams) move under a pixel between two of its frames, so they still move smoothly.
+ */
+export const HOME_FRAMES_PER_S = 20;
 
 /** What the demand is read from; the game screen's state satisfies it. */
 export interface DemandingScreen {
   readonly game: ReadonlyGameState;
   readonly mode: ScreenMode;
-  readonly profile: { readonly showBriefing: boolean };
+  readonly profile: { readonly showBriefing: boolean; readonly reducedMotion: boolean };
   readonly ghostRace: { readonly showing: boolean } | undefined;
   readonly notice: string | undefined;
   readonly ads: { readonly isShowing: boolean };
@@ -43,6 +47,6 @@ export function frameDemand(screen: DemandingScreen, covered: boolean, painted: 
   if (screen.ghostRace?.showing && !(paused || covered)) return FrameDemand.every;
   if (paused || screen.profile.showBriefing || screen.ads.isShowing || covered) return FrameDemand.rest;
   if (mode === ScreenMode.summary && runSettled(screen.game)) return FrameDemand.rest;
-  if (mode === ScreenMode.home) return FrameDemand.home;
+  if (mode === ScreenMode.home) return screen.profile.reducedMotion ? FrameDemand.rest : FrameDemand.home;
   return FrameDemand.every;
 }

@@ -13,6 +13,8 @@ import type { IdleTime } from "../platform/idle_time";
 import { Lazy } from "../platform/lazy";
 import { ViewMetrics } from "../platform/view_metrics";
 import type { GameAssets } from "../render/assets";
+import { cssColor } from "../render/color";
+import { GAME_OVER_DARKENING } from "../render/palette";
 import { WorldView } from "../render/world_view";
 import { BottomNav } from "../ui/bottom_nav";
 import { drawnOnChange } from "../ui/drawn_on_change";
@@ -48,6 +50,8 @@ const StillTopBar = drawnOnChange(TopBar);
 const StillBottomNav = drawnOnChange(BottomNav);
 /** While the frame clock rests, a game controller is still read this often, so its presses wake the game. */
 const RESTING_PAD_POLL_MS = 100;
+/** The death screen's column starts below the top bar (its pills and their margin, with Larger text too). */
+const TOP_BAR_ROOM_PX = 60;
 
 export interface GameScreenProps {
   navigator: ScreenNavigator;
@@ -59,7 +63,11 @@ export interface GameScreenProps {
   /** Newer builds of the game, offered on the home screen. */
   updates: AppUpdates;
   /** The name dialog's page; `close` answers the typed text, or nothing to leave the name unchanged. */
-  nameDialog: (currentName: string, close: (name?: string) => void) => VNode;
+  nameDialog: (
+    currentName: string,
+    refuses: (typed: string) => boolean,
+    close: (name?: string) => void,
+  ) => VNode;
   gamepad: GamepadInput;
   /** Told when the world's first frame is painted. */
   firstWorldFrame: FirstWorldFrame;
@@ -178,7 +186,7 @@ export function GameScreen({
 
   return (
     <div class="game-screen" ref={pageRef} aria-busy={!worldShown} onPointerDownCapture={onPointerDown}>
-      <canvas class="game-screen__world" ref={canvasRef} />
+      <canvas class="game-screen__world" ref={canvasRef} role="img" aria-label={textOf("theClimb")} />
       <div class="game-screen__flash" ref={perfectFlashRef} />
       <div class="game-screen__flash" ref={deathFlashRef} />
       {metrics && <Layers screen={screen} metrics={metrics} updates={updates} paged={navigator.depth > 0} />}
@@ -211,8 +219,8 @@ function viewHost(
     rebuild,
     paintFrame,
     covered: () => navigator.depth > 0,
-    askName: (currentName) =>
-      navigator.showDialog<string>((close) => nameDialog(currentName, close), {
+    askName: (currentName, refuses) =>
+      navigator.showDialog<string>((close) => nameDialog(currentName, refuses, close), {
         label: textOf("playerName"),
       }),
     // A page takes the screen's values once, as it opens.
@@ -308,8 +316,14 @@ function Layers({ screen, metrics, updates, paged }: LayersProps) {
             game={deathReplay?.state ?? game}
             resonanceLeft={screen.resonanceLeft}
             dailyDay={screen.daily.day}
+            // The summary over it tells the run's score; the HUD behind says it once more to nobody.
+            hiddenFromReaders={summary}
           />
         )}
+        {/* The run's one live region: there from the first frame, so that what it comes to say is heard. */}
+        <div role="status" class="ui-unseen">
+          {hud && screen.announcement && <hud.AnnouncementText announcement={screen.announcement} />}
+        </div>
         {ghostRace && mode !== ScreenMode.home && mode !== ScreenMode.replaying && (
           <GhostGap
             metresAhead={ghostRace.metresAhead(game)}
@@ -326,7 +340,28 @@ function Layers({ screen, metrics, updates, paged }: LayersProps) {
           <hud.StillPauseControl topInset={topInset} onPause={screen.pause} />
         )}
         {ready && <ReadyOverlay game={game} />}
-        {summary && overlays && <overlays.GameOverOverlay game={game} />}
+        {summary && overlays && (
+          <div
+            class="ui-layer game-over-screen"
+            style={{
+              background: cssColor(GAME_OVER_DARKENING),
+              paddingTop: topInset + TOP_BAR_ROOM_PX,
+              paddingBottom: bottomInset + 14,
+            }}
+          >
+            <overlays.GameOverOverlay game={game} />
+            <overlays.GameOverCommands
+              canContinue={screen.adFlows.canContinue}
+              onContinue={screen.continueWithAd}
+              canReplay={screen.canReplayDeath}
+              onReplay={screen.replayDeath}
+              onShare={screen.shareOwnRun}
+              onAscend={screen.ascend}
+              onHome={screen.home}
+              adNotice={screen.adFlows.nextStartAdNotice}
+            />
+          </div>
+        )}
         {(ready || summary) && (
           <StillTopBar
             displayName={profile.displayName}
@@ -360,18 +395,6 @@ function Layers({ screen, metrics, updates, paged }: LayersProps) {
             onOpenStyles={screen.openStyles}
             onOpenBackgrounds={screen.openBackgrounds}
             onOpenInfo={screen.openInfo}
-          />
-        )}
-        {summary && overlays && (
-          <overlays.GameOverCommands
-            bottomInset={bottomInset}
-            canContinue={screen.adFlows.canContinue}
-            onContinue={screen.continueWithAd}
-            canReplay={screen.canReplayDeath}
-            onReplay={screen.replayDeath}
-            onShare={screen.shareOwnRun}
-            onAscend={screen.ascend}
-            onHome={screen.home}
           />
         )}
       </div>

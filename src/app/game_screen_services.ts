@@ -124,8 +124,11 @@ export interface GameScreenHost {
   paintFrame(): boolean;
   /** Whether a page or dialog lies over the world. */
   covered(): boolean;
-  /** Shows the name dialog; answers the typed text, or nothing when it was left unchanged. */
-  askName(currentName: string): Promise<string | undefined>;
+  /**
+   * Shows the name dialog, which keeps a name `refuses` answers true for open with the refusal shown; answers
+   * the typed text, or nothing when it was left unchanged.
+   */
+  askName(currentName: string, refuses: (typed: string) => boolean): Promise<string | undefined>;
   openPage(page: HomePage): void;
   /**
    * Opens the replay viewer over the world, named `title`, driving `control`; `onDismiss` runs when the player

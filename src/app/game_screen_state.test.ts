@@ -26,6 +26,17 @@ describe("the frame driver", () => {
     expect(kit.game.time).toBeCloseTo(0.02, 9);
   });
 
+  it("holds the home scene's clock still with Reduced motion, and runs it from the first tap", async () => {
+    const kit = screenKit({ stored: { briefingSeen: "true", reducedMotion: "true" } });
+    await kit.start();
+    for (let i = 0; i < 5; i++) kit.frame(20_000);
+    expect(kit.game.time).toBe(0);
+    kit.screen.ascend();
+    kit.frame(20_000);
+    kit.frame(20_000);
+    expect(kit.game.time).toBeGreaterThan(0);
+  });
+
   it("gives each drained event its haptic and empties the queue", async () => {
     const kit = screenKit();
     await kit.start();
@@ -33,6 +44,21 @@ describe("the frame driver", () => {
     kit.screen.drainEvents();
     expect(kit.haptics).toEqual(["jump", "death"]);
     expect(kit.game.events).toEqual([]);
+  });
+
+  it("keeps the last frame's said events as the announcement, numbered anew each time", async () => {
+    const kit = screenKit();
+    await kit.start();
+    kit.game.events.push(GameEvent.resonanceEnd);
+    kit.screen.drainEvents();
+    const ended = kit.screen.announcement;
+    expect(ended?.events).toEqual([GameEvent.resonanceEnd]);
+    kit.game.events.push(GameEvent.jump);
+    kit.screen.drainEvents();
+    expect(kit.screen.announcement).toBe(ended);
+    kit.game.events.push(GameEvent.resonanceEnd);
+    kit.screen.drainEvents();
+    expect(kit.screen.announcement?.serial).toBe(ended!.serial + 1);
   });
 
   it.each([

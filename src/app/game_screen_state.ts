@@ -13,6 +13,7 @@ import { NO_INSETS, type SafeAreaInsets } from "../platform/view_metrics";
 import { GameEvent, type GameState, Phase, RESONANCE_S } from "../sim/game_state";
 import { FrameValue } from "../ui/frame_value";
 import { resonanceFillStep } from "../ui/hud_layout";
+import { type Announcement, announcementOf } from "../ui/run_announcements";
 import { textOf } from "../ui/texts";
 import { AdFlows } from "./ad_flows";
 import { AdPacing } from "./ad_pacing";
@@ -41,7 +42,7 @@ const MICROSECONDS_PER_SECOND = 1_000_000;
 /**
  * The home scene is painted on the first frame of each period of its rate, counted on the frame clock, so
  * the frames painted follow from the frame times alone. The periods begin half a 60 Hz frame early, which
- * keeps a 60 Hz display's frames clear of their edges: it paints every other frame, a 120 Hz one every fourth.
+ * keeps a 60 Hz display's frames clear of their edges: it paints every third frame, a 120 Hz one every sixth.
  */
 const HOME_PERIOD_US = MICROSECONDS_PER_SECOND / HOME_FRAMES_PER_S;
 const HOME_PERIOD_LEAD_US = MICROSECONDS_PER_SECOND / 120;
@@ -85,6 +86,8 @@ export class GameScreenState implements RunEndHost, replays.ReplayHost {
   /** A message to the player shown over the screen, such as a refused name; none most of the time. */
   notice: string | undefined;
   private noticeUntilMs = 0;
+  /** What the screen's live region last said of the run: a PERFECT, Resonance, a record, the death. */
+  announcement: Announcement | undefined;
   /** The safe-area insets of the last rebuild, for the pages opened over the screen. */
   insets: SafeAreaInsets = NO_INSETS;
   mounted = false;
@@ -122,7 +125,7 @@ export class GameScreenState implements RunEndHost, replays.ReplayHost {
       rebuild: () => this.rebuild(),
       uiFeedback: () => this.uiFeedback(),
       playHaptic: (name) => this.playHaptic(name),
-      askName: (currentName) => host.askName(currentName),
+      askName: (currentName, refuses) => host.askName(currentName, refuses),
       showNotice: (text) => this.showNotice(text),
       get disposed() {
         return screen.disposed;
@@ -223,7 +226,9 @@ export class GameScreenState implements RunEndHost, replays.ReplayHost {
     if (this.deathReplay && !this.deathReplay.advance(dt)) this.endReplay();
     // An advertisement on screen freezes the run like the pause overlay does.
     if (!this.paused && !this.profile.showBriefing && !this.ads.isShowing) {
-      this.capture.tick(dt);
+      // With Reduced motion the waiting shard and its scene hold still: their clock stands until the run starts.
+      const still = this.game.phase === Phase.ready && this.profile.reducedMotion;
+      this.capture.tick(still ? 0 : dt);
       this.ghostRace?.follow(this.game);
     }
     if (this.drainEvents()) {
@@ -263,6 +268,8 @@ export class GameScreenState implements RunEndHost, replays.ReplayHost {
   drainEvents(): boolean {
     const { events } = this.game;
     const runEnded = events.includes(GameEvent.death);
+    const serial = (this.announcement?.serial ?? 0) + 1;
+    this.announcement = announcementOf(events, this.game, serial) ?? this.announcement;
     for (const event of events) giveEventFeedback(event, this.sound, this.services.haptics);
     events.length = 0;
     return runEnded;

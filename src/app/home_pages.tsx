@@ -142,6 +142,10 @@ export function homePages(
   };
 }
 
-export function nameDialog(currentName: string, close: (name?: string) => void): VNode {
-  return <NamePlaque initialName={currentName} onClose={close} />;
+export function nameDialog(
+  currentName: string,
+  refuses: (typed: string) => boolean,
+  close: (name?: string) => void,
+): VNode {
+  return <NamePlaque initialName={currentName} refuses={refuses} onClose={close} />;
 }

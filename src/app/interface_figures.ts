@@ -25,6 +25,8 @@ export interface FiguredScreen {
   readonly ghostRace: { readonly frame: number; metresAhead(player: ReadonlyGameState): number } | undefined;
   readonly adFlows: { readonly canContinue: boolean; readonly nextStartAdNotice: string | undefined };
   readonly canReplayDeath: boolean;
+  /** What the live region last said of the run. */
+  readonly announcement: unknown;
   readonly insets: SafeAreaInsets;
 }
 
@@ -63,6 +65,7 @@ export function interfaceFigures(screen: FiguredScreen): unknown[] {
     screen.adFlows.canContinue,
     screen.canReplayDeath,
     screen.adFlows.nextStartAdNotice,
+    screen.announcement,
     screen.insets.top,
     screen.insets.bottom,
   ];

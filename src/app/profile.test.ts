@@ -281,6 +281,9 @@ describe("the name", () => {
     kit.askName.mockResolvedValueOnce("\u202Eevil (you)");
     await kit.screen.profile.editName();
     await settle();
+    // The dialog itself is told which names to keep open.
+    const refuses = kit.askName.mock.calls[0]![1];
+    expect(["\u202Eevil", "Nova", "   ", ""].map(refuses)).toEqual([true, false, false, false]);
     expect(kit.screen.profile.playerName).toBe("Ash");
     expect(kit.screen.notice).toBe("Name refused — choose another");
     expect(kit.profileWrites()).toEqual([]);
@@ -291,7 +294,7 @@ describe("the name", () => {
     const kit = screenKit({ stored: { playerName: "Ash" } });
     await kit.start();
     await kit.screen.profile.editName();
-    expect(kit.askName).toHaveBeenCalledWith("Ash");
+    expect(kit.askName).toHaveBeenCalledWith("Ash", expect.any(Function));
     expect(kit.screen.profile.playerName).toBe("Ash");
     expect(kit.profileWrites()).toEqual([]);
   });

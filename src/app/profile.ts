@@ -91,8 +91,11 @@ export interface ProfileScreen extends NoticeBoard {
   /** The haptic "ui" and the interface tap sound. */
   uiFeedback(): void;
   playHaptic(name: HapticName): void;
-  /** Shows the name dialog; answers the typed text, or nothing when it was left unchanged. */
-  askName(currentName: string): Promise<string | undefined>;
+  /**
+   * Shows the name dialog, which keeps a name `refuses` answers true for open with the refusal shown; answers
+   * the typed text, or nothing when it was left unchanged.
+   */
+  askName(currentName: string, refuses: (typed: string) => boolean): Promise<string | undefined>;
 }
 
 export class Profile {
@@ -229,8 +232,9 @@ export class Profile {
     // The cues' code and synthesis wait for the world's first frame, so they never hold it up.
     await new Promise<void>((shown) => this.services.afterFirstWorldFrame(shown));
     if (this.screen.disposed) return;
-    await this.sound.init();
+    // Muted first, so that sound switched off makes no audio context at all.
     await this.sound.setMuted(!this.soundOn);
+    await this.sound.init();
   }
 
   private applyStored(store: PreferencesStore): void {
@@ -667,10 +671,10 @@ export class Profile {
    */
   readonly editName = async (): Promise<void> => {
     this.screen.uiFeedback();
-    const typed = await this.screen.askName(this.playerName);
+    const typed = await this.screen.askName(this.playerName, refusedName);
     if (typed === undefined) return;
     const name = shownName(typed);
-    if (name !== "" && !isShowableName(name)) {
+    if (refusedName(typed)) {
       tellNameRefused(this.screen);
       return;
     }
@@ -734,4 +738,10 @@ export class Profile {
 /** A typed or stored name as the game shows and submits it: trimmed, fitted to the board, masked. */
 function shownName(text: string): string {
   return sanitizeName(fitName(text.trim()).trimEnd());
+}
+
+/** A typed name the board would not show; an empty one clears the name instead. */
+function refusedName(typed: string): boolean {
+  const name = shownName(typed);
+  return name !== "" && !isShowableName(name);
 }

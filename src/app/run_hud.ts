@@ -3,6 +3,7 @@
 import { drawnOnChange } from "../ui/drawn_on_change";
 import { PauseControl } from "../ui/pause_control";
 
+export { AnnouncementText } from "../ui/announcement_text";
 export { Hud } from "../ui/hud";
 
 /** Reads only its props, so it is rebuilt only when they change. */

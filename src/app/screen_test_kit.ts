@@ -173,7 +173,9 @@ export function screenKit(options: KitOptions = {}) {
   const files = new MemoryTemporaryFiles();
   const sound = new SoundManager({ files, audio: new FakeAudioOutput() });
   const game = new GameState();
-  const askName = vi.fn<(current: string) => Promise<string | undefined>>(async () => undefined);
+  const askName = vi.fn<
+    (current: string, refuses: (typed: string) => boolean) => Promise<string | undefined>
+  >(async () => undefined);
   const rebuild = vi.fn();
   const openPage = vi.fn();
   const linkSharing = { share: vi.fn(async () => ShareOutcome.copied) };

@@ -110,6 +110,16 @@ describe("SoundManager", () => {
     expect(audio.players).toHaveLength(1);
   });
 
+  it("keeps the output silent while muted, from before it is set up", async () => {
+    const { audio, sound } = setUp();
+    await sound.setMuted(true);
+    expect(audio.silent).toBe(true);
+    await sound.init();
+    expect(audio.silent).toBe(true);
+    await sound.setMuted(false);
+    expect(audio.silent).toBe(false);
+  });
+
   it("lets a muted request leave sounds already playing alone", async () => {
     const { audio, sound } = setUp();
     await sound.init();

@@ -43,6 +43,7 @@ export class SoundManager extends NamedCues {
    * to reach the directory or write a file ends the start-up there and is passed on.
    */
   async init(): Promise<void> {
+    this.platform.audio.setSilent(this.muted);
     try {
       await this.platform.audio.configure();
     } catch {
@@ -56,9 +57,10 @@ export class SoundManager extends NamedCues {
     }
   }
 
-  /** Sounds already playing run to their end. */
+  /** Sounds already playing run to their end; a muted output wakes no audio context. */
   async setMuted(muted: boolean): Promise<void> {
     this.muted = muted;
+    this.platform.audio.setSilent(muted);
   }
 
   dispose(): void {

@@ -16,6 +16,11 @@ export interface AudioPlayer {
 export interface AudioOutput {
   /** Applies the game's audio-session settings; may fail, leaving the platform's defaults. */
   configure(): Promise<void>;
+  /**
+   * Whether the sound is switched off. A silent output makes no audio context and wakes none on a gesture:
+   * with the sound off from the start, the device's audio is never woken.
+   */
+  setSilent(silent: boolean): void;
   createPlayer(): AudioPlayer;
 }
 
@@ -33,14 +38,23 @@ export class WebAudioOutput implements AudioOutput {
   private context: AudioContext | undefined;
   private readonly buffers = new WeakMap<Uint8Array, Promise<AudioBuffer>>();
   private waitingForGesture = false;
+  private configured = false;
+  private silent = false;
 
   constructor(private readonly files: TemporaryFiles) {}
 
   async configure(): Promise<void> {
-    this.waitForGesture();
+    this.configured = true;
+    if (!this.silent) this.waitForGesture();
     document.addEventListener("visibilitychange", this.followVisibility);
     const session = (navigator as NavigatorWithAudioSession).audioSession;
     if (session) session.type = AUDIO_SESSION_TYPE;
+  }
+
+  setSilent(silent: boolean): void {
+    this.silent = silent;
+    if (silent) this.stopWaitingForGesture();
+    else if (this.configured && !(this.context && isRunning(this.context))) this.waitForGesture();
   }
 
   createPlayer(): AudioPlayer {
@@ -81,7 +95,7 @@ export class WebAudioOutput implements AudioOutput {
   // app's audio); only a gesture is sure to resume it, so the next one is awaited whenever it is not running.
   private readonly onStateChange = (): void => {
     if (this.context?.state === "running") this.stopWaitingForGesture();
-    else this.waitForGesture();
+    else if (!this.silent) this.waitForGesture();
   };
 
   private readonly onGesture = (): void => {
@@ -95,7 +109,7 @@ export class WebAudioOutput implements AudioOutput {
     const context = this.context;
     if (!context || context.state === "closed") return;
     if (document.visibilityState === "hidden") context.suspend().catch(() => {});
-    else if (!isRunning(context)) context.resume().catch(() => {});
+    else if (!this.silent && !isRunning(context)) context.resume().catch(() => {});
   };
 
   private waitForGesture(): void {
@@ -150,12 +164,17 @@ class WebAudioPlayer implements AudioPlayer {
 export class FakeAudioOutput implements AudioOutput {
   readonly players: FakeAudioPlayer[] = [];
   configureCalls = 0;
+  silent = false;
   failConfigure = false;
   failStarts = false;
 
   async configure(): Promise<void> {
     this.configureCalls += 1;
     if (this.failConfigure) throw new Error("audio session refused");
+  }
+
+  setSilent(silent: boolean): void {
+    this.silent = silent;
   }
 
   createPlayer(): FakeAudioPlayer {

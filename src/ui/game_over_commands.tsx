@@ -1,8 +1,10 @@
 // The buttons of the death screen: REPLAY above the rest when the death was recorded, and SHARE beside it once
 // the player has an entry whose run a link can name; CONTINUE +1 when a rewarded continue is on offer, then
-// PLAY AGAIN and HOME. The block grows upward from the bottom, so REPLAY moves no other command.
+// PLAY AGAIN and HOME side by side (one under the other where the column is too narrow for both), and under
+// them what the next start brings: an ad break or none, as the home screen says.
+
 import { cssColor } from "../render/color";
-import { TEXT_MIST } from "../render/palette";
+import { TEXT_MIST, TEXT_MIST_FAINT } from "../render/palette";
 import { glassPill } from "./decorations";
 import { Gap } from "./gap";
 import { Icon } from "./icons";
@@ -14,9 +16,10 @@ import { Pressable } from "./pressable";
 /** REPLAY is a slim pill, so that on short phones it stays clear of the summary's pulsing line above it. */
 const REPLAY_GAP_PX = 8;
 const REPLAY_ICON_PX = 16;
+/** PLAY AGAIN and HOME share a row down to this width each; narrower, each takes a row of its own. */
+const COMMAND_SHARE = { flex: "1 1 100px", minWidth: 0 };
 
 export interface GameOverCommandsProps {
-  bottomInset: number;
   canContinue: boolean;
   onContinue: () => void;
   canReplay: boolean;
@@ -25,10 +28,11 @@ export interface GameOverCommandsProps {
   onShare: (() => void) | undefined;
   onAscend: () => void;
   onHome: () => void;
+  /** What the next start brings, ad break or none; nothing while no interstitial could come. */
+  adNotice: string | undefined;
 }
 
 export function GameOverCommands({
-  bottomInset,
   canContinue,
   onContinue,
   canReplay,
@@ -36,9 +40,10 @@ export function GameOverCommands({
   onShare,
   onAscend,
   onHome,
+  adNotice,
 }: GameOverCommandsProps) {
   return (
-    <div class="ui-layer" style={{ top: "auto", left: 34, right: 34, bottom: bottomInset + 14 }}>
+    <div class="game-over__commands">
       {(canReplay || onShare) && (
         <>
           <div style={{ display: "flex", justifyContent: "center", gap: 10 }}>
@@ -59,7 +64,7 @@ export function GameOverCommands({
           <Gap height={10} />
         </>
       )}
-      <div style={{ display: "flex", gap: 10 }}>
+      <div class="game-over__command-row">
         <PauseAction
           label={textOf("playAgain")}
           icon={PageIcons.circularArrow}
@@ -67,16 +72,21 @@ export function GameOverCommands({
           primary={false}
           // The next run is the likeliest wish: a keyboard player starts there, not at the top of the screen.
           takesFocus={true}
-          style={{ flex: "1 1 0", minWidth: 0 }}
+          style={COMMAND_SHARE}
         />
         <PauseAction
           label={textOf("home")}
           icon={PageIcons.home}
           onTap={onHome}
           primary={false}
-          style={{ flex: "1 1 0", minWidth: 0 }}
+          style={COMMAND_SHARE}
         />
       </div>
+      {adNotice !== undefined && (
+        <div role="note" class="game-over__ad-notice" style={{ color: cssColor(TEXT_MIST_FAINT) }}>
+          {adNotice}
+        </div>
+      )}
     </div>
   );
 }

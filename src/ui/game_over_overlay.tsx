@@ -1,18 +1,10 @@
-// The death summary: title, score, best, height and light of the run, under a pulsing line. It takes no
-// touches; its commands are a separate layer. The line pulses by an animation the browser runs on its own, so
+// The death summary: title, score, best, height and light of the run, over a pulsing line. It takes no
+// touches; it stands in the death screen's column above the commands. The line pulses by an animation the browser runs on its own, so
 // the summary at rest needs no frames of the game's.
 
 import { useRef } from "preact/hooks";
 import { atAlpha, cssColor } from "../render/color";
-import {
-  GAME_OVER_DARKENING,
-  GOLD_GLOW,
-  LIGHT_GOLD,
-  RUNE_CYAN_PALE,
-  RUNE_GLOW,
-  RUNE_SCORE_GLOW,
-  WHITE,
-} from "../render/palette";
+import { GOLD_GLOW, LIGHT_GOLD, RUNE_CYAN_PALE, RUNE_GLOW, RUNE_SCORE_GLOW, WHITE } from "../render/palette";
 import { climbedMetres, isNewRecord, type ReadonlyGameState } from "../sim/game_state";
 import { FrostedPanel } from "./frosted_panel";
 import { Gap } from "./gap";
@@ -31,11 +23,12 @@ const PULSE: Pulse = {
 };
 /** Title size per width of the panel content, so the longest title fits on one line. */
 const TITLE_WIDTH_SHARE = 0.077;
+const TITLE_LEAST_PX = 16;
 /**
  * The pulsing line keeps to one line on the narrowest phones, clear of the commands below: its letter spacing
  * takes 57 px whatever the size, its letters about 13 px per pixel of size.
  */
-const PULSE_LINE_SIZE = "min(16px, calc((100cqi - 57px) / 13.5))";
+const PULSE_LINE_SIZE = "max(11px, min(16px, calc((100cqi - 57px) / 13.5)))";
 
 export interface GameOverOverlayProps {
   game: ReadonlyGameState;
@@ -46,7 +39,7 @@ export function GameOverOverlay({ game }: GameOverOverlayProps) {
   useSteppedPulse(pulseLine, PULSE);
   const record = isNewRecord(game.score, game.best);
   return (
-    <div class="ui-layer ui-passive game-over" style={{ background: cssColor(GAME_OVER_DARKENING) }}>
+    <div class="ui-passive game-over">
       <FrostedPanel>
         <div class="game-over__summary">
           <h1
@@ -54,8 +47,9 @@ export function GameOverOverlay({ game }: GameOverOverlayProps) {
             style={{
               color: cssColor(record ? LIGHT_GOLD : RUNE_CYAN_PALE),
               textShadow: `0 0 20px ${cssColor(record ? GOLD_GLOW : RUNE_GLOW)}`,
-              // Shrinks on narrow phones rather than breaking the title over two lines.
-              fontSize: `min(26px, ${TITLE_WIDTH_SHARE * 100}cqi)`,
+              // Shrinks on narrow phones rather than breaking the title over two lines, down to a size that
+              // still reads; narrower still (a phone on its side), it takes two lines.
+              fontSize: `max(${TITLE_LEAST_PX}px, min(26px, ${TITLE_WIDTH_SHARE * 100}cqi))`,
             }}
           >
             {record ? textOf("newRecord") : textOf("shardBroken")}

@@ -31,6 +31,8 @@ export interface HudProps {
   resonanceLeft: FrameValue;
   /** The day of the daily climb being played, shown under the chips; none in a normal run. */
   dailyDay?: string;
+  /** Hidden from screen readers, as when the death summary over it tells the same. */
+  hiddenFromReaders?: boolean;
 }
 
 /** The pieces, each rebuilt only when its own figures change. */
@@ -41,11 +43,11 @@ const StillChips = drawnOnChange(Chips);
 const StillDailyDay = drawnOnChange(DailyDay);
 const StillToast = drawnOnChange(Toast);
 
-export function Hud({ game, resonanceLeft, dailyDay }: HudProps) {
+export function Hud({ game, resonanceLeft, dailyDay, hiddenFromReaders = false }: HudProps) {
   const inRun = game.phase !== Phase.ready;
   const resonant = isResonant(game);
   return (
-    <div class="ui-layer ui-passive hud">
+    <div class="ui-layer ui-passive hud" aria-hidden={hiddenFromReaders ? "true" : undefined}>
       <div class="ui-column-centred">
         {inRun && <StillScore score={game.score} resonant={resonant} />}
         {inRun && (
@@ -66,6 +68,8 @@ function Score({ score, resonant }: { score: number; resonant: boolean }) {
     <div
       role="status"
       aria-label={textOf("score")}
+      // Read on asking; the screen's live region tells what matters as it happens, not every point.
+      aria-live="off"
       class="hud__score"
       style={{
         color: cssColor(WHITE),
@@ -102,7 +106,8 @@ function DailyDay({ day }: { day: string }) {
 function Toast({ text }: { text: string }) {
   return (
     <div
-      role="status"
+      // The screen's live region says it.
+      aria-hidden="true"
       class="hud__toast"
       style={{
         color: cssColor(RUNE_CYAN_PALE),

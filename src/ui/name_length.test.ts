@@ -28,6 +28,15 @@ describe("name length", () => {
     expect(acceptNameEdit(emoji, `${emoji}🔥`)).toBe(emoji);
   });
 
+  it.each([
+    ["into an empty field", "", "abcdefghijklmnopqrstuvwxy", "abcdefghijklmnopqrst"],
+    ["after a name", "Ash ", "Ash Wandering Ember of the Sky", "Ash Wandering Ember "],
+    ["before a word", "Ash Vale", "Ash Wandering Ember Vale", "Ash Wandering EmVale"],
+    ["of emoji", "", "🔥".repeat(25), "🔥".repeat(20)],
+  ])("cuts an over-long paste %s to what fits", (_where, previous, edited, kept) => {
+    expect(acceptNameEdit(previous, edited)).toBe(kept);
+  });
+
   it("lets an over-long paste be trimmed back by editing", () => {
     expect(acceptNameEdit("x".repeat(20), "x".repeat(19))).toBe("x".repeat(19));
   });

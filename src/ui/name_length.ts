@@ -86,12 +86,30 @@ export function fitName(text: string): string {
 }
 
 /**
- * An edit has its characters' surplus parts dropped and is kept when it then fits; otherwise the text before
- * it stays, since longer input is refused.
+ * An edit has its characters' surplus parts dropped and is kept when it then fits. An edit that makes the name
+ * too long (a paste, or an input method's whole word) keeps as much of what it inserted as fits, so a long
+ * paste is cut to the limit as typing would have stopped it; the text around the insertion stays as it was.
  */
 export function acceptNameEdit(previous: string, edited: string): string {
-  const capped = characters(edited)
-    .map((character) => capParts(character).text)
-    .join("");
-  return fitName(capped) === capped ? capped : previous;
+  const capped = characters(edited).map((character) => capParts(character).text);
+  const whole = capped.join("");
+  if (fitName(whole) === whole) return whole;
+  const before = characters(previous);
+  let start = 0;
+  while (start < before.length && start < capped.length && before[start] === capped[start]) start += 1;
+  let end = 0;
+  while (
+    end < before.length - start &&
+    end < capped.length - start &&
+    before[before.length - 1 - end] === capped[capped.length - 1 - end]
+  )
+    end += 1;
+  const head = capped.slice(0, start);
+  const tail = capped.slice(capped.length - end);
+  const inserted = capped.slice(start, capped.length - end);
+  for (let kept = Math.min(inserted.length, NAME_MAX_CHARACTERS); kept > 0; kept--) {
+    const candidate = [...head, ...inserted.slice(0, kept), ...tail].join("");
+    if (fitName(candidate) === candidate) return candidate;
+  }
+  return previous;
 }

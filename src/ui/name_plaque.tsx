@@ -1,9 +1,10 @@
 // The name dialog's page: a plaque on which the player carves a name of at most 20 characters. CARVE NAME or
-// the keyboard's submit returns the text exactly as typed; LEAVE UNCHANGED returns nothing.
+// the keyboard's submit returns the text exactly as typed, unless the board would refuse it: the plaque then stays
+// open with the text and says so. LEAVE UNCHANGED returns nothing.
 
 import { useEffect, useRef, useState } from "preact/hooks";
 import { atAlpha, cssColor } from "../render/color";
-import { TEXT_MIST_FAINT, WHITE } from "../render/palette";
+import { AMBER, TEXT_MIST_FAINT, WHITE } from "../render/palette";
 import { FrostedPanel } from "./frosted_panel";
 import { Gap } from "./gap";
 import { textOf } from "./late_texts";
@@ -17,13 +18,26 @@ import "./overlays.css";
 export interface NamePlaqueProps {
   /** The stored player name, possibly empty. */
   initialName: string;
+  /** Whether the board would refuse the typed text as a name. */
+  refuses: (typed: string) => boolean;
   /** Closes the dialog: the text to carve, or nothing to leave the name unchanged. */
   onClose: (name?: string) => void;
 }
 
-export function NamePlaque({ initialName, onClose }: NamePlaqueProps) {
+export function NamePlaque({ initialName, refuses, onClose }: NamePlaqueProps) {
   const [name, setName] = useState(initialName);
+  const [refused, setRefused] = useState(false);
   const field = useRef<HTMLInputElement>(null);
+
+  const carve = () => {
+    const typed = field.current?.value ?? name;
+    if (!refuses(typed)) {
+      onClose(typed);
+      return;
+    }
+    setRefused(true);
+    field.current?.focus();
+  };
 
   useEffect(() => {
     field.current?.focus();
@@ -43,6 +57,7 @@ export function NamePlaque({ initialName, onClose }: NamePlaqueProps) {
       input.setSelectionRange(caret, caret);
     }
     setName(accepted);
+    setRefused(false);
   };
 
   return (
@@ -54,7 +69,7 @@ export function NamePlaque({ initialName, onClose }: NamePlaqueProps) {
             class="ui-column-centred"
             onSubmit={(event) => {
               event.preventDefault();
-              onClose(field.current?.value ?? name);
+              carve();
             }}
           >
             <Picture name="seam_rune" width={56} height={56} />
@@ -87,11 +102,14 @@ export function NamePlaque({ initialName, onClose }: NamePlaqueProps) {
             >
               {`${characterCount(name)}/${NAME_MAX_CHARACTERS}`}
             </div>
+            <div role="alert" class="name-plaque__refusal" style={{ color: cssColor(AMBER) }}>
+              {refused ? textOf("nameRefused") : ""}
+            </div>
             <Gap height={12} />
             <PauseAction
               label={textOf("carveName")}
               icon={PageIcons.diamondOutline}
-              onTap={() => onClose(field.current?.value ?? name)}
+              onTap={carve}
               primary={true}
             />
             <Gap height={8} />

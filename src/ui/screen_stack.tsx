@@ -282,12 +282,12 @@ export function ScreenStack({ navigator, children, DialogRoute }: ScreenStackPro
  * the focus itself; when a route has closed, the control that opened it has the focus again (or, when that
  * control has been drawn anew meanwhile, the control of the same name).
  */
-function placeFocus(stack: HTMLElement | null, navigator: ScreenNavigator): void {
+function placeFocus(stack: HTMLElement | null, navigator: ScreenNavigator): (() => void) | undefined {
   const top = stack?.querySelector<HTMLElement>(":scope > [data-route-top]");
   // An effect left over from an earlier drawing sees routes the navigator has changed since: the drawing of
   // the change places the focus.
   const drawnTopId = top ? Number(top.dataset.routeTop) : undefined;
-  if (!stack || drawnTopId !== navigator.topId) return;
+  if (!stack || drawnTopId !== navigator.topId) return undefined;
   const returning = navigator.takeFocusReturn();
   const active = document.activeElement;
   const focus = (element: HTMLElement) => element.focus({ preventScroll: true });
@@ -295,10 +295,24 @@ function placeFocus(stack: HTMLElement | null, navigator: ScreenNavigator): void
     const base = stack.querySelector<HTMLElement>(":scope > .ui-stack-base");
     const opener = base && returning && controlIn(base, returning);
     if (opener && !base.contains(active)) focus(opener);
-    return;
+    return undefined;
   }
-  if (top.contains(active) && active !== top) return;
-  focus((returning && controlIn(top, returning)) ?? top.querySelector<HTMLElement>(FOCUSABLE) ?? top);
+  if (top.contains(active) && active !== top) return undefined;
+  const control = (returning && controlIn(top, returning)) ?? top.querySelector<HTMLElement>(FOCUSABLE);
+  if (control) {
+    focus(control);
+    return undefined;
+  }
+  // A page whose code is still on its way holds the focus itself until its first control is drawn.
+  focus(top);
+  const arrived = new MutationObserver(() => {
+    const first = top.querySelector<HTMLElement>(FOCUSABLE);
+    if (!first) return;
+    arrived.disconnect();
+    if (document.activeElement === top) focus(first);
+  });
+  arrived.observe(top, { childList: true, subtree: true });
+  return () => arrived.disconnect();
 }
 
 /** `control` when it is still inside `root`, else the control there with its accessible name. */

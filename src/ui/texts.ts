@@ -30,6 +30,7 @@ export const SCREEN_TEXTS = {
   adBreakNext: "Ad break before the next run",
   noAdNext: "No ad before your next run",
   replay: "Replay",
+  theClimb: "The climb: the shard among floating ruin stones",
   ghost: "Ghost",
   ghostBehind: "GHOST · {metres} m BEHIND YOU",
   ghostAhead: "GHOST · {metres} m AHEAD",
