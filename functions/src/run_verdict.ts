@@ -12,6 +12,7 @@ import {
   MAX_RECORDING_FRAMES,
   MAX_RUN_S,
   MIN_TAP_GAP_S,
+  maxActionsFor,
 } from "../../src/sim/recording_limits";
 import { decodeRecording, RecordingError, type RunRecording } from "../../src/sim/run_recording";
 import { applyInput, startingState } from "../../src/sim/run_replay";
@@ -42,9 +43,6 @@ export const MIN_FRAME_S = 1 / 500;
 const MAX_FRAME_S = LONGEST_STEP_S;
 /** A display may repeat a frame's time stamp now and then; each such frame moves nothing. */
 const STILL_FRAMES_ALLOWED = 16;
-/** Taps, continues, layouts and the return home: a few, and then at most one for every two frames. */
-const ACTIONS_ALLOWED = 16;
-const ACTIONS_PER_FRAME = 0.5;
 /** A frame's time takes a few characters in the text; anything longer is padding. */
 const TEXT_CHARS_ALLOWED = 4096;
 const TEXT_CHARS_PER_FRAME = 32;
@@ -64,14 +62,12 @@ const REAL_TIME_SLACK_SHARE = 0.01;
 /** Frame times summed in floating point fall a little short of or over their exact sum. */
 const SUM_TOLERANCE_S = 1e-6;
 
-const maxActions = (frames: number) => ACTIONS_ALLOWED + frames * ACTIONS_PER_FRAME;
-
 /** The run `text` records, refused unless it meets every limit and `terms`. */
 export function verifiedRun(text: string, terms: RunTerms = {}): VerifiedRun {
   let recording: RunRecording;
   try {
     // Two hours on a 250 Hz display at most: the decoder unpacks no more.
-    recording = decodeRecording(text, MAX_RECORDING_FRAMES, maxActions);
+    recording = decodeRecording(text, MAX_RECORDING_FRAMES, maxActionsFor);
   } catch (error) {
     if (error instanceof RecordingError) throw new RunRefused(error.message);
     throw error;

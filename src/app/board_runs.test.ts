@@ -1,6 +1,6 @@
 // Runs the boards keep, in the game: a RANKS row's run and a shared link open in the replay viewer, a
 // recording the device cannot trust is refused with its reason, and SHARE hands out a link to the run.
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { recordedBotRun, sealedRecording } from "../sim/recording_test_kit";
 import { encodeRecording } from "../sim/run_recording";
 import { screenKit } from "./screen_test_kit";
@@ -25,6 +25,26 @@ const HOSTILE = sealedRecording([
   "",
 ]);
 
+/** Three frames and a hundred taps: more than any player's thumbs give in that time. */
+const CROWDED = sealedRecording([
+  "VR1",
+  "3",
+  "390",
+  "844",
+  "1",
+  "0",
+  "0",
+  "0",
+  "1",
+  "",
+  "0",
+  "0.0167",
+  "3",
+  "AAAAAAAB",
+  "100",
+  "",
+]);
+
 async function started(options: Parameters<typeof screenKit>[0] = {}) {
   const kit = screenKit({ stored: { briefingSeen: "true" }, uid: "me", ...options });
   await kit.start();
@@ -43,6 +63,11 @@ describe("a run a board keeps", () => {
   it.each([
     ["not kept", {}, /not kept/],
     ["claiming 2^30 frames", { "all_time/ada": HOSTILE }, /more than 1800000 frames/],
+    [
+      "holding more inputs than its frames could carry",
+      { "all_time/ada": CROWDED },
+      /100 inputs for 3 frames/,
+    ],
   ])("is refused with a notice when %s", async (_, keptRuns, notice) => {
     const kit = await started({ keptRuns });
     await kit.screen.watchBoardRun("all_time", "ada", "Ada");
@@ -56,11 +81,12 @@ describe("a run a board keeps", () => {
       keptRuns: { "daily_2026-03-14/ada": text },
       linkedRun: { board: "daily_2026-03-14", uid: "ada" },
     });
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(kit.openReplayViewer).toHaveBeenCalledWith(
-      "SHARED RUN",
-      kit.screen.deathReplay,
-      expect.any(Function),
+    await vi.waitFor(() =>
+      expect(kit.openReplayViewer).toHaveBeenCalledWith(
+        "SHARED RUN",
+        kit.screen.deathReplay,
+        expect.any(Function),
+      ),
     );
   });
 
@@ -93,9 +119,11 @@ describe("a run a board keeps", () => {
     expect(kit.screen.shareOwnRun !== undefined).toBe(offered);
     kit.screen.shareOwnRun?.();
     if (offered)
-      expect(kit.linkSharing.share).toHaveBeenCalledWith(
-        expect.any(String),
-        "https://varrowen.test/?run=all_time&player=me",
+      await vi.waitFor(() =>
+        expect(kit.linkSharing.share).toHaveBeenCalledWith(
+          expect.any(String),
+          "https://varrowen.test/?run=all_time&player=me",
+        ),
       );
   });
 

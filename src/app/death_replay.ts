@@ -3,6 +3,7 @@
 // kept daily best. A replay that would not reach the recorded death state exactly is never shown.
 import { type DeathCause, deathCause } from "../sim/death_cause";
 import type { GameState } from "../sim/game_state";
+import { MAX_RECORDING_FRAMES, maxActionsFor } from "../sim/recording_limits";
 import { decodeRecording, RecordingError, type RunRecording } from "../sim/run_recording";
 import { RunReplayer, stateDigest } from "../sim/run_replay";
 import type { RecordedDeath } from "./run_capture";
@@ -102,7 +103,7 @@ export class DeathReplay {
  */
 export function boardRunReplay(text: string): DeathReplay | string {
   try {
-    const recording = decodeRecording(text);
+    const recording = decodeRecording(text, MAX_RECORDING_FRAMES, maxActionsFor);
     let frames = 0;
     for (const input of recording.inputs) if (input.kind === "frame") frames += 1;
     const end = replayTo({ recording, deathFrame: frames, digest: "" }, () => false);
@@ -134,7 +135,7 @@ export { GhostRace } from "../sim/ghost_race";
 /** The recording a ghost is raced from, or why it cannot be: it does not read, or is of another world. */
 export function ghostRecording(text: string, seed: number): RunRecording | string {
   try {
-    const recording = decodeRecording(text);
+    const recording = decodeRecording(text, MAX_RECORDING_FRAMES, maxActionsFor);
     return recording.seed === seed ? recording : "That run climbed another day's world.";
   } catch (error) {
     if (!(error instanceof RecordingError)) throw error;

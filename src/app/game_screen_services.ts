@@ -72,7 +72,8 @@ export interface GameScreenServices {
   readonly linkedRun?: RunLink | undefined;
   /** The game's address that links to runs are built on; none where no link could open the game. */
   readonly runLinkPage: string | undefined;
-  readonly linkSharing: LinkSharing;
+  /** The player's ways of sending a link, fetched when a run is first shared. */
+  loadLinkSharing(): Promise<LinkSharing>;
   openPreferences(): Promise<PreferencesStore>;
   /** Held by every save of the profile, across every copy of the game on the device. */
   profileLock: ExclusiveLock;

@@ -8,13 +8,12 @@ import type { HapticName } from "../audio/haptics";
 import { ALL_TIME_RANKS, dailyRanks } from "../online/board_documents";
 import { AppLifecycleState } from "../platform/app_lifecycle";
 import type { FrameTicker } from "../platform/frame_ticker";
-import { ShareOutcome } from "../platform/link_sharing";
+import { Lazy } from "../platform/lazy";
 import { NO_INSETS, type SafeAreaInsets } from "../platform/view_metrics";
 import { GameEvent, type GameState, Phase, RESONANCE_S } from "../sim/game_state";
 import { FrameValue } from "../ui/frame_value";
 import { resonanceFillStep } from "../ui/hud_layout";
 import { type Announcement, announcementOf } from "../ui/run_announcements";
-import { textOf } from "../ui/texts";
 import { AdFlows } from "./ad_flows";
 import { AdPacing } from "./ad_pacing";
 import { DailyClimb } from "./daily_climb";
@@ -35,10 +34,11 @@ import { recordingTextCode } from "./recording_text";
 import * as replays from "./replays";
 import { RunCapture } from "./run_capture";
 import type { RunEndHost } from "./run_end";
-import { runLinkUrl } from "./run_links";
 import { ScreenMode, screenMode } from "./screen_mode";
 
 const MICROSECONDS_PER_SECOND = 1_000_000;
+/** The boards' kept runs: watched, raced and shared only from RANKS or a link, so fetched when first needed. */
+const boardRunsCode = new Lazy(() => import("./board_runs"));
 /**
  * The home scene is painted on the first frame of each period of its rate, counted on the frame clock, so
  * the frames painted follow from the frame times alone. The periods begin half a 60 Hz frame early, which
@@ -166,7 +166,7 @@ export class GameScreenState implements RunEndHost, replays.ReplayHost {
     this.services.afterFirstWorldFrame(() => {
       this.services.runCode.load();
       const linked = this.services.linkedRun;
-      if (linked) void replays.watchBoardRun(this, linked.board, linked.uid, textOf("sharedRun"));
+      if (linked) void boardRunsCode.use((runs) => runs.watchLinkedRun(this, linked));
       void replays.deathReplayCode.get();
       void recordingTextCode.get();
       void this.services
@@ -402,12 +402,12 @@ export class GameScreenState implements RunEndHost, replays.ReplayHost {
   /** Watches the run a board (named as its ranks document is) keeps of a player, under `title`. */
   readonly watchBoardRun = (board: string, uid: string, title: string): Promise<void> => {
     this.uiFeedback();
-    return replays.watchBoardRun(this, board, uid, title);
+    return boardRunsCode.use((runs) => runs.watchBoardRun(this, board, uid, title));
   };
 
   /** Races the run today's board keeps of a player through today's daily climb. */
   readonly raceBoardRun = (board: string, uid: string): Promise<void> =>
-    replays.raceBoardRun(this, board, uid);
+    boardRunsCode.use((runs) => runs.raceBoardRun(this, board, uid));
 
   /** Whether a link to a run can be made here, one that opens the game elsewhere. */
   get canShareRuns(): boolean {
@@ -419,10 +419,8 @@ export class GameScreenState implements RunEndHost, replays.ReplayHost {
     const page = this.services.runLinkPage;
     if (page === undefined) return;
     this.uiFeedback();
-    const url = runLinkUrl(page, { board, uid });
-    const outcome = await this.services.linkSharing.share(textOf("sharedRunTitle", { name }), url);
-    if (outcome === ShareOutcome.copied) this.showNotice(textOf("linkCopied"));
-    else if (outcome === ShareOutcome.failed) this.showNotice(textOf("linkNotShared"));
+    const [runs, sharing] = await Promise.all([boardRunsCode.get(), this.services.loadLinkSharing()]);
+    await runs.shareRunLink(this, sharing, page, { board, uid, name });
   };
 
   /**

@@ -5,7 +5,6 @@ import { AccountProvider } from "../platform/cloud_session";
 import { webConnectivity } from "../platform/connectivity";
 import { WebExclusiveLock } from "../platform/exclusive_lock";
 import { AnimationFrameTicker } from "../platform/frame_ticker";
-import { WebLinkSharing } from "../platform/link_sharing";
 import { systemPrefersReducedMotion } from "../platform/motion_preference";
 import { isNativeShell } from "../platform/native_shell";
 import { PreferencesStore, platformPreferencesBackend } from "../platform/preferences";
@@ -115,7 +114,8 @@ export function createGameScreenState(program: ProgramServices, host: GameScreen
       afterFirstWorldFrame: (task) => program.firstWorldFrame.after(task),
       linkedRun: program.settings.linkedRun,
       runLinkPage: runLinkPage(isNativeShell(), location.href, import.meta.env),
-      linkSharing: new WebLinkSharing(),
+      loadLinkSharing: () =>
+        import("../platform/link_sharing").then(({ WebLinkSharing }) => new WebLinkSharing()),
     },
     host,
   );

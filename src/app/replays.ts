@@ -2,7 +2,6 @@
 // home screen. The replayer is only needed once a run is watched again, so it is fetched after the first frame.
 import { Lazy } from "../platform/lazy";
 import { Phase, type ReadonlyGameState } from "../sim/game_state";
-import { textOf } from "../ui/texts";
 import type { DailyClimb } from "./daily_climb";
 import type { DeathReplay, GhostRace } from "./death_replay";
 import type { RecordedDeath } from "./run_capture";
@@ -71,35 +70,4 @@ export function raceRecording(host: ReplayHost, text: string): Promise<void> {
     if (typeof recording === "string") host.showNotice(recording);
     else host.climbDailyAgainst(() => new GhostRace(recording));
   });
-}
-
-/**
- * Plays the run a board keeps of the player `uid` whole, under `title`; a run the board does not keep, or a
- * recording that cannot be trusted, is told in a notice instead.
- */
-export async function watchBoardRun(
-  host: ReplayHost,
-  board: string,
-  uid: string,
-  title: string,
-): Promise<void> {
-  const text = await host.keptRun(board, uid).catch(() => undefined);
-  if (text === undefined) {
-    host.showNotice(textOf("runNotKept"));
-    return;
-  }
-  await deathReplayCode.use(({ boardRunReplay }) =>
-    host.whenWorldCanRun(() => {
-      const replay = boardRunReplay(text);
-      if (typeof replay === "string") host.showNotice(replay);
-      else host.showReplay(replay, title);
-    }),
-  );
-}
-
-/** Races a ghost of the run a board keeps of the player `uid` through today's daily climb. */
-export async function raceBoardRun(host: ReplayHost, board: string, uid: string): Promise<void> {
-  const text = await host.keptRun(board, uid).catch(() => undefined);
-  if (text === undefined) host.showNotice(textOf("runNotKept"));
-  else await raceRecording(host, text);
 }

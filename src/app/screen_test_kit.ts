@@ -221,7 +221,7 @@ export function screenKit(options: KitOptions = {}) {
       nextWorldSeed: worldSeedSource(7),
       ticketedWorlds: true,
       runLinkPage: "runLinkPage" in options ? options.runLinkPage : "https://varrowen.test/",
-      linkSharing,
+      loadLinkSharing: async () => linkSharing,
       linkedRun: options.linkedRun,
       afterFirstWorldFrame: (task) => task(),
     },

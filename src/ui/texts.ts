@@ -35,11 +35,6 @@ export const SCREEN_TEXTS = {
   ghostBehind: "GHOST · {metres} m BEHIND YOU",
   ghostAhead: "GHOST · {metres} m AHEAD",
   ghostLevel: "GHOST · LEVEL",
-  sharedRun: "SHARED RUN",
-  sharedRunTitle: "{name}'s climb in Varrowen",
-  linkCopied: "Link copied.",
-  linkNotShared: "The link could not be shared.",
-  runNotKept: "That run is not kept on the board, or the board cannot be reached.",
 } as const;
 
 /** The text of `key` in `table`, its places in braces filled from `values`: the one way a text is read. */
