@@ -6,7 +6,7 @@ import { packagedImages } from "./scripts/packaged_images_plugin.mjs";
 import { wholeUnitIcons } from "./scripts/whole_unit_icons_plugin.mjs";
 
 // Tests of the online leaderboard against the local Firebase emulators, which their global setup starts.
-const CLOUD_TESTS = "{src/online,functions/src}/**/*.cloud.test.ts";
+const CLOUD_TESTS = "{src/online,src/app,functions/src}/**/*.cloud.test.ts";
 const EMULATORS_SETUP = "scripts/emulators_global_setup.ts";
 
 export default defineConfig({

@@ -139,23 +139,26 @@ describe("the PRIVACY page", () => {
     await game.close();
   });
 
-  it("resets the stored progress after a confirmation, and the game starts as on its first launch", async () => {
+  it("resets the stored progress after a confirmation, and the game starts as a new player on its first launch", async () => {
     const played = {
       ...RETURNING_PLAYER,
       "CapacitorStorage.best": "120",
       "CapacitorStorage.fragments": "45",
-      "CapacitorStorage.playerName": "Ada",
     };
     const game = await openGame(browser, { localStorage: played });
     const { page } = game;
+    // Unnamed, a player is shown by the first letters of their anonymous id.
+    const idName = page.getByText(/^Climber [^?]{4}$/);
+    await idName.waitFor(SETTLE);
+    const before = await idName.textContent();
     await openPrivacy(page);
     await button(page, "RESET PROGRESS").click();
     await button(page, "CANCEL").click();
     expect(await page.evaluate(() => localStorage.getItem("CapacitorStorage.best"))).toBe("120");
 
     await button(page, "RESET PROGRESS").click();
-    await button(page, "YES, RESET").click();
-    await page.getByRole("dialog", { name: "FIELD BRIEFING" }).waitFor();
+    await button(page, "RESET, KEEP MY ENTRY").click();
+    await page.getByRole("dialog", { name: "FIELD BRIEFING" }).waitFor(SETTLE);
     // A first launch fetches run tickets ahead for the leaderboard, as the restarted game does.
     const profileKeys = await page.evaluate(() =>
       Object.keys(localStorage).filter(
@@ -165,6 +168,10 @@ describe("the PRIVACY page", () => {
     // Only the mark of a new profile is left, which tells the game's other tabs of the reset.
     expect(profileKeys).toEqual(["CapacitorStorage.profileSync"]);
     expect(await page.getByRole("img", { name: "Light 0" }).isVisible()).toBe(true);
+    await expect
+      .poll(async () => (await idName.count()) === 1 && (await idName.textContent()), SETTLE)
+      .not.toBe(false);
+    expect(await idName.textContent()).not.toBe(before);
     expect(game.errors).toEqual([]);
     await game.close();
   });

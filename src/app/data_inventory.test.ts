@@ -9,9 +9,11 @@ import { ALL_TIME_RANKS } from "../online/board_documents";
 import { Leaderboard, SUBMIT_RUN_FUNCTION } from "../online/leaderboard";
 import type { DocumentFields } from "../platform/cloud";
 import { MemoryCloud } from "../platform/cloud_memory";
+import { MemoryPreferencesBackend, PreferencesStore } from "../platform/preferences";
+import { playerSaveFields } from "./cloud_save";
 import { privacySections } from "./privacy_text";
 import { runLinkUrl } from "./run_links";
-import { ProfileKey } from "./stored_profile";
+import { NO_STAMPS, ProfileKey, readStoredProfile } from "./stored_profile";
 
 const sorted = (names: Iterable<string>) => [...new Set(names)].sort();
 
@@ -36,6 +38,12 @@ describe("the data inventory", () => {
     });
     expect(sent).toHaveLength(2);
     expect(sorted(sent.flatMap(Object.keys))).toEqual(sorted(namesIn(Place.submitRun)));
+  });
+
+  it("names every field of the player's cloud save", async () => {
+    const fresh = readStoredProfile(await PreferencesStore.open(new MemoryPreferencesBackend()));
+    const fields = playerSaveFields(fresh, NO_STAMPS);
+    expect(sorted(Object.keys(fields))).toEqual(sorted(namesIn(Place.cloudSave)));
   });
 
   it("names every parameter of a link to a run", () => {
@@ -65,6 +73,7 @@ describe("the data inventory", () => {
     const sections = privacySections(inApps);
     expect(sections.map(({ header }) => header)).toEqual([
       "ON THIS DEVICE",
+      "IN YOUR CLOUD SAVE",
       "ON THE PUBLIC BOARDS",
       "SENT TO BE CHECKED",
       "WHEN YOU SHARE A RUN",

@@ -5,6 +5,7 @@ import type { RenameOutcome, SubmitOutcome } from "../online/board_outcomes";
 import type { PendingBestSlot } from "../online/pending_best";
 import type { RunTicket, TicketSlot } from "../online/run_tickets";
 import type { AppLifecycle } from "../platform/app_lifecycle";
+import type { AccountSignIn, CloudSession } from "../platform/cloud_session";
 import type { Connectivity } from "../platform/connectivity";
 import type { ExclusiveLock } from "../platform/exclusive_lock";
 import type { FrameCallback, FrameTicker } from "../platform/frame_ticker";
@@ -80,7 +81,13 @@ export interface GameScreenServices {
   profileChanges: StoreChanges;
   /** Held while what waits for the board is sent, by every copy of the game on the device. */
   outboxLock: ExclusiveLock;
+  /** Held through a merge with the cloud save, by every copy of the game on the device. */
+  cloudSaveLock: ExclusiveLock;
   connectivity: Connectivity;
+  /** The signed-in player's cloud, for the cloud save; none while unreachable or nobody is signed in. */
+  cloudSession(): Promise<CloudSession | undefined>;
+  /** How this build signs a player in with an account to keep their progress; none where it cannot. */
+  accountSignIn: AccountSignIn | undefined;
   /** Starts the game afresh, as on a launch, once the profile was reset. */
   restartGame(): void;
   lifecycle: AppLifecycle;

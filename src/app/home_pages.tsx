@@ -11,6 +11,7 @@ import { InfoScreen } from "../ui/info_screen";
 import { LeaderboardScreen } from "../ui/leaderboard_screen";
 import { NamePlaque } from "../ui/name_plaque";
 import { PrivacyScreen } from "../ui/privacy_screen";
+import { ResetOutcome } from "../ui/progress_outcomes";
 import type { ScreenNavigator } from "../ui/screen_stack";
 import { type SettingName, SettingsScreen } from "../ui/settings_screen";
 import { ShardStylesScreen } from "../ui/shard_styles_screen";
@@ -35,12 +36,22 @@ export function homePages(
     screen.playHaptic("ui");
     close();
   };
-  const privacyPage = (screen: GameScreenState) => (
+  const privacyPage = (screen: GameScreenState, { accountSignIn } = screen.services) => (
     <PrivacyScreen
       sections={privacySections(isNativeShell())}
       onBack={clickAndClose(screen)}
       onDeleteEntry={() => leaderboard.deleteOwnEntry()}
-      onResetProgress={() => screen.profile.reset()}
+      onResetProgress={async (deleteEntry) => {
+        if (deleteEntry && !(await leaderboard.deleteOwnEntry())) return ResetOutcome.cloudUnreachable;
+        return screen.profile.reset();
+      }}
+      keepProgress={
+        accountSignIn && {
+          provider: accountSignIn.provider,
+          keptWith: screen.profile.keptWith,
+          onKeep: () => screen.profile.keepProgress(accountSignIn),
+        }
+      }
       onChangeAdChoice={() => adConsent.change()}
     />
   );

@@ -3,7 +3,7 @@
 // (the page's `online` event, the app's return to the foreground, the next start), each exactly once: the
 // sending is done under a lock every copy of the game on the device holds for it, reading the waiting list
 // inside it. The best of the all-time board waits in its own place, which the leaderboard keeps; it is sent
-// again with them.
+// again with them, first.
 import { RenameOutcome, SubmitOutcome } from "../online/board_outcomes";
 import { type PendingBestSlot, readPendingBest } from "../online/pending_best";
 import { type RunTicket, ticketsIn } from "../online/run_tickets";
@@ -78,6 +78,7 @@ export class Outbox implements WaitingScores {
   /** What this copy last saw waiting. */
   waiting: readonly OutboxItem[] = [];
   private sending: Promise<void> | undefined;
+  private sendAgain = false;
   private store: PreferencesStore | undefined;
   private slot: PendingBestSlot | undefined;
   private readonly watchers = new Set<() => void>();
@@ -118,10 +119,16 @@ export class Outbox implements WaitingScores {
     void this.flush();
   }
 
-  /** Sends a rename; one the board could not be reached for waits. */
+  /**
+   * Sends a rename; one the board could not be reached for waits, and so does one that is to follow a waiting
+   * best, which goes with it.
+   */
   async rename(name: string, day: string): Promise<RenameOutcome> {
     const outcome = await this.leaderboard.updateName(name, day);
-    if (outcome === RenameOutcome.dropped) await this.keep({ kind: "rename", name, day });
+    if (outcome === RenameOutcome.dropped) {
+      await this.keep({ kind: "rename", name, day });
+      void this.flush();
+    }
     return outcome;
   }
 
@@ -141,13 +148,26 @@ export class Outbox implements WaitingScores {
     return outcome;
   }
 
-  /** Sends whatever waits, in order, stopping at the first the board still cannot be reached for. */
+  /**
+   * Sends whatever waits, in order, stopping at the first the board still cannot be reached for. Asked again
+   * while sending, it goes through what waits once more when done.
+   */
   flush(): Promise<void> {
-    this.sending ??= this.lock
-      .hold(() => this.sendWaiting())
-      .finally(() => {
+    if (this.sending) {
+      this.sendAgain = true;
+      return this.sending;
+    }
+    const sends = async () => {
+      try {
+        do {
+          this.sendAgain = false;
+          await this.lock.hold(() => this.sendWaiting());
+        } while (this.sendAgain);
+      } finally {
         this.sending = undefined;
-      });
+      }
+    };
+    this.sending = sends();
     return this.sending;
   }
 
@@ -162,6 +182,16 @@ export class Outbox implements WaitingScores {
   private async sendWaiting(): Promise<void> {
     const { store, slot } = this;
     if (!store) return;
+    // The waiting best goes first: it carries the name the player had at its run, which a rename waiting here
+    // either matches (one made before the run) or is to replace (one made after it).
+    if (slot) {
+      const outcome = await this.leaderboard.keepPendingIn(slot);
+      this.answered(outcome);
+      if (outcome === SubmitOutcome.kept) {
+        this.changed();
+        return;
+      }
+    }
     for (;;) {
       const [first, ...rest] = readOutbox(await store.fresh());
       if (!first) break;
@@ -179,7 +209,6 @@ export class Outbox implements WaitingScores {
       await this.write(store, rest);
     }
     this.waiting = readOutbox(store);
-    if (slot && this.waiting.length === 0) this.answered(await this.leaderboard.keepPendingIn(slot));
     this.changed();
   }
 

@@ -7,6 +7,7 @@ import type { PrivacySection } from "../ui/privacy_screen";
 
 const SECTION_HEADS: Record<Holder, { header: TextKey; lead: TextKey; leadOnTheWeb?: TextKey }> = {
   [Holder.device]: { header: "onThisDevice", lead: "onThisDeviceLead" },
+  [Holder.cloudSave]: { header: "inYourCloudSave", lead: "inYourCloudSaveLead" },
   [Holder.board]: { header: "onThePublicBoards", lead: "onThePublicBoardsLead" },
   [Holder.runCheck]: { header: "sentToBeChecked", lead: "sentToBeCheckedLead" },
   [Holder.sharedLink]: { header: "whenYouShareARun", lead: "whenYouShareARunLead" },

@@ -3,7 +3,11 @@ import { backgroundStyleById } from "../cosmetics/background_styles";
 import { shardStyleById } from "../cosmetics/shard_styles";
 import { RenameOutcome } from "../online/board_outcomes";
 import { AdFormat } from "../platform/ad_network";
+import { MemoryCloud, type MemoryDevice } from "../platform/cloud_memory";
+import { AccountProvider } from "../platform/cloud_session";
 import { MemoryPreferencesBackend, PreferencesStore } from "../platform/preferences";
+import { ResetOutcome } from "../ui/progress_outcomes";
+import { PLAYERS_COLLECTION } from "./cloud_save";
 import { screenKit, settle } from "./screen_test_kit";
 import { ProfileKey, readStoredProfile, SYNC_KEY } from "./stored_profile";
 
@@ -72,7 +76,8 @@ describe("loading the profile", () => {
     expect(screen.profile.selectedStyleId).toBe("dawnheart");
     expect(screen.profile.selectedBackgroundId).toBe("moonrift");
     expect(screen.profile.soundOn).toBe(false);
-    expect(kit.sound.muted).toBe(true);
+    // The mute follows the sounds' making, whose code is fetched first: a busy machine takes its time.
+    await vi.waitFor(() => expect(kit.sound.muted).toBe(true), { timeout: 10_000 });
     expect([...screen.profile.adUnlocked]).toEqual(["crimson_rift"]);
     expect(screen.profile.showBriefing).toBe(false);
     expect(kit.profileWrites()).toEqual([]);
@@ -364,7 +369,7 @@ describe("resetting progress", () => {
   it("clears every profile key, keeps other keys, and restarts as a first launch", async () => {
     const kit = screenKit({ stored: PLAYED });
     await kit.start();
-    await expect(kit.screen.profile.reset()).resolves.toBe(true);
+    await expect(kit.screen.profile.reset()).resolves.toBe(ResetOutcome.reset);
     const { backend } = kit;
     // Only the mark of a new profile is left, which tells the game's other copies of the reset.
     expect([...backend.values.keys()]).toEqual(["unrelated", SYNC_KEY]);
@@ -381,7 +386,42 @@ describe("resetting progress", () => {
     const kit = screenKit({ stored: PLAYED });
     await kit.start();
     kit.backend.failWrites = true;
-    await expect(kit.screen.profile.reset()).resolves.toBe(false);
+    await expect(kit.screen.profile.reset()).resolves.toBe(ResetOutcome.storageRefused);
     expect(kit.restartGame).not.toHaveBeenCalled();
+  });
+
+  it("starts a new player: the cloud save is deleted and the old id signed out", async () => {
+    const cloud = new MemoryCloud();
+    const device: MemoryDevice = { userId: undefined };
+    const connect = cloud.connector(device);
+    const kit = screenKit({ stored: PLAYED, cloud: () => connect() });
+    await kit.start();
+    await kit.screen.profile.syncCloud();
+    const saves = cloud.documents(PLAYERS_COLLECTION);
+    expect([...saves.keys()]).toEqual(["player-1"]);
+    await expect(kit.screen.profile.reset()).resolves.toBe(ResetOutcome.reset);
+    expect(saves.size).toBe(0);
+    expect(device.userId).toBeUndefined();
+    expect((await connect()).userId()).toBe("player-2");
+  });
+
+  it.each([
+    ["an anonymous player's save out of reach is left behind", undefined, ResetOutcome.reset],
+    [
+      "a kept account's save out of reach keeps everything",
+      AccountProvider.google,
+      ResetOutcome.cloudUnreachable,
+    ],
+  ])("%s", async (_case, keptWith, outcome) => {
+    const cloud = new MemoryCloud();
+    const device: MemoryDevice = { userId: undefined, keptWith };
+    const connect = cloud.connector(device);
+    const kit = screenKit({ stored: PLAYED, cloud: () => connect(false) });
+    await connect();
+    await kit.start();
+    cloud.reachable = false;
+    await expect(kit.screen.profile.reset()).resolves.toBe(outcome);
+    expect(kit.backend.values.get("best")).toBe(outcome === ResetOutcome.reset ? undefined : "120");
+    expect(device.userId === undefined).toBe(outcome === ResetOutcome.reset);
   });
 });

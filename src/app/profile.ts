@@ -12,20 +12,22 @@ import { utcDay } from "../online/board_documents";
 import { isShowableName } from "../online/name_rules";
 import { sanitizeName } from "../online/profanity";
 import { AppLifecycleState } from "../platform/app_lifecycle";
+import { type AccountProvider, type AccountSignIn, KeepOutcome } from "../platform/cloud_session";
 import type { PreferencesStore } from "../platform/preferences";
 import { type GameState, Phase } from "../sim/game_state";
 import { fitName } from "../ui/name_length";
+import { ResetOutcome } from "../ui/progress_outcomes";
 import { type DailyRecording, readDailyRecordings } from "./daily_climb";
 import type { GameScreenServices, LeaderboardService } from "./game_screen_services";
 import { type NoticeBoard, tellNameRefused, tellRefusal } from "./name_refusal";
 import { Outbox } from "./outbox";
 import { dailyRecordingsOf, mergeProfiles } from "./profile_merge";
 import {
+  changedEntries,
   DEFAULT_BACKGROUND_ID,
   DEFAULT_STYLE_ID,
   NO_STAMPS,
   ProfileKey,
-  profileTexts,
   readStoredProfile,
   readSync,
   type SavedCounters,
@@ -35,6 +37,9 @@ import {
   SYNC_KEY,
   syncText,
 } from "./stored_profile";
+
+/** The cloud save's code, fetched when the cloud is first reached, after the first frame. */
+const cloudSaveCode = () => import("./cloud_save");
 
 /** Said once, on the home layer, when the device's storage refuses the profile or cannot be reached. */
 export const SAVE_REFUSED_NOTICE = "Progress can't be saved on this device.";
@@ -68,8 +73,10 @@ export type ProfileServices = Pick<
   | "profileChanges"
   | "restartGame"
   | "outboxLock"
+  | "cloudSaveLock"
   | "connectivity"
   | "lifecycle"
+  | "cloudSession"
 > & {
   readonly leaderboard: Pick<
     LeaderboardService,
@@ -119,6 +126,8 @@ export class Profile {
   dailyBestDay = "";
   /** The kept recordings of the last days' daily bests, newest first. */
   dailyRecordings: DailyRecording[] = [];
+  /** The account the player's progress is kept with, once the cloud was reached; none while anonymous. */
+  keptWith: AccountProvider | undefined;
   /**
    * The player's own opener flag while a daily world stands in the run's place (every daily climb is played
    * without the opener, so everyone climbs the same world): it is this flag that is kept.
@@ -140,6 +149,10 @@ export class Profile {
   private heardInRun = false;
   /** The counters the last save of them was handed; none once a save failed, so the next one tries again. */
   private countersGiven: SavedCounters | undefined;
+  /** The merge with the cloud save under way. */
+  private cloudSync: Promise<void> | undefined;
+  /** Another merge with the cloud save was asked for while one was under way. */
+  private cloudSyncAgain = false;
   /** The store could not be opened; a save tries again. */
   private storeUnreachable = false;
   private reaching = false;
@@ -215,6 +228,7 @@ export class Profile {
     this.applyStored(store);
     this.profileSettled = true;
     this.screen.rebuild();
+    void this.syncCloud();
     // The cues' code and synthesis wait for the world's first frame, so they never hold it up.
     await new Promise<void>((shown) => this.services.afterFirstWorldFrame(shown));
     if (this.screen.disposed) return;
@@ -234,7 +248,10 @@ export class Profile {
       read: () => store.getString(ProfileKey.pendingBest),
       write: (text) => store.setString(ProfileKey.pendingBest, text),
     });
-    const flush = () => void this.outbox.flush();
+    const flush = () => {
+      void this.outbox.flush();
+      void this.syncCloud();
+    };
     const stopReconnect = this.services.connectivity.onReconnect(flush);
     const stopResume = this.services.lifecycle.subscribe((state) => {
       if (state === AppLifecycleState.resumed) flush();
@@ -286,6 +303,45 @@ export class Profile {
   persist(): void {
     this.countersGiven = this.currentCounters();
     this.save([ProfileKey.best, ProfileKey.fragments, ProfileKey.climbs], true);
+    if (!this.leaving) void this.syncCloud();
+  }
+
+  /**
+   * Merges the device's profile with the player's cloud save, both ways: at the start, after a run, when the
+   * connection comes back. Not in a run; one asked for while another is under way follows it. A failure
+   * (offline, signed out) waits for the next of those moments. Answers once the device holds the merge.
+   */
+  syncCloud(): Promise<void> {
+    const { prefs } = this;
+    if (!prefs || this.inRun) return Promise.resolve();
+    if (this.cloudSync) {
+      this.cloudSyncAgain = true;
+      return this.cloudSync;
+    }
+    const syncs = async () => {
+      do {
+        this.cloudSyncAgain = false;
+        const session = await this.services.cloudSession().catch(() => undefined);
+        this.keptWith = session?.keptWith();
+        const merged =
+          session &&
+          (await cloudSaveCode()
+            .then(({ mergeWithCloud }) =>
+              // One copy at a time: each counts its gains from the baseline the one before it left.
+              this.services.cloudSaveLock.hold(() =>
+                mergeWithCloud(prefs, this.services.profileLock, session),
+              ),
+            )
+            .catch(() => false));
+        if (merged) {
+          this.services.profileChanges.announce();
+          this.takeInOthers();
+        }
+      } while (this.cloudSyncAgain);
+      this.cloudSync = undefined;
+    };
+    this.cloudSync = syncs();
+    return this.cloudSync;
   }
 
   /**
@@ -403,16 +459,7 @@ export class Profile {
       return;
     }
     const merged = result.profile;
-    const texts = profileTexts(merged);
-    const before = profileTexts(stored);
-    const entries: [string, string][] = [];
-    for (const key of new Set([...touched, ...texts.keys()])) {
-      const text = texts.get(key);
-      if (text !== undefined && (touched.includes(key) || text !== before.get(key)))
-        entries.push([key, text]);
-    }
-    const mark = syncText(result.sync);
-    if (mark !== store.text(SYNC_KEY)) entries.push([SYNC_KEY, mark]);
+    const entries = changedEntries(store, merged, result.sync, touched);
     if (entries.length > 0 && !(await prefs.writeAll(entries))) {
       this.countersGiven = undefined;
       this.saveFailed();
@@ -643,25 +690,48 @@ export class Profile {
   };
 
   /**
-   * RESET PROGRESS: forgets every key of the stored profile and marks the store as a new profile, which every
-   * other copy of the game follows, then starts the game again as on its first launch. Answers false, leaving
-   * the game as it is, when storage could not be cleared.
+   * RESET PROGRESS: deletes the player's cloud save, forgets every key of the stored profile and marks the store
+   * as a new profile, which every other copy of the game follows, signs the player out so that the game starts
+   * again as a new anonymous player, not tied to the old board entry, and starts it as on its first launch.
+   * Leaves everything as it is when the device's storage cannot be cleared, or the cloud save of a player who
+   * kept their progress with an account cannot be reached (a later sign-in would bring it back).
    */
-  reset(): Promise<boolean> {
+  async reset(): Promise<ResetOutcome> {
     const { prefs } = this;
-    if (!prefs) return Promise.resolve(false);
+    if (!prefs) return ResetOutcome.storageRefused;
+    const session = await this.services.cloudSession().catch(() => undefined);
+    if (session && !(await (await cloudSaveCode()).deleteCloudSave(session)))
+      return ResetOutcome.cloudUnreachable;
     return this.services.profileLock.hold(async () => {
       try {
         await prefs.remove(Object.values(ProfileKey).filter((key) => key !== SYNC_KEY));
       } catch {
-        return false;
+        return ResetOutcome.storageRefused;
       }
       const fresh = { epoch: crypto.randomUUID(), stamps: { ...NO_STAMPS } };
       await prefs.writeAll([[SYNC_KEY, syncText(fresh)]]);
+      await session?.signOut().catch(() => undefined);
       this.services.profileChanges.announce();
       this.services.restartGame();
-      return true;
+      return ResetOutcome.reset;
     });
+  }
+
+  /**
+   * KEEP MY PROGRESS: keeps the player's id with an account, so that signing in with it on another device
+   * restores the progress and the board entry. When the account already belonged to a player, this device now
+   * plays as that one: its progress goes into theirs, and the game starts again with the merge.
+   */
+  async keepProgress(signIn: AccountSignIn): Promise<KeepOutcome> {
+    const session = await this.services.cloudSession().catch(() => undefined);
+    if (!session) return KeepOutcome.failed;
+    const outcome = await session.keepWithAccount(signIn);
+    this.keptWith = session.keptWith();
+    this.screen.rebuild();
+    if (outcome === KeepOutcome.failed) return outcome;
+    await this.syncCloud();
+    if (outcome === KeepOutcome.switched) this.services.restartGame();
+    return outcome;
   }
 }
 

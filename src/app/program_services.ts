@@ -1,6 +1,7 @@
 // The program-wide services, made once at start-up from the settings: the ads, the leaderboard, the watch for
 // newer builds, and the factory of the game screen's state with every platform adapter it is handed.
 import { platformAppLifecycle } from "../platform/app_lifecycle";
+import { AccountProvider } from "../platform/cloud_session";
 import { webConnectivity } from "../platform/connectivity";
 import { WebExclusiveLock } from "../platform/exclusive_lock";
 import { AnimationFrameTicker } from "../platform/frame_ticker";
@@ -63,6 +64,7 @@ export function createProgramServices(settings: GameSettings): ProgramServices {
 
 const PROFILE_LOCK_NAME = "varrowen-profile";
 const OUTBOX_LOCK_NAME = "varrowen-outbox";
+const CLOUD_SAVE_LOCK_NAME = "varrowen-cloud-save";
 
 /** The game screen's state with the run, its sound and its ads, wired to this platform. */
 export function createGameScreenState(program: ProgramServices, host: GameScreenHost): GameScreenState {
@@ -78,7 +80,17 @@ export function createGameScreenState(program: ProgramServices, host: GameScreen
       openPreferences: () => PreferencesStore.open(platformPreferencesBackend()),
       profileLock: new WebExclusiveLock(PROFILE_LOCK_NAME),
       outboxLock: new WebExclusiveLock(OUTBOX_LOCK_NAME),
+      cloudSaveLock: new WebExclusiveLock(CLOUD_SAVE_LOCK_NAME),
       connectivity: webConnectivity,
+      // After the leaderboard's sign-in attempt, so that both use one sign-in. When it failed (offline), the
+      // player signed in before is still known, so that a reset can sign them out, but nobody new is signed in.
+      cloudSession: async () => {
+        await program.leaderboard.init();
+        if (!program.leaderboard.setUp) return undefined;
+        return (await import("./cloud_leaderboard")).connectCloud(program.leaderboard.ready);
+      },
+      // The apps need a native sign-in plugin behind this adapter; a pop-up does not open in their web view.
+      accountSignIn: isNativeShell() ? undefined : { kind: "popup", provider: AccountProvider.google },
       profileChanges: isNativeShell() ? ALONE : new WebStoreChanges(),
       // A fresh start is a fresh page: every piece of the game reads the profile as on a launch.
       restartGame: () => location.reload(),

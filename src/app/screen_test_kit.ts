@@ -10,6 +10,7 @@ import type { RunTicket, TicketSlot } from "../online/run_tickets";
 import { FakeAdNetwork } from "../platform/ad_network_test_kit";
 import { FakeAppLifecycle } from "../platform/app_lifecycle_test_kit";
 import { FakeAudioOutput } from "../platform/audio_output";
+import type { AccountSignIn, CloudSession } from "../platform/cloud_session";
 import { type ExclusiveLock, WebExclusiveLock } from "../platform/exclusive_lock";
 import { ManualFrameTicker } from "../platform/frame_ticker";
 import { FakeHapticsChannel } from "../platform/haptics_channel";
@@ -39,6 +40,10 @@ export interface KitOptions {
   uid?: string;
   /** The system asks for less motion. */
   systemReducedMotion?: boolean;
+  /** The player's cloud; none by default, as offline. */
+  cloud?: () => Promise<CloudSession | undefined>;
+  /** How the player keeps their progress with an account; none by default. */
+  accountSignIn?: AccountSignIn;
   /** Another copy of the game on the same device, whose store, lock and channel this one shares. */
   besides?: SharedDevice;
   /** The run the page's address opens into. */
@@ -54,6 +59,7 @@ export interface SharedDevice {
   backend: MemoryPreferencesBackend;
   lock: ExclusiveLock;
   outboxLock: ExclusiveLock;
+  cloudSaveLock: ExclusiveLock;
   hub: StoreChangesHub;
   /** Tells every copy the connection came back. */
   reconnect(): void;
@@ -150,6 +156,7 @@ export function screenKit(options: KitOptions = {}) {
     backend: new MemoryPreferencesBackend(options.stored, options.storeUnavailable),
     lock: new WebExclusiveLock("profile", undefined),
     outboxLock: new WebExclusiveLock("outbox", undefined),
+    cloudSaveLock: new WebExclusiveLock("cloud-save", undefined),
     hub: new StoreChangesHub(),
     reconnect: () => {
       for (const back of [...reconnectListeners]) back();
@@ -186,6 +193,9 @@ export function screenKit(options: KitOptions = {}) {
       openPreferences: () => PreferencesStore.open(backend),
       profileLock: device.lock,
       outboxLock: device.outboxLock,
+      cloudSaveLock: device.cloudSaveLock,
+      cloudSession: options.cloud ?? (async () => undefined),
+      accountSignIn: options.accountSignIn,
       connectivity: {
         onReconnect: (back) => {
           reconnectListeners.add(back);

@@ -20,6 +20,8 @@ export enum ProfileKey {
   briefingSeen = "briefingSeen",
   /** The best that has not reached the leaderboard yet (its recording), or empty. */
   pendingBest = "pendingBest",
+  /** The device's light and climbs as the player's cloud save last took them, and whose save that was. */
+  cloudSaved = "cloudSaved",
   /** Renames and daily bests the board could not be reached for, in order, each as JSON text. */
   outbox = "outbox",
   /** The run tickets at hand, fetched ahead from the leaderboard, or empty. */
@@ -181,4 +183,23 @@ export function profileTexts(profile: StoredProfile): Map<ProfileKey, string> {
   ]);
   if (profile.reducedMotion !== undefined) texts.set(ProfileKey.reducedMotion, String(profile.reducedMotion));
   return texts;
+}
+
+export /** The `touched` keys, then every key whose text `merged` changes from what `store` holds, then the mark. */
+function changedEntries(
+  store: PreferencesStore,
+  merged: StoredProfile,
+  sync: ProfileSync,
+  touched: readonly ProfileKey[],
+): [string, string][] {
+  const texts = profileTexts(merged);
+  const before = profileTexts(readStoredProfile(store));
+  const entries: [string, string][] = [];
+  for (const key of new Set([...touched, ...texts.keys()])) {
+    const text = texts.get(key);
+    if (text !== undefined && (touched.includes(key) || text !== before.get(key))) entries.push([key, text]);
+  }
+  const mark = syncText(sync);
+  if (mark !== store.text(SYNC_KEY)) entries.push([SYNC_KEY, mark]);
+  return entries;
 }

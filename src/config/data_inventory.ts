@@ -6,6 +6,7 @@
 /** Who holds the data; the PRIVACY page has one section for each, in this order. */
 export enum Holder {
   device = "device",
+  cloudSave = "cloudSave",
   board = "board",
   runCheck = "runCheck",
   /** Whoever the player sends a link to one of the boards' runs. */
@@ -16,7 +17,8 @@ export enum Holder {
 /**
  * Where a name of an entry lives, the prefix of its name: a key of the stored profile, an IndexedDB database, a
  * field of what the game sends to the leaderboard function `submitRun`, a field of a board's entry, a field of
- * the recording a board keeps of an entry's run, a parameter of a link to such a run, or a Firestore collection.
+ * the recording a board keeps of an entry's run, a parameter of a link to such a run, a Firestore collection, or
+ * a field of the player's cloud save.
  */
 export enum Place {
   profile = "profile",
@@ -26,6 +28,7 @@ export enum Place {
   keptRecording = "keptRecording",
   runLink = "runLink",
   collection = "collection",
+  cloudSave = "cloudSave",
 }
 
 export type DataName = `${Place}:${string}`;
@@ -64,9 +67,12 @@ export const DATA_INVENTORY: readonly DataEntry[] = [
   { holder: Holder.device, what: "Your settings: sound, vibration, reduced motion and larger text", why: "to keep them", kept: UNTIL_RESET, names: ["profile:soundOn", "profile:vibrationOn", "profile:reducedMotion", "profile:largerText"] },
   { holder: Holder.device, what: "Your chosen shard and sector, and the styles you unlocked with videos", why: "to keep them", kept: UNTIL_RESET, names: ["profile:selectedShardStyle", "profile:selectedBackgroundStyle", "profile:ad_unlocked"] },
   { holder: Holder.device, what: "When you last changed each setting, your name and your chosen looks, and a random mark of this profile", why: "so the game open in two tabs, or on two devices, merges its progress instead of one overwriting the other", kept: UNTIL_RESET, names: ["profile:profileSync"] },
+  { holder: Holder.device, what: "Your light and climbs as your cloud save last took them, and the id it belongs to", why: "so the cloud save counts only what this device added since", kept: UNTIL_RESET, names: ["profile:cloudSaved"] },
   { holder: Holder.device, what: "Your answer to the ad question", why: "so it is not asked again (in the apps Google's consent form keeps it)", kept: UNTIL_RESET, names: ["profile:adConsent"] },
   { holder: Holder.device, what: "The sign-in token of your anonymous id", why: "so the board knows which entry is yours", kept: "Until the game's data is cleared", names: ["indexedDb:firebaseLocalStorageDb"] },
   { holder: Holder.device, what: "The days Firebase's code ran", why: "sent with its requests, so Google can count how its code is used", kept: "The last 30 days", names: ["indexedDb:firebase-heartbeat-database"] },
+  { holder: Holder.cloudSave, what: "Your best score, light fragments, number of climbs, player name, settings, chosen looks, unlocked styles and the hints you have seen, with when you last changed each setting", why: "so the game open on another device, or after the game's data was cleared, has your progress back", kept: "Until you choose RESET PROGRESS", names: ["collection:players_varrowen", "cloudSave:best", "cloudSave:fragments", "cloudSave:climbs", "cloudSave:playerName", "cloudSave:soundOn", "cloudSave:vibrationOn", "cloudSave:reducedMotion", "cloudSave:largerText", "cloudSave:selectedStyleId", "cloudSave:selectedBackgroundId", "cloudSave:adUnlocked", "cloudSave:tutorialDone", "cloudSave:hints", "cloudSave:briefingSeen", "cloudSave:stamps", "cloudSave:updatedAt"] },
+  { holder: Holder.cloudSave, what: "With KEEP MY PROGRESS, the account you keep it with: its id and e-mail address, as Google gives them", why: "so signing in with it on another device brings your id, progress and board entry there", kept: "For as long as Firebase keeps the game's accounts", names: [] },
   { holder: Holder.board, what: "An anonymous id made for this device, which owns your entries", why: "to keep one entry per player", kept: UNTIL_DELETED, names: [`boardEntry:${ENTRY_ID_FIELD}`] },
   { holder: Holder.board, what: "Your player name", why: "shown beside your scores to every player", kept: UNTIL_DELETED, names: ["boardEntry:name"] },
   { holder: Holder.board, what: "Your best score and the height of that climb, all-time and for each daily climb, with the time it was set", why: "shown to every player", kept: UNTIL_DELETED, names: ["boardEntry:score", "boardEntry:heightM", "boardEntry:updatedAt", "collection:leaderboard_varrowen", "collection:daily_varrowen", "collection:ranks_varrowen"] },

@@ -28,6 +28,7 @@ describe("cloudProjectOptions", () => {
         messagingSenderId: "1234",
         projectId: "varrowen-live",
         storageBucket: "varrowen-live.firebasestorage.app",
+        authDomain: "varrowen-live.firebaseapp.com",
         iosBundleId: "com.example.varrowen",
       },
     });

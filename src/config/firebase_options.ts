@@ -2,8 +2,8 @@
 // (VITE_FIREBASE_*), never written into the code; a build made in the local emulator mode instead points every
 // platform at the demo project served by the Auth, Firestore and Functions emulators on this machine.
 //
-// Settings of a real project: VITE_FIREBASE_PROJECT_ID, VITE_FIREBASE_STORAGE_BUCKET and
-// VITE_FIREBASE_MESSAGING_SENDER_ID for the project, and per platform (IOS, ANDROID, WEB)
+// Settings of a real project: VITE_FIREBASE_PROJECT_ID, VITE_FIREBASE_STORAGE_BUCKET,
+// VITE_FIREBASE_MESSAGING_SENDER_ID and VITE_FIREBASE_AUTH_DOMAIN (default: the project's firebaseapp.com) for the project, and per platform (IOS, ANDROID, WEB)
 // VITE_FIREBASE_<PLATFORM>_API_KEY and VITE_FIREBASE_<PLATFORM>_APP_ID, plus VITE_FIREBASE_IOS_BUNDLE_ID.
 // Local emulator mode: VITE_FIREBASE_EMULATOR_HOST with VITE_FIREBASE_AUTH_EMULATOR_PORT,
 // VITE_FIREBASE_FIRESTORE_EMULATOR_PORT and VITE_FIREBASE_FUNCTIONS_EMULATOR_PORT.
@@ -20,6 +20,8 @@ export interface FirebaseOptions {
   messagingSenderId: string;
   projectId: string;
   storageBucket: string;
+  /** Where the web's account sign-in pop-up is served from. */
+  authDomain: string;
   iosBundleId?: string;
 }
 
@@ -49,6 +51,7 @@ const EMULATOR_FIREBASE_OPTIONS: FirebaseOptions = {
   messagingSenderId: "0",
   projectId: EMULATOR_PROJECT_ID,
   storageBucket: `${EMULATOR_PROJECT_ID}.appspot.com`,
+  authDomain: `${EMULATOR_PROJECT_ID}.firebaseapp.com`,
 };
 
 // The emulators' own defaults, for an emulator host given without ports.
@@ -95,6 +98,7 @@ function projectOptions(settings: Settings, platform: CloudPlatform): FirebaseOp
     projectId,
     messagingSenderId: text(settings, "MESSAGING_SENDER_ID") ?? "",
     storageBucket: text(settings, "STORAGE_BUCKET") ?? `${projectId}.appspot.com`,
+    authDomain: text(settings, "AUTH_DOMAIN") ?? `${projectId}.firebaseapp.com`,
   };
   const iosBundleId = text(settings, "IOS_BUNDLE_ID");
   if (platform === CloudPlatform.ios && iosBundleId) options.iosBundleId = iosBundleId;

@@ -223,6 +223,19 @@ describe("a best the cloud could not take", () => {
     expect(slot.text).toBe("");
   });
 
+  it("is followed to its entry by a rename made while it waits", async () => {
+    const slot = memorySlot();
+    const leaderboard = await signedIn();
+    void leaderboard.keepPendingIn(slot);
+    cloud.reachable = false;
+    await leaderboard.submitBest("run-40", "Ada", 40, TICKET);
+    cloud.reachable = true;
+    await expect(leaderboard.updateName("Nova")).resolves.toBe(RenameOutcome.dropped);
+    await leaderboard.keepPendingIn(slot);
+    await expect(leaderboard.updateName("Nova")).resolves.toBe(RenameOutcome.renamed);
+    expect(entries().get("player-1")).toMatchObject({ name: "Nova", score: 40 });
+  });
+
   it("goes at the next start", async () => {
     const slot = memorySlot(JSON.stringify({ recording: "run-70", ticket: "t1", name: "Ada", score: 70 }));
     const leaderboard = new Leaderboard(cloud.connector());

@@ -178,6 +178,8 @@ export class Leaderboard {
   async updateName(name: string, day?: string): Promise<RenameOutcome> {
     const shownName = sanitizeName(name.trim());
     if (!isShowableName(shownName)) return RenameOutcome.refused;
+    // A waiting best goes under the name of its run: the rename is to follow it, as one that was not sent.
+    if (this.pending) return RenameOutcome.dropped;
     await this.init();
     const session = this.session;
     if (!session || this.uid() === undefined) return RenameOutcome.dropped;

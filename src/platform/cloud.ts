@@ -14,9 +14,9 @@ export * from "./cloud_session";
  * separate players (each with their own sign-in) apart within one program.
  */
 export function firebaseConnector(options: () => CloudProjectOptions, appName?: string): CloudConnector {
-  return async () => {
+  return async (signInIfNone = true) => {
     const project = options();
     const { connectFirebase } = await import("./firebase_cloud");
-    return connectFirebase(project, appName);
+    return connectFirebase(project, appName, signInIfNone);
   };
 }

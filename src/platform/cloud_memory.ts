@@ -1,8 +1,15 @@
 // An in-memory stand-in for the cloud services, for tests: one store shared by any number of players, server
 // functions given by the test, a switch that takes it off the network, one that leaves sign-in hanging and one
 // that refuses writes.
-import type { CloudConnector, CloudSession, DocumentChange, DocumentFields } from "./cloud";
-import { CloudRefusal, SERVER_TIME } from "./cloud";
+import type {
+  AccountProvider,
+  AccountSignIn,
+  CloudConnector,
+  CloudSession,
+  DocumentChange,
+  DocumentFields,
+} from "./cloud";
+import { CloudRefusal, KeepOutcome, SERVER_TIME } from "./cloud";
 
 /** A server function: the calling player's id and the call's data in, its result out; may throw `CallRefused`. */
 export type ServerFunction = (uid: string, data: DocumentFields) => unknown;
@@ -18,18 +25,25 @@ export class MemoryCloud {
   refusesWrites = false;
   connectAttempts = 0;
   readonly functions = new Map<string, ServerFunction>();
+  /** The players each account (provider and the account's own id) belongs to. */
+  readonly accounts = new Map<string, string>();
   private readonly collections = new Map<string, Map<string, DocumentFields>>();
   private usersCreated = 0;
 
-  /** One player's connector: the first successful connection signs in a new user, later ones keep it. */
-  connector(): CloudConnector {
-    let userId: string | undefined;
-    return async () => {
+  /**
+   * One device's connector: the first successful connection signs in a new user, later ones keep it until it
+   * signs out. Devices that share `device` share its signed-in player.
+   */
+  connector(device: MemoryDevice = { userId: undefined }): CloudConnector {
+    return async (signInIfNone = true) => {
       this.connectAttempts += 1;
       if (this.signInHangs) return new Promise<never>(() => {});
-      this.checkReachable();
-      userId ??= `player-${++this.usersCreated}`;
-      return new MemorySession(this, userId);
+      // Without a sign-in, the player signed in before is known offline too.
+      if (signInIfNone) {
+        this.checkReachable();
+        device.userId ??= `player-${++this.usersCreated}`;
+      }
+      return new MemorySession(this, device);
     };
   }
 
@@ -54,14 +68,56 @@ export class MemoryCloud {
   }
 }
 
+/** What one device keeps of its sign-in. */
+export interface MemoryDevice {
+  userId: string | undefined;
+  keptWith?: AccountProvider;
+}
+
+/** The account a test sign-in stands for: a pop-up's answer is the first account of that provider. */
+const accountOf = (signIn: AccountSignIn) =>
+  `${signIn.provider}:${signIn.kind === "credential" ? signIn.idToken : "popup"}`;
+
 class MemorySession implements CloudSession {
   constructor(
     private readonly cloud: MemoryCloud,
-    private readonly user: string,
+    private readonly device: MemoryDevice,
   ) {}
 
+  private get user(): string {
+    const { userId } = this.device;
+    if (userId === undefined) throw new Error("signed out");
+    return userId;
+  }
+
   userId(): string | undefined {
-    return this.user;
+    return this.device.userId;
+  }
+
+  keptWith(): AccountProvider | undefined {
+    return this.device.keptWith;
+  }
+
+  async keepWithAccount(signIn: AccountSignIn): Promise<KeepOutcome> {
+    try {
+      await this.cloud.answer();
+    } catch {
+      return KeepOutcome.failed;
+    }
+    const account = accountOf(signIn);
+    const owner = this.cloud.accounts.get(account);
+    this.device.keptWith = signIn.provider;
+    if (owner !== undefined && owner !== this.user) {
+      this.device.userId = owner;
+      return KeepOutcome.switched;
+    }
+    this.cloud.accounts.set(account, this.user);
+    return KeepOutcome.linked;
+  }
+
+  async signOut(): Promise<void> {
+    this.device.userId = undefined;
+    this.device.keptWith = undefined;
   }
 
   async mergeAtomically(collection: string, id: string, change: DocumentChange): Promise<void> {
@@ -76,6 +132,12 @@ class MemorySession implements CloudSession {
       Object.entries(fields).map(([key, value]) => [key, value === SERVER_TIME ? new Date() : value]),
     );
     documents.set(id, { ...stored, ...written });
+  }
+
+  async remove(collection: string, id: string): Promise<void> {
+    await this.cloud.answer();
+    if (this.cloud.refusesWrites) throw new CloudRefusal();
+    this.cloud.documents(collection).delete(id);
   }
 
   async read(collection: string, id: string): Promise<DocumentFields | undefined> {

@@ -1,19 +1,29 @@
-// The Firebase side of `CloudSession`: anonymous Firebase Authentication, Firestore Lite (plain requests, no
-// listeners or offline cache) and callable Cloud Functions. Loaded on demand, so the SDK stays out of the first
-// frame's code.
+// The Firebase side of `CloudSession`: Firebase Authentication (anonymous, then linked to an account when the
+// player keeps their progress), Firestore Lite (plain requests, no listeners or offline cache) and callable Cloud
+// Functions. Loaded on demand, so the SDK stays out of the first frame's code.
 import { type FirebaseApp, getApps, initializeApp, setLogLevel } from "firebase/app";
 import {
   type Auth,
+  type AuthCredential,
+  type AuthProvider,
   browserLocalPersistence,
+  browserPopupRedirectResolver,
   connectAuthEmulator,
+  GoogleAuthProvider,
   getAuth,
   indexedDBLocalPersistence,
   initializeAuth,
   inMemoryPersistence,
+  linkWithCredential,
+  linkWithPopup,
+  OAuthProvider,
   signInAnonymously,
+  signInWithCredential,
+  signOut,
 } from "firebase/auth";
 import {
   connectFirestoreEmulator,
+  deleteDoc,
   doc,
   type Firestore,
   getDoc,
@@ -24,12 +34,15 @@ import {
 import { connectFunctionsEmulator, type Functions, getFunctions, httpsCallable } from "firebase/functions";
 import type { CloudProjectOptions } from "../config/firebase_options";
 import {
+  AccountProvider,
+  type AccountSignIn,
   CallLimited,
   CallRefused,
   CloudRefusal,
   type CloudSession,
   type DocumentChange,
   type DocumentFields,
+  KeepOutcome,
   SERVER_TIME,
   type WrittenFields,
 } from "./cloud_session";
@@ -53,6 +66,7 @@ setLogLevel("silent");
 export async function connectFirebase(
   project: CloudProjectOptions,
   appName = DEFAULT_APP_NAME,
+  signInIfNone = true,
 ): Promise<CloudSession> {
   const started = getApps().find((app) => app.name === appName);
   const app = started ?? initializeApp(firebaseAppOptions(project), appName);
@@ -67,7 +81,7 @@ export async function connectFirebase(
     connectFunctionsEmulator(functions, emulators.host, emulators.functionsPort);
   }
   await auth.authStateReady();
-  if (!auth.currentUser) await signInAnonymously(auth);
+  if (!auth.currentUser && signInIfNone) await signInAnonymously(auth);
   return new FirebaseSession(auth, firestore, functions);
 }
 
@@ -78,11 +92,12 @@ function firebaseAppOptions({ firebase }: CloudProjectOptions) {
     messagingSenderId: firebase.messagingSenderId,
     projectId: firebase.projectId,
     storageBucket: firebase.storageBucket,
+    authDomain: firebase.authDomain,
   };
 }
 
-// The player's anonymous id survives restarts where the platform can store it. No sign-in pop-ups or redirects
-// are used, so their helper (which does not work inside a native web view) is left out.
+// The player's id survives restarts where the platform can store it. The pop-up helper (which does not work
+// inside a native web view) is handed only to the web's own account sign-in, so it is not loaded at start.
 function startAuth(app: FirebaseApp): Auth {
   return initializeAuth(app, {
     persistence: [indexedDBLocalPersistence, browserLocalPersistence, inMemoryPersistence],
@@ -100,6 +115,45 @@ class FirebaseSession implements CloudSession {
     return this.auth.currentUser?.uid;
   }
 
+  keptWith(): AccountProvider | undefined {
+    const providers = new Set(this.auth.currentUser?.providerData.map(({ providerId }) => providerId));
+    return Object.values(AccountProvider).find((provider) => providers.has(provider));
+  }
+
+  async keepWithAccount(signIn: AccountSignIn): Promise<KeepOutcome> {
+    const user = this.auth.currentUser;
+    if (!user) return KeepOutcome.failed;
+    try {
+      if (signIn.kind === "popup") {
+        await linkWithPopup(user, providerOf(signIn.provider), browserPopupRedirectResolver);
+      } else {
+        await linkWithCredential(user, credentialOf(signIn));
+      }
+      return KeepOutcome.linked;
+    } catch (error) {
+      const { code } = (error ?? {}) as { code?: unknown };
+      if (code === "auth/provider-already-linked") return KeepOutcome.linked;
+      // The account is another player's: that player's id, entry and cloud save are this device's from now on.
+      const credential =
+        code === "auth/credential-already-in-use"
+          ? signIn.kind === "credential"
+            ? credentialOf(signIn)
+            : credentialFromError(signIn.provider, error)
+          : undefined;
+      if (!credential) return KeepOutcome.failed;
+      try {
+        await signInWithCredential(this.auth, credential);
+        return KeepOutcome.switched;
+      } catch {
+        return KeepOutcome.failed;
+      }
+    }
+  }
+
+  async signOut(): Promise<void> {
+    await signOut(this.auth);
+  }
+
   async mergeAtomically(collectionName: string, id: string, change: DocumentChange): Promise<void> {
     const reference = doc(this.firestore, collectionName, id);
     try {
@@ -108,6 +162,14 @@ class FirebaseSession implements CloudSession {
         const fields = change(stored.exists() ? stored.data() : undefined);
         if (fields) transaction.set(reference, toFirestore(fields), { merge: true });
       });
+    } catch (error) {
+      throw (error as { code?: unknown }).code === "permission-denied" ? new CloudRefusal() : error;
+    }
+  }
+
+  async remove(collectionName: string, id: string): Promise<void> {
+    try {
+      await deleteDoc(doc(this.firestore, collectionName, id));
     } catch (error) {
       throw (error as { code?: unknown }).code === "permission-denied" ? new CloudRefusal() : error;
     }
@@ -133,6 +195,26 @@ class FirebaseSession implements CloudSession {
       throw new CallRefused(String(message), typeof reason === "string" ? reason : undefined);
     }
   }
+}
+
+function providerOf(provider: AccountProvider): AuthProvider {
+  return provider === AccountProvider.google ? new GoogleAuthProvider() : new OAuthProvider(provider);
+}
+
+function credentialOf({
+  provider,
+  idToken,
+  rawNonce,
+}: AccountSignIn & { kind: "credential" }): AuthCredential {
+  if (provider === AccountProvider.google) return GoogleAuthProvider.credential(idToken);
+  return new OAuthProvider(provider).credential(rawNonce === undefined ? { idToken } : { idToken, rawNonce });
+}
+
+function credentialFromError(provider: AccountProvider, error: unknown): AuthCredential | null {
+  const failure = error as Parameters<typeof GoogleAuthProvider.credentialFromError>[0];
+  return provider === AccountProvider.google
+    ? GoogleAuthProvider.credentialFromError(failure)
+    : OAuthProvider.credentialFromError(failure);
 }
 
 function toFirestore(fields: WrittenFields): Record<string, unknown> {

@@ -77,6 +77,9 @@ const LATE_TEXTS = {
   onThisDevice: "ON THIS DEVICE",
   onThisDeviceLead:
     "The game keeps these on this device. Nothing here leaves it unless a section below says so.",
+  inYourCloudSave: "IN YOUR CLOUD SAVE",
+  inYourCloudSaveLead:
+    "Whenever the game reaches the leaderboard, it also keeps your progress in a save of your own (Google Firebase) that only you can read or change:",
   onThePublicBoards: "ON THE PUBLIC BOARDS",
   onThePublicBoardsLead:
     "When a run sets a new best or a daily best, the leaderboard (Google Firebase) stores these. Every player can see your name, scores and heights.",
@@ -94,8 +97,21 @@ const LATE_TEXTS = {
   deleting: "Deleting…",
   resetProgress: "RESET PROGRESS",
   resetProgressQuestion: "Reset progress?",
-  resetProgressBody: "Erase your best, light, unlocks and settings on this device and start again as new?",
-  yesReset: "YES, RESET",
+  resetProgressBody:
+    "Erase your best, light, unlocks and settings, on this device and in your cloud save, and start again as a new player? Your leaderboard entry can stay as it is, or go.",
+  resetKeepEntry: "RESET, KEEP MY ENTRY",
+  resetDeleteEntry: "RESET, DELETE MY ENTRY",
+  progressCloudNotReached:
+    "Could not reach the leaderboard or your cloud save. Check your connection and try again.",
+  keepMyProgress: "KEEP MY PROGRESS",
+  keepProgressLead:
+    "Sign in with {provider} to keep your progress and your leaderboard entry, and to have them back on another device.",
+  progressKeptWith: "Your progress is kept with your {provider} account.",
+  progressSwitched: "Signed in: this device now plays with that account's progress.",
+  keepFailed: "Could not sign in. Check your connection and try again.",
+  signingIn: "Signing in…",
+  google: "Google",
+  apple: "Apple",
   cancel: "CANCEL",
   sound: "Sound",
   soundDetail: "Every sound of the ruins.",

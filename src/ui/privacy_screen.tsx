@@ -1,12 +1,15 @@
 // PRIVACY, opened from INTEL: what the game keeps on the device, what goes to the leaderboard and what the
-// ad network may collect (the text is handed in, written from the game's data inventory), with the commands that delete the player's entry, reset their progress (after a
-// confirmation) and change their ad choice. Each command says plainly whether it worked.
+// ad network may collect (the text is handed in, written from the game's data inventory), with the commands that
+// keep the player's progress with an account, delete their entry, reset their progress (after a confirmation
+// that asks whether the entry goes too) and change their ad choice. Each command says plainly whether it worked.
 
 import type { ComponentChildren } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
+import { AccountProvider, KeepOutcome } from "../platform/cloud_session";
 import { atAlpha, cssColor } from "../render/color";
 import { AMBER, INTEL_VEIL, RUNE_CYAN, RUNE_GLOW, WHITE } from "../render/palette";
 import { textOf } from "./late_texts";
+import { ResetOutcome } from "./progress_outcomes";
 import { RuneCommand } from "./rune_command";
 import { SafeAreaPage } from "./safe_area_page";
 
@@ -16,7 +19,19 @@ const COMMAND_MARGIN = { margin: "6px 0" };
 
 const DELETED_TEXT = textOf("entryDeleted");
 const NOT_DELETED_TEXT = textOf("entryNotDeleted");
-const NOT_RESET_TEXT = textOf("progressNotReset");
+const NOT_RESET_TEXTS: Record<ResetOutcome, string | undefined> = {
+  [ResetOutcome.reset]: undefined,
+  [ResetOutcome.storageRefused]: textOf("progressNotReset"),
+  [ResetOutcome.cloudUnreachable]: textOf("progressCloudNotReached"),
+};
+const PROVIDER_NAMES: Record<AccountProvider, string> = {
+  [AccountProvider.google]: textOf("google"),
+  [AccountProvider.apple]: textOf("apple"),
+};
+const KEEP_TEXTS: Record<Exclude<KeepOutcome, KeepOutcome.linked>, string> = {
+  [KeepOutcome.switched]: textOf("progressSwitched"),
+  [KeepOutcome.failed]: textOf("keepFailed"),
+};
 
 /** One part of the page: who holds the data, a lead, and one line for each piece of it. */
 export interface PrivacySection {
@@ -34,8 +49,10 @@ export interface PrivacyScreenProps {
   onBack: () => void;
   /** Answers whether the entry is gone. */
   onDeleteEntry: () => Promise<boolean>;
-  /** Answers false when the progress could not be cleared; on success the game starts again. */
-  onResetProgress: () => Promise<boolean>;
+  /** Resets, deleting the board entry first when `deleteEntry`; once reset, the game starts again. */
+  onResetProgress: (deleteEntry: boolean) => Promise<ResetOutcome>;
+  /** Where this build can keep the player's progress with an account: which, and with which it is kept. */
+  keepProgress?: KeepProgressProps;
   onChangeAdChoice: () => Promise<void>;
 }
 
@@ -75,6 +92,7 @@ export function PrivacyScreen(props: PrivacyScreenProps) {
             </ul>
           </div>
         ))}
+        {props.keepProgress && <KeepProgress {...props.keepProgress} />}
         <DeleteEntry onDeleteEntry={props.onDeleteEntry} />
         <ResetProgress onResetProgress={props.onResetProgress} />
         <Command label={textOf("changeAdChoice")} onTap={() => void props.onChangeAdChoice()} />
@@ -102,13 +120,45 @@ function DeleteEntry({ onDeleteEntry }: Pick<PrivacyScreenProps, "onDeleteEntry"
   );
 }
 
+export interface KeepProgressProps {
+  provider: AccountProvider;
+  /** The account the progress is kept with; none while the player is anonymous. */
+  keptWith: AccountProvider | undefined;
+  onKeep: () => Promise<KeepOutcome>;
+}
+
+function KeepProgress({ provider, keptWith, onKeep }: KeepProgressProps) {
+  const [kept, setKept] = useState(keptWith);
+  const [outcome, setOutcome] = useState<string | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+  if (kept) return <Outcome text={textOf("progressKeptWith", { provider: PROVIDER_NAMES[kept] })} />;
+  const keep = async () => {
+    if (busy) return;
+    setBusy(true);
+    setOutcome(undefined);
+    const answer = await onKeep();
+    setBusy(false);
+    if (answer === KeepOutcome.linked) setKept(provider);
+    else setOutcome(KEEP_TEXTS[answer]);
+  };
+  return (
+    <>
+      <p style={{ ...BODY_STYLE, margin: "0 0 2px" }}>
+        {textOf("keepProgressLead", { provider: PROVIDER_NAMES[provider] })}
+      </p>
+      <Command label={textOf("keepMyProgress")} onTap={() => void keep()} />
+      <Outcome text={busy ? textOf("signingIn") : outcome} />
+    </>
+  );
+}
+
 /**
  * RESET PROGRESS turns into its question with the focus on CANCEL, the safe answer; Escape answers CANCEL
  * rather than closing the page, and either way back the focus is on RESET PROGRESS again.
  */
 function ResetProgress({ onResetProgress }: Pick<PrivacyScreenProps, "onResetProgress">) {
   const [confirming, setConfirming] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const box = useRef<HTMLDivElement>(null);
   const answered = useRef(false);
   useEffect(() => {
@@ -129,9 +179,9 @@ function ResetProgress({ onResetProgress }: Pick<PrivacyScreenProps, "onResetPro
     answered.current = true;
     setConfirming(false);
   };
-  const reset = async () => {
+  const reset = async (deleteEntry: boolean) => {
     cancel();
-    setFailed(!(await onResetProgress()));
+    setFailure(NOT_RESET_TEXTS[await onResetProgress(deleteEntry)]);
   };
   return (
     <div ref={box}>
@@ -140,14 +190,20 @@ function ResetProgress({ onResetProgress }: Pick<PrivacyScreenProps, "onResetPro
       ) : (
         <>
           <Command label={textOf("resetProgress")} onTap={() => setConfirming(true)} />
-          <Outcome text={failed ? NOT_RESET_TEXT : undefined} />
+          <Outcome text={failure} />
         </>
       )}
     </div>
   );
 }
 
-function ResetQuestion({ onReset, onCancel }: { onReset: () => Promise<void>; onCancel: () => void }) {
+function ResetQuestion({
+  onReset,
+  onCancel,
+}: {
+  onReset: (deleteEntry: boolean) => Promise<void>;
+  onCancel: () => void;
+}) {
   return (
     <fieldset
       aria-label={textOf("resetProgressQuestion")}
@@ -156,8 +212,9 @@ function ResetQuestion({ onReset, onCancel }: { onReset: () => Promise<void>; on
       <p style={{ margin: "0 0 8px", color: cssColor(WHITE), fontSize: 12, lineHeight: 1.5 }}>
         {textOf("resetProgressBody")}
       </p>
-      <div style={{ display: "flex", gap: 10 }}>
-        <Command label={textOf("yesReset")} onTap={() => void onReset()} />
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
+        <Command label={textOf("resetKeepEntry")} onTap={() => void onReset(false)} />
+        <Command label={textOf("resetDeleteEntry")} onTap={() => void onReset(true)} />
         <Command label={textOf("cancel")} onTap={onCancel} />
       </div>
     </fieldset>
