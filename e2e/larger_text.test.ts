@@ -43,8 +43,10 @@ function clippedTexts(): string[] {
   const shown = [...root.querySelectorAll<HTMLElement>("*")].filter(
     (element) =>
       element.getClientRects().length > 0 &&
-      // The name pill still shortens a long name with "…" where the top bar has no room for it.
+      // The name pill still shortens a long name with "…" where the top bar has no room for it, and so do
+      // the RANKS rows, whose names and figures share one line.
       !element.classList.contains("top-bar__name-value") &&
+      element.closest(".ranks-list") === null &&
       [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()),
   );
   return shown
