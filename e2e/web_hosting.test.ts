@@ -1,5 +1,6 @@
 // The plain web build (no Firebase settings) as Firebase Hosting serves it: long-lived caching only for hashed
-// files, the browser features the game does not use turned off, its own browsing context group, one description,
+// files, the browser features the game does not use turned off, its own browsing context group (open to its
+// account sign-in's pop-up), one description,
 // a precache without repeats, the game's Content-Security-Policy, under which a whole run plays without a single
 // refusal, and a RANKS screen that says the leaderboard is not set up rather than that the player is offline.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
@@ -66,7 +67,8 @@ describe("the hosted web build", () => {
     // What the game does use: sound, game controllers, its fullscreen window, and sharing a run.
     for (const used of ["autoplay", "gamepad", "fullscreen", "web-share", "clipboard-write"])
       expect(policy.get(used), used).toBe("(self)");
-    expect(headers.get("cross-origin-opener-policy")).toBe("same-origin");
+    // Its own browsing context group, but for the pop-up of KEEP MY PROGRESS's Google sign-in, which answers it.
+    expect(headers.get("cross-origin-opener-policy")).toBe("same-origin-allow-popups");
   });
 
   it("describes the game once in its page, and precaches each file once", () => {
@@ -92,6 +94,9 @@ describe("the hosted web build", () => {
         .headers.flatMap((rule) => rule.headers)
         .find((header) => header.key === "Content-Security-Policy")?.value;
       expect(policy).toContain("default-src 'self'");
+      // Firebase's account sign-in: Google's loader script and the auth domain's frame, nothing else.
+      expect(policy).toContain("script-src 'self' https://apis.google.com;");
+      expect(policy).toContain("frame-src https://*.firebaseapp.com https://*.web.app;");
       expect((await headersOf("")).get("content-security-policy")).toBe(policy);
     });
 
