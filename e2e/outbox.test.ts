@@ -1,6 +1,6 @@
 // What waits for the board while the connection is gone, as a player meets it against the local emulators: a
 // best set and a name carved offline reach the board once the connection is back, the best sent once, across a
-// reload too.
+// reload too; RANKS opened as the connection returns shows the best on its way, never an empty board.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, expect, inject, it } from "vitest";
 import {
@@ -19,6 +19,8 @@ const asOwner = { authorization: "Bearer owner", "content-type": "application/js
 // Unique per run, so the board's entry of this run is found by it.
 const NAME = `Nova ${Date.now() % 100_000}`;
 const JUMP_TAP_Y = 500;
+const EMPTY_BOARD = "No climbs recorded yet.";
+const SENDING = "sending…";
 /** Signing in, a fall, and the sends once the connection is back, on a busy machine. */
 const SETTLE = { timeout: 30_000 };
 
@@ -89,6 +91,18 @@ it("sends a best and a name made offline once the connection is back, the best e
   const bestWaiting = () => page.evaluate(() => localStorage.getItem("CapacitorStorage.pendingBest") ?? "");
   expect(await bestWaiting()).not.toBe("");
 
+  // RANKS, opened as the connection returns, shows the best on its way and never an empty board: noted as the
+  // page changes, for the board may hold no other entry.
+  await page.evaluate((empty) => {
+    const note = () => {
+      if (document.body.textContent?.includes(empty)) sessionStorage.setItem("sawEmptyBoard", "yes");
+    };
+    new MutationObserver(note).observe(document.body, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+  }, EMPTY_BOARD);
   await context.unroute(cutOff);
   await page.evaluate(() => window.dispatchEvent(new Event("online")));
   await button(page, "RANKS").click();
@@ -102,6 +116,8 @@ it("sends a best and a name made offline once the connection is back, the best e
       localStorage.getItem("CapacitorStorage.outbox") ?? "[]",
     ]);
   await expect.poll(waiting, SETTLE).toEqual(["", "[]"]);
+  await page.getByText(SENDING).waitFor({ state: "detached", ...SETTLE });
+  expect(await page.evaluate(() => sessionStorage.getItem("sawEmptyBoard"))).toBeNull();
   await page.reload();
   await namePill(page).getByText(NAME).waitFor(SETTLE);
   await button(page, "RANKS").click();

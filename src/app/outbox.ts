@@ -82,6 +82,8 @@ export class Outbox implements WaitingScores {
   private store: PreferencesStore | undefined;
   private slot: PendingBestSlot | undefined;
   private readonly watchers = new Set<() => void>();
+  /** The scores this copy has seen the board take, which its lists show a moment later. */
+  private stored: { best?: number; daily: Map<string, number> } = { daily: new Map() };
 
   constructor(
     private readonly leaderboard: Pick<
@@ -100,6 +102,14 @@ export class Outbox implements WaitingScores {
   waitingDailyBest(day: string): number | undefined {
     const item = this.waiting.find((other) => other.kind === "dailyBest" && other.day === day);
     return item?.kind === "dailyBest" ? item.score : undefined;
+  }
+
+  sentBest(): number | undefined {
+    return this.stored.best;
+  }
+
+  sentDailyBest(day: string): number | undefined {
+    return this.stored.daily.get(day);
   }
 
   watch(changed: () => void): () => void {
@@ -141,6 +151,7 @@ export class Outbox implements WaitingScores {
     ticket?: RunTicket,
   ): Promise<SubmitOutcome> {
     const outcome = await this.leaderboard.submitDailyBest(day, recording, name, score, ticket);
+    if (outcome === SubmitOutcome.stored) this.stored.daily.set(day, score);
     if (outcome === SubmitOutcome.unsent) {
       const item: OutboxItem = { kind: "dailyBest", day, recording, name, score };
       await this.keep(ticket ? { ...item, ticket } : item);
@@ -185,7 +196,9 @@ export class Outbox implements WaitingScores {
     // The waiting best goes first: it carries the name the player had at its run, which a rename waiting here
     // either matches (one made before the run) or is to replace (one made after it).
     if (slot) {
+      const score = readPendingBest(slot)?.score;
       const outcome = await this.leaderboard.keepPendingIn(slot);
+      if (outcome === SubmitOutcome.stored && score !== undefined) this.stored.best = score;
       this.answered(outcome);
       if (outcome === SubmitOutcome.kept) {
         this.changed();
@@ -206,6 +219,8 @@ export class Outbox implements WaitingScores {
               first.ticket,
             );
       if (NOT_REACHED.has(outcome)) break;
+      if (first.kind === "dailyBest" && outcome === SubmitOutcome.stored)
+        this.stored.daily.set(first.day, first.score);
       await this.write(store, rest);
     }
     this.waiting = readOutbox(store);

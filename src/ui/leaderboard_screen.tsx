@@ -71,6 +71,10 @@ export interface WaitingScores {
   waitingBest(): number | undefined;
   /** The best of `day`'s daily climb waiting to be sent, if any. */
   waitingDailyBest(day: string): number | undefined;
+  /** The all-time best this copy last saw the board take, if any: its list shows it a moment later. */
+  sentBest(): number | undefined;
+  /** The best of `day`'s daily climb this copy last saw the board take, if any. */
+  sentDailyBest(day: string): number | undefined;
   /** Calls `changed` whenever what waits changes; answers the unsubscribe. */
   watch(changed: () => void): () => void;
 }
@@ -120,13 +124,16 @@ export function LeaderboardScreen({
     async () => ({ entries: await leaderboard.top() }),
     leaderboard,
     waitingBest,
+    waiting.sentBest(),
   );
-  const todays = useTopList(
+  const todaysShown = useTopList(
     tab === RanksTab.today,
     () => todaysRanks(leaderboard, today),
     leaderboard,
     waitingDaily,
+    waiting.sentDailyBest(today),
   );
+  const todays = todaysShown.topList;
   const board = tab === RanksTab.today ? dailyRanks(today) : ALL_TIME_RANKS;
   const todaysBest = todays.state === "loaded" ? todays.entries[0] : undefined;
   return (
@@ -163,8 +170,8 @@ export function LeaderboardScreen({
         </button>
       )}
       <ResultArea
-        topList={tab === RanksTab.today ? todays : allTime}
-        sendingScore={tab === RanksTab.today ? waitingDaily : waitingBest}
+        topList={tab === RanksTab.today ? todays : allTime.topList}
+        sendingScore={tab === RanksTab.today ? todaysShown.sendingScore : allTime.sendingScore}
         onOpen={(entry) => onOpenRun(board, entry)}
         onShare={onShareRun && ((entry) => onShareRun(board, entry))}
       />
@@ -200,23 +207,43 @@ function Tabs({ selected, onSelect }: { selected: RanksTab; onSelect: (tab: Rank
   );
 }
 
+/** How many times the list is read again for a score just sent before it is taken as not coming. */
+const SENT_SCORE_READS = 12;
+/** The board places a sent score in its list a moment after taking it; the list is read again this often. */
+const SENT_SCORE_READ_GAP_MS = 1_500;
+
+interface ShownList {
+  topList: TopList;
+  /** The player's score on its way to this board, or just sent and not yet in the list read back. */
+  sendingScore: number | undefined;
+}
+
+/** Whether the player's entry in a list read back holds `score`. */
+function listHolds({ entries, ownBelow }: Ranked, ownUid: string | undefined, score: number): boolean {
+  const own = ownBelow ?? entries.find((entry) => ownUid !== undefined && entry.uid === ownUid);
+  return own !== undefined && own.score >= score;
+}
+
 /**
  * Starts the query the first time `wanted` holds and keeps its outcome, until the score waiting to be sent to
- * this board is gone: then the board has it, and the query is made again.
+ * this board is gone: then the board has it, and the query is made again. A score the board took shows as still
+ * being sent until the list read back holds it, which is read again a few times meanwhile.
  */
 function useTopList(
   wanted: boolean,
   load: () => Promise<Ranked>,
   leaderboard: LeaderboardScreenProps["leaderboard"],
   waitingScore: number | undefined,
-): TopList {
+  sentScore: number | undefined,
+): ShownList {
   const [request, setRequest] = useState<Promise<Ranked> | undefined>(undefined);
   const [topList, setTopList] = useState<TopList>({ state: "pending" });
-  const [sentScore, setSentScore] = useState(waitingScore);
+  const [lastWaiting, setLastWaiting] = useState(waitingScore);
+  const [reads, setReads] = useState(0);
   useEffect(() => {
-    if (sentScore !== undefined && waitingScore === undefined) setRequest(undefined);
-    setSentScore(waitingScore);
-  }, [waitingScore, sentScore]);
+    if (lastWaiting !== undefined && waitingScore === undefined) setRequest(undefined);
+    setLastWaiting(waitingScore);
+  }, [waitingScore, lastWaiting]);
   useEffect(() => {
     if (!wanted || request !== undefined) return;
     const started = load();
@@ -228,8 +255,8 @@ function useTopList(
     if (!request) return;
     let shown = true;
     request.then(
-      ({ entries, ownBelow }) =>
-        shown &&
+      ({ entries, ownBelow }) => {
+        if (!shown) return;
         setTopList({
           state: "loaded",
           entries,
@@ -237,14 +264,30 @@ function useTopList(
           ownUid: leaderboard.uid(),
           serviceReady: leaderboard.ready,
           serviceSetUp: leaderboard.setUp,
-        }),
-      () => shown && setTopList({ state: "failed" }),
+        });
+        setReads((count) => count + 1);
+      },
+      () => {
+        if (!shown) return;
+        setTopList({ state: "failed" });
+        setReads((count) => count + 1);
+      },
     );
     return () => {
       shown = false;
     };
   }, [request, leaderboard]);
-  return topList;
+  const sentNotListed =
+    sentScore !== undefined &&
+    topList.state !== "pending" &&
+    reads <= SENT_SCORE_READS &&
+    !(topList.state === "loaded" && listHolds(topList, topList.ownUid, sentScore));
+  useEffect(() => {
+    if (!sentNotListed) return;
+    const again = setTimeout(() => setRequest(undefined), SENT_SCORE_READ_GAP_MS);
+    return () => clearTimeout(again);
+  }, [sentNotListed, reads]);
+  return { topList, sendingScore: waitingScore ?? (sentNotListed ? sentScore : undefined) };
 }
 
 interface RowActions {
