@@ -134,7 +134,7 @@ describe("accessibility in Firefox", () => {
     await expect.poll(() => headingShown(page, title), { timeout: LOAD_MS }).toBe(true);
   }
 
-  it("finds nothing on the home layer, each page, the name dialog and the death screen", async () => {
+  it("finds nothing on the home layer, each page and the death screen", async () => {
     const page = await openGameInFirefox(firefox, "ads=nofill", RETURNING_PLAYER);
     await page.waitForButton("Play", LOAD_MS);
     expect(await axeFindings(page)).toEqual([]);
@@ -154,6 +154,39 @@ describe("accessibility in Firefox", () => {
     await page.press("Play");
     await page.waitForButton("PLAY AGAIN", FALL_MS);
     expect(await axeFindings(page)).toEqual([]);
+    expect(page.errors).toEqual([]);
+    await page.close();
+  });
+
+  const shown = (page: EnginePage, selector: string) =>
+    page.evaluate(
+      new Function(`return document.querySelector(${JSON.stringify(selector)}) !== null`) as () => boolean,
+    );
+
+  it("finds nothing in the name dialog and the RESET PROGRESS question", async () => {
+    const page = await openGameInFirefox(firefox, "ads=nofill", RETURNING_PLAYER);
+    await page.waitForButton("Play", LOAD_MS);
+    // The name pill is named after the name it shows, so it is reached by what its name starts with.
+    await page.evaluate(
+      () => void document.querySelector<HTMLElement>('[aria-label^="Edit player name, "]')?.focus(),
+    );
+    await page.key("Enter");
+    await expect.poll(() => shown(page, 'input[aria-label="Player name"]'), { timeout: LOAD_MS }).toBe(true);
+    // Read once its entrance has finished, as in Chromium.
+    await page.evaluate(
+      new Function(`return new Promise((done) => setTimeout(done, ${ENTRANCE_MS}))`) as () => Promise<void>,
+    );
+    expect(await axeFindings(page), "the name dialog").toEqual([]);
+    await page.key("Escape");
+    await expect.poll(() => shown(page, 'input[aria-label="Player name"]')).toBe(false);
+
+    await page.press("INTEL");
+    await untilHeading(page, "FIELD INTEL");
+    await page.press("PRIVACY");
+    await untilHeading(page, "PRIVACY");
+    await page.press("RESET PROGRESS");
+    await page.waitForButton("CANCEL", LOAD_MS);
+    expect(await axeFindings(page), "the reset question").toEqual([]);
     expect(page.errors).toEqual([]);
     await page.close();
   });
