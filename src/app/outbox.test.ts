@@ -62,6 +62,8 @@ describe("what the board could not be told", () => {
     await settle();
     expect(kit.leaderboard.arrivals).toEqual([`daily ${DAY} 9`]);
     expect(kit.screen.profile.outbox.waitingDailyBest(DAY)).toBeUndefined();
+    // RANKS shows it as being sent until the day's list read back holds it.
+    expect(kit.screen.profile.outbox.sentDailyBest(DAY)).toBe(9);
   });
 
   it("keeps what waits across a reload and sends it once, in order, however many copies hear the connection", async () => {
