@@ -111,6 +111,11 @@ export function GameScreen({
   const [controls] = useState(
     () => new ScreenControls(screen, () => navigator.depth > 0, new DomPadMenus(navigator)),
   );
+  // The pages are drawn by the stack above this screen: the profile's arrival draws them again.
+  const profileLoaded = screen.profile.loaded;
+  useEffect(() => {
+    if (profileLoaded) navigator.refresh();
+  }, [profileLoaded]);
 
   useLayoutEffect(() => {
     const page = pageRef.current!;
@@ -223,10 +228,18 @@ function viewHost(
       navigator.showDialog<string>((close) => nameDialog(currentName, refuses, close), {
         label: textOf("playerName"),
       }),
-    // A page takes the screen's values once, as it opens.
+    // A page takes the screen's values once, as it opens, and once more if it opened before the stored profile
+    // had loaded, so that it never keeps showing the defaults.
     openPage: (page) => {
-      const content = pages[page](screen());
-      navigator.push(() => content);
+      let takenLoaded = screen().profile.loaded;
+      let content = pages[page](screen());
+      navigator.push(() => {
+        if (!takenLoaded && screen().profile.loaded) {
+          takenLoaded = true;
+          content = pages[page](screen());
+        }
+        return content;
+      });
     },
     openReplayViewer: (title, control, onDismiss) => {
       let close = () => {};
